@@ -1,0 +1,113 @@
+/**
+ * Wall-clock time source. Timers here keep running while the game is paused
+ * (popup countdowns, the loading splash, coin spins); game time lives in the scheduler.
+ */
+export type TimerId = number;
+
+export interface Clock {
+  /** Milliseconds since the epoch, like Date.now(). */
+  now(): number;
+  setTimeout(cb: () => void, ms: number): TimerId;
+  setInterval(cb: () => void, ms: number): TimerId;
+  clearTimer(id: TimerId | undefined | null): void;
+}
+
+export class BrowserClock implements Clock {
+  now(): number {
+    return Date.now();
+  }
+  setTimeout(cb: () => void, ms: number): TimerId {
+    return globalThis.setTimeout(cb, ms) as unknown as TimerId;
+  }
+  setInterval(cb: () => void, ms: number): TimerId {
+    return globalThis.setInterval(cb, ms) as unknown as TimerId;
+  }
+  clearTimer(id: TimerId | undefined | null): void {
+    if (id == null) return;
+    globalThis.clearTimeout(id as never);
+    globalThis.clearInterval(id as never);
+  }
+}
+
+interface VirtualTimer {
+  id: TimerId;
+  due: number;
+  interval: number | null;
+  cb: () => void;
+  order: number;
+}
+
+/**
+ * A clock that only moves when told to. Timers fire in due order (ties in creation order),
+ * each seeing `now()` equal to its own due time, so tests get exact, repeatable timing.
+ */
+export class VirtualClock implements Clock {
+  private time: number;
+  private timers = new Map<TimerId, VirtualTimer>();
+  private nextId = 1;
+  private order = 0;
+
+  /** Starts at a fixed local date so day stamps are predictable: 2026-03-05 09:00 local time. */
+  constructor(start: number = new Date(2026, 2, 5, 9, 0, 0).getTime()) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(cb: () => void, ms: number): TimerId {
+    return this.add(cb, ms, null);
+  }
+
+  setInterval(cb: () => void, ms: number): TimerId {
+    return this.add(cb, ms, Math.max(1, ms));
+  }
+
+  clearTimer(id: TimerId | undefined | null): void {
+    if (id != null) this.timers.delete(id);
+  }
+
+  /** Moves time forward by `ms`, firing every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.time + Math.max(0, ms);
+    for (;;) {
+      const next = this.nextDue(end);
+      if (!next) break;
+      this.time = next.due;
+      if (next.interval != null) {
+        next.due += next.interval;
+        next.order = this.order++;
+      } else {
+        this.timers.delete(next.id);
+      }
+      next.cb();
+    }
+    this.time = end;
+  }
+
+  /** Jumps the calendar without firing anything in between (a night passes between sessions). */
+  setTime(ms: number): void {
+    this.time = ms;
+  }
+
+  pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  private add(cb: () => void, ms: number, interval: number | null): TimerId {
+    const id = this.nextId++;
+    const delay = Math.max(0, Number.isFinite(ms) ? ms : 0);
+    this.timers.set(id, { id, due: this.time + delay, interval, cb, order: this.order++ });
+    return id;
+  }
+
+  private nextDue(limit: number): VirtualTimer | null {
+    let best: VirtualTimer | null = null;
+    for (const t of this.timers.values()) {
+      if (t.due > limit) continue;
+      if (!best || t.due < best.due || (t.due === best.due && t.order < best.order)) best = t;
+    }
+    return best;
+  }
+}
