@@ -1,0 +1,37 @@
+/** Renders a clip's mono PCM at the requested sample rate, samples in [-1, 1]. */
+export type PcmRenderer = (sampleRate: number) => Float32Array;
+
+/**
+ * A sound asset. Clips are synthesised rather than shipped, so the samples are only
+ * rendered the first time a backend asks for them: loading a clip (and every headless
+ * run) costs nothing beyond the recipe.
+ */
+export class AudioClip {
+  private readonly cache = new Map<number, Float32Array>();
+
+  /**
+   * @param name     the asset's file name, e.g. "bgm"
+   * @param duration length in seconds, known without rendering
+   * @param render   produces the samples; called at most once per sample rate
+   */
+  constructor(
+    readonly name: string,
+    readonly duration: number,
+    private readonly render: PcmRenderer,
+  ) {}
+
+  /** The clip's samples at `sampleRate`; may throw if the renderer fails (not memoised then). */
+  getSamples(sampleRate: number): Float32Array {
+    let pcm = this.cache.get(sampleRate);
+    if (!pcm) {
+      pcm = this.render(sampleRate);
+      this.cache.set(sampleRate, pcm);
+    }
+    return pcm;
+  }
+
+  /** Whether samples at `sampleRate` have been rendered already. */
+  isRendered(sampleRate: number): boolean {
+    return this.cache.has(sampleRate);
+  }
+}
