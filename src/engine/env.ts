@@ -1,6 +1,7 @@
 import { BrowserClock, type Clock } from './clock';
 import { mathRandom, type RandomSource } from './random';
 import { MemoryStore, type KeyValueStore } from './storage';
+import { createXhrRequest } from './net/xhrRequest';
 import type { WebRequestFactory } from './webRequest';
 
 /**
@@ -21,9 +22,7 @@ export const env: Environment = {
   clock: new BrowserClock(),
   storage: new MemoryStore(),
   random: mathRandom,
-  createRequest: () => {
-    throw new Error('no web request backend installed');
-  },
+  createRequest: createXhrRequest,
   dev: false,
 };
 

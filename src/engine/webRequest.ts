@@ -17,4 +17,5 @@ export interface WebRequest {
   abort(): void;
 }
 
-export type WebRequestFactory = () => WebRequest;
+/** Gives a fresh request, or null when this runtime has no way to make one. */
+export type WebRequestFactory = () => WebRequest | null;
