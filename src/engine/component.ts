@@ -1,0 +1,146 @@
+import { env } from './env';
+import type { TimerId } from './clock';
+import { componentRegistry } from './lifecycle';
+import type { Node } from './node';
+import { scheduler, type ScheduledCallback } from './scheduler';
+
+export type ComponentCtor<T extends Component = Component> = new () => T;
+
+/**
+ * Behaviour attached to a node. Hooks run in the order onLoad → onEnable → start (before
+ * the first update) → update/lateUpdate every frame → onDisable → onDestroy. Timers a
+ * component starts through schedule/setTimer die with it.
+ */
+export abstract class Component {
+  node!: Node;
+  private _enabled = true;
+  private _loaded = false;
+  private _started = false;
+  private _live = false;
+  private _destroyed = false;
+  private _timers = new Set<TimerId>();
+
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (!this.node?.activeInHierarchy || !this._loaded) return;
+    if (v) this.enableNow();
+    else this.disableNow();
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node?.isValid;
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabled && !!this.node?.activeInHierarchy;
+  }
+
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** Runs start once; the director calls it before the component's first update. */
+  _runStart(): void {
+    if (this._started) return;
+    this._started = true;
+    this.start?.();
+  }
+
+  _attach(node: Node): void {
+    this.node = node;
+  }
+
+  _activate(): void {
+    if (this._destroyed) return;
+    if (!this._loaded) {
+      this._loaded = true;
+      this.onLoad?.();
+      if (this._destroyed || !this.node.activeInHierarchy) return;
+    }
+    if (this._enabled) this.enableNow();
+  }
+
+  _deactivate(): void {
+    if (this._live) this.disableNow();
+  }
+
+  _onNodeDestroyed(): void {
+    if (this._destroyed) return;
+    this._deactivate();
+    this._destroyed = true;
+    this.unscheduleAllCallbacks();
+    for (const id of this._timers) env.clock.clearTimer(id);
+    this._timers.clear();
+    if (this._loaded) this.onDestroy?.();
+  }
+
+  /** Removes this component from its node. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._onNodeDestroyed();
+    this.node._removeComponent(this);
+  }
+
+  private enableNow(): void {
+    if (this._live) return;
+    this._live = true;
+    componentRegistry.add(this);
+    this.onEnable?.();
+  }
+
+  private disableNow(): void {
+    if (!this._live) return;
+    this._live = false;
+    componentRegistry.remove(this);
+    this.onDisable?.();
+  }
+
+  // --- game-time timers (stop while the engine is paused) ---------------------------------
+
+  /** Calls `cb` every `interval` seconds of game time, `repeat` extra times (Infinity: forever). */
+  schedule(cb: ScheduledCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    scheduler.schedule(this, cb, interval, repeat, delay);
+  }
+  scheduleOnce(cb: ScheduledCallback, delay = 0): void {
+    scheduler.schedule(this, cb, 0, 0, delay);
+  }
+  unschedule(cb: ScheduledCallback): void {
+    scheduler.unschedule(this, cb);
+  }
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAll(this);
+  }
+
+  // --- wall-clock timers (keep running while paused) --------------------------------------
+
+  setTimer(cb: () => void, ms: number): TimerId {
+    const id = env.clock.setTimeout(() => {
+      this._timers.delete(id);
+      cb();
+    }, ms);
+    this._timers.add(id);
+    return id;
+  }
+  setIntervalTimer(cb: () => void, ms: number): TimerId {
+    const id = env.clock.setInterval(cb, ms);
+    this._timers.add(id);
+    return id;
+  }
+  clearTimer(id: TimerId | null | undefined): void {
+    if (id == null) return;
+    env.clock.clearTimer(id);
+    this._timers.delete(id);
+  }
+}

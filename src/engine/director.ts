@@ -1,0 +1,126 @@
+import { actionManager } from './actions/actionManager';
+import { env } from './env';
+import { componentRegistry } from './lifecycle';
+import { Node } from './node';
+import { scheduler } from './scheduler';
+
+export type SceneBuilder = () => Node;
+
+/** Longest frame the game logic is given; a stalled or hidden tab must not teleport play. */
+export const MAX_FRAME_TIME = 0.1;
+
+type FrameListener = (dt: number) => void;
+
+/**
+ * Owns the running scene and the frame step: starts, updates, game-time timers, actions and
+ * late updates, in that order. While paused none of these advance; touches still arrive.
+ */
+export class Director {
+  private scene: Node | null = null;
+  private sceneName = '';
+  private paused = false;
+  private builders = new Map<string, SceneBuilder>();
+  private afterFrame = new Set<FrameListener>();
+  private frames = 0;
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.builders.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.builders.has(name);
+  }
+
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  /** The scene's top-level node with this name (e.g. "Canvas"). */
+  findInScene(name: string): Node | null {
+    return this.scene?.getChildByName(name) ?? null;
+  }
+
+  get frameCount(): number {
+    return this.frames;
+  }
+
+  /** Replaces the running scene; the old one is destroyed with its components and timers. */
+  runScene(root: Node, name = root.name): void {
+    const old = this.scene;
+    this.scene = root;
+    this.sceneName = name;
+    if (old && old !== root) {
+      old._setSceneRoot(false);
+      old.destroy();
+    }
+    root._setSceneRoot(true);
+  }
+
+  /** Checks the scene exists and reports asynchronously, like a real preload. */
+  preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
+    env.clock.setTimeout(() => {
+      onLoaded?.(this.builders.has(name) ? null : new Error(`unknown scene ${name}`));
+    }, 0);
+  }
+
+  /** Builds and opens a registered scene. Returns false when there is no such scene. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    const build = this.builders.get(name);
+    if (!build) {
+      console.error('no scene named', name);
+      return false;
+    }
+    this.runScene(build(), name);
+    onLaunched?.();
+    return true;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  onAfterFrame(fn: FrameListener): () => void {
+    this.afterFrame.add(fn);
+    return () => this.afterFrame.delete(fn);
+  }
+
+  /** One frame of game logic; dt in seconds, clamped to MAX_FRAME_TIME. */
+  tick(rawDt: number): void {
+    const dt = Math.min(Math.max(0, rawDt), MAX_FRAME_TIME);
+    this.frames++;
+    if (!this.paused && this.scene) {
+      const comps = componentRegistry.snapshot();
+      for (const c of comps) if (!c.started && c.enabledInHierarchy) c._runStart();
+      for (const c of comps) if (c.started && c.enabledInHierarchy && c.update) c.update(dt);
+      scheduler.update(dt);
+      actionManager.update(dt);
+      for (const c of componentRegistry.snapshot()) if (c.started && c.enabledInHierarchy && c.lateUpdate) c.lateUpdate(dt);
+    }
+    for (const fn of this.afterFrame) fn(dt);
+  }
+
+  /** Drops the scene and every piece of game-time state (used between headless runs). */
+  reset(): void {
+    if (this.scene) {
+      this.scene._setSceneRoot(false);
+      this.scene.destroy();
+    }
+    this.scene = null;
+    this.sceneName = '';
+    this.paused = false;
+    scheduler.clear();
+    actionManager.clear();
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,18 @@
+import { Component } from '../component';
+import { Rect } from '../math';
+
+/**
+ * A component that draws its node. The renderer calls draw() with the context already set to
+ * this node's space: origin at the anchor point, design pixels, y pointing DOWN (canvas
+ * convention, so text stands upright), opacity and tint already folded into `alpha`/`tint`.
+ * contentRect() gives the node's rectangle in that space.
+ */
+export abstract class RenderComponent extends Component {
+  abstract draw(ctx: CanvasRenderingContext2D, alpha: number): void;
+
+  /** The node's rectangle in draw space (top-left origin, y down). */
+  contentRect(): Rect {
+    const n = this.node;
+    return new Rect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height);
+  }
+}

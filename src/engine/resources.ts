@@ -1,0 +1,137 @@
+import { env } from './env';
+
+export type AssetCtor<T = unknown> = abstract new (...args: any[]) => T;
+type Factory = () => unknown | Promise<unknown>;
+
+interface Entry {
+  type: AssetCtor;
+  factory: Factory;
+}
+
+export type LoadCallback<T> = (err: Error | null, asset?: T) => void;
+
+/**
+ * The resource bundle: every asset the game loads by path ("prefab/winView",
+ * "audio/bgm", "img/gameScene/desk01_001"). Loads always complete asynchronously; two loads
+ * of one path share a single build; a failure is reported and not cached, so a retry
+ * starts clean.
+ */
+export class Resources {
+  private entries = new Map<string, Entry>();
+  private cache = new Map<string, unknown>();
+  private pending = new Map<string, Promise<unknown>>();
+  private failures = new Map<string, Error>();
+  private delays = new Map<string, number>();
+
+  register<T>(path: string, type: AssetCtor<T>, factory: () => T | Promise<T>): void {
+    this.entries.set(path, { type, factory });
+    this.cache.delete(path);
+  }
+
+  has(path: string): boolean {
+    return this.entries.has(path);
+  }
+
+  /** Registered paths under a directory, in registration order. */
+  list(dir: string): string[] {
+    const prefix = dir.endsWith('/') ? dir : `${dir}/`;
+    return [...this.entries.keys()].filter((p) => p.startsWith(prefix));
+  }
+
+  /** The asset if it is already loaded. */
+  get<T>(path: string, type?: AssetCtor<T>): T | null {
+    const a = this.cache.get(path);
+    if (a === undefined) return null;
+    if (type && !(a instanceof (type as any))) return null;
+    return a as T;
+  }
+
+  load<T>(path: string, type: AssetCtor<T> | null, cb: LoadCallback<T>): void {
+    this.loadPromise(path, type).then(
+      (a) => cb(null, a as T),
+      (e) => cb(e instanceof Error ? e : new Error(String(e))),
+    );
+  }
+
+  loadPromise<T>(path: string, type: AssetCtor<T> | null): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const delay = this.delays.get(path) ?? 0;
+      env.clock.setTimeout(() => {
+        this.fetch(path).then((a) => {
+          if (type && !(a instanceof (type as any))) {
+            reject(new Error(`asset ${path} is not a ${type.name}`));
+          } else resolve(a as T);
+        }, reject);
+      }, delay);
+    });
+  }
+
+  /** Loads every asset under a directory; fails if any of them fails. */
+  loadDir(dir: string, cb: (err: Error | null, assets: unknown[]) => void): void {
+    const paths = this.list(dir);
+    const failure = this.failures.get(dir);
+    const delay = this.delays.get(dir) ?? 0;
+    env.clock.setTimeout(() => {
+      if (failure) {
+        cb(failure, []);
+        return;
+      }
+      Promise.all(paths.map((p) => this.loadPromise(p, null))).then(
+        (assets) => cb(null, assets),
+        (e) => cb(e instanceof Error ? e : new Error(String(e)), []),
+      );
+    }, delay);
+  }
+
+  loadDirPromise(dir: string): Promise<unknown[]> {
+    return new Promise((resolve, reject) => this.loadDir(dir, (err, assets) => (err ? reject(err) : resolve(assets))));
+  }
+
+  /** Test hook: loads of this path (or directory) fail with the error until cleared. */
+  injectFailure(path: string, err: Error = new Error(`injected failure: ${path}`)): void {
+    this.failures.set(path, err);
+    this.cache.delete(path);
+  }
+
+  /** Test hook: loads of this path (or directory) take this many wall-clock ms. */
+  injectDelay(path: string, ms: number): void {
+    this.delays.set(path, ms);
+  }
+
+  clearInjections(): void {
+    this.failures.clear();
+    this.delays.clear();
+  }
+
+  /** Forgets loaded assets so the next load builds afresh. */
+  releaseAll(): void {
+    this.cache.clear();
+    this.pending.clear();
+  }
+
+  private fetch(path: string): Promise<unknown> {
+    const injected = this.failures.get(path);
+    if (injected) return Promise.reject(injected);
+    if (this.cache.has(path)) return Promise.resolve(this.cache.get(path));
+    const inflight = this.pending.get(path);
+    if (inflight) return inflight;
+    const entry = this.entries.get(path);
+    if (!entry) return Promise.reject(new Error(`no resource at ${path}`));
+    const p = (async () => entry.factory())().then(
+      (a) => {
+        this.pending.delete(path);
+        if (!(a instanceof (entry.type as any))) throw new Error(`asset ${path} is not a ${entry.type.name}`);
+        this.cache.set(path, a);
+        return a;
+      },
+      (e) => {
+        this.pending.delete(path);
+        throw e;
+      },
+    );
+    this.pending.set(path, p);
+    return p;
+  }
+}
+
+export const resources = new Resources();
