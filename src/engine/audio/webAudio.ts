@@ -1,0 +1,272 @@
+import type { AudioBackend } from './audioBackend';
+import type { AudioClip } from './audioClip';
+
+/* The slices of the Web Audio and DOM APIs this backend uses; the browser's objects fit them. */
+
+export interface WebAudioNode {
+  connect(target: WebAudioNode): unknown;
+  disconnect(): void;
+}
+
+export interface WebAudioGain extends WebAudioNode {
+  gain: { value: number };
+}
+
+export interface WebAudioBuffer {
+  getChannelData(channel: number): Float32Array;
+}
+
+export interface WebAudioSource extends WebAudioNode {
+  buffer: WebAudioBuffer | null;
+  loop: boolean;
+  onended: ((ev: Event) => void) | null;
+  start(when?: number): void;
+  stop(when?: number): void;
+}
+
+export interface WebAudioContext {
+  readonly state: string;
+  readonly sampleRate: number;
+  readonly destination: WebAudioNode;
+  resume(): Promise<void>;
+  suspend(): Promise<void>;
+  close?(): Promise<void>;
+  createGain(): WebAudioGain;
+  createBuffer(channels: number, length: number, sampleRate: number): WebAudioBuffer;
+  createBufferSource(): WebAudioSource;
+}
+
+export interface WebAudioDocument {
+  readonly visibilityState: string;
+  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions | boolean): void;
+  removeEventListener(type: string, listener: () => void, options?: EventListenerOptions | boolean): void;
+}
+
+export interface WebAudioOptions {
+  /** Makes the audio context; by default the browser's own (prefixed on old iOS). */
+  createContext?: () => WebAudioContext;
+  /** The page whose gestures unlock sound and whose visibility pauses it. */
+  doc?: WebAudioDocument | null;
+}
+
+export interface WebAudioBackend extends AudioBackend {
+  /** Removes the page listeners and closes the context. */
+  dispose(): void;
+}
+
+// Browsers only let sound start from inside one of these handlers.
+const GESTURES = ['pointerup', 'click', 'touchend'] as const;
+
+function browserContext(): WebAudioContext {
+  const g = globalThis as unknown as {
+    AudioContext?: new () => WebAudioContext;
+    webkitAudioContext?: new () => WebAudioContext;
+  };
+  const Ctor = g.AudioContext ?? g.webkitAudioContext;
+  if (!Ctor) throw new Error('Web Audio is not available');
+  return new Ctor();
+}
+
+// resume/suspend return promises on current browsers and nothing on some old ones;
+// either way a refusal must not become an unhandled rejection.
+function settle(what: string, run: () => Promise<void> | void): void {
+  try {
+    const p = run();
+    if (p && typeof p.catch === 'function') p.catch((e: unknown) => console.warn(`audio ${what} refused`, e));
+  } catch (e) {
+    console.warn(`audio ${what} refused`, e);
+  }
+}
+
+function quietly(run: () => void): void {
+  try {
+    run();
+  } catch {
+    // stopping a source that has already ended throws on some browsers; it is silent either way
+  }
+}
+
+/**
+ * Plays through Web Audio. The context is made on first need; it starts suspended on
+ * phones and is resumed from the first tap, and again from any later tap that finds it
+ * not running (iOS "interrupted" it for a call or the lock screen). It is suspended while
+ * the page is hidden. A clip that cannot be rendered plays as silence.
+ */
+export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBackend {
+  const makeContext = options.createContext ?? browserContext;
+  const doc = options.doc === undefined ? ((globalThis as { document?: WebAudioDocument }).document ?? null) : options.doc;
+
+  let ctx: WebAudioContext | null = null;
+  let unavailable = false;
+  let musicGain: WebAudioGain | null = null;
+  let effectsGain: WebAudioGain | null = null;
+  let musicVolume = 1;
+  let effectsVolume = 1;
+  let unlocked = false;
+  let music: WebAudioSource | null = null;
+  const effects = new Map<number, WebAudioSource>();
+  const buffers = new WeakMap<AudioClip, WebAudioBuffer | null>();
+
+  function context(): WebAudioContext | null {
+    if (ctx || unavailable) return ctx;
+    try {
+      const c = makeContext();
+      musicGain = c.createGain();
+      effectsGain = c.createGain();
+      musicGain.gain.value = musicVolume;
+      effectsGain.gain.value = effectsVolume;
+      musicGain.connect(c.destination);
+      effectsGain.connect(c.destination);
+      ctx = c;
+    } catch (e) {
+      unavailable = true;
+      console.error('audio unavailable, playing silently', e);
+    }
+    return ctx;
+  }
+
+  function hidden(): boolean {
+    return doc?.visibilityState === 'hidden';
+  }
+
+  // iOS unlocks output only for a sound started inside the gesture itself,
+  // so the silent buffer goes out here and now, not after resume() settles.
+  function playSilence(c: WebAudioContext): void {
+    quietly(() => {
+      const src = c.createBufferSource();
+      src.buffer = c.createBuffer(1, 1, c.sampleRate);
+      src.connect(c.destination);
+      src.start(0);
+    });
+  }
+
+  function onGesture(): void {
+    if (hidden()) return;
+    const c = context();
+    if (!c) return;
+    if (unlocked && c.state === 'running') return;
+    unlocked = true;
+    playSilence(c);
+    settle('resume', () => c.resume());
+  }
+
+  function onVisibility(): void {
+    const c = ctx;
+    if (!c) return;
+    if (hidden()) settle('suspend', () => c.suspend());
+    else settle('resume', () => c.resume());
+  }
+
+  function bufferFor(c: WebAudioContext, clip: AudioClip): WebAudioBuffer | null {
+    if (buffers.has(clip)) return buffers.get(clip) ?? null;
+    let buffer: WebAudioBuffer | null = null;
+    try {
+      const pcm = clip.getSamples(c.sampleRate);
+      if (pcm.length > 0) {
+        buffer = c.createBuffer(1, pcm.length, c.sampleRate);
+        buffer.getChannelData(0).set(pcm);
+      }
+    } catch (e) {
+      console.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
+    }
+    // a failure is remembered too: a broken clip is logged once, not on every play
+    buffers.set(clip, buffer);
+    return buffer;
+  }
+
+  function start(
+    clip: AudioClip,
+    loop: boolean,
+    channel: 'music' | 'effects',
+    onEnd: (src: WebAudioSource) => void,
+  ): WebAudioSource | null {
+    const c = context();
+    const out = channel === 'music' ? musicGain : effectsGain;
+    if (!c || !out) return null;
+    const buffer = bufferFor(c, clip);
+    if (!buffer) return null;
+    try {
+      const src = c.createBufferSource();
+      src.buffer = buffer;
+      src.loop = loop;
+      src.connect(out);
+      src.onended = () => onEnd(src);
+      src.start(0);
+      return src;
+    } catch (e) {
+      console.error(`audio clip ${clip.name} could not be started`, e);
+      return null;
+    }
+  }
+
+  function halt(src: WebAudioSource): void {
+    src.onended = null;
+    quietly(() => src.stop(0));
+    quietly(() => src.disconnect());
+  }
+
+  for (const type of GESTURES) doc?.addEventListener(type, onGesture, true);
+  doc?.addEventListener('visibilitychange', onVisibility);
+
+  return {
+    playMusic(clip, loop) {
+      this.stopMusic();
+      music = start(clip, loop, 'music', (src) => {
+        if (music === src) music = null;
+      });
+    },
+
+    stopMusic() {
+      if (music) halt(music);
+      music = null;
+    },
+
+    playEffect(handle, clip, loop) {
+      const src = start(clip, loop, 'effects', (s) => {
+        if (effects.get(handle) === s) effects.delete(handle);
+      });
+      if (src) effects.set(handle, src);
+    },
+
+    stopEffect(handle) {
+      const src = effects.get(handle);
+      if (!src) return;
+      effects.delete(handle);
+      halt(src);
+    },
+
+    stopAllEffects() {
+      for (const handle of [...effects.keys()]) this.stopEffect(handle);
+    },
+
+    isEffectPlaying(handle) {
+      return effects.has(handle);
+    },
+
+    setMusicVolume(volume) {
+      musicVolume = volume;
+      if (musicGain) musicGain.gain.value = volume;
+    },
+
+    setEffectsVolume(volume) {
+      effectsVolume = volume;
+      if (effectsGain) effectsGain.gain.value = volume;
+    },
+
+    dispose() {
+      for (const type of GESTURES) doc?.removeEventListener(type, onGesture, true);
+      doc?.removeEventListener('visibilitychange', onVisibility);
+      this.stopMusic();
+      this.stopAllEffects();
+      const c = ctx;
+      if (c?.close) settle('close', () => c.close?.());
+    },
+  };
+}
+
+// Compile-time check that the browser's own objects fit the slices above.
+type Fits<T extends true> = T;
+export type BrowserFits = [
+  Fits<AudioContext extends WebAudioContext ? true : false>,
+  Fits<Document extends WebAudioDocument ? true : false>,
+];
