@@ -1,7 +1,51 @@
-// The popup manager and UI helpers are being written; this file grows into the real module.
+import { getDate } from '../data/dayStamp';
+import { getNumArrToStr } from '../data/valueList';
+import { Platfrom } from '../platform/platform';
+import { adControl } from '../platform/adControl';
+import { httpRequest } from '../platform/httpRequest';
+import { decodePayload, encodePayload } from '../platform/payloadCipher';
+import { delay, delayShow } from './delay';
+import { loadRes, loadResDir } from './loaders';
+import { nodeScale, rotateNode, showUpDownAct } from './nodeAnimations';
+import { tipsLbl } from './tipsLbl';
+import { showView, viewScale, viewState } from './viewManager';
+
+/** The game's shared toolbox: popups and tips, loading, waits, node animations, small helpers. */
 export const utils = {
-  showTipsLbl(text: string, zIndex = 8): void {
-    console.log('tips', text, zIndex);
+  showView,
+  viewScale,
+  /** Popup manager state, read by tests and by the few callers that look for a live popup. */
+  get viewMap() {
+    return viewState.viewMap;
   },
-  onAndriodEvent(_code: string): void {},
+
+  showTipsLbl(text: string, zIndex = 8): void {
+    showView('prefab/tipsLbl', zIndex, false, false, (node) => {
+      node.getComponent(tipsLbl)?.init(text);
+    });
+  },
+
+  loadRes,
+  loadResDir,
+  delay,
+  delayShow,
+  nodeScale,
+  showUpDownAct,
+  rotateNode,
+  getDate,
+  getNumArrToStr,
+
+  /** Forwards an analytics code to the native shell, when there is one. */
+  onAndriodEvent(code: string): void {
+    Platfrom.reportNativeEvent(code);
+  },
+
+  httpRequest,
+  updateAdType: (): void => adControl.updateAdType(),
+  getCnid: (): string => adControl.getCnid(),
+  getPostid: (): string => adControl.getPostid(),
+  encodePayload,
+  decodePayload,
 };
+
+export const Utils = utils;

@@ -1,0 +1,31 @@
+import { act } from '../../engine/actions';
+import type { Node } from '../../engine/node';
+
+/** Breathing pulse for call-to-action buttons. */
+export function nodeScale(node: Node): void {
+  node.runAction(act.repeatForever(act.sequence(act.scaleTo(1, 1.2), act.scaleTo(1, 1))));
+}
+
+/** Bobs the node up and down for ever. */
+export function showUpDownAct(node: Node, halfPeriod = 0.5, amplitude = 50): void {
+  node.runAction(
+    act.repeatForever(act.sequence(act.moveBy(halfPeriod, 0, -amplitude), act.moveBy(halfPeriod, 0, amplitude))),
+  );
+}
+
+/** A wiggle, then a rest: draws the eye to gift and video icons. */
+export function rotateNode(node: Node, pause = 2, angle = 20, step = 0.1): void {
+  node.runAction(
+    act.repeatForever(
+      act.sequence(
+        act.rotateTo(step, angle),
+        act.rotateTo(step * 2, -angle),
+        act.rotateTo(step * 2, angle),
+        act.rotateTo(step * 2, -angle),
+        act.rotateTo(step * 2, angle),
+        act.rotateTo(step, 0),
+        act.delayTime(pause),
+      ),
+    ),
+  );
+}
