@@ -92,7 +92,7 @@ describe('volumes', () => {
     [0, 0],
     [1.7, 1],
     [-2, 0],
-  ])('set %p reads back %p', (given, expected) => {
+  ])('set %s reads back %s', (given, expected) => {
     audioEngine.setMusicVolume(given);
     audioEngine.setEffectsVolume(given);
     expect([audioEngine.getMusicVolume(), audioEngine.getEffectsVolume()]).toEqual([expected, expected]);

@@ -29,7 +29,7 @@ describe('length', () => {
     [1, 44100, 44100],
     [0.1234, 48000, 5923],
     [0, 8000, 0],
-  ])('%p s at %p Hz gives %p samples', (seconds, rate, samples) => {
+  ])('%s s at %s Hz gives %s samples', (seconds, rate, samples) => {
     const pcm = renderRecipe(one({ wave: 'sine', freq: 440, duration: seconds }), rate);
     expect(pcm.length).toBe(samples);
   });
@@ -80,7 +80,7 @@ describe('envelope', () => {
 });
 
 describe('pitch', () => {
-  it.each([110, 440, 1000])('a %p Hz sine crosses zero at that rate', (freq) => {
+  it.each([110, 440, 1000])('a %s Hz sine crosses zero at that rate', (freq) => {
     const pcm = renderRecipe(one({ wave: 'sine', freq, duration: 1 }), SR);
     expect(measuredPitch(pcm, SR)).toBeGreaterThanOrEqual(freq - 2);
     expect(measuredPitch(pcm, SR)).toBeLessThanOrEqual(freq + 2);
@@ -165,7 +165,7 @@ describe('mixing', () => {
     ],
   };
 
-  it.each([undefined, 0.5, 1, 3])('normalises to the peak (%p) with no NaN and nothing beyond ±1', (peak) => {
+  it.each([undefined, 0.5, 1, 3])('normalises to the peak (%s) with no NaN and nothing beyond ±1', (peak) => {
     const pcm = renderRecipe({ ...loud, peak }, 44100);
     expect(pcm.every(Number.isFinite)).toBe(true);
     const max = pcm.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
