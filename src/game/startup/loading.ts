@@ -1,0 +1,142 @@
+import { act } from '../../engine/actions';
+import { Component } from '../../engine/component';
+import { director } from '../../engine/director';
+import type { Node } from '../../engine/node';
+import type { TimerId } from '../../engine/clock';
+import { audioCtr } from '../audio/audioCtr';
+import { LStorage } from '../data/LStorage';
+import { hostProbes } from '../platform/hostProbes';
+import { init } from './startupSequence';
+import { runSubPackageStep } from './subPackage';
+
+/** What the splash needs of its parts; the scene wires real sprites, bar and atlas in. */
+export interface FrameHolder {
+  spriteFrame: unknown;
+}
+export interface ProgressHolder {
+  progress: number;
+}
+export interface FrameSource {
+  getSpriteFrame(name: string): unknown;
+}
+
+const TILE_GAP = 36;
+const PROGRESS_STEP_MS = 100;
+const WALK_STEP_MS = 50;
+const WALK_FRAMES = 8;
+
+/** The walking figure's frame t (0 … 7). */
+export function walkFrameName(t: number): string {
+  return '_000' + t + '_role1-W_walk_' + t + '.png.png';
+}
+
+/**
+ * The splash: scrolling tiles, a walking figure, a bouncing logo and a bar driven by time
+ * (not by the loading), while start-up loads everything and then opens the main scene.
+ */
+export class loading extends Component {
+  aniIcon: FrameHolder | null = null;
+  pro: ProgressHolder | null = null;
+  bgMoveList: Node[] = [];
+  aniSpAtl: FrameSource | null = null;
+  logoIcon: Node | null = null;
+  /** Name of the scene opened once everything is loaded. */
+  nextScene = 'gameMain';
+
+  private progressTimer: TimerId | null = null;
+  private walkTimer: TimerId | null = null;
+  private step = 1;
+  private walkFrame = 0;
+  /** Set once start-up has finished, or failed. */
+  startupResult: 'pending' | 'done' | 'failed' = 'pending';
+
+  start(): void {
+    const H = this.node.height;
+    if (this.bgMoveList[1]) this.bgMoveList[1].y = H + TILE_GAP;
+    if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
+
+    this.step = 1;
+    this.progressTimer = this.setIntervalTimer(() => this.progressTick(), PROGRESS_STEP_MS);
+
+    audioCtr.setVolume(LStorage.getItem('gameKeepData').audioProgress);
+    audioCtr.playBgm();
+
+    this.walkFrame = 0;
+    this.walkTimer = this.setIntervalTimer(() => this.walkTick(), WALK_STEP_MS);
+
+    this.bounceLogo(H);
+    runSubPackageStep(() => void this.runStartup());
+  }
+
+  update(): void {
+    const H = this.node.height;
+    for (const tile of this.bgMoveList) {
+      // One pixel a frame whatever the frame time: the tiles are decoration.
+      tile.y -= 1;
+      if (tile.y < -(H + TILE_GAP)) tile.y = H + TILE_GAP;
+    }
+  }
+
+  private progressTick(): void {
+    if (this.pro) this.pro.progress = 0.01 * this.step;
+    this.step += 1;
+    if (this.step > 99) {
+      this.clearTimer(this.progressTimer);
+      this.progressTimer = null;
+      if (this.pro) this.pro.progress = 0.99;
+    }
+  }
+
+  private walkTick(): void {
+    if (this.aniIcon && this.aniSpAtl) {
+      const frame = this.aniSpAtl.getSpriteFrame(walkFrameName(this.walkFrame));
+      if (frame) this.aniIcon.spriteFrame = frame;
+    }
+    this.walkFrame = (this.walkFrame + 1) % WALK_FRAMES;
+  }
+
+  private bounceLogo(H: number): void {
+    const logo = this.logoIcon;
+    if (!logo) return;
+    if (hostProbes.isTikTokHost() || hostProbes.isWeChatHost() || hostProbes.isOppoHost()) {
+      const alt = this.aniSpAtl?.getSpriteFrame('plimo_logo.png');
+      const sprite = logo.components.find((c) => 'spriteFrame' in c) as FrameHolder | undefined;
+      if (alt && sprite) sprite.spriteFrame = alt;
+    }
+    const restY = logo.y;
+    logo.y = 0.6 * H;
+    logo.runAction(
+      act.sequence(
+        act.moveTo(0.1, 0, restY),
+        act.scaleTo(0.2, 1.3, 0.7),
+        act.scaleTo(0.2, 0.7, 1.3),
+        act.scaleTo(0.1, 1.1, 0.9),
+        act.scaleTo(0.1, 0.9, 1.1),
+        act.scaleTo(0.1, 1, 1),
+      ),
+    );
+  }
+
+  private async runStartup(): Promise<void> {
+    try {
+      await init();
+    } catch {
+      // The directory loader has logged which one failed; the splash stays up.
+      this.startupResult = 'failed';
+      return;
+    }
+    director.preloadScene(this.nextScene, (err) => {
+      if (err) {
+        console.error('加载场景失败', err);
+        this.startupResult = 'failed';
+        return;
+      }
+      this.clearTimer(this.progressTimer);
+      this.clearTimer(this.walkTimer);
+      this.progressTimer = this.walkTimer = null;
+      if (this.pro) this.pro.progress = 1;
+      this.startupResult = 'done';
+      director.loadScene(this.nextScene);
+    });
+  }
+}

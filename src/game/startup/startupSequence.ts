@@ -1,0 +1,29 @@
+import { JsonAsset } from '../../engine/assets';
+import { env } from '../../engine/env';
+import { config, type LevelDataAsset, type SkinCatalogue } from '../data/config';
+import { gameData } from '../data/gameData';
+import { LStorage } from '../data/LStorage';
+import { Platfrom } from '../platform/platform';
+import { utils } from '../ui/utils';
+
+/** Directories preloaded after the data assets, each after the previous has finished. */
+export const preloadDirs = ['audio', 'img', 'prefab'] as const;
+
+/**
+ * Everything the game needs before the main scene: the platform, the first-run report,
+ * the two data assets and every sound, picture and prefab, so later loads by path are
+ * served from memory. Fails (and start-up stops) when a directory fails to load.
+ */
+export async function init(): Promise<void> {
+  Platfrom.init();
+  if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
+  gameData.shareTime = env.clock.now();
+
+  const jsonAssets = await utils.loadResDir('json');
+  for (const asset of jsonAssets) {
+    if (!(asset instanceof JsonAsset)) continue;
+    if (asset.name === 'Pindlestage') config.gameJsonData = asset.json as LevelDataAsset;
+    else if (asset.name === 'spineData') config.baseSpine = asset.json as SkinCatalogue;
+  }
+  for (const dir of preloadDirs) await utils.loadResDir(dir);
+}

@@ -1,0 +1,44 @@
+import { hostGlobal, hostGlobalNames } from '../platform/adapters/bridges/hostGlobals';
+import { hostProbes } from '../platform/hostProbes';
+
+/** The slice of a host loader that fetches a named sub-package of the game. */
+interface SubpackageLoader {
+  loadSubpackage(opts: { name: string; success?: () => void; fail?: (err: unknown) => void }): unknown;
+}
+
+const SUBPACKAGE = 'zibao';
+
+function loadThen(loader: SubpackageLoader | undefined, run: () => void): void {
+  if (!loader || typeof loader.loadSubpackage !== 'function') {
+    console.log('sub-package loader missing on this host');
+    return;
+  }
+  let ran = false;
+  loader.loadSubpackage({
+    name: SUBPACKAGE,
+    success: () => {
+      if (ran) return;
+      ran = true;
+      run();
+    },
+    fail: (err) => console.log('sub-package load failed', err),
+  });
+}
+
+/**
+ * Hosts that split the game into packages load the second one before start-up; the web
+ * host (and TikTok, which needs none) start at once. The first matching host decides.
+ */
+export function runSubPackageStep(run: () => void): void {
+  if (hostProbes.isTikTokHost()) {
+    run();
+    return;
+  }
+  if (hostProbes.isQQHost()) return loadThen(hostGlobal(hostGlobalNames.qq), run);
+  if (hostProbes.isBaiduHost()) return loadThen(hostGlobal(hostGlobalNames.baidu), run);
+  // WeChat needs nothing of its own here and falls through to the runtime tests.
+  if (hostProbes.isVivoHost() || hostProbes.isOppoHost()) {
+    return loadThen(hostGlobal(hostGlobalNames.quickGame), run);
+  }
+  run();
+}

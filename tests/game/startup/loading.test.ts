@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonAsset } from '../../../src/engine/assets';
+import { director } from '../../../src/engine/director';
+import { Node } from '../../../src/engine/node';
+import { resources } from '../../../src/engine/resources';
+import { Headless } from '../../../src/engine/testing/harness';
+import { config } from '../../../src/game/data/config';
+import { LStorage } from '../../../src/game/data/LStorage';
+import { loading, walkFrameName } from '../../../src/game/startup/loading';
+import { utils } from '../../../src/game/ui/utils';
+
+let h: Headless;
+let splash: loading;
+let bar: { progress: number };
+let mainOpened: number;
+
+function bootSplash(): void {
+  const scene = new Node('loading');
+  const root = new Node('Canvas');
+  root.setContentSize(1334, 750);
+  scene.addChild(root);
+  splash = root.addComponent(loading);
+  bar = { progress: 0 };
+  splash.pro = bar;
+  const tiles = [new Node('tile0'), new Node('tile1')];
+  tiles.forEach((t) => root.addChild(t));
+  splash.bgMoveList = tiles;
+  const frames: string[] = [];
+  splash.aniIcon = { spriteFrame: null };
+  splash.aniSpAtl = { getSpriteFrame: (n: string) => (frames.push(n), n) };
+  director.runScene(scene, 'loading');
+}
+
+beforeEach(() => {
+  h = new Headless();
+  mainOpened = 0;
+  config.gameJsonData = {};
+  config.baseSpine = {};
+  director.registerScene('gameMain', () => {
+    mainOpened++;
+    return new Node('gameMain');
+  });
+  resources.register('json/Pindlestage', JsonAsset, () => new JsonAsset('Pindlestage', { stage: { 1: {} }, prop: {}, StageReward: {} }));
+  resources.register('json/spineData', JsonAsset, () => new JsonAsset('spineData', { boss: {}, player: {} }));
+  for (const dir of ['audio', 'img', 'prefab']) resources.register(`${dir}/x`, JsonAsset, () => new JsonAsset(dir, {}));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('start-up sequence', () => {
+  it('loads the directories strictly in order json, audio, img, prefab and fills the holders', async () => {
+    const order: string[] = [];
+    const real = resources.loadDir.bind(resources);
+    vi.spyOn(resources, 'loadDir').mockImplementation((dir, cb) => {
+      order.push(dir);
+      real(dir, cb);
+    });
+    for (const d of ['json', 'audio', 'img']) resources.injectDelay(d, 300);
+    bootSplash();
+    await h.advance(2);
+    expect(order).toEqual(['json', 'audio', 'img', 'prefab']);
+    expect(config.gameJsonData.stage).toBeDefined();
+    expect(config.baseSpine.boss).toBeDefined();
+    expect(director.getSceneName()).toBe('gameMain');
+  });
+
+  it('reports the first-run event only while no level is cleared', async () => {
+    const spy = vi.spyOn(utils, 'onAndriodEvent');
+    bootSplash();
+    await h.advance(0.5);
+    expect(spy).toHaveBeenCalledWith('1');
+
+    spy.mockClear();
+    h = new Headless({ storage: h.storage });
+    const save = LStorage.getItem('gameKeepData');
+    save.level = 3;
+    LStorage.setItem('gameKeepData', save);
+    director.registerScene('gameMain', () => new Node('gameMain'));
+    bootSplash();
+    await h.advance(0.5);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('splash bar and scene switch', () => {
+  it('jumps from about 0.2 to 1 when loading finishes after 2 s', async () => {
+    resources.injectDelay('prefab', 2000);
+    bootSplash();
+    await h.advance(1.9);
+    expect(bar.progress).toBeGreaterThan(0.15);
+    expect(bar.progress).toBeLessThan(0.25);
+    expect(mainOpened).toBe(0);
+    await h.advance(0.3);
+    expect(mainOpened).toBe(1);
+    expect(bar.progress).toBe(1);
+  });
+
+  it('waits at 0.99 from 9.9 s on when loading takes 20 s', async () => {
+    resources.injectDelay('prefab', 20000);
+    bootSplash();
+    await h.advance(10);
+    expect(bar.progress).toBe(0.99);
+    await h.advance(9);
+    expect(bar.progress).toBe(0.99);
+    expect(mainOpened).toBe(0);
+    await h.advance(1.5);
+    expect(mainOpened).toBe(1);
+  });
+
+  it('stays on the splash, still animating, when a directory fails to load', async () => {
+    resources.injectFailure('img');
+    bootSplash();
+    const tile = splash.bgMoveList[0];
+    await h.advance(12);
+    expect(console.error).toHaveBeenCalledWith('加载文件资源错误img', expect.any(Error));
+    expect(mainOpened).toBe(0);
+    expect(director.getSceneName()).toBe('loading');
+    expect(bar.progress).toBe(0.99);
+    const y = tile.y;
+    await h.frame();
+    expect(tile.y).not.toBe(y);
+    expect(splash.startupResult).toBe('failed');
+  });
+
+  it('walks the figure through its eight frames at 20 per second', async () => {
+    resources.injectDelay('prefab', 5000);
+    bootSplash();
+    const seen: unknown[] = [];
+    expect(await h.until(() => splash.aniIcon!.spriteFrame !== null, 1)).toBe(true);
+    for (let i = 0; i < 9; i++) {
+      seen.push(splash.aniIcon!.spriteFrame);
+      await h.advance(0.05);
+    }
+    expect(seen.slice(0, 8)).toEqual(Array.from({ length: 8 }, (_, t) => walkFrameName(t)));
+    expect(seen[8]).toBe(walkFrameName(0));
+  });
+});
