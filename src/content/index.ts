@@ -1,0 +1,11 @@
+import { registerAudioClips } from './audio/registerAudioClips';
+import { registerJson } from './registerJson';
+
+/**
+ * Registers every asset of the resource bundle by path. Each area of the content adds its
+ * own register call here; assets are built lazily when first loaded.
+ */
+export function registerContent(): void {
+  registerJson();
+  registerAudioClips();
+}
