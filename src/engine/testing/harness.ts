@@ -81,6 +81,13 @@ export class Headless {
     return touchInput.down(this.touchId, p);
   }
 
+  /** Moves the finger that is down to a world point or a node's centre. */
+  move(at: Vec2 | Node): void {
+    if (!this.touching) return;
+    const p = at instanceof Vec2 ? at : this.centreOf(at);
+    touchInput.move(this.touchId, p);
+  }
+
   release(at?: Vec2 | Node): void {
     if (!this.touching) return;
     const p = at === undefined ? new Vec2() : at instanceof Vec2 ? at : this.centreOf(at);
