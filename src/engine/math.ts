@@ -145,6 +145,7 @@ export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
+/** Exact at both ends: a + (b - a) · 1 can miss b by a rounding step. */
 export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
+  return t === 1 ? b : a + (b - a) * t;
 }

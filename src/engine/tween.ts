@@ -3,6 +3,7 @@ import { actionManager } from './actions/actionManager';
 import { CallFunc, Repeat, Sequence, Spawn } from './actions/composite';
 import { resolveEasing, type EasingName } from './actions/ease';
 import { DelayTime } from './actions/nodeActions';
+import { lerp } from './math';
 
 type Props = Record<string, unknown>;
 
@@ -13,7 +14,7 @@ export interface TweenOptions {
 }
 
 function lerpValue(from: unknown, to: unknown, t: number): unknown {
-  if (typeof from === 'number' && typeof to === 'number') return from + (to - from) * t;
+  if (typeof from === 'number' && typeof to === 'number') return lerp(from, to, t);
   if (from && to && typeof from === 'object' && typeof to === 'object') {
     // Colours, points and sizes: interpolate each numeric field into a fresh copy, so
     // setters on the target see a new value.
@@ -22,7 +23,7 @@ function lerpValue(from: unknown, to: unknown, t: number): unknown {
     for (const k of Object.keys(to)) {
       const a = (from as Props)[k];
       const b = (to as Props)[k];
-      if (typeof a === 'number' && typeof b === 'number') out[k] = a + (b - a) * t;
+      if (typeof a === 'number' && typeof b === 'number') out[k] = lerp(a, b, t);
     }
     return out;
   }

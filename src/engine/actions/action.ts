@@ -48,6 +48,16 @@ export abstract class Action {
 
 export type EasingFn = (t: number) => number;
 
+/** Time differences below this are rounding, not time. */
+export const TIME_EPSILON = 1e-9;
+
+/** Progress at the end: an easing that ends at 1 up to rounding (sine-in gives 0.999…) ends at 1. */
+function endOf(ease: EasingFn | null): number {
+  if (!ease) return 1;
+  const e = ease(1);
+  return Math.abs(e - 1) < 1e-9 ? 1 : e;
+}
+
 /** Interpolates from 0 to 1 over a fixed duration; subclasses map progress onto the target. */
 export abstract class IntervalAction extends Action {
   protected elapsed = 0;
@@ -86,11 +96,13 @@ export abstract class IntervalAction extends Action {
   step(dt: number): number {
     if (this.done) return dt;
     const remaining = this.time - this.elapsed;
-    if (dt >= remaining) {
+    // Frame times summed in floating point fall a hair short of the duration (30 × 1/60 <
+    // 0.5); without the tolerance the action would take one frame too many.
+    if (dt + TIME_EPSILON >= remaining) {
       this.elapsed = this.time;
-      this.apply(this.ease ? this.ease(1) : 1);
+      this.apply(endOf(this.ease));
       this.done = true;
-      return dt - Math.max(0, remaining);
+      return Math.max(0, dt - Math.max(0, remaining));
     }
     this.elapsed += dt;
     const t = this.time > 0 ? this.elapsed / this.time : 1;

@@ -96,7 +96,8 @@ export class Repeat extends Action {
     super();
   }
   get duration(): number {
-    return this.inner.duration * this.times;
+    // 0 × Infinity is NaN, and a NaN duration would defeat the zero-length guard below.
+    return this.times === Infinity ? Infinity : this.inner.duration * this.times;
   }
   override startWithTarget(target: unknown): void {
     super.startWithTarget(target);
@@ -122,8 +123,9 @@ export class Repeat extends Action {
       }
       this.inner.reset();
       this.inner.startWithTarget(this.target);
-      // A zero-length body would spin for ever within one frame; go on next frame.
-      if (this.inner.duration <= 0 || left <= 0) return 0;
+      // A zero-length body repeated for ever would spin within one step: one round per step.
+      // A counted one is instant as a whole, so its rounds all run now.
+      if (this.inner.duration <= 0 && this.times === Infinity) return 0;
     }
     return left;
   }

@@ -1,4 +1,5 @@
 import { IntervalAction } from './action';
+import { lerp } from '../math';
 import type { Node } from '../node';
 
 /** Moves to an absolute position. */
@@ -15,7 +16,7 @@ export class MoveTo extends IntervalAction {
   }
   protected apply(t: number): void {
     const n = this.target as Node;
-    n.setPosition(this.sx + (this.tx - this.sx) * t, this.sy + (this.ty - this.sy) * t);
+    n.setPosition(lerp(this.sx, this.tx, t), lerp(this.sy, this.ty, t));
   }
   clone(): MoveTo {
     return this.copyEaseTo(new MoveTo(this.time, this.tx, this.ty));
@@ -36,7 +37,7 @@ export class MoveBy extends IntervalAction {
   }
   protected apply(t: number): void {
     const n = this.target as Node;
-    n.setPosition(this.sx + this.dx * t, this.sy + this.dy * t);
+    n.setPosition(lerp(this.sx, this.sx + this.dx, t), lerp(this.sy, this.sy + this.dy, t));
   }
   clone(): MoveBy {
     return this.copyEaseTo(new MoveBy(this.time, this.dx, this.dy));
@@ -56,7 +57,7 @@ export class ScaleTo extends IntervalAction {
   }
   protected apply(t: number): void {
     const n = this.target as Node;
-    n.setScale(this.sx + (this.tx - this.sx) * t, this.sy + (this.ty - this.sy) * t);
+    n.setScale(lerp(this.sx, this.tx, t), lerp(this.sy, this.ty, t));
   }
   clone(): ScaleTo {
     return this.copyEaseTo(new ScaleTo(this.time, this.tx, this.ty));
@@ -77,7 +78,7 @@ export class ScaleBy extends IntervalAction {
   }
   protected apply(t: number): void {
     const n = this.target as Node;
-    n.setScale(this.sx * (1 + (this.fx - 1) * t), this.sy * (1 + (this.fy - 1) * t));
+    n.setScale(lerp(this.sx, this.sx * this.fx, t), lerp(this.sy, this.sy * this.fy, t));
   }
   clone(): ScaleBy {
     return this.copyEaseTo(new ScaleBy(this.time, this.fx, this.fy));
@@ -93,7 +94,7 @@ export class RotateTo extends IntervalAction {
     this.start = (this.target as Node).angle;
   }
   protected apply(t: number): void {
-    (this.target as Node).angle = this.start + (this.to - this.start) * t;
+    (this.target as Node).angle = lerp(this.start, this.to, t);
   }
   clone(): RotateTo {
     return this.copyEaseTo(new RotateTo(this.time, this.to));
@@ -109,7 +110,7 @@ export class RotateBy extends IntervalAction {
     this.start = (this.target as Node).angle;
   }
   protected apply(t: number): void {
-    (this.target as Node).angle = this.start + this.by * t;
+    (this.target as Node).angle = lerp(this.start, this.start + this.by, t);
   }
   clone(): RotateBy {
     return this.copyEaseTo(new RotateBy(this.time, this.by));
@@ -125,7 +126,7 @@ export class FadeTo extends IntervalAction {
     this.start = (this.target as Node).opacity;
   }
   protected apply(t: number): void {
-    (this.target as Node).opacity = this.start + (this.to - this.start) * t;
+    (this.target as Node).opacity = lerp(this.start, this.to, t);
   }
   clone(): FadeTo {
     return this.copyEaseTo(new FadeTo(this.time, this.to));
