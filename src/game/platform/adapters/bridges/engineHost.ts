@@ -25,6 +25,11 @@ export const engineHost = {
     return windowSize();
   },
 
+  /** The visible area in the engine's view units (CSS pixels in a browser). */
+  visibleSize(): AdSize {
+    return windowSize();
+  },
+
   /** The visible area in device pixels. */
   visibleSizeInPixels(): AdSize {
     const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio ?? 1;
