@@ -183,6 +183,11 @@ describe('mixing', () => {
     expect(Math.abs(looped[0] - looped[looped.length - 1])).toBeLessThanOrEqual(maxStep);
   });
 
+  it.each([0.5, 0.25, 0.1])('centres a square of duty %s on zero', (duty) => {
+    const pcm = renderRecipe(one({ wave: 'square', freq: 100, duty, duration: 1, env: { attack: 0, release: 0 } }), SR);
+    expect(Math.abs(pcm.reduce((s, x) => s + x, 0) / pcm.length)).toBeLessThan(0.01);
+  });
+
   it('rejects malformed recipes', () => {
     expect(() => renderRecipe(one({ wave: 'sine', freq: 1, duration: Number.NaN }), SR)).toThrow(RangeError);
     expect(() => renderRecipe({ parts: [{ kind: 'seq', bpm: 0, tone: { wave: 'sine' }, notes: [['C4', 1]] }] }, SR)).toThrow(

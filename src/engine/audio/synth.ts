@@ -83,6 +83,9 @@ export interface Recipe {
 // Envelope edges shorter than this click audibly.
 const MIN_EDGE = 0.002;
 
+const CONTROL_BLOCK = 16;
+const SEMITONE = Math.LN2 / 12;
+
 const DEFAULT_ENV: Envelope = { attack: 0.005, decay: 0, sustain: 1, release: 0.02, curve: 1 };
 
 const NOTE_OFFSETS: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
@@ -185,15 +188,16 @@ export function envelopeLevels(partial: Partial<Envelope> | undefined, n: number
   const rN = Math.max(1, r * sampleRate);
   const relStart = last - rN;
   const s = Math.min(1, Math.max(0, e.sustain));
+  const shape = e.curve === 1 ? (x: number) => x : (x: number) => Math.pow(x, e.curve);
   const pre = (i: number): number => {
     if (i < aN) return i / aN;
-    if (i < aN + dN) return s + (1 - s) * Math.pow(1 - (i - aN) / dN, e.curve);
+    if (i < aN + dN) return s + (1 - s) * shape(1 - (i - aN) / dN);
     return s;
   };
   const start = pre(Math.max(0, relStart));
   const out = new Float32Array(n);
   for (let i = 0; i < n; i++) {
-    out[i] = i < relStart ? pre(i) : start * Math.pow(Math.max(0, (last - i) / rN), e.curve);
+    out[i] = i < relStart ? pre(i) : start * shape(Math.max(0, (last - i) / rN));
   }
   if (n > 0) out[0] = 0;
   return out;
@@ -261,7 +265,8 @@ function oscillator(wave: Waveform, phase: number, dt: number, duty: number, rng
       let shifted = phase - duty;
       if (shifted < 0) shifted += 1;
       v -= polyBlep(shifted, dt);
-      return v;
+      // a narrow pulse sits off centre; centring it keeps the mix free of DC offset
+      return v - (2 * duty - 1);
     }
     case 'noise':
       return rng.next() * 2 - 1;
@@ -283,21 +288,39 @@ function renderVoice(v: Voice, index: number, sampleRate: number): Float32Array 
   const lp = lowpass !== undefined ? new SvFilter(sampleRate, v.q ?? Math.SQRT1_2) : null;
   const hp = highpass !== undefined ? new SvFilter(sampleRate, v.q ?? Math.SQRT1_2) : null;
   const twoPi = 2 * Math.PI;
+  const { pitch, vibrato, tremolo } = v;
+  const tremAt = (t: number) => (tremolo ? 1 - tremolo.depth * (0.5 + 0.5 * Math.sin(twoPi * tremolo.rate * t)) : 1);
   let phase = 0;
+  let f = base;
+  let dt = 0;
+  let lpCut = 0;
+  let hpCut = 0;
+  let trem = tremAt(0);
+  let tremStep = 0;
   for (let i = 0; i < n; i++) {
-    const t = i / sampleRate;
-    let semis = v.pitch ? curveAt(v.pitch, t) : 0;
-    if (v.vibrato) semis += v.vibrato.depth * Math.sin(twoPi * v.vibrato.rate * t);
-    const f = semis === 0 ? base : base * Math.pow(2, semis / 12);
-    const dt = Math.min(0.5, Math.abs(f) / sampleRate);
+    // Pitch, cutoffs and tremolo move at a control rate: far above any audible wobble,
+    // a fraction of the cost of working them out for every sample.
+    if (i % CONTROL_BLOCK === 0) {
+      const t = i / sampleRate;
+      let semis = pitch ? curveAt(pitch, t) : 0;
+      if (vibrato) semis += vibrato.depth * Math.sin(twoPi * vibrato.rate * t);
+      f = semis === 0 ? base : base * Math.exp(semis * SEMITONE);
+      dt = Math.min(0.5, Math.abs(f) / sampleRate);
+      if (lowpass !== undefined) lpCut = typeof lowpass === 'number' ? lowpass : curveAt(lowpass, t);
+      if (highpass !== undefined) hpCut = typeof highpass === 'number' ? highpass : curveAt(highpass, t);
+      if (tremolo) {
+        // ramped rather than stepped, so loudness changes never zipper
+        const next = tremAt((i + CONTROL_BLOCK) / sampleRate);
+        tremStep = (next - trem) / CONTROL_BLOCK;
+      }
+    }
     let x = oscillator(v.wave, phase, dt, duty, rng);
     phase += f / sampleRate;
     phase -= Math.floor(phase);
-    if (lp) x = lp.step(x, typeof lowpass === 'number' ? lowpass : curveAt(lowpass as Curve, t), false);
-    if (hp) x = hp.step(x, typeof highpass === 'number' ? highpass : curveAt(highpass as Curve, t), true);
-    let amp = env[i] * gain;
-    if (v.tremolo) amp *= 1 - v.tremolo.depth * (0.5 + 0.5 * Math.sin(twoPi * v.tremolo.rate * t));
-    out[i] = x * amp;
+    if (lp) x = lp.step(x, lpCut, false);
+    if (hp) x = hp.step(x, hpCut, true);
+    out[i] = x * env[i] * gain * trem;
+    trem += tremStep;
   }
   return out;
 }
