@@ -102,6 +102,19 @@ describe('clips of the operations', () => {
     expect(out.playing().map((e) => [e.clip, e.loop])).toEqual([[clip, true]]);
   });
 
+  it('finds the clip of every operation in the game\'s sound bank', async () => {
+    const { registerAudioClips } = await import('../../content/audio/registerAudioClips');
+    registerAudioClips();
+    m.gameData.setIsGameStart(true);
+    const ops = Object.entries(m.audioCtr).filter(([name]) => !name.startsWith('stop') && name !== 'loopHandle');
+    for (const [name, op] of ops) (op as (v?: number) => void)(name === 'setVolume' ? 1 : undefined);
+    await wait(500);
+    expect(errors).not.toHaveBeenCalled();
+    // one instance per effect operation (run counts once), and the music
+    expect(out.effects.length).toBe(ops.length - ['setVolume', 'playBgm', 'resumeMusic', 'pauseAllEffects'].length);
+    expect(out.music?.clip).toBe('bgm');
+  });
+
   it('lets one-shots overlap', async () => {
     m.audioCtr.getCoin();
     m.audioCtr.getCoin();
