@@ -76,11 +76,15 @@ export class ListenerTable {
     this.map.clear();
   }
 
-  /** Calls the listeners registered when the call began; returns false if one stopped the rest. */
+  /**
+   * Calls the listeners registered when the call began, less any that an earlier one removed
+   * meanwhile; stops early when a listener stops the event immediately.
+   */
   invoke(type: string, args: unknown[], ev?: GameEvent): void {
     const list = this.map.get(type);
     if (!list) return;
     for (const e of list.slice()) {
+      if (!this.map.get(type)?.includes(e)) continue;
       if (e.once) this.remove(type, e.cb, e.target);
       e.cb.apply(e.target ?? null, args);
       if (ev?.propagationImmediateStopped) break;

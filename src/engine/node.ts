@@ -454,15 +454,19 @@ export class Node {
     this._listeners.invoke(type, args);
   }
 
-  /** Delivers the event here, then to each ancestor in turn unless a listener stops it. */
+  /**
+   * Delivers the event here, then to each ancestor in turn unless a listener stops it. The
+   * path is fixed when dispatch starts, so a handler that closes its own popup does not cut
+   * the event off from the nodes above.
+   */
   dispatchEvent(ev: GameEvent): void {
     ev.target = this;
-    let cur: Node | null = this;
-    while (cur) {
+    const path: Node[] = [];
+    for (let n: Node | null = this; n; n = ev.bubbles ? n._parent : null) path.push(n);
+    for (const cur of path) {
       ev.currentTarget = cur;
       cur._listeners.invoke(ev.type, [ev], ev);
-      if (ev.propagationStopped || !ev.bubbles) break;
-      cur = cur._parent;
+      if (ev.propagationStopped) break;
     }
     ev.currentTarget = null;
   }
