@@ -37,6 +37,8 @@ export class Headless {
     this.clock = new VirtualClock(opts.startTime);
     this.storage = opts.storage ?? new MemoryStore();
     this.random = new SeededRandom(opts.randomSeed ?? 12345);
+    // A finger left down by an earlier run would make the router ignore every new press.
+    touchInput.cancelAll();
     director.reset();
     resources.clearInjections();
     resources.releaseAll();
