@@ -1,0 +1,217 @@
+import { Component } from '../component';
+import { TouchType, type TouchEvent } from '../input';
+import { Color } from '../math';
+import type { Node } from '../node';
+import { interceptedByAncestors } from './touchIntercept';
+
+export type ButtonTransition = 'none' | 'scale' | 'color';
+export type ClickHandler = (button: Button) => void;
+
+/** Multiplies a colour by a grey tint, keeping its alpha. */
+function darken(c: Color, by: Color): Color {
+  return new Color((c.r * by.r) / 255, (c.g * by.g) / 255, (c.b * by.b) / 255, c.a);
+}
+
+/**
+ * A tappable node. A click happens when the finger that went down on the button comes up
+ * over it; sliding off, a cancel, or a scroll view taking the drag leaves no click. Every
+ * touch the button receives stops there, so whatever lies under it does not react too.
+ */
+export class Button extends Component {
+  /** Press feedback: shrink while held, recolour the target, or nothing. */
+  transition: ButtonTransition = 'scale';
+  /** Scale factor while held (scale transition). */
+  zoomScale = 0.9;
+  /** Seconds the scale feedback takes to settle. */
+  duration = 0.1;
+  normalColor = new Color(255, 255, 255);
+  pressedColor = new Color(211, 211, 211);
+  /** Tint multiplied into the target and its children while the button cannot be used. */
+  disabledColor = new Color(124, 124, 124);
+  /** Grey the button out while it is not interactable. */
+  autoGray = true;
+
+  private _interactable = true;
+  private _target: Node | null = null;
+  private handlers: ClickHandler[] = [];
+  /** The finger went down here and the press still counts. */
+  private pressing = false;
+  private showingPressed = false;
+  /** Scale of the target before the press feedback began; null while none is applied. */
+  private baseScale: { x: number; y: number } | null = null;
+  private zoomNow = 1;
+  private greyed = new Map<Node, Color>();
+
+  /** The node that shows the feedback; the button's own node unless set. */
+  get target(): Node {
+    return this._target ?? this.node;
+  }
+  set target(n: Node | null) {
+    if (n === this._target) return;
+    this.clearFeedback();
+    this._target = n;
+    this.refreshLook();
+  }
+
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(v: boolean) {
+    if (v === this._interactable) return;
+    this._interactable = v;
+    if (!v) this.letGo();
+    this.refreshLook();
+  }
+
+  /** Registers a click handler; returns a function that removes it again. */
+  onClick(fn: ClickHandler): () => void {
+    this.handlers.push(fn);
+    return () => {
+      const i = this.handlers.indexOf(fn);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  /** True while a finger holds the button down over it. */
+  get isPressed(): boolean {
+    return this.showingPressed;
+  }
+
+  onEnable(): void {
+    const n = this.node;
+    n.on(TouchType.START, this.onTouchStart, this);
+    n.on(TouchType.MOVE, this.onTouchMove, this);
+    n.on(TouchType.END, this.onTouchEnd, this);
+    n.on(TouchType.CANCEL, this.onTouchCancel, this);
+    this.refreshLook();
+  }
+
+  onDisable(): void {
+    const n = this.node;
+    n.off(TouchType.START, this.onTouchStart, this);
+    n.off(TouchType.MOVE, this.onTouchMove, this);
+    n.off(TouchType.END, this.onTouchEnd, this);
+    n.off(TouchType.CANCEL, this.onTouchCancel, this);
+    this.pressing = false;
+    this.showingPressed = false;
+    this.clearFeedback();
+  }
+
+  update(dt: number): void {
+    if (!this.baseScale) return;
+    const goal = this.showingPressed ? this.zoomScale : 1;
+    const span = Math.abs(1 - this.zoomScale);
+    if (this.duration <= 0 || span === 0) this.zoomNow = goal;
+    else {
+      const step = (span * dt) / this.duration;
+      this.zoomNow = goal < this.zoomNow ? Math.max(goal, this.zoomNow - step) : Math.min(goal, this.zoomNow + step);
+    }
+    this.applyZoom();
+  }
+
+  /** Runs the click: handlers in order of registration, then the node's "click" event. */
+  protected click(): void {
+    for (const h of this.handlers.slice()) h(this);
+    this.node.emit('click', this);
+  }
+
+  // --- touches ---------------------------------------------------------------------------
+
+  private onTouchStart(ev: TouchEvent): void {
+    ev.stopPropagation();
+    interceptedByAncestors(this.node, ev);
+    if (!this._interactable) return;
+    this.pressing = true;
+    this.showPressed(true);
+  }
+
+  private onTouchMove(ev: TouchEvent): void {
+    ev.stopPropagation();
+    const taken = interceptedByAncestors(this.node, ev);
+    if (!this.pressing) return;
+    if (taken) this.letGo();
+    else this.showPressed(this.isOver(ev));
+  }
+
+  private onTouchEnd(ev: TouchEvent): void {
+    ev.stopPropagation();
+    const taken = interceptedByAncestors(this.node, ev);
+    if (!this.pressing) return;
+    const over = this.isOver(ev);
+    this.letGo();
+    if (!taken && over && this._interactable) this.click();
+  }
+
+  private onTouchCancel(ev: TouchEvent): void {
+    ev.stopPropagation();
+    interceptedByAncestors(this.node, ev);
+    this.letGo();
+  }
+
+  /** Hit test against the button's resting size, so the press shrink does not narrow it. */
+  private isOver(ev: TouchEvent): boolean {
+    const n = this.node;
+    if (n !== this.target || !this.baseScale) return n.hitTest(ev.getLocation());
+    const sx = n.scaleX;
+    const sy = n.scaleY;
+    n.setScale(this.baseScale.x, this.baseScale.y);
+    const hit = n.hitTest(ev.getLocation());
+    n.setScale(sx, sy);
+    return hit;
+  }
+
+  private letGo(): void {
+    this.pressing = false;
+    this.showPressed(false);
+  }
+
+  // --- looks -----------------------------------------------------------------------------
+
+  private showPressed(on: boolean): void {
+    if (on === this.showingPressed) return;
+    this.showingPressed = on;
+    if (this.transition === 'scale' && on && !this.baseScale) {
+      this.baseScale = { x: this.target.scaleX, y: this.target.scaleY };
+      this.zoomNow = 1;
+    }
+    if (this.transition === 'color') this.refreshLook();
+  }
+
+  private applyZoom(): void {
+    const base = this.baseScale;
+    if (!base) return;
+    this.target.setScale(base.x * this.zoomNow, base.y * this.zoomNow);
+    if (this.zoomNow === 1 && !this.showingPressed) this.baseScale = null;
+  }
+
+  /** Puts the target back as it was before any feedback. */
+  private clearFeedback(): void {
+    if (this.baseScale) {
+      this.zoomNow = 1;
+      this.applyZoom();
+      this.baseScale = null;
+    }
+    this.restoreGrey();
+  }
+
+  private refreshLook(): void {
+    if (!this.node) return;
+    this.restoreGrey();
+    if (!this.enabledInHierarchy) return;
+    const t = this.target;
+    if (this.transition === 'color') t.color = (this.showingPressed ? this.pressedColor : this.normalColor).clone();
+    if (!this._interactable && this.autoGray) this.applyGrey(t);
+  }
+
+  private applyGrey(n: Node): void {
+    if (!n.isValid) return;
+    this.greyed.set(n, n.color.clone());
+    n.color = darken(n.color, this.disabledColor);
+    for (const c of n.children) this.applyGrey(c);
+  }
+
+  private restoreGrey(): void {
+    for (const [n, c] of this.greyed) if (n.isValid) n.color = c;
+    this.greyed.clear();
+  }
+}
