@@ -1,0 +1,205 @@
+import { env } from '../../../engine/env';
+import { gameData } from '../../data/gameData';
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { adSettings } from '../adSettings';
+import { engineHost } from './bridges/engineHost';
+import {
+  asPromise,
+  logFailure,
+  type HostBannerAd,
+  type HostGridAd,
+  type HostVideoAd,
+} from './bridges/hostAds';
+import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
+import { shareContent } from './bridges/shareContent';
+import type { WeChatBridge } from './bridges/weChatBridge';
+import { vibrationAllowed } from './savedSettings';
+import {
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  watchedToEnd,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+const INSERT_DELAY_MS = 800;
+/** Away for less than this, the player most likely dismissed the share sheet. */
+const SHARE_MIN_AWAY_MS = 3500;
+
+export class weixin extends basePlatfrom implements VideoCallbackPair {
+  bannerAd: HostBannerAd | null = null;
+  videoAd: HostVideoAd | null = null;
+  gridAd: HostGridAd | null = null;
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  private readonly host = requireHost<WeChatBridge>(hostGlobalNames.weChat, 'weixin');
+
+  constructor() {
+    super();
+    this.createRewardedVideoAd();
+    this.createBannerAd();
+    this.createGridAd();
+    this.host?.showShareMenu({ withShareTicket: true });
+    this.host?.onShareAppMessage(() => ({ ...shareContent }));
+  }
+
+  override login(): void {}
+  override getGameRecorderManager(): void {}
+
+  override createBannerAd(): void {
+    if (!this.host) return;
+    const frame = engineHost.frameSize();
+    const banner = this.host.createBannerAd({
+      adUnitId: adSettings.wxBannerAdUnitId,
+      adIntervals: 30,
+      style: { left: 10, top: 76, width: frame.width * 0.7, height: 30 },
+    });
+    banner.onResize((size) => {
+      const now = engineHost.frameSize();
+      banner.style.top = now.height - size.height;
+      banner.style.left = (now.width - size.width) / 2;
+    });
+    banner.onError((err) => console.log('weixin banner error', err));
+    this.bannerAd = banner;
+  }
+
+  override showBannerAd(): void {
+    if (this.bannerAd) logFailure(this.bannerAd.show(), 'weixin banner show failed');
+  }
+
+  override hideBannerAd(): void {
+    this.bannerAd?.hide();
+  }
+
+  override createRewardedVideoAd(): void {
+    if (!this.host) return;
+    const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.wxVideoAdUnitId });
+    video.onClose((res) => {
+      if (watchedToEnd(res)) runVideoFinish(this);
+      else runVideoCancel(this);
+    });
+    video.onError((err) => console.log('weixin video error', err));
+    this.videoAd = video;
+  }
+
+  /** The music flag is accepted for callers of other hosts; WeChat leaves the music alone. */
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback, _resumeMusic = true): void {
+    if (!this.videoAd) {
+      console.log('weixin: no rewarded video');
+      return;
+    }
+    storeVideoCallbacks(this, finish, cancel);
+    asPromise(this.videoAd.show()).catch((err: unknown) => {
+      console.log('weixin video show refused', err);
+      runVideoCancel(this);
+    });
+  }
+
+  override nativeAdDestroy(): void {}
+  override cb(_callback?: VoidCallback): void {}
+
+  override shareAppMessagePage(back?: VoidCallback): void {
+    const host = this.host;
+    if (!host) return;
+    host.shareAppMessage({ ...shareContent });
+    if (!back) return;
+    let hiddenAt: number | null = null;
+    const onHide = (): void => {
+      hiddenAt = env.clock.now();
+    };
+    const onShow = (): void => {
+      if (hiddenAt === null) return;
+      host.offHide(onHide);
+      host.offShow(onShow);
+      if (env.clock.now() - hiddenAt > SHARE_MIN_AWAY_MS) back();
+    };
+    host.onHide(onHide);
+    host.onShow(onShow);
+  }
+
+  override recorderStart(): void {}
+  override recorderStop(): void {}
+  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+
+  override vibrateShort(): void {
+    const host = this.host;
+    if (!host || !vibrationAllowed()) return;
+    host.vibrateShort({ fail: () => host.vibrateLong() });
+  }
+
+  override showNativeAd(
+    _loaded?: (ad: NativeAdRecord) => void,
+    _failed?: VoidCallback,
+    _adUnitId?: string,
+  ): void {}
+
+  override goToNativeAd(_adUnitId?: string): void {}
+  override goToMiniGame(): void {}
+
+  override showInsertAd(): void {
+    const host = this.host;
+    if (!host?.createInterstitialAd) {
+      console.log('weixin: no interstitial on this host version');
+      return;
+    }
+    env.clock.setTimeout(() => {
+      const insert = host.createInterstitialAd!({ adUnitId: adSettings.wxInterstitialAdUnitId });
+      insert.onLoad(() => {
+        // An interstitial over a running level would cost the player the run.
+        if (gameData.getIsGameStart()) {
+          logFailure(insert.destroy(), 'weixin interstitial destroy failed');
+          return;
+        }
+        this.hideBannerAd();
+        logFailure(insert.show(), 'weixin interstitial show failed');
+      });
+      insert.onError((err) => console.log('weixin interstitial error', err));
+      insert.onClose(() => logFailure(insert.destroy(), 'weixin interstitial destroy failed'));
+    }, INSERT_DELAY_MS);
+  }
+
+  override shareAppMessageSuccess(): void {}
+  override reportAnalytics(_event?: unknown): void {}
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+
+  override showBlockAd(_heightFactor?: number): void {
+    if (!this.gridAd) {
+      console.log('weixin: no grid advert');
+      return;
+    }
+    logFailure(this.gridAd.show(), 'weixin grid show failed');
+  }
+
+  override hideBlockAd(): void {
+    this.gridAd?.hide();
+  }
+
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+
+  private createGridAd(): void {
+    const host = this.host;
+    if (!host?.createGridAd) return;
+    const grid = host.createGridAd({
+      adUnitId: adSettings.wxGridAdUnitId,
+      adTheme: 'white',
+      adIntervals: 120,
+      gridCount: 5,
+      style: { left: 10, top: 76, width: 330, opacity: 0.8 },
+    });
+    grid.onResize((size) => {
+      const screen = host.getSystemInfoSync();
+      grid.style.top = screen.screenHeight - size.height;
+      grid.style.left = (screen.screenWidth - size.width) / 2;
+    });
+    grid.onError((err) => console.log('weixin grid error', err));
+    this.gridAd = grid;
+  }
+}
