@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip } from './audioClip';
+import { audioEngine, setAudioBackend } from './audioEngine';
+import { silentBackend } from './audioBackend';
 import {
   createWebAudioBackend,
+  installWebAudio,
   type WebAudioBuffer,
   type WebAudioContext,
   type WebAudioDocument,
@@ -293,5 +296,23 @@ describe('failures play as silence', () => {
     expect(backend.isEffectPlaying(1)).toBe(false);
     expect(none).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('installing', () => {
+  it('puts the engine\'s sound through Web Audio, keeping the volumes already set', () => {
+    audioEngine.setMusicVolume(0.3);
+    audioEngine.setEffectsVolume(0.6);
+    backend.dispose();
+    backend = installWebAudio({ createContext: makeContext, doc });
+    try {
+      const handle = audioEngine.playEffect(clip('ding'), false);
+      expect(audioEngine.isEffectPlaying(handle)).toBe(true);
+      expect(ctx.gains.map((g) => g.gain.value)).toEqual([0.3, 0.6]);
+    } finally {
+      setAudioBackend(silentBackend);
+      audioEngine.setMusicVolume(1);
+      audioEngine.setEffectsVolume(1);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { AudioBackend } from './audioBackend';
 import type { AudioClip } from './audioClip';
+import { setAudioBackend } from './audioEngine';
 
 /* The slices of the Web Audio and DOM APIs this backend uses; the browser's objects fit them. */
 
@@ -262,6 +263,13 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
       if (c?.close) settle('close', () => c.close?.());
     },
   };
+}
+
+/** The browser entry's one call: sound from here on goes out through Web Audio. */
+export function installWebAudio(options?: WebAudioOptions): WebAudioBackend {
+  const backend = createWebAudioBackend(options);
+  setAudioBackend(backend);
+  return backend;
 }
 
 // Compile-time check that the browser's own objects fit the slices above.
