@@ -1,0 +1,204 @@
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { adSettings } from '../adSettings';
+import { engineHost } from './bridges/engineHost';
+import {
+  asPromise,
+  logFailure,
+  type AdSize,
+  type HostBannerAd,
+  type HostVideoAd,
+} from './bridges/hostAds';
+import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
+import type { TikTokBridge, TikTokRecorder } from './bridges/tikTokBridge';
+import { vibrationAllowed } from './savedSettings';
+import {
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  watchedToEnd,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+const BANNER_WIDTH = 500;
+const BANNER_TOP_FROM_BOTTOM = 281.25;
+const RECORD_MAX_SECONDS = 30;
+
+export class zjtd extends basePlatfrom implements VideoCallbackPair {
+  bannerAd: HostBannerAd | null = null;
+  videoAd: HostVideoAd | null = null;
+  recorder: TikTokRecorder | null = null;
+  /** Path of the last finished recording, shared by `shareAppMessage`. */
+  videoPath = '';
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  private windowSize: AdSize | null = null;
+  private readonly host = requireHost<TikTokBridge>(hostGlobalNames.tikTok, 'zjtd');
+
+  constructor() {
+    super();
+    this.host?.getSystemInfo({
+      success: (res) => {
+        this.windowSize = { width: res.windowWidth, height: res.windowHeight };
+      },
+    });
+    this.host?.showShareMenu({ withShareTicket: false });
+    this.getGameRecorderManager();
+    this.createRewardedVideoAd();
+    this.createBannerAd();
+  }
+
+  override login(): void {}
+
+  override getGameRecorderManager(): void {
+    if (!this.host) return;
+    const recorder = this.host.getGameRecorderManager();
+    recorder.onStop((res) => {
+      this.videoPath = res.videoPath;
+    });
+    this.recorder = recorder;
+  }
+
+  override createBannerAd(): void {
+    const host = this.host;
+    if (!host?.createBannerAd) {
+      console.log('zjtd: no banner on this host');
+      return;
+    }
+    const canvas = this.canvasSize();
+    const banner = host.createBannerAd({
+      adUnitId: adSettings.ttBannerAdUnitId,
+      adIntervals: 31,
+      style: {
+        left: (canvas.width - BANNER_WIDTH) / 2,
+        top: canvas.height - BANNER_TOP_FROM_BOTTOM,
+        width: BANNER_WIDTH,
+      },
+    });
+    banner.onResize((size) => {
+      const now = this.canvasSize();
+      banner.style.top = now.height - size.height;
+      banner.style.left = (now.width - size.width) / 2;
+    });
+    banner.onError((err) => console.log('zjtd banner error', err));
+    this.bannerAd = banner;
+  }
+
+  override showBannerAd(): void {
+    const banner = this.bannerAd;
+    if (!banner) return;
+    asPromise(banner.show())
+      .catch(() => asPromise(banner.show()))
+      .catch((err: unknown) => console.log('zjtd banner show failed', err));
+  }
+
+  override hideBannerAd(): void {
+    this.bannerAd?.hide();
+  }
+
+  override createRewardedVideoAd(): void {
+    if (!this.host) return;
+    const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.ttPostId });
+    video.onClose((res) => {
+      if (watchedToEnd(res)) runVideoFinish(this);
+      else runVideoCancel(this);
+    });
+    video.onError((err) => {
+      console.log('zjtd video error', err);
+      runVideoCancel(this);
+    });
+    this.videoAd = video;
+  }
+
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    const video = this.videoAd;
+    if (!video) {
+      console.log('zjtd: no rewarded video');
+      return;
+    }
+    storeVideoCallbacks(this, finish, cancel);
+    asPromise(video.show())
+      .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
+      .catch((err: unknown) => {
+        console.log('zjtd video retry failed', err);
+        runVideoCancel(this);
+      });
+  }
+
+  override nativeAdDestroy(): void {}
+  override cb(_callback?: VoidCallback): void {}
+  override shareAppMessagePage(_back?: VoidCallback): void {}
+
+  override recorderStart(): void {
+    this.recorder?.start({ duration: RECORD_MAX_SECONDS });
+  }
+
+  override recorderStop(): void {
+    this.recorder?.stop();
+  }
+
+  override shareAppMessage(success?: VoidCallback, fail?: VoidCallback): void {
+    if (!this.host) return;
+    this.host.shareAppMessage({
+      channel: 'video',
+      extra: { videoPath: this.videoPath, videoTopics: [] },
+      success: () => success?.(),
+      fail: (err) => {
+        console.log('zjtd video share failed', err);
+        fail?.();
+      },
+    });
+  }
+
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+
+  override vibrateShort(): void {
+    const host = this.host;
+    if (!host || !vibrationAllowed()) return;
+    host.vibrateShort({ fail: () => host.vibrateLong() });
+  }
+
+  override showNativeAd(
+    _loaded?: (ad: NativeAdRecord) => void,
+    _failed?: VoidCallback,
+    _adUnitId?: string,
+  ): void {}
+
+  override goToNativeAd(_adUnitId?: string): void {}
+  override goToMiniGame(): void {}
+
+  override showInsertAd(): void {
+    const host = this.host;
+    if (!host?.createInterstitialAd) {
+      console.log('zjtd: no interstitial on this host');
+      return;
+    }
+    const insert = host.createInterstitialAd({ adUnitId: adSettings.ttInterstitialAdUnitId });
+    insert.onLoad(() => logFailure(insert.show(), 'zjtd interstitial show failed'));
+    insert.onError((err) => console.log('zjtd interstitial error', err));
+    insert.onClose(() => logFailure(insert.destroy(), 'zjtd interstitial destroy failed'));
+    logFailure(insert.load(), 'zjtd interstitial load failed');
+  }
+
+  override shareAppMessageSuccess(): void {}
+
+  override reportAnalytics(event?: unknown): void {
+    this.host?.reportAnalytics(event);
+  }
+
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+  override showBlockAd(_heightFactor?: number): void {}
+  override hideBlockAd(): void {}
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+
+  // The host's window size arrives asynchronously; until then the engine's view stands in.
+  private canvasSize(): AdSize {
+    return this.windowSize ?? engineHost.visibleSize();
+  }
+}
