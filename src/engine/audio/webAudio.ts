@@ -209,9 +209,9 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   for (const type of GESTURES) doc?.addEventListener(type, onGesture, true);
   doc?.addEventListener('visibilitychange', onVisibility);
 
-  return {
+  const api: WebAudioBackend = {
     playMusic(clip, loop) {
-      this.stopMusic();
+      api.stopMusic();
       music = start(clip, loop, 'music', (src) => {
         if (music === src) music = null;
       });
@@ -237,7 +237,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     },
 
     stopAllEffects() {
-      for (const handle of [...effects.keys()]) this.stopEffect(handle);
+      for (const handle of [...effects.keys()]) api.stopEffect(handle);
     },
 
     isEffectPlaying(handle) {
@@ -257,12 +257,16 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     dispose() {
       for (const type of GESTURES) doc?.removeEventListener(type, onGesture, true);
       doc?.removeEventListener('visibilitychange', onVisibility);
-      this.stopMusic();
-      this.stopAllEffects();
+      api.stopMusic();
+      api.stopAllEffects();
       const c = ctx;
+      // a disposed backend stays silent rather than playing into a closed context
+      ctx = null;
+      unavailable = true;
       if (c?.close) settle('close', () => c.close?.());
     },
   };
+  return api;
 }
 
 /** The browser entry's one call: sound from here on goes out through Web Audio. */
