@@ -1,0 +1,16 @@
+import type { HostNativeAd } from './bridges/hostAds';
+
+/** Reports a click on the advert last loaded for the unit; shared by the native hosts. */
+export function reportNativeClick(
+  ads: Map<string, HostNativeAd>,
+  adIds: Map<string, string>,
+  adUnitId: string,
+): void {
+  const native = ads.get(adUnitId);
+  const adId = adIds.get(adUnitId);
+  if (!native || adId === undefined) {
+    console.log('native advert click with nothing loaded for ' + adUnitId);
+    return;
+  }
+  native.reportAdClick({ adId });
+}

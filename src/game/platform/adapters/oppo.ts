@@ -1,0 +1,192 @@
+import { env } from '../../../engine/env';
+import { gameData } from '../../data/gameData';
+import { utils } from '../../ui/utils';
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { adSettings } from '../adSettings';
+import { logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
+import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
+import type { OppoBridge } from './bridges/quickGameBridges';
+import { reportNativeClick } from './nativeAdClick';
+import { nativeAdWindowMs } from './nativeAdWindow';
+import { savedLevel, vibrationAllowed } from './savedSettings';
+import {
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  watchedToEnd,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+const NO_AD_TIP = '暂无广告！！！';
+const NO_AD_TIP_LAYER = 7;
+/** A new player sees no native adverts in the first minute of the first run. */
+const FIRST_RUN_QUIET_MS = 60000;
+/** Native adverts per refill window. */
+const NATIVE_ADS_PER_WINDOW = 2;
+
+export class oppo extends basePlatfrom implements VideoCallbackPair {
+  videoAd: HostVideoAd | null = null;
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  /** Callback stored by `cb`, also run when a video fails. */
+  callback: VoidCallback | null = null;
+  /** Start of the current native-advert window, and adverts served in it. */
+  time: number;
+  times = 0;
+  /** Construction time when this is a first run (saved level 0), else null. */
+  onceTime: number | null = null;
+  readonly nativeAds = new Map<string, HostNativeAd>();
+  readonly nativeAdIds = new Map<string, string>();
+  // The host also fires load for loads it starts itself; only a request shows the video.
+  private awaitingVideoLoad = false;
+  private videoInProgress = false;
+  private readonly host = requireHost<OppoBridge>(hostGlobalNames.quickGame, 'oppo');
+
+  constructor() {
+    super();
+    this.time = env.clock.now();
+    if (savedLevel() <= 0) this.onceTime = this.time;
+    this.host?.onMonitorReport?.((report) => console.log('oppo monitor report', report));
+    this.offerShortcut();
+    this.createRewardedVideoAd();
+  }
+
+  override login(): void {}
+  override getGameRecorderManager(): void {}
+  override createBannerAd(): void {}
+  override showBannerAd(): void {}
+  override hideBannerAd(): void {}
+
+  override createRewardedVideoAd(): void {
+    if (!this.host) return;
+    const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.oppoPostId });
+    video.onLoad(() => {
+      if (!this.awaitingVideoLoad) return;
+      this.awaitingVideoLoad = false;
+      logFailure(video.show(), 'oppo video show failed');
+    });
+    video.onError((err) => {
+      console.log('oppo video error', err);
+      if (!this.videoInProgress) return;
+      this.videoInProgress = false;
+      this.awaitingVideoLoad = false;
+      runVideoCancel(this);
+      this.callback?.();
+      utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
+    });
+    video.onClose((res) => {
+      this.videoInProgress = false;
+      if (watchedToEnd(res)) runVideoFinish(this);
+      else runVideoCancel(this);
+    });
+    this.videoAd = video;
+  }
+
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    const video = this.videoAd;
+    if (!video) {
+      console.log('oppo: no rewarded video');
+      return;
+    }
+    storeVideoCallbacks(this, finish, cancel);
+    this.videoInProgress = true;
+    this.awaitingVideoLoad = true;
+    logFailure(video.load(), 'oppo video load failed');
+  }
+
+  override nativeAdDestroy(): void {}
+
+  override cb(callback?: VoidCallback): void {
+    this.callback = callback ?? null;
+  }
+
+  override shareAppMessagePage(_back?: VoidCallback): void {}
+  override recorderStart(): void {}
+  override recorderStop(): void {}
+  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+
+  override vibrateShort(): void {
+    if (this.host && vibrationAllowed()) this.host.vibrateLong();
+  }
+
+  override showNativeAd(
+    loaded?: (ad: NativeAdRecord) => void,
+    failed?: VoidCallback,
+    adUnitId: string = adSettings.oppoNativeAdUnitIds.big640,
+  ): void {
+    const host = this.host;
+    if (!host) {
+      failed?.();
+      return;
+    }
+    const now = env.clock.now();
+    if (this.onceTime !== null && now - this.onceTime < FIRST_RUN_QUIET_MS) {
+      failed?.();
+      return;
+    }
+    if (now - this.time >= nativeAdWindowMs(gameData.nativeTime)) {
+      this.time = now;
+      this.times = 0;
+    }
+    if (this.times >= NATIVE_ADS_PER_WINDOW) {
+      failed?.();
+      return;
+    }
+    const previous = this.nativeAds.get(adUnitId);
+    if (previous) logFailure(previous.destroy(), 'oppo native destroy failed');
+    this.hideBannerAd();
+    const native = host.createNativeAd({ adUnitId });
+    this.nativeAds.set(adUnitId, native);
+    native.onError((err) => {
+      console.log('oppo native error', err);
+      failed?.();
+    });
+    native.onLoad((res) => {
+      const first = res?.adList?.[0];
+      if (first) {
+        loaded?.(first);
+        this.nativeAdIds.set(adUnitId, first.adId);
+        native.reportAdShow({ adId: first.adId });
+      }
+      this.times += 1;
+      this.hideBannerAd();
+    });
+    logFailure(native.load(), 'oppo native load failed');
+  }
+
+  override goToNativeAd(adUnitId: string = adSettings.oppoNativeAdUnitIds.big640): void {
+    reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
+  }
+
+  override goToMiniGame(): void {}
+  override showInsertAd(): void {}
+  override shareAppMessageSuccess(): void {}
+  override reportAnalytics(_event?: unknown): void {}
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+  override showBlockAd(_heightFactor?: number): void {}
+  override hideBlockAd(): void {}
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+
+  private offerShortcut(): void {
+    const host = this.host;
+    if (!host) return;
+    host.hasShortcutInstalled({
+      success: (installed) => {
+        if (installed) return;
+        host.installShortcut({
+          success: () => console.log('oppo shortcut installed'),
+          fail: (err) => console.log('oppo shortcut refused', err),
+        });
+      },
+      fail: (err) => console.log('oppo shortcut query failed', err),
+    });
+  }
+}
