@@ -43,8 +43,9 @@ export abstract class Component {
     return !this._destroyed && !!this.node?.isValid;
   }
 
+  /** Whether the director should run this component now (false once it is destroyed). */
   get enabledInHierarchy(): boolean {
-    return this._enabled && !!this.node?.activeInHierarchy;
+    return this._enabled && !this._destroyed && !!this.node?.activeInHierarchy;
   }
 
   get started(): boolean {
@@ -97,6 +98,7 @@ export abstract class Component {
     if (this._live) return;
     this._live = true;
     componentRegistry.add(this);
+    scheduler.resumeTarget(this);
     this.onEnable?.();
   }
 
@@ -104,17 +106,23 @@ export abstract class Component {
     if (!this._live) return;
     this._live = false;
     componentRegistry.remove(this);
+    scheduler.pauseTarget(this);
     this.onDisable?.();
   }
 
-  // --- game-time timers (stop while the engine is paused) ---------------------------------
+  // --- game-time timers (stop while the engine is paused or this component is off) ----------
 
-  /** Calls `cb` every `interval` seconds of game time, `repeat` extra times (Infinity: forever). */
+  /**
+   * Calls `cb` every `interval` seconds of game time (0: every frame), `repeat` extra times
+   * (Infinity: forever); the first call comes after `delay` when one is given. Held while the
+   * component is disabled or its node inactive, like its update.
+   */
   schedule(cb: ScheduledCallback, interval = 0, repeat = Infinity, delay = 0): void {
     scheduler.schedule(this, cb, interval, repeat, delay);
+    if (!this._live) scheduler.pauseTarget(this);
   }
   scheduleOnce(cb: ScheduledCallback, delay = 0): void {
-    scheduler.schedule(this, cb, 0, 0, delay);
+    this.schedule(cb, 0, 0, delay);
   }
   unschedule(cb: ScheduledCallback): void {
     scheduler.unschedule(this, cb);
