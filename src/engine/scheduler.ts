@@ -14,15 +14,24 @@ interface Entry {
   firstDone: boolean;
 }
 
+/** Time differences below this are rounding, not time. */
+const EPSILON = 1e-9;
+
 export class Scheduler {
   private entries: Entry[] = [];
   private gameTime = 0;
+  private pausedOwners = new WeakSet<object>();
 
   /** Seconds of game time since start. */
   get time(): number {
     return this.gameTime;
   }
 
+  /**
+   * Calls cb after `delay` seconds (or after one interval when there is no delay), then every
+   * `interval` seconds, `repeat` more times. Interval 0 means every frame. Scheduling the same
+   * owner and callback again replaces the old timing.
+   */
   schedule(owner: object, cb: ScheduledCallback, interval = 0, repeat = Infinity, delay = 0): void {
     const existing = this.entries.find((e) => e.owner === owner && e.cb === cb);
     if (existing) {
@@ -47,36 +56,56 @@ export class Scheduler {
 
   unscheduleAll(owner: object): void {
     this.entries = this.entries.filter((e) => e.owner !== owner);
+    this.pausedOwners.delete(owner);
   }
 
   isScheduled(owner: object, cb: ScheduledCallback): boolean {
     return this.entries.some((e) => e.owner === owner && e.cb === cb);
   }
 
+  /** Holds an owner's callbacks (its component is disabled) without losing their progress. */
+  pauseTarget(owner: object): void {
+    this.pausedOwners.add(owner);
+  }
+
+  resumeTarget(owner: object): void {
+    this.pausedOwners.delete(owner);
+  }
+
+  isTargetPaused(owner: object): boolean {
+    return this.pausedOwners.has(owner);
+  }
+
   update(dt: number): void {
     this.gameTime += dt;
     for (const e of this.entries.slice()) {
-      if (!this.entries.includes(e)) continue;
+      if (!this.live(e)) continue;
       e.elapsed += dt;
-      const first = e.firstDone ? e.interval : e.delay + e.interval;
-      if (e.interval <= 0 && e.firstDone) {
-        // every-frame callback
-        this.fire(e, dt);
+      if (e.interval <= 0 && (e.firstDone || e.delay <= 0)) {
+        // Every-frame callback: it gets the time since its last call.
+        const since = e.elapsed;
+        e.elapsed = 0;
+        e.firstDone = true;
+        this.fire(e, since);
         continue;
       }
-      if (e.elapsed + 1e-9 < first) continue;
       // A long frame can cover several intervals; fire each one so counts stay exact.
-      let budget = e.elapsed;
-      let due = first;
-      while (budget + 1e-9 >= due && this.entries.includes(e)) {
-        budget -= due;
+      for (;;) {
+        const due = e.firstDone ? e.interval : e.delay > 0 ? e.delay : e.interval;
+        if (e.elapsed + EPSILON < due || !this.live(e)) break;
+        e.elapsed = Math.max(0, e.elapsed - due);
         e.firstDone = true;
         this.fire(e, due);
-        due = e.interval;
-        if (due <= 0) break;
+        if (e.interval <= 0) {
+          e.elapsed = 0;
+          break;
+        }
       }
-      e.elapsed = e.interval > 0 ? budget : 0;
     }
+  }
+
+  private live(e: Entry): boolean {
+    return this.entries.includes(e) && !this.pausedOwners.has(e.owner);
   }
 
   private fire(e: Entry, dt: number): void {
@@ -87,6 +116,7 @@ export class Scheduler {
 
   clear(): void {
     this.entries = [];
+    this.pausedOwners = new WeakSet();
   }
 }
 
