@@ -1,0 +1,151 @@
+import { Component } from '../component';
+import { TouchType, type TouchEvent } from '../input';
+import { Vec2 } from '../math';
+import type { Node } from '../node';
+
+export type SliderDirection = 'horizontal' | 'vertical';
+export type SlideHandler = (slider: Slider) => void;
+
+/**
+ * A handle dragged along the slider node's length. `progress` 0 puts the handle's anchor at
+ * the left (bottom) edge of the node, 1 at the right (top). Dragging the handle keeps the
+ * grip where the finger took it; a touch on the track jumps the handle there first. Every
+ * value a touch sets emits "slide" with the slider; setting `progress` from code does not.
+ */
+export class Slider extends Component {
+  direction: SliderDirection = 'horizontal';
+  private _progress = 0;
+  private _handle: Node | null = null;
+  private handlers: SlideHandler[] = [];
+  private dragging = false;
+  /** Handle position minus touch position along the axis, fixed at the press. */
+  private grip = 0;
+
+  get handle(): Node | null {
+    return this._handle;
+  }
+  set handle(n: Node | null) {
+    if (n === this._handle) return;
+    if (this.enabledInHierarchy) this.unwireHandle();
+    this._handle = n;
+    if (this.enabledInHierarchy) this.wireHandle();
+    this.placeHandle();
+  }
+
+  get progress(): number {
+    return this._progress;
+  }
+  set progress(v: number) {
+    this._progress = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    this.placeHandle();
+  }
+
+  /** Registers a handler for every value a touch sets; returns its remover. */
+  onSlide(fn: SlideHandler): () => void {
+    this.handlers.push(fn);
+    return () => {
+      const i = this.handlers.indexOf(fn);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  onEnable(): void {
+    const n = this.node;
+    n.on(TouchType.START, this.onTrackStart, this);
+    n.on(TouchType.MOVE, this.onMove, this);
+    n.on(TouchType.END, this.onEnd, this);
+    n.on(TouchType.CANCEL, this.onEnd, this);
+    this.wireHandle();
+    this.placeHandle();
+  }
+
+  onDisable(): void {
+    const n = this.node;
+    n.off(TouchType.START, this.onTrackStart, this);
+    n.off(TouchType.MOVE, this.onMove, this);
+    n.off(TouchType.END, this.onEnd, this);
+    n.off(TouchType.CANCEL, this.onEnd, this);
+    this.unwireHandle();
+    this.dragging = false;
+  }
+
+  private wireHandle(): void {
+    const h = this._handle;
+    if (!h) return;
+    h.on(TouchType.START, this.onHandleStart, this);
+    h.on(TouchType.MOVE, this.onMove, this);
+    h.on(TouchType.END, this.onEnd, this);
+    h.on(TouchType.CANCEL, this.onEnd, this);
+  }
+
+  private unwireHandle(): void {
+    const h = this._handle;
+    if (!h) return;
+    h.off(TouchType.START, this.onHandleStart, this);
+    h.off(TouchType.MOVE, this.onMove, this);
+    h.off(TouchType.END, this.onEnd, this);
+    h.off(TouchType.CANCEL, this.onEnd, this);
+  }
+
+  // --- geometry --------------------------------------------------------------------------
+
+  private get horizontal(): boolean {
+    return this.direction === 'horizontal';
+  }
+
+  /** The node's extent along the axis, in its own space. */
+  private span(): { min: number; len: number } {
+    const n = this.node;
+    return this.horizontal ? { min: -n.anchorX * n.width, len: n.width } : { min: -n.anchorY * n.height, len: n.height };
+  }
+
+  private along(world: Vec2): number {
+    const p = this.node.convertToNodeSpaceAR(world);
+    return this.horizontal ? p.x : p.y;
+  }
+
+  private placeHandle(): void {
+    const h = this._handle;
+    if (!h || !this.node || !h.parent) return;
+    const { min, len } = this.span();
+    const at = min + this._progress * len;
+    const cur = h.parent === this.node ? h.position : this.node.convertToNodeSpaceAR(h.convertToWorldSpaceAR());
+    const local = this.horizontal ? new Vec2(at, cur.y) : new Vec2(cur.x, at);
+    const p = h.parent === this.node ? local : h.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(local));
+    h.setPosition(p.x, p.y);
+  }
+
+  private slideTo(world: Vec2): void {
+    const { min, len } = this.span();
+    this.progress = len > 0 ? (this.along(world) + this.grip - min) / len : 0;
+    for (const fn of this.handlers.slice()) fn(this);
+    this.node.emit('slide', this);
+  }
+
+  // --- touches ---------------------------------------------------------------------------
+
+  private onHandleStart(ev: TouchEvent): void {
+    ev.stopPropagation();
+    const h = this._handle!;
+    const hx = this.node.convertToNodeSpaceAR(h.convertToWorldSpaceAR());
+    this.grip = (this.horizontal ? hx.x : hx.y) - this.along(ev.getLocation());
+    this.dragging = true;
+  }
+
+  private onTrackStart(ev: TouchEvent): void {
+    ev.stopPropagation();
+    this.grip = 0;
+    this.dragging = true;
+    this.slideTo(ev.getLocation());
+  }
+
+  private onMove(ev: TouchEvent): void {
+    ev.stopPropagation();
+    if (this.dragging) this.slideTo(ev.getLocation());
+  }
+
+  private onEnd(ev: TouchEvent): void {
+    ev.stopPropagation();
+    this.dragging = false;
+  }
+}
