@@ -96,7 +96,8 @@ export class Director {
 
   /** One frame of game logic; dt in seconds, clamped to MAX_FRAME_TIME. */
   tick(rawDt: number): void {
-    const dt = Math.min(Math.max(0, rawDt), MAX_FRAME_TIME);
+    // NaN (a broken timestamp) must not poison every position it touches.
+    const dt = rawDt > 0 ? Math.min(rawDt, MAX_FRAME_TIME) : 0;
     this.frames++;
     if (!this.paused && this.scene) {
       const comps = componentRegistry.snapshot();
