@@ -1,0 +1,154 @@
+import { env } from '../../../engine/env';
+import { utils } from '../../ui/utils';
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { adSettings } from '../adSettings';
+import { logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
+import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
+import type { HuaweiBridge } from './bridges/huaweiBridge';
+import { reportNativeClick } from './nativeAdClick';
+import {
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+const NO_AD_TIP = '暂无广告！！！';
+const NO_AD_TIP_LAYER = 7;
+/** The host misbehaves on rapid repeated shows; taps this close together count once. */
+const VIDEO_GUARD_MS = 500;
+
+interface NativeRequest {
+  loaded?: (ad: NativeAdRecord) => void;
+  failed?: VoidCallback;
+}
+
+export class huaWei extends basePlatfrom implements VideoCallbackPair {
+  videoAd: HostVideoAd | null = null;
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  /** Time of construction or of the last accepted video request. */
+  lastVideoRequest: number;
+  readonly nativeAds = new Map<string, HostNativeAd>();
+  readonly nativeAdIds = new Map<string, string>();
+  // Load and error events of a native advert answer whichever request came last.
+  private readonly nativeRequests = new Map<string, NativeRequest>();
+  // Errors of the loads the adapter starts on its own (at construction, after a close)
+  // are not the player's business; only an error during a request shows the tip.
+  private videoInProgress = false;
+  private readonly host = requireHost<HuaweiBridge>(hostGlobalNames.huawei, 'huaWei');
+
+  constructor() {
+    super();
+    this.lastVideoRequest = env.clock.now();
+    this.createRewardedVideoAd();
+  }
+
+  override login(): void {}
+  override getGameRecorderManager(): void {}
+  override createBannerAd(): void {}
+  override showBannerAd(): void {}
+  override hideBannerAd(): void {}
+
+  override createRewardedVideoAd(): void {
+    if (!this.host) return;
+    const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.huaweiVideoAdUnitId });
+    video.onClose((res) => {
+      this.videoInProgress = false;
+      if (res?.isEnded === true) runVideoFinish(this);
+      else runVideoCancel(this);
+      logFailure(video.load(), 'huaWei video reload failed');
+    });
+    video.onError((err) => {
+      console.log('huaWei video error', err);
+      if (!this.videoInProgress) return;
+      this.videoInProgress = false;
+      runVideoCancel(this);
+      utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
+    });
+    logFailure(video.load(), 'huaWei video load failed');
+    this.videoAd = video;
+  }
+
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    const now = env.clock.now();
+    if (now - this.lastVideoRequest < VIDEO_GUARD_MS) {
+      console.log('huaWei: video request ignored, too soon after the last');
+      return;
+    }
+    this.lastVideoRequest = now;
+    const video = this.videoAd;
+    if (!video) {
+      console.log('huaWei: no rewarded video');
+      return;
+    }
+    storeVideoCallbacks(this, finish, cancel);
+    this.videoInProgress = true;
+    logFailure(video.show(), 'huaWei video show failed');
+  }
+
+  override nativeAdDestroy(): void {}
+  override cb(_callback?: VoidCallback): void {}
+  override shareAppMessagePage(_back?: VoidCallback): void {}
+  override recorderStart(): void {}
+  override recorderStop(): void {}
+
+  override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
+    success?.();
+  }
+
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+  override vibrateShort(): void {}
+
+  override showNativeAd(
+    loaded?: (ad: NativeAdRecord) => void,
+    failed?: VoidCallback,
+    adUnitId: string = adSettings.huaweiNativeAdUnitIds.big640,
+  ): void {
+    const host = this.host;
+    if (!host) {
+      failed?.();
+      return;
+    }
+    this.nativeRequests.set(adUnitId, { loaded, failed });
+    const existing = this.nativeAds.get(adUnitId);
+    if (existing) {
+      logFailure(existing.load(), 'huaWei native load failed');
+      return;
+    }
+    const native = host.createNativeAd({ adUnitId });
+    this.nativeAds.set(adUnitId, native);
+    native.onLoad((res) => {
+      const first = res?.adList?.[0];
+      if (!first) return;
+      this.nativeRequests.get(adUnitId)?.loaded?.(first);
+      this.nativeAdIds.set(adUnitId, first.adId);
+      native.reportAdShow({ adId: first.adId });
+    });
+    native.onError((err) => {
+      console.log('huaWei native error', err);
+      this.nativeRequests.get(adUnitId)?.failed?.();
+    });
+    logFailure(native.load(), 'huaWei native load failed');
+  }
+
+  override goToNativeAd(adUnitId: string = adSettings.huaweiNativeAdUnitIds.big640): void {
+    reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
+  }
+
+  override goToMiniGame(): void {}
+  override showInsertAd(): void {}
+  override shareAppMessageSuccess(): void {}
+  override reportAnalytics(_event?: unknown): void {}
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+  override showBlockAd(_heightFactor?: number): void {}
+  override hideBlockAd(): void {}
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+}
