@@ -1,0 +1,90 @@
+import type { Shape } from './skeletonData';
+
+const DEFAULT_LINE_WIDTH = 2;
+
+/**
+ * Rounded rectangle by arcs: CanvasRenderingContext2D.roundRect is missing from the older
+ * phone web views we still ship to.
+ */
+function traceRoundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radius: number): void {
+  const r = Math.max(0, Math.min(radius, Math.abs(w) / 2, Math.abs(h) / 2));
+  if (r === 0) {
+    ctx.rect(x, y, w, h);
+    return;
+  }
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+function tracePoints(ctx: CanvasRenderingContext2D, p: number[], closed: boolean, smooth: boolean): void {
+  const n = p.length >> 1;
+  if (!smooth || n < 3) {
+    ctx.moveTo(p[0], p[1]);
+    for (let i = 1; i < n; i++) ctx.lineTo(p[2 * i], p[2 * i + 1]);
+    if (closed) ctx.closePath();
+    return;
+  }
+  // Smooth: each point is a control point, the curve passes through the midpoints.
+  if (closed) {
+    ctx.moveTo((p[2 * n - 2] + p[0]) / 2, (p[2 * n - 1] + p[1]) / 2);
+    for (let i = 0; i < n; i++) {
+      const j = (i + 1) % n;
+      ctx.quadraticCurveTo(p[2 * i], p[2 * i + 1], (p[2 * i] + p[2 * j]) / 2, (p[2 * i + 1] + p[2 * j + 1]) / 2);
+    }
+    ctx.closePath();
+    return;
+  }
+  ctx.moveTo(p[0], p[1]);
+  for (let i = 1; i < n - 1; i++) {
+    ctx.quadraticCurveTo(p[2 * i], p[2 * i + 1], (p[2 * i] + p[2 * i + 2]) / 2, (p[2 * i + 1] + p[2 * i + 3]) / 2);
+  }
+  ctx.lineTo(p[2 * n - 2], p[2 * n - 1]);
+}
+
+/**
+ * Draws a part's shapes in the current transform (bone space). `fillOverride` comes from an
+ * animation's colour key and replaces the fill of shapes that have one.
+ */
+export function drawShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape[], fillOverride: string | null): void {
+  for (let i = 0; i < shapes.length; i++) {
+    const s = shapes[i];
+    if (s.type === 'paint') {
+      ctx.save();
+      s.paint(ctx);
+      ctx.restore();
+      continue;
+    }
+    if (s.fill === undefined && s.stroke === undefined) continue;
+    ctx.beginPath();
+    switch (s.type) {
+      case 'rect':
+        traceRoundRect(ctx, s.x, s.y, s.width, s.height, s.radius ?? 0);
+        break;
+      case 'ellipse':
+        ctx.ellipse(s.x, s.y, Math.abs(s.rx), Math.abs(s.ry), 0, 0, Math.PI * 2);
+        break;
+      case 'circle':
+        ctx.arc(s.x, s.y, Math.abs(s.r), 0, Math.PI * 2);
+        break;
+      case 'polygon':
+        tracePoints(ctx, s.points, true, false);
+        break;
+      case 'path':
+        tracePoints(ctx, s.points, s.closed ?? false, s.smooth ?? false);
+        break;
+    }
+    if (s.fill !== undefined) {
+      ctx.fillStyle = fillOverride ?? s.fill;
+      ctx.fill();
+    }
+    if (s.stroke !== undefined) {
+      ctx.strokeStyle = s.stroke;
+      ctx.lineWidth = s.lineWidth ?? DEFAULT_LINE_WIDTH;
+      ctx.stroke();
+    }
+  }
+}

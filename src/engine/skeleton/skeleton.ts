@@ -1,0 +1,222 @@
+import { Vec2 } from '../math';
+import { RenderComponent } from '../render/renderComponent';
+import { AnimationState, TrackEntry, type AnimationListener } from './animationState';
+import { drawShapes } from './drawShapes';
+import { Pose, WORLD_STRIDE } from './pose';
+import type { EventKey, Shape } from './skeletonData';
+import type { SkeletonDataAsset } from './skeletonDataAsset';
+import type { SkeletonModel } from './skeletonModel';
+
+export type CompleteListener = (entry: TrackEntry) => void;
+export type EventListener = (entry: TrackEntry, event: EventKey) => void;
+
+/**
+ * Shows a SkeletonDataAsset on its node and plays its animations on game time: nothing moves
+ * while the engine is paused, while `paused` is set or while `timeScale` is 0.
+ *
+ * The pose is solved at most once per frame, lazily, when something draws or asks for a bone
+ * after time moved or the animation, skin or mirroring changed.
+ */
+export class Skeleton extends RenderComponent implements AnimationListener {
+  /** Playback speed; tween it like any number (0 freezes, negative counts as 0). */
+  timeScale = 1;
+  /** Holds the animation where it is; the skeleton still draws. */
+  paused = false;
+  /** Draws every bone as a line from its joint to its tip, for authoring puppets. */
+  debugBones = false;
+
+  private asset: SkeletonDataAsset | null = null;
+  private model: SkeletonModel | null = null;
+  private pose: Pose | null = null;
+  private drawings: (Shape[] | null)[] = [];
+  private skin = '';
+  private mirrored = false;
+  private poseDirty = true;
+  private readonly state = new AnimationState(this);
+  private completeListener: CompleteListener | null = null;
+  private eventListener: EventListener | null = null;
+
+  get skeletonData(): SkeletonDataAsset | null {
+    return this.asset;
+  }
+
+  /** Takes a new skeleton: its default skin, no animation, the setup pose. */
+  set skeletonData(asset: SkeletonDataAsset | null) {
+    this.asset = asset;
+    this.model = asset ? asset.model : null;
+    this.pose = this.model ? new Pose(this.model) : null;
+    this.state.clear();
+    this.skin = this.model ? this.model.defaultSkin : '';
+    this.drawings = this.model ? (this.model.skins.get(this.skin) ?? []) : [];
+    this.poseDirty = true;
+  }
+
+  get skinName(): string {
+    return this.skin;
+  }
+
+  /** Switches the look; an unknown skin is logged and the current one kept. */
+  setSkin(name: string): boolean {
+    const m = this.model;
+    const drawings = m?.skins.get(name);
+    if (!m || !drawings) {
+      console.warn(`skeleton ${m ? `"${m.name}"` : '(none)'}: no skin "${name}"`);
+      return false;
+    }
+    this.skin = name;
+    this.drawings = drawings;
+    return true;
+  }
+
+  /**
+   * Plays an animation on a track now, dropping whatever the track played or had queued.
+   * `loop` defaults to the animation's own setting. An unknown name is logged and nothing
+   * changes.
+   */
+  setAnimation(track: number, name: string, loop?: boolean): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) return null;
+    this.poseDirty = true;
+    return this.state.set(track, anim, loop ?? anim.loop);
+  }
+
+  /** Queues an animation to start `delay` seconds after the track's last one finishes. */
+  addAnimation(track: number, name: string, loop?: boolean, delay = 0): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) return null;
+    this.poseDirty = true;
+    return this.state.add(track, anim, loop ?? anim.loop, delay);
+  }
+
+  getCurrent(track: number): TrackEntry | null {
+    return this.state.current(track);
+  }
+
+  /** Stops every track; the skeleton returns to its setup pose. */
+  clearTracks(): void {
+    this.state.clear();
+    this.poseDirty = true;
+  }
+
+  clearTrack(track: number): void {
+    this.state.clearTrack(track);
+    this.poseDirty = true;
+  }
+
+  /** Called each time an animation finishes a pass: once for a one-shot, every loop otherwise. */
+  setCompleteListener(fn: CompleteListener | null): void {
+    this.completeListener = fn;
+  }
+
+  setEventListener(fn: EventListener | null): void {
+    this.eventListener = fn;
+  }
+
+  /**
+   * Mirrors the skeleton left-right inside its node. A negative node scaleX mirrors it too
+   * (with everything else on the node); the two combine, so both together face forward.
+   */
+  get flipX(): boolean {
+    return this.mirrored;
+  }
+  set flipX(v: boolean) {
+    if (v === this.mirrored) return;
+    this.mirrored = v;
+    this.poseDirty = true;
+  }
+
+  hasAnimation(name: string): boolean {
+    return !!this.model?.animations.has(name);
+  }
+
+  /** A bone's joint in node space (y up), or null if there is no such bone. */
+  getBonePosition(name: string, out: Vec2 = new Vec2()): Vec2 | null {
+    const i = this.model?.boneIndex.get(name);
+    if (i === undefined || !this.ensurePose()) return null;
+    const w = (this.pose as Pose).world;
+    out.x = w[i * WORLD_STRIDE + 4];
+    out.y = w[i * WORLD_STRIDE + 5];
+    return out;
+  }
+
+  /** A bone's joint in world space, through the node's transform (so node mirroring shows). */
+  getBoneWorldPosition(name: string): Vec2 | null {
+    const p = this.getBonePosition(name);
+    return p ? this.node.convertToWorldSpaceAR(p) : null;
+  }
+
+  update(dt: number): void {
+    if (!this.model || this.paused) return;
+    const scaled = dt * (this.timeScale > 0 ? this.timeScale : 0);
+    if (scaled <= 0) return;
+    this.poseDirty = true;
+    this.state.advance(scaled);
+  }
+
+  draw(ctx: CanvasRenderingContext2D, alpha: number): void {
+    if (alpha <= 0 || !this.ensurePose()) return;
+    const pose = this.pose as Pose;
+    const m = pose.model;
+    const w = pose.world;
+    const bones = m.slotBones;
+    for (let i = 0; i < bones.length; i++) {
+      const shapes = this.drawings[i];
+      if (!shapes || shapes.length === 0 || !pose.slotVisible[i]) continue;
+      const a = alpha * pose.slotAlpha[i];
+      if (a <= 0) continue;
+      const o = bones[i] * WORLD_STRIDE;
+      ctx.save();
+      // Bone space is y up, the context is y down: flip y after the bone transform.
+      ctx.transform(w[o], -w[o + 1], w[o + 2], -w[o + 3], w[o + 4], -w[o + 5]);
+      ctx.globalAlpha = a;
+      drawShapes(ctx, shapes, pose.slotFill[i]);
+      ctx.restore();
+    }
+    if (this.debugBones) this.drawBones(ctx, pose);
+  }
+
+  // --- AnimationListener ------------------------------------------------------------------
+
+  onTrackComplete(entry: TrackEntry): void {
+    this.completeListener?.(entry);
+  }
+
+  onTrackEvent(entry: TrackEntry, event: EventKey): void {
+    this.eventListener?.(entry, event);
+  }
+
+  // --- internals --------------------------------------------------------------------------
+
+  private findAnimation(name: string) {
+    const anim = this.model?.animations.get(name);
+    if (!anim) console.warn(`skeleton ${this.model ? `"${this.model.name}"` : '(none)'}: no animation "${name}"`);
+    return anim ?? null;
+  }
+
+  private ensurePose(): boolean {
+    if (!this.pose) return false;
+    if (this.poseDirty) {
+      this.pose.compute(this.state.tracks, this.mirrored);
+      this.poseDirty = false;
+    }
+    return true;
+  }
+
+  private drawBones(ctx: CanvasRenderingContext2D, pose: Pose): void {
+    const w = pose.world;
+    const lengths = pose.model.lengths;
+    ctx.save();
+    ctx.strokeStyle = '#ff00ff';
+    ctx.lineWidth = 1;
+    for (let i = 0; i < lengths.length; i++) {
+      const o = i * WORLD_STRIDE;
+      const x = w[o + 4];
+      const y = w[o + 5];
+      ctx.beginPath();
+      ctx.moveTo(x, -y);
+      ctx.lineTo(x + w[o] * lengths[i], -(y + w[o + 1] * lengths[i]));
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+}
