@@ -122,8 +122,13 @@ export class Affine {
     );
   }
 
+  /** Zero when the transform squashes everything onto a line or a point (a scale of 0). */
+  determinant(): number {
+    return this.a * this.d - this.b * this.c;
+  }
+
   invert(): Affine {
-    const det = this.a * this.d - this.b * this.c;
+    const det = this.determinant();
     if (det === 0) return new Affine(0, 0, 0, 0, 0, 0);
     const id = 1 / det;
     return new Affine(

@@ -301,7 +301,7 @@ export class Node {
     return this.getWorldMatrix().invert().apply(p);
   }
 
-  /** Width and height after this node's own scale. */
+  /** This node's rectangle in its own space (unscaled), anchor at the origin. */
   getContentRect(): Rect {
     return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
   }
@@ -328,8 +328,11 @@ export class Node {
 
   /** True when the world point falls inside this node's rectangle (rotation respected). */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    return this.getContentRect().contains(p);
+    const m = this.getWorldMatrix();
+    // A node scaled to nothing (a popup shrunk away) covers no point; the inverse of its
+    // matrix would map every point onto its anchor and hit everywhere.
+    if (m.determinant() === 0) return false;
+    return this.getContentRect().contains(m.invert().apply(world));
   }
 
   // --- activity and validity ---------------------------------------------------------------
