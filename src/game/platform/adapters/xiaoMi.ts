@@ -1,0 +1,125 @@
+import { utils } from '../../ui/utils';
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { adSettings } from '../adSettings';
+import { asPromise, logFailure, type HostBannerAd, type HostVideoAd } from './bridges/hostAds';
+import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
+import type { XiaomiBridge } from './bridges/quickGameBridges';
+import {
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  watchedToEnd,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+const NO_AD_TIP = '暂无广告！！！';
+const NO_AD_TIP_LAYER = 7;
+
+export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
+  bannerAd: HostBannerAd | null = null;
+  videoAd: HostVideoAd | null = null;
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  private readonly host = requireHost<XiaomiBridge>(hostGlobalNames.quickGame, 'xiaoMi');
+
+  constructor() {
+    super();
+    this.createRewardedVideoAd();
+    this.createBannerAd();
+  }
+
+  override login(): void {}
+  override getGameRecorderManager(): void {}
+
+  override createBannerAd(): void {
+    if (!this.host) return;
+    const banner = this.host.createBannerAd({ adUnitId: adSettings.xiaomiAdUnitId });
+    banner.onError((err) => console.log('xiaoMi banner error', err));
+    this.bannerAd = banner;
+  }
+
+  override showBannerAd(): void {
+    if (this.bannerAd) logFailure(this.bannerAd.show(), 'xiaoMi banner show failed');
+  }
+
+  override hideBannerAd(): void {
+    this.bannerAd?.hide();
+  }
+
+  override createRewardedVideoAd(): void {
+    if (!this.host) return;
+    const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.xiaomiAdUnitId });
+    video.onClose((res) => {
+      if (watchedToEnd(res)) runVideoFinish(this);
+      else runVideoCancel(this);
+    });
+    video.onError((err) => {
+      console.log('xiaoMi video error', err);
+      runVideoCancel(this);
+    });
+    this.videoAd = video;
+  }
+
+  /** A failed show only reloads, so the player's next tap finds a video ready. */
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    const video = this.videoAd;
+    if (!video) {
+      console.log('xiaoMi: no rewarded video');
+      return;
+    }
+    storeVideoCallbacks(this, finish, cancel);
+    asPromise(video.show()).catch(() =>
+      asPromise(video.load()).catch((err: unknown) => {
+        console.log('xiaoMi video reload failed', err);
+        utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
+      }),
+    );
+  }
+
+  override nativeAdDestroy(): void {}
+  override cb(_callback?: VoidCallback): void {}
+  override shareAppMessagePage(_back?: VoidCallback): void {}
+  override recorderStart(): void {}
+  override recorderStop(): void {}
+
+  override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
+    success?.();
+  }
+
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+  override vibrateShort(): void {}
+  override showNativeAd(
+    _loaded?: (ad: NativeAdRecord) => void,
+    _failed?: VoidCallback,
+    _adUnitId?: string,
+  ): void {}
+  override goToNativeAd(_adUnitId?: string): void {}
+  override goToMiniGame(): void {}
+
+  override showInsertAd(): void {
+    this.hideBannerAd();
+    const host = this.host;
+    if (!host?.createInterstitialAd) {
+      console.log('xiaoMi: no interstitial on this host');
+      return;
+    }
+    const insert = host.createInterstitialAd({ adUnitId: adSettings.xiaomiAdUnitId });
+    insert.onLoad(() => logFailure(insert.show(), 'xiaoMi interstitial show failed'));
+    insert.onError((err) => console.log('xiaoMi interstitial error', err));
+    insert.onClose(() => logFailure(insert.destroy(), 'xiaoMi interstitial destroy failed'));
+  }
+
+  override shareAppMessageSuccess(): void {}
+  override reportAnalytics(_event?: unknown): void {}
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+  override showBlockAd(_heightFactor?: number): void {}
+  override hideBlockAd(): void {}
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+}
