@@ -1,0 +1,158 @@
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { adSettings } from '../adSettings';
+import {
+  logFailure,
+  type HostBannerAd,
+  type HostInterstitialAd,
+} from './bridges/hostAds';
+import { hostGlobalNames, hostGlobal, requireHost } from './bridges/hostGlobals';
+import type { MeizuBridge, MeizuVideoAd } from './bridges/meizuBridge';
+import type { MeizuQuickGame } from './bridges/quickGameBridges';
+import {
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+export class meizu extends basePlatfrom implements VideoCallbackPair {
+  bannerAd: HostBannerAd | null = null;
+  videoAd: MeizuVideoAd | null = null;
+  insertAd: HostInterstitialAd | null = null;
+  /** The host reported the reward for the video in progress. */
+  isLookVideo = false;
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  // The host fires load for its own loads too; only a request turns a load into a show.
+  private awaitingVideoLoad = false;
+  private awaitingInsertLoad = false;
+  private readonly host = requireHost<MeizuBridge>(hostGlobalNames.meizu, 'meizu');
+
+  constructor() {
+    super();
+    this.createRewardedVideoAd();
+    this.createBannerAd();
+  }
+
+  override login(): void {}
+  override getGameRecorderManager(): void {}
+
+  override createBannerAd(): void {
+    if (!this.host) return;
+    const banner = this.host.createBannerAd({
+      adUnitId: adSettings.meizuBannerAdUnitId,
+      style: { left: 0, top: 0, width: 1440, height: 90 },
+    });
+    banner.onResize((size) => {
+      const screen = this.screenSize();
+      banner.style.top = screen.height - size.height;
+      banner.style.left = 0;
+      banner.style.width = screen.width;
+      banner.style.height = size.height;
+    });
+    banner.onError((err) => console.log('meizu banner error', err));
+    // A banner the player closed is gone for good; the next show needs a fresh one.
+    banner.onClose?.(() => {
+      if (this.bannerAd === banner) this.createBannerAd();
+    });
+    this.bannerAd = banner;
+  }
+
+  override showBannerAd(): void {
+    if (this.bannerAd) logFailure(this.bannerAd.show(), 'meizu banner show failed');
+  }
+
+  override hideBannerAd(): void {
+    this.bannerAd?.hide();
+  }
+
+  override createRewardedVideoAd(): void {
+    if (!this.host) return;
+    const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.meizuVideoAdUnitId });
+    video.onLoad(() => {
+      if (!this.awaitingVideoLoad) return;
+      this.awaitingVideoLoad = false;
+      logFailure(video.show(), 'meizu video show failed');
+    });
+    video.onRewarded(() => {
+      this.isLookVideo = true;
+    });
+    video.onClose(() => {
+      if (this.isLookVideo) runVideoFinish(this);
+      else runVideoCancel(this);
+    });
+    video.onError((err) => {
+      console.log('meizu video error', err);
+      this.awaitingVideoLoad = false;
+      runVideoCancel(this);
+    });
+    this.videoAd = video;
+  }
+
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    const video = this.videoAd;
+    if (!video) {
+      console.log('meizu: no rewarded video');
+      return;
+    }
+    storeVideoCallbacks(this, finish, cancel);
+    this.isLookVideo = false;
+    this.awaitingVideoLoad = true;
+    logFailure(video.load(), 'meizu video load failed');
+  }
+
+  override nativeAdDestroy(): void {}
+  override cb(_callback?: VoidCallback): void {}
+  override shareAppMessagePage(_back?: VoidCallback): void {}
+  override recorderStart(): void {}
+  override recorderStop(): void {}
+  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+  override vibrateShort(): void {}
+  override showNativeAd(
+    _loaded?: (ad: NativeAdRecord) => void,
+    _failed?: VoidCallback,
+    _adUnitId?: string,
+  ): void {}
+  override goToNativeAd(_adUnitId?: string): void {}
+  override goToMiniGame(): void {}
+
+  override showInsertAd(): void {
+    const host = this.host;
+    if (!host) return;
+    if (!this.insertAd) {
+      const insert = host.createInsertAd({ adUnitId: adSettings.meizuInsertAdUnitId });
+      insert.onLoad(() => {
+        if (!this.awaitingInsertLoad) return;
+        this.awaitingInsertLoad = false;
+        logFailure(insert.show(), 'meizu interstitial show failed');
+      });
+      insert.onError((err) => {
+        console.log('meizu interstitial error', err);
+        this.awaitingInsertLoad = false;
+      });
+      this.insertAd = insert;
+    }
+    this.awaitingInsertLoad = true;
+    logFailure(this.insertAd.load(), 'meizu interstitial load failed');
+  }
+
+  override shareAppMessageSuccess(): void {}
+  override reportAnalytics(_event?: unknown): void {}
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+  override showBlockAd(_heightFactor?: number): void {}
+  override hideBlockAd(): void {}
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+
+  private screenSize(): { width: number; height: number } {
+    const info = hostGlobal<MeizuQuickGame>(hostGlobalNames.quickGame)?.getSystemInfoSync();
+    return { width: info?.screenWidth ?? 0, height: info?.screenHeight ?? 0 };
+  }
+}
