@@ -1,0 +1,107 @@
+import { utils } from '../../ui/utils';
+import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { asPromise } from './bridges/hostAds';
+import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
+import type { BoxVideoAd, GameBox4399 } from './bridges/portalSdks';
+import {
+  clearVideoCallbacks,
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  type VideoCallbackPair,
+} from './videoCallbacks';
+
+const AD_ERROR_TIP = '广告异常，请稍后再试';
+const AD_SHOW_FAILED_TIP = '广告显示失败，请稍后再试';
+const TIP_LAYER = 5;
+
+export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackPair {
+  videoAd: BoxVideoAd | null = null;
+  /** The box reported the video in progress as watched to the end. */
+  isVideoComplete = false;
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  private readonly box = requireHost<GameBox4399>(hostGlobalNames.gameBox4399, 'fourThreeNineNineBox');
+
+  constructor() {
+    super();
+    this.login();
+  }
+
+  override login(): void {
+    this.box?.login({
+      success: (res) => console.log('fourThreeNineNineBox login', res),
+      fail: (err) => console.log('fourThreeNineNineBox login failed', err),
+    });
+  }
+
+  override getGameRecorderManager(): void {}
+  override createBannerAd(): void {}
+  override showBannerAd(): void {}
+  override hideBannerAd(): void {}
+
+  override createRewardedVideoAd(): void {
+    if (!this.box || this.videoAd) return;
+    const video = this.box.createRewardedVideoAd();
+    video.onComplete(() => {
+      this.isVideoComplete = true;
+    });
+    // Closed before the end: the box offers no way to tell the player more, so the
+    // request just ends and the offer stays open.
+    video.onClose(() => {
+      if (this.isVideoComplete) runVideoFinish(this);
+      else clearVideoCallbacks(this);
+    });
+    video.onError((err) => {
+      console.log('fourThreeNineNineBox video error', err);
+      runVideoCancel(this);
+      utils.showTipsLbl(AD_ERROR_TIP, TIP_LAYER);
+    });
+    this.videoAd = video;
+  }
+
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    this.createRewardedVideoAd();
+    const video = this.videoAd;
+    if (!video) return;
+    storeVideoCallbacks(this, finish, cancel);
+    this.isVideoComplete = false;
+    asPromise(video.show())
+      .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
+      .catch((err: unknown) => {
+        console.log('fourThreeNineNineBox video show failed', err);
+        runVideoCancel(this);
+        utils.showTipsLbl(AD_SHOW_FAILED_TIP, TIP_LAYER);
+      });
+  }
+
+  override nativeAdDestroy(): void {}
+  override cb(_callback?: VoidCallback): void {}
+  override shareAppMessagePage(_back?: VoidCallback): void {}
+  override recorderStart(): void {}
+  override recorderStop(): void {}
+  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
+  override createMoreGamesButton(): void {}
+  override showMoreGameButton(): void {}
+  override hideMoreGameButton(): void {}
+  override vibrateShort(): void {}
+  override showNativeAd(
+    _loaded?: (ad: NativeAdRecord) => void,
+    _failed?: VoidCallback,
+    _adUnitId?: string,
+  ): void {}
+  override goToNativeAd(_adUnitId?: string): void {}
+  override goToMiniGame(): void {}
+  override showInsertAd(): void {}
+  override shareAppMessageSuccess(): void {}
+  override reportAnalytics(_event?: unknown): void {}
+  override openSchema(): void {}
+  override baiduPostGamenowMessageSync(): void {}
+  override showBlockAd(_heightFactor?: number): void {}
+  override hideBlockAd(): void {}
+  override vedioRanking(): void {}
+  override navigateToVideoView(): void {}
+  override createContactButton(): void {}
+  override showContactButton(): void {}
+  override hideContactButton(): void {}
+}
