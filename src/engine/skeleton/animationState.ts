@@ -12,6 +12,8 @@ export class TrackEntry {
   completions = 0;
   /** Queued to follow this one. */
   next: TrackEntry | null = null;
+  /** While this entry waits out its delay, the one it follows holds the pose. */
+  previous: TrackEntry | null = null;
 
   constructor(
     readonly trackIndex: number,
@@ -67,7 +69,8 @@ export class AnimationState {
   /**
    * Queues `anim` after the last entry of the track: it starts `delay` seconds after that
    * entry finishes its (current) pass, or `delay` seconds from now if the track is idle or
-   * its one-shot has already ended.
+   * its one-shot has already ended. While it waits, the entry before it holds the pose where
+   * it ended, so the character does not snap back to its setup pose in between.
    */
   add(track: number, anim: AnimationModel, loop: boolean, delay: number): TrackEntry {
     const e = new TrackEntry(track, anim, loop, Math.max(0, delay));
@@ -75,6 +78,8 @@ export class AnimationState {
     let last = this.tracks[track];
     if (!last || (last.isComplete && !last.next)) {
       e.trackTime = -e.delay;
+      e.previous = last;
+      if (last) last.previous = null;
       this.tracks[track] = e;
       return e;
     }
@@ -112,6 +117,8 @@ export class AnimationState {
       if (leftover < 0 || this.tracks[track] !== e || !e.next) return;
       const n: TrackEntry = e.next;
       n.trackTime = -n.delay;
+      n.previous = e;
+      e.previous = null;
       this.tracks[track] = n;
       e = n;
       step = leftover;
@@ -157,7 +164,11 @@ export class AnimationState {
       if (!this.fireEvents(track, e, lo, hi)) return -1;
       if (!ends) break;
       if (!this.completePass(track, e)) return -1;
-      if (e.next) return b - (passStart + d);
+      if (e.next) {
+        // Hand over at the end of the pass; a delayed successor shows this pass's end.
+        e.trackTime = passStart + d;
+        return b - e.trackTime;
+      }
     }
     return -1;
   }

@@ -38,7 +38,8 @@ export class Pose {
     }
     for (let i = 0; i < tracks.length; i++) {
       const e = tracks[i];
-      if (e && e.trackTime >= 0) this.apply(e);
+      const shown = e && e.trackTime < 0 ? e.previous : e;
+      if (shown) this.apply(shown);
     }
     this.solveWorld(flipX);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
-import { anim, bone, event } from '../../../src/engine/skeleton/build';
+import { anim, bone, event, move } from '../../../src/engine/skeleton/build';
 import { Skeleton } from '../../../src/engine/skeleton/skeleton';
 import type { TrackEntry } from '../../../src/engine/skeleton/animationState';
 import { SkeletonDataAsset } from '../../../src/engine/skeleton/skeletonDataAsset';
@@ -82,16 +82,34 @@ describe('queued animations', () => {
     expect(idle.trackTime).toBeCloseTo(0.3);
   });
 
-  it('wait out their delay, leaving the track unposed meanwhile', () => {
+  it('wait out their delay while the one before holds its last frame', () => {
+    const data = new SkeletonDataAsset({
+      name: 'lift',
+      bones: [bone('root', null), bone('body', 'root', { y: 40 })],
+      slots: [],
+      animations: [anim('rise', { duration: 1 }, move('body', [0, 0, 0], [1, 0, 10])), anim('sink', { duration: 1 }, move('body', [0, 0, -5], [1, 0, -5]))],
+    });
+    const sk = new Skeleton();
+    sk.skeletonData = data;
+    const y = () => sk.getBonePosition('body')!.y;
+    sk.setAnimation(0, 'rise');
+    const sink = sk.addAnimation(0, 'sink', false, 0.5)!;
+    sk.update(1.2);
+    expect(sk.getCurrent(0)).toBe(sink);
+    expect(sink.trackTime).toBeCloseTo(-0.3);
+    expect(y()).toBeCloseTo(50); // rise's end, not the setup pose
+    sk.update(0.35);
+    expect(sink.trackTime).toBeCloseTo(0.05);
+    expect(y()).toBeCloseTo(35);
+  });
+
+  it('queued on an idle track wait in the setup pose', () => {
     const { sk } = makePuppet();
     const restY = sk.getBonePosition('head')!.y;
-    sk.setAnimation(0, 'wave');
     const idle = sk.addAnimation(0, 'idle', true, 0.5)!;
-    sk.update(1.5);
-    expect(sk.getCurrent(0)).toBe(idle);
-    expect(idle.trackTime).toBeCloseTo(-0.2);
+    sk.update(0.4);
     expect(sk.getBonePosition('head')!.y).toBe(restY);
-    sk.update(0.45);
+    sk.update(0.35);
     expect(idle.trackTime).toBeCloseTo(0.25);
     expect(sk.getBonePosition('head')!.y).toBeGreaterThan(restY);
   });
