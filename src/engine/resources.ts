@@ -117,15 +117,19 @@ export class Resources {
     if (inflight) return inflight;
     const entry = this.entries.get(path);
     if (!entry) return Promise.reject(new Error(`no resource at ${path}`));
-    const p = (async () => entry.factory())().then(
+    // A build that releaseAll() has since disowned still answers its own callers, but must
+    // neither refill the cache nor drop the newer build's in-flight entry.
+    const current = () => this.pending.get(path) === p;
+    const p: Promise<unknown> = (async () => entry.factory())().then(
       (a) => {
-        this.pending.delete(path);
+        const mine = current();
+        if (mine) this.pending.delete(path);
         if (!(a instanceof (entry.type as any))) throw new Error(`asset ${path} is not a ${entry.type.name}`);
-        this.cache.set(path, a);
+        if (mine) this.cache.set(path, a);
         return a;
       },
       (e) => {
-        this.pending.delete(path);
+        if (current()) this.pending.delete(path);
         throw e;
       },
     );
