@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualClock } from '../../src/engine/clock';
+import { director } from '../../src/engine/director';
 import { installEnvironment } from '../../src/engine/env';
 import { qq } from '../../src/game/platform/adapters/qq';
 import { engineHost } from '../../src/game/platform/adapters/bridges/engineHost';
@@ -75,8 +76,8 @@ describe('qq rewarded video', () => {
     ['isEnded true', { isEnded: true }, 'finish'],
     ['isEnded false', { isEnded: false }, 'cancel'],
   ])('a close with %s runs the %s callback once', async (_name, result, expected) => {
-    const resume = vi.spyOn(engineHost, 'resumeMainLoop');
     const adapter = new qq();
+    director.pause();
     const finish = vi.fn();
     const cancel = vi.fn();
     adapter.showVideoAd(finish, cancel);
@@ -85,7 +86,7 @@ describe('qq rewarded video', () => {
     expect(video.calls).toEqual(['load', 'show']);
     video.fire('close', result);
     video.fire('close', result);
-    expect(resume).toHaveBeenCalled();
+    expect(director.isPaused()).toBe(false);
     expect(finish).toHaveBeenCalledTimes(expected === 'finish' ? 1 : 0);
     expect(cancel).toHaveBeenCalledTimes(expected === 'cancel' ? 1 : 0);
   });

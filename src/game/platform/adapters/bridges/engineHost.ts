@@ -1,10 +1,11 @@
+import { director } from '../../../../engine/director';
 import type { AdSize } from './hostAds';
 
 /**
  * What the adapters need from the engine: screen sizes for placing host adverts, the
  * main-loop resume after a host advert paused it, and the native-call bridge to a shell.
- * The engine's start-up replaces members that it can serve better (its own frame size,
- * its pause/resume); the defaults read the browser so a web build works without it.
+ * Sizes default to the browser window; a host build whose engine view differs replaces
+ * those members at start-up.
  */
 export interface NativeCallBridge {
   /** A static method call on a shell class, by method name, with at most one argument. */
@@ -38,7 +39,9 @@ export const engineHost = {
   },
 
   /** Some hosts pause the engine while a full-screen advert plays. */
-  resumeMainLoop(): void {},
+  resumeMainLoop(): void {
+    director.resume();
+  },
 
   nativeBridge(): NativeCallBridge | undefined {
     const bridge = (globalThis as Record<string, unknown>)[NATIVE_BRIDGE_GLOBAL] as
