@@ -31,10 +31,15 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-/** Wraps window.localStorage; falls back to memory when storage is missing or throws on probe. */
+/**
+ * Wraps window.localStorage; falls back to memory when storage is missing or throws on probe.
+ * A write the backing store refuses later (quota) is still kept for this session, so the game
+ * does not read back stale progress; it is reported as not stored.
+ */
 export class BrowserStore implements KeyValueStore {
   private backing: Storage | null;
-  private fallback = new MemoryStore();
+  /** Values this session wrote that the backing store does not hold; null marks a removal. */
+  private session = new Map<string, string | null>();
 
   constructor(get: () => Storage | null = () => globalThis.localStorage ?? null) {
     this.backing = null;
@@ -57,36 +62,45 @@ export class BrowserStore implements KeyValueStore {
   }
 
   getItem(key: string): string | null {
-    if (!this.backing) return this.fallback.getItem(key);
+    if (this.session.has(key)) return this.session.get(key) ?? null;
+    if (!this.backing) return null;
     try {
       return this.backing.getItem(key);
     } catch (err) {
       console.warn('local storage read failed', key, err);
-      return this.fallback.getItem(key);
+      return null;
     }
   }
 
   setItem(key: string, value: string): boolean {
+    const text = String(value);
     if (!this.backing) {
-      this.fallback.setItem(key, value);
+      this.session.set(key, text);
       return false;
     }
     try {
-      this.backing.setItem(key, value);
+      this.backing.setItem(key, text);
+      this.session.delete(key);
       return true;
     } catch (err) {
       console.warn('local storage write failed', key, err);
+      this.session.set(key, text);
       return false;
     }
   }
 
   removeItem(key: string): boolean {
-    if (!this.backing) return this.fallback.removeItem(key);
+    if (!this.backing) {
+      this.session.delete(key);
+      return true;
+    }
     try {
       this.backing.removeItem(key);
+      this.session.delete(key);
       return true;
     } catch (err) {
       console.warn('local storage remove failed', key, err);
+      this.session.set(key, null);
       return false;
     }
   }
