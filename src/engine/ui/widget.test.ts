@@ -27,7 +27,9 @@ describe('Widget inside a parent', () => {
     { name: 'top right, scaled 2', opts: { scale: 2 }, set: { isAlignTop: true, isAlignRight: true }, x: 100, y: 100 },
   ])('$name', ({ opts, set, x, y }) => {
     const t = setup(opts);
-    Object.assign(t.n.addComponent(Widget), set).updateAlignment();
+    const w = t.n.addComponent(Widget);
+    Object.assign(w, set);
+    w.updateAlignment();
     expect([t.n.x, t.n.y]).toEqual([x, y]);
     expect([t.n.width, t.n.height]).toEqual([100, 50]);
   });
