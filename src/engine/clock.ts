@@ -60,8 +60,10 @@ export class VirtualClock implements Clock {
     return this.add(cb, ms, null);
   }
 
+  /** Like a browser, a 0 ms interval ticks at a small positive rate, first tick included. */
   setInterval(cb: () => void, ms: number): TimerId {
-    return this.add(cb, ms, Math.max(1, ms));
+    const every = Math.max(1, Number.isFinite(ms) ? ms : 0);
+    return this.add(cb, every, every);
   }
 
   clearTimer(id: TimerId | undefined | null): void {
