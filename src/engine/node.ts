@@ -69,6 +69,13 @@ export class Node {
 
   addChild(child: Node, zIndex?: number, name?: string): Node {
     if (!this._valid || !child._valid) return child;
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n === child) {
+        // A cycle would hang every walk of the tree.
+        console.error('addChild: a node cannot become its own descendant', child.name);
+        return child;
+      }
+    }
     if (child._parent === this) {
       if (zIndex !== undefined) child.zIndex = zIndex;
       return child;
