@@ -1,0 +1,167 @@
+import { SpriteAtlas } from '../../engine/render/spriteAtlas';
+import { SpriteFrame } from '../../engine/render/spriteFrame';
+import { walkFrameName } from '../../game/startup/loading';
+
+const INK = '#4a3b52';
+const SKIN = '#ffe0c8';
+const HAIR = '#6b4030';
+const DRESS = '#ff7a9c';
+
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+/** One step of the little girl's walk: legs and arms swing on a sine over eight frames. */
+function walkerFrame(t: number): SpriteFrame {
+  return new SpriteFrame(walkFrameName(t), 90, 120, (ctx) => {
+    const swing = Math.sin((t / 8) * Math.PI * 2);
+    const bob = Math.abs(Math.cos((t / 8) * Math.PI * 2)) * 3;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = INK;
+    // legs
+    ctx.lineWidth = 7;
+    for (const s of [swing, -swing]) {
+      ctx.beginPath();
+      ctx.moveTo(45, 78 - bob);
+      ctx.lineTo(45 + s * 14, 112);
+      ctx.stroke();
+    }
+    // dress
+    ctx.fillStyle = DRESS;
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(32, 50 - bob);
+    ctx.lineTo(58, 50 - bob);
+    ctx.lineTo(66, 84 - bob);
+    ctx.lineTo(24, 84 - bob);
+    ctx.closePath();
+    ctx.fill();
+    ctx.stroke();
+    // arms
+    ctx.lineWidth = 6;
+    for (const s of [-swing, swing]) {
+      ctx.beginPath();
+      ctx.moveTo(45, 56 - bob);
+      ctx.lineTo(45 + s * 16, 76 - bob);
+      ctx.stroke();
+    }
+    // head and hair
+    ctx.lineWidth = 3;
+    ctx.fillStyle = SKIN;
+    ctx.beginPath();
+    ctx.arc(45, 30 - bob, 20, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = HAIR;
+    ctx.beginPath();
+    ctx.arc(45, 26 - bob, 20, Math.PI * 1.05, Math.PI * 1.95);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(66, 30 - bob, 7, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = INK;
+    ctx.beginPath();
+    ctx.arc(52, 32 - bob, 2.6, 0, Math.PI * 2);
+    ctx.fill();
+  });
+}
+
+/** The game's badge: a peeking cat over a wooden table with the title. */
+function logoFrame(name: string, title: string): SpriteFrame {
+  return new SpriteFrame(name, 420, 220, (ctx, w, h) => {
+    ctx.lineJoin = 'round';
+    ctx.fillStyle = '#ffffff';
+    ctx.strokeStyle = INK;
+    ctx.lineWidth = 8;
+    roundRect(ctx, 10, 60, w - 20, h - 70, 36);
+    ctx.fill();
+    ctx.stroke();
+    // cat ears and eyes peeking over the badge
+    ctx.fillStyle = '#f6b26b';
+    for (const cx of [150, 270]) {
+      ctx.beginPath();
+      ctx.moveTo(cx - 34, 66);
+      ctx.lineTo(cx - 10, 14);
+      ctx.lineTo(cx + 14, 66);
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+    }
+    ctx.beginPath();
+    ctx.ellipse(210, 72, 96, 40, 0, Math.PI, 0);
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = '#fff6a8';
+    for (const ex of [178, 242]) {
+      ctx.beginPath();
+      ctx.ellipse(ex, 58, 14, 10, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#ff6f91';
+    ctx.font = 'bold 64px "PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineWidth = 10;
+    ctx.strokeStyle = '#ffffff';
+    ctx.strokeText(title, w / 2, 150);
+    ctx.fillText(title, w / 2, 150);
+  });
+}
+
+/** A repeating tile of the splash: pastel background with soft dots and stars. */
+export function splashTileFrame(width: number, height: number): SpriteFrame {
+  return new SpriteFrame('splashTile', width, height, (ctx, w, h) => {
+    ctx.fillStyle = '#bfe6e2';
+    ctx.fillRect(0, 0, w, h);
+    for (let row = 0; row < 8; row++) {
+      for (let col = 0; col < 12; col++) {
+        const x = col * (w / 12) + (row % 2) * (w / 24) + 20;
+        const y = row * (h / 8) + 30;
+        ctx.fillStyle = (row + col) % 3 === 0 ? '#ffffff66' : '#91bdba55';
+        ctx.beginPath();
+        ctx.arc(x, y, (row + col) % 3 === 0 ? 10 : 6, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    }
+  });
+}
+
+export const GAME_TITLE = '躲猫猫大作战';
+
+/** The splash atlas: eight walking frames and the two logo pictures. */
+export function buildSplashAtlas(): SpriteAtlas {
+  const frames = Array.from({ length: 8 }, (_, t) => walkerFrame(t));
+  return new SpriteAtlas('loading', [
+    ...frames,
+    logoFrame('plimo_01_logo.png', GAME_TITLE),
+    logoFrame('plimo_logo.png', GAME_TITLE),
+  ]);
+}
+
+export function barFrames(): { track: SpriteFrame; fill: SpriteFrame } {
+  const track = new SpriteFrame('barTrack', 600, 34, (ctx, w, h) => {
+    ctx.fillStyle = '#ffffff';
+    ctx.strokeStyle = INK;
+    ctx.lineWidth = 4;
+    roundRect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
+    ctx.fill();
+    ctx.stroke();
+  });
+  const fill = new SpriteFrame('barFill', 588, 22, (ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, '#ffb3c6');
+    g.addColorStop(1, '#ff6f91');
+    ctx.fillStyle = g;
+    roundRect(ctx, 0, 0, w, h, h / 2);
+    ctx.fill();
+  });
+  return { track, fill };
+}
