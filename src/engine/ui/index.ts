@@ -1,0 +1,12 @@
+export { BlockInputEvents } from './blockInput';
+export { Button, type ButtonTransition, type ClickHandler } from './button';
+export { Layout, type LayoutType, type LayoutResizeMode, type HorizontalDirection, type VerticalDirection } from './layout';
+export { ParticleSystem, type Particle, type ParticleFrame, type ParticleShape } from './particles';
+export { ProgressBar, type BarSprite, type ProgressBarMode } from './progressBar';
+export { ScrollView } from './scrollView';
+export { Slider, type SlideHandler, type SliderDirection } from './slider';
+export { Toggle, type ToggleHandler } from './toggle';
+export { ToggleGroup } from './toggleGroup';
+export { interceptedByAncestors, type TouchInterceptor } from './touchIntercept';
+export { getVisibleArea, onVisibleAreaChange, setVisibleArea } from './visibleArea';
+export { Widget, type WidgetAlignMode } from './widget';
