@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TouchType } from '../input';
+import type { Headless } from '../testing/harness';
 import { Vec2 } from '../math';
 import type { Node } from '../node';
 import { BlockInputEvents } from './blockInput';
@@ -37,10 +38,8 @@ function list(count = 12) {
   return { ...s, view, content, items, clicks, scroll, canvasTouches };
 }
 
-type List = ReturnType<typeof list>;
-
 /** Drags from a point by (dx, dy) in even steps, one frame per step, and lifts. */
-async function drag(t: List, from: Vec2, dx: number, dy: number, steps = 5): Promise<void> {
+async function drag(t: { h: Headless }, from: Vec2, dx: number, dy: number, steps = 5): Promise<void> {
   t.h.press(from);
   for (let i = 1; i <= steps; i++) {
     t.h.move(new Vec2(from.x + (dx * i) / steps, from.y + (dy * i) / steps));
@@ -89,6 +88,37 @@ describe('ScrollView bounds', () => {
     t.scroll.scrollToTop();
     expect(t.content.height).toBe(360);
     expect(t.scroll.getScrollOffset().y).toBe(0);
+  });
+});
+
+describe('ScrollView sideways', () => {
+  // Six 80-wide items in a row: 550 wide with the padding and spacing, 250 more than the view.
+  function row() {
+    const s = uiScene();
+    const view = box(s.canvas, 'view', 0, 0, 300, 100);
+    const content = box(view, 'content', -150, 0, 0, 100);
+    content.anchorX = 0;
+    for (let i = 0; i < 6; i++) box(content, `item${i}`, 0, 0, 80, 60);
+    const layout = content.addComponent(Layout);
+    layout.type = 'horizontal';
+    layout.resizeMode = 'container';
+    layout.setPadding(10);
+    layout.spacingX = 10;
+    const scroll = view.addComponent(ScrollView);
+    Object.assign(scroll, { content, horizontal: true, vertical: false, inertia: false });
+    return { ...s, view, content, scroll };
+  }
+
+  it.each([
+    { name: 'left, past the right end', dx: -1000, offset: 250 },
+    { name: 'left, within range', dx: -100, offset: 100 },
+    { name: 'right, past the left end', dx: 200, offset: 0 },
+  ])('holds the content when dragged $name, and leaves y alone', async ({ dx, offset }) => {
+    const t = row();
+    await t.h.frame();
+    await drag(t, new Vec2(667, 375), dx, 30);
+    expect(t.scroll.getScrollOffset().x).toBeCloseTo(offset);
+    expect(t.content.y).toBe(0);
   });
 });
 
