@@ -1,0 +1,103 @@
+import type { Affine } from '../math';
+import type { Node } from '../node';
+import { Graphics } from './graphics';
+import { Mask } from './mask';
+import { RenderComponent } from './renderComponent';
+
+/** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
+export interface RenderViewport {
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
+  readonly designToPixels: Affine;
+}
+
+export interface FrameStats {
+  nodes: number;
+  draws: number;
+}
+
+/**
+ * Draws a scene with Canvas 2D. Nodes are visited in drawing order (children by z-order,
+ * then arrival); an inactive node hides its subtree, opacity multiplies down the tree, and
+ * a Mask clips its node's children (not the node itself). Each component draws in its
+ * node's space flipped to y-down, so text and pictures stand upright.
+ */
+export class CanvasRenderer {
+  /** Fills the backing store before each frame; null leaves it transparent. */
+  clearColor: string | null = '#000';
+  readonly lastFrame: FrameStats = { nodes: 0, draws: 0 };
+  private failed = new WeakSet<RenderComponent>();
+
+  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+
+  render(root: Node | null, viewport: RenderViewport): void {
+    const ctx = this.ctx;
+    this.lastFrame.nodes = 0;
+    this.lastFrame.draws = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    if (this.clearColor) {
+      ctx.fillStyle = this.clearColor;
+      ctx.fillRect(0, 0, viewport.pixelWidth, viewport.pixelHeight);
+    } else {
+      ctx.clearRect(0, 0, viewport.pixelWidth, viewport.pixelHeight);
+    }
+    if (!root) return;
+    const m = viewport.designToPixels;
+    this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
+  }
+
+  // The matrix travels as six numbers: no allocation per node per frame.
+  private visit(n: Node, pa: number, pb: number, pc: number, pd: number, ptx: number, pty: number, parentAlpha: number): void {
+    if (!n.active || !n.isValid) return;
+    const alpha = (parentAlpha * Math.min(255, Math.max(0, n.opacity))) / 255;
+    if (alpha <= 0) return;
+    this.lastFrame.nodes++;
+    const l = n.getLocalMatrix();
+    const a = pa * l.a + pc * l.b;
+    const b = pb * l.a + pd * l.b;
+    const c = pa * l.c + pc * l.d;
+    const d = pb * l.c + pd * l.d;
+    const tx = pa * l.tx + pc * l.ty + ptx;
+    const ty = pb * l.tx + pd * l.ty + pty;
+
+    const comps = n.components;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const k = comps[i];
+      if (k instanceof Mask && k.enabled) mask = k;
+    }
+    const ctx = this.ctx;
+    for (let i = 0; i < comps.length; i++) {
+      const k = comps[i];
+      if (!(k instanceof RenderComponent) || !k.enabled) continue;
+      // A graphics mask's shape is its stencil, not a picture.
+      if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
+      ctx.save();
+      // Draw space: the node's own space with y pointing down.
+      ctx.setTransform(a, b, -c, -d, tx, ty);
+      ctx.globalAlpha = alpha;
+      try {
+        k.draw(ctx, alpha);
+        this.lastFrame.draws++;
+      } catch (err) {
+        if (!this.failed.has(k)) {
+          this.failed.add(k);
+          console.error(`drawing ${k.constructor.name} on "${n.name}" failed`, err);
+        }
+      } finally {
+        ctx.restore();
+      }
+    }
+
+    const kids = n.children;
+    if (kids.length === 0) return;
+    if (mask) {
+      ctx.save();
+      ctx.setTransform(a, b, -c, -d, tx, ty);
+      mask.clip(ctx);
+    }
+    for (let i = 0; i < kids.length; i++) this.visit(kids[i], a, b, c, d, tx, ty, alpha);
+    if (mask) ctx.restore();
+  }
+}

@@ -1,0 +1,120 @@
+import { Color } from '../math';
+import { flattenPath, polygonsContain, tracePath, type PaintStyle, type PathOp } from './graphicsPath';
+import { RenderComponent } from './renderComponent';
+
+/**
+ * Vector drawing recorded in node space (y up, origin at the anchor, like positions) and
+ * replayed every frame. A path lasts until something is painted with it; the next path
+ * command after a fill or stroke starts a new one, so `rect(); fill(); stroke()` paints
+ * one rectangle twice and `lineTo(); stroke(); lineTo(); stroke()` paints two lines once each.
+ */
+export class Graphics extends RenderComponent {
+  lineWidth = 1;
+  lineCap: CanvasLineCap = 'butt';
+  lineJoin: CanvasLineJoin = 'miter';
+  strokeColor: Color = new Color(0, 0, 0, 255);
+  fillColor: Color = new Color(255, 255, 255, 255);
+  private ops: PathOp[] = [];
+  private paintedSincePath = false;
+  private flat: number[][] | null = null;
+
+  get commands(): readonly PathOp[] {
+    return this.ops;
+  }
+
+  clear(): void {
+    this.ops = [];
+    this.paintedSincePath = false;
+    this.flat = null;
+  }
+
+  moveTo(x: number, y: number): void {
+    this.path({ op: 'moveTo', x, y });
+  }
+  lineTo(x: number, y: number): void {
+    this.path({ op: 'lineTo', x, y });
+  }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this.path({ op: 'bezierTo', c1x, c1y, c2x, c2y, x, y });
+  }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.path({ op: 'quadTo', cx, cy, x, y });
+  }
+  /** Angles in radians from +x, counter-clockwise being increasing angle (y up); clockwise by default. */
+  arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
+    this.path({ op: 'arc', cx, cy, r: Math.abs(r), start: startAngle, end: endAngle, ccw: counterclockwise });
+  }
+  circle(cx: number, cy: number, r: number): void {
+    this.ellipse(cx, cy, r, r);
+  }
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    this.path({ op: 'ellipse', cx, cy, rx: Math.abs(rx), ry: Math.abs(ry) });
+  }
+  /** (x, y) is the bottom-left corner, as everywhere in node space. */
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path({ op: 'rect', x, y, w, h });
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    this.path({ op: 'roundRect', x, y, w, h, r });
+  }
+  close(): void {
+    this.path({ op: 'close' });
+  }
+
+  fill(): void {
+    this.paint('fill', this.fillColor);
+  }
+  stroke(): void {
+    this.paint('stroke', this.strokeColor);
+  }
+
+  /** True when a node-space point lies inside the recorded shape (non-zero rule). */
+  containsLocalPoint(x: number, y: number): boolean {
+    this.flat ??= flattenPath(this.ops);
+    return polygonsContain(this.flat, x, y);
+  }
+
+  /** Adds the recorded shape to the context's path as one clip region; the context is y-down draw space. */
+  traceClip(ctx: CanvasRenderingContext2D): void {
+    ctx.scale(1, -1);
+    tracePath(ctx, this.ops, null);
+    ctx.scale(1, -1);
+  }
+
+  draw(ctx: CanvasRenderingContext2D, alpha: number): void {
+    if (alpha <= 0 || this.ops.length === 0) return;
+    const tint = this.node.color;
+    ctx.globalAlpha = alpha;
+    // Recorded y-up: flip the y-down draw space back for the replay.
+    ctx.scale(1, -1);
+    tracePath(ctx, this.ops, (kind, s) => {
+      const css = `rgba(${Math.round((s.r * tint.r) / 255)},${Math.round((s.g * tint.g) / 255)},${Math.round((s.b * tint.b) / 255)},${s.a / 255})`;
+      if (kind === 'fill') {
+        ctx.fillStyle = css;
+        ctx.fill();
+      } else {
+        ctx.strokeStyle = css;
+        ctx.lineWidth = s.lineWidth;
+        ctx.lineCap = s.lineCap;
+        ctx.lineJoin = s.lineJoin;
+        ctx.stroke();
+      }
+    });
+    ctx.scale(1, -1);
+  }
+
+  private path(op: PathOp): void {
+    if (this.paintedSincePath) {
+      this.ops.push({ op: 'begin' });
+      this.paintedSincePath = false;
+    }
+    this.ops.push(op);
+    this.flat = null;
+  }
+
+  private paint(kind: 'fill' | 'stroke', c: Color): void {
+    const style: PaintStyle = { r: c.r, g: c.g, b: c.b, a: c.a, lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin };
+    this.ops.push({ op: kind, style });
+    this.paintedSincePath = true;
+  }
+}

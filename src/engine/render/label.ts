@@ -1,0 +1,262 @@
+import { Color } from '../math';
+import { RenderComponent } from './renderComponent';
+import { breakLines } from './textLayout';
+import { cssFont, DEFAULT_FONT_FAMILY, getMeasurerVersion, measureText, type FontSpec } from './textMeasure';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'center' | 'bottom';
+/**
+ * 'none': the node's size follows the text. 'shrink': the node keeps its size and the
+ * text is scaled down until it fits. 'wrap': the node keeps its width, lines break to it,
+ * and the node's height follows the text.
+ */
+export type Overflow = 'none' | 'shrink' | 'wrap';
+
+/** Line height as a multiple of the font size when none is set. */
+const AUTO_LINE_HEIGHT = 1.2;
+/** Shrinking stops here; below it text is unreadable anyway. */
+const MIN_SHRINK = 0.05;
+
+interface Layout {
+  lines: string[];
+  widths: number[];
+  /** Font size and line height after shrinking. */
+  fontSize: number;
+  lineHeight: number;
+  css: string;
+  /** What the layout was made for, to tell when it is stale. */
+  boxW: number;
+  boxH: number;
+  measurer: number;
+}
+
+/** Text drawn with the node's colour, optionally outlined. Layout is kept until something changes. */
+export class Label extends RenderComponent {
+  private _string = '';
+  private _fontSize = 32;
+  private _lineHeight: number | null = null;
+  private _hAlign: HorizontalAlign = 'center';
+  private _vAlign: VerticalAlign = 'center';
+  private _overflow: Overflow = 'none';
+  private _wrapOnShrink = true;
+  private _bold = false;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  /** Outline colour; drawn when outlineWidth > 0. */
+  outlineColor: Color = new Color(0, 0, 0, 255);
+  private _outlineWidth = 0;
+  private layout: Layout | null = null;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    const s = v == null ? '' : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.invalidate();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    const next = Math.max(0, v);
+    if (next === this._fontSize) return;
+    this._fontSize = next;
+    this.invalidate();
+  }
+
+  /** Distance between baselines; null means 1.2 × the font size. */
+  get lineHeight(): number {
+    return this._lineHeight ?? this._fontSize * AUTO_LINE_HEIGHT;
+  }
+  set lineHeight(v: number | null) {
+    const next = v === null ? null : Math.max(0, v);
+    if (next === this._lineHeight) return;
+    this._lineHeight = next;
+    this.invalidate();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._hAlign = v;
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._vAlign = v;
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    const next = v;
+    if (next === this._overflow) return;
+    this._overflow = next;
+    this.invalidate();
+  }
+
+  /** With 'shrink': break lines to the node's width before shrinking (otherwise one line per "\n"). */
+  get enableWrapText(): boolean {
+    return this._wrapOnShrink;
+  }
+  set enableWrapText(v: boolean) {
+    const next = v;
+    if (next === this._wrapOnShrink) return;
+    this._wrapOnShrink = next;
+    this.invalidate();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    const next = v;
+    if (next === this._bold) return;
+    this._bold = next;
+    this.invalidate();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    const next = v || DEFAULT_FONT_FAMILY;
+    if (next === this._fontFamily) return;
+    this._fontFamily = next;
+    this.invalidate();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+  }
+
+  /** Lines as laid out now (after wrapping). */
+  get lines(): readonly string[] {
+    return this.ensureLayout().lines;
+  }
+
+  /** Font size actually drawn: smaller than fontSize when 'shrink' had to shrink. */
+  get actualFontSize(): number {
+    return this.ensureLayout().fontSize;
+  }
+
+  onLoad(): void {
+    this.ensureLayout();
+  }
+
+  /** Lays the text out now; the node's size is up to date afterwards. */
+  updateLayout(): void {
+    this.layout = null;
+    this.ensureLayout();
+  }
+
+  draw(ctx: CanvasRenderingContext2D, alpha: number): void {
+    if (alpha <= 0 || !this._string) return;
+    const L = this.ensureLayout();
+    if (L.lines.length === 0 || L.fontSize <= 0) return;
+    const r = this.contentRect();
+    const blockH = L.lines.length * L.lineHeight;
+    const top = this._vAlign === 'top' ? r.y : this._vAlign === 'bottom' ? r.y + r.height - blockH : r.y + (r.height - blockH) / 2;
+    const x = this._hAlign === 'left' ? r.x : this._hAlign === 'right' ? r.x + r.width : r.x + r.width / 2;
+    const c = this.node.color;
+    ctx.globalAlpha = alpha;
+    ctx.font = L.css;
+    ctx.textAlign = this._hAlign;
+    ctx.textBaseline = 'middle';
+    const outline = this._outlineWidth > 0 ? this._outlineWidth * (L.fontSize / (this._fontSize || 1)) : 0;
+    if (outline > 0) {
+      ctx.strokeStyle = this.outlineColor.toCss();
+      ctx.lineWidth = outline * 2;
+      ctx.lineJoin = 'round';
+    }
+    ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+    for (let i = 0; i < L.lines.length; i++) {
+      const line = L.lines[i];
+      if (!line) continue;
+      const y = top + (i + 0.5) * L.lineHeight;
+      if (outline > 0) ctx.strokeText(line, x, y);
+      ctx.fillText(line, x, y);
+    }
+  }
+
+  // --- layout ----------------------------------------------------------------------------
+
+  private invalidate(): void {
+    this.layout = null;
+    if (this.node) this.ensureLayout();
+  }
+
+  private ensureLayout(): Layout {
+    const n = this.node;
+    const L = this.layout;
+    const sizeMatters = this._overflow !== 'none';
+    if (
+      L &&
+      L.measurer === getMeasurerVersion() &&
+      (!sizeMatters || (L.boxW === n.width && (this._overflow === 'wrap' || L.boxH === n.height)))
+    ) {
+      return L;
+    }
+    this.layout = this.computeLayout();
+    return this.layout;
+  }
+
+  private computeLayout(): Layout {
+    const n = this.node;
+    const base: FontSpec = { size: this._fontSize, family: this._fontFamily, bold: this._bold };
+    const measure = (s: string) => measureText(s, base);
+    const baseLH = this.lineHeight;
+    let k = 1;
+    let lines: string[];
+    if (this._overflow === 'wrap') {
+      lines = breakLines({ text: this._string, measure, maxWidth: n.width });
+    } else if (this._overflow === 'shrink') {
+      const wrap = this._wrapOnShrink;
+      const layoutAt = (scale: number) => breakLines({ text: this._string, measure, maxWidth: wrap ? n.width / scale : null });
+      const fits = (scale: number, ls: string[]) =>
+        ls.length * baseLH * scale <= n.height + 1e-6 && ls.every((l) => measure(l) * scale <= n.width + 1e-6);
+      lines = layoutAt(1);
+      if (!fits(1, lines)) {
+        // Largest scale that fits, by bisection: fitting is monotone in the scale.
+        let lo = MIN_SHRINK;
+        let hi = 1;
+        for (let i = 0; i < 14; i++) {
+          const mid = (lo + hi) / 2;
+          if (fits(mid, layoutAt(mid))) lo = mid;
+          else hi = mid;
+        }
+        k = lo;
+        lines = layoutAt(k);
+      }
+    } else {
+      lines = this._string.split(/\r?\n/);
+    }
+    const widths = lines.map((l) => measure(l) * k);
+    const fontSize = this._fontSize * k;
+    const lineHeight = baseLH * k;
+    if (this._overflow === 'none') {
+      n.setContentSize(Math.max(0, ...widths), lines.length * lineHeight);
+    } else if (this._overflow === 'wrap') {
+      n.height = lines.length * lineHeight;
+    }
+    return {
+      lines,
+      widths,
+      fontSize,
+      lineHeight,
+      css: cssFont({ ...base, size: fontSize }),
+      boxW: n.width,
+      boxH: n.height,
+      measurer: getMeasurerVersion(),
+    };
+  }
+}

@@ -1,0 +1,53 @@
+import { RenderComponent } from './renderComponent';
+import type { SpriteFrame } from './spriteFrame';
+import { isWhite, TintedCopy } from './tint';
+
+export type SpriteType = 'simple' | 'filled';
+/** 'raw': the node takes the frame's size whenever the frame is set; 'custom': the node keeps its size. */
+export type SizeMode = 'raw' | 'custom';
+
+/** Shows a sprite frame stretched over the node's rectangle, tinted by the node's colour. */
+export class Sprite extends RenderComponent {
+  sizeMode: SizeMode = 'raw';
+  /** 'filled' shows only the left `fillRange` part of the frame (progress bars, timers). */
+  type: SpriteType = 'simple';
+  private _frame: SpriteFrame | null = null;
+  private _fillRange = 1;
+  private tinted = new TintedCopy();
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    if (f !== this._frame) this.tinted.release();
+    this._frame = f;
+    if (f && this.sizeMode === 'raw' && this.node) this.node.setContentSize(f.width, f.height);
+  }
+
+  /** 0 … 1; values outside are clamped. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+  }
+
+  onDestroy(): void {
+    this.tinted.release();
+  }
+
+  draw(ctx: CanvasRenderingContext2D, alpha: number): void {
+    const f = this._frame;
+    if (!f || alpha <= 0) return;
+    const fill = this.type === 'filled' ? this._fillRange : 1;
+    if (fill <= 0) return;
+    let src = f.getSource();
+    if (!src) return;
+    const tint = this.node.color;
+    if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
+    const r = this.contentRect();
+    if (r.width === 0 || r.height === 0) return;
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, r.x, r.y, r.width * fill, r.height);
+  }
+}

@@ -1,0 +1,143 @@
+import { createRasterCanvas, type RasterCanvas } from './canvasFactory';
+
+/** Paints a frame in its own space: origin top-left, y down, `width` × `height` design pixels. */
+export type FramePainter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+/** Where a frame's pixels are: a sub-rectangle of an image or of the frame's own raster. */
+export interface FrameSource {
+  readonly image: CanvasImageSource;
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
+}
+
+/** Beyond this a single raster costs more memory than a phone web view will give us. */
+const MAX_RASTER_SIDE = 4096;
+const RASTER_STEP = 0.25;
+const MAX_RASTER_SCALE = 4;
+
+let rasterScale = 1;
+let rasterEpoch = 0;
+
+/**
+ * Sets how many device pixels a design pixel covers on screen (the view's fit scale times
+ * the capped device pixel ratio). Quantised upwards, so dragging a window edge does not
+ * re-paint every vector frame on each resize step.
+ */
+export function setRasterScale(scale: number): void {
+  const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  const q = Math.min(MAX_RASTER_SCALE, Math.max(RASTER_STEP, Math.ceil(s / RASTER_STEP - 1e-9) * RASTER_STEP));
+  if (q === rasterScale) return;
+  rasterScale = q;
+  rasterEpoch++;
+}
+
+export function getRasterScale(): number {
+  return rasterScale;
+}
+
+export interface ImageFrameOptions {
+  /** The part of the image that is this frame, in image pixels; the whole image by default. */
+  rect?: { x: number; y: number; width: number; height: number };
+  /** Image pixels per design pixel (2 for "@2x" art); 1 by default. */
+  pixelScale?: number;
+}
+
+/**
+ * A picture a Sprite shows. Vector frames are painted once into an offscreen raster at the
+ * current raster scale and reused every frame; they are painted again only when that scale
+ * changes. Image frames draw straight from their image.
+ */
+export class SpriteFrame {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  private painter: FramePainter | null;
+  private image: CanvasImageSource | null = null;
+  private imageRect: { x: number; y: number; width: number; height: number } | null = null;
+  private raster: RasterCanvas | null = null;
+  private rasterScaleUsed = 0;
+  private epochUsed = -1;
+  private painted = false;
+  private _version = 0;
+  /** How many times the painter has run; a steady value across frames means the cache holds. */
+  paintCount = 0;
+
+  constructor(name: string, width: number, height: number, paint: FramePainter) {
+    this.name = name;
+    this.width = Math.max(0, width);
+    this.height = Math.max(0, height);
+    this.painter = paint;
+  }
+
+  /** A frame cut from a loaded image (or canvas, or bitmap). */
+  static fromImage(name: string, image: CanvasImageSource, opts: ImageFrameOptions = {}): SpriteFrame {
+    const size = image as unknown as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number };
+    const rect = opts.rect ?? {
+      x: 0,
+      y: 0,
+      width: Number(size.naturalWidth || size.width || 0),
+      height: Number(size.naturalHeight || size.height || 0),
+    };
+    const k = opts.pixelScale && opts.pixelScale > 0 ? opts.pixelScale : 1;
+    const f = new SpriteFrame(name, rect.width / k, rect.height / k, () => {});
+    f.painter = null;
+    f.image = image;
+    f.imageRect = { ...rect };
+    return f;
+  }
+
+  get isVector(): boolean {
+    return this.painter !== null;
+  }
+
+  /** Changes whenever the pixels behind getSource() are replaced (for caches built on them). */
+  get version(): number {
+    return this._version;
+  }
+
+  /**
+   * The pixels to draw, painting the vector art first if the raster is missing or was made
+   * for another raster scale. Null when there is nothing to draw (empty frame, no canvas
+   * in this runtime).
+   */
+  getSource(): FrameSource | null {
+    if (this.image && this.imageRect) {
+      const r = this.imageRect;
+      return { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
+    }
+    if (this.width <= 0 || this.height <= 0) return null;
+    if (!this.painted || this.epochUsed !== rasterEpoch) this.rasterise();
+    if (!this.raster) return null;
+    return { image: this.raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.raster.width, sh: this.raster.height };
+  }
+
+  /** Drops the raster; the next draw paints it again. */
+  release(): void {
+    this.raster = null;
+    this.painted = false;
+  }
+
+  private rasterise(): void {
+    this.epochUsed = rasterEpoch;
+    const wanted = Math.min(rasterScale, MAX_RASTER_SIDE / Math.max(this.width, this.height));
+    if (this.painted && wanted === this.rasterScaleUsed) return;
+    this.painted = true;
+    this.rasterScaleUsed = wanted;
+    const surface = createRasterCanvas(this.width * wanted, this.height * wanted);
+    this.raster = surface?.canvas ?? null;
+    this._version++;
+    if (!surface || !this.painter) return;
+    const { canvas, ctx } = surface;
+    // Scale by the rounded-up surface size so the art fills the raster edge to edge.
+    ctx.setTransform(canvas.width / this.width, 0, 0, canvas.height / this.height, 0, 0);
+    this.paintCount++;
+    try {
+      this.painter(ctx, this.width, this.height);
+    } catch (err) {
+      // A broken painter leaves a blank frame rather than failing every frame.
+      console.error(`sprite frame "${this.name}" failed to paint`, err);
+    }
+  }
+}

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../src/engine/director';
+import { Color } from '../../../src/engine/math';
+import { Node } from '../../../src/engine/node';
+import { fitView } from '../../../src/engine/platform/viewFit';
+import { setCanvasFactory } from '../../../src/engine/render/canvasFactory';
+import { CanvasRenderer } from '../../../src/engine/render/canvasRenderer';
+import { Sprite } from '../../../src/engine/render/sprite';
+import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
+import { getRasterScale, setRasterScale, SpriteFrame } from '../../../src/engine/render/spriteFrame';
+import { Headless } from '../../../src/engine/testing/harness';
+import { FakeContext, fakeCanvasFactory } from './fakeContext';
+
+const viewport = fitView(1334, 750, 1);
+let surfaces: { width: number; height: number; ctx: FakeContext }[];
+
+function solidFrame(name = 'tile', w = 40, h = 20): SpriteFrame {
+  return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, fw, fh);
+  });
+}
+
+function spriteScene(frame: SpriteFrame, count = 1): { root: Node; sprites: Sprite[] } {
+  const root = new Node('root');
+  const sprites: Sprite[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = new Node(`s${i}`);
+    n.setPosition(100 + i * 50, 100);
+    root.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = frame;
+    sprites.push(s);
+  }
+  director.runScene(root);
+  return { root, sprites };
+}
+
+beforeEach(() => {
+  new Headless();
+  surfaces = [];
+  setCanvasFactory(fakeCanvasFactory(surfaces));
+  setRasterScale(1);
+});
+afterEach(() => {
+  setCanvasFactory(null);
+  setRasterScale(1);
+  director.reset();
+});
+
+describe('SpriteFrame rasterising', () => {
+  it('paints vector art once however many frames and sprites show it', () => {
+    const frame = solidFrame();
+    const { root } = spriteScene(frame, 3);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    for (let i = 0; i < 100; i++) r.render(root, viewport);
+    expect(frame.paintCount).toBe(1);
+    expect(surfaces).toHaveLength(1);
+    expect(fake.ops('drawImage')).toHaveLength(300);
+  });
+
+  it('paints again only when the raster scale really changes, at the new resolution', () => {
+    const frame = solidFrame('tile', 40, 20);
+    frame.getSource();
+    setRasterScale(1.1); // rounds up to 1.25
+    expect(getRasterScale()).toBe(1.25);
+    const src = frame.getSource()!;
+    expect(frame.paintCount).toBe(2);
+    expect([src.sw, src.sh]).toEqual([50, 25]);
+    // The painter ran in frame units, scaled onto the bigger surface.
+    const painted = surfaces[1].ctx.ops('fillRect')[0];
+    expect(painted.points[1]).toEqual({ x: 50, y: 25 });
+    setRasterScale(1.2); // same step
+    frame.getSource();
+    expect(frame.paintCount).toBe(2);
+  });
+
+  it('caps huge frames so one raster stays within a phone’s canvas limits', () => {
+    setRasterScale(2);
+    const big = solidFrame('big', 3000, 100);
+    const src = big.getSource()!;
+    expect(src.sw).toBeLessThanOrEqual(4096);
+  });
+
+  it('leaves a blank frame when the painter throws, without retrying every frame', () => {
+    const frame = new SpriteFrame('broken', 10, 10, () => {
+      throw new Error('bad art');
+    });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    frame.getSource();
+    frame.getSource();
+    expect(frame.paintCount).toBe(1);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
+  it('has no pixels where the runtime cannot make a canvas', () => {
+    setCanvasFactory(() => null);
+    expect(solidFrame().getSource()).toBeNull();
+  });
+
+  it('cuts image frames from their rectangle at the image’s pixel scale', () => {
+    const image = { width: 256, height: 128 } as unknown as CanvasImageSource;
+    const atlas = SpriteAtlas.fromImage('ui', image, { 'btn.png': { x: 10, y: 20, width: 100, height: 40 } }, 2);
+    const f = atlas.getSpriteFrame('btn.png')!;
+    expect([f.width, f.height]).toEqual([50, 20]);
+    expect(f.getSource()).toMatchObject({ image, sx: 10, sy: 20, sw: 100, sh: 40 });
+    expect(atlas.getSpriteFrame('missing')).toBeNull();
+    expect(atlas.getSpriteFrames()).toEqual([f]);
+  });
+});
+
+describe('Sprite', () => {
+  it('sizes the node to the frame in raw mode and keeps the node size in custom mode', () => {
+    const { sprites } = spriteScene(solidFrame('a', 40, 20));
+    const s = sprites[0];
+    expect([s.node.width, s.node.height]).toEqual([40, 20]);
+    s.sizeMode = 'custom';
+    s.node.setContentSize(80, 80);
+    s.spriteFrame = solidFrame('b', 10, 10);
+    expect([s.node.width, s.node.height]).toEqual([80, 80]);
+  });
+
+  it.each([
+    { type: 'simple' as const, fill: 0.25, srcW: 40, destW: 40 },
+    { type: 'filled' as const, fill: 0.25, srcW: 10, destW: 10 },
+    { type: 'filled' as const, fill: 1.5, srcW: 40, destW: 40 },
+  ])('$type with fillRange $fill draws $destW px from the left', ({ type, fill, srcW, destW }) => {
+    const { root, sprites } = spriteScene(solidFrame('a', 40, 20));
+    sprites[0].type = type;
+    sprites[0].fillRange = fill;
+    const fake = new FakeContext();
+    new CanvasRenderer(fake.asContext()).render(root, viewport);
+    const [, sx, sy, sw, sh, dx, dy, dw, dh] = fake.ops('drawImage')[0].args as number[];
+    expect([sx, sy, sw, sh]).toEqual([0, 0, srcW, 20]);
+    // Centred anchor, y down: the rectangle starts half a size up and left.
+    expect([dx, dy, dw, dh]).toEqual([-20, -10, destW, 20]);
+  });
+
+  it('draws nothing when filled to zero or without a frame', () => {
+    const { root, sprites } = spriteScene(solidFrame());
+    sprites[0].type = 'filled';
+    sprites[0].fillRange = 0;
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.render(root, viewport);
+    sprites[0].fillRange = 1;
+    sprites[0].spriteFrame = null;
+    r.render(root, viewport);
+    expect(fake.ops('drawImage')).toHaveLength(0);
+  });
+
+  it('tints through one cached copy, remade when the tint changes', () => {
+    const frame = solidFrame();
+    const { root, sprites } = spriteScene(frame);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.render(root, viewport);
+    expect(surfaces).toHaveLength(1);
+    sprites[0].node.color = new Color(255, 0, 0);
+    for (let i = 0; i < 10; i++) r.render(root, viewport);
+    expect(surfaces).toHaveLength(2);
+    const tintCtx = surfaces[1].ctx;
+    expect(tintCtx.ops('fillRect')[0].fillStyle).toBe('rgb(255,0,0)');
+    const drawn = fake.ops('drawImage');
+    expect(drawn[drawn.length - 1].args[0]).not.toBe(drawn[0].args[0]);
+    sprites[0].node.color = new Color(0, 0, 255);
+    r.render(root, viewport);
+    expect(surfaces).toHaveLength(3);
+    expect(frame.paintCount).toBe(1);
+  });
+});
