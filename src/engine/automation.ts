@@ -1,0 +1,135 @@
+/**
+ * A read-only window into the running engine for end-to-end tests and benchmarks, present
+ * only in development builds and builds made with VITE_AUTOMATION=true:
+ *
+ *   window.__automation.sceneName()            name of the running scene
+ *   window.__automation.paused()               engine paused?
+ *   window.__automation.frameCount()           frames ticked since start
+ *   window.__automation.node("Canvas/btn")     NodeInfo by name path from the scene root, or null
+ *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
+ *   window.__automation.designToClient(x, y)   a design point in client CSS px (for pointer input)
+ *   window.__automation.designToCanvasPixel(x, y)  a design point in backing-store pixels (for getImageData)
+ *   window.__automation.view()                 the current fit (scale, offsets, pixel ratio)
+ *   window.__automation.frameStats()           loop timings and what the last frame drew
+ *
+ * Everything returned is plain data, so it crosses page.evaluate unchanged.
+ */
+import { director } from './director';
+import { Vec2 } from './math';
+import type { Node } from './node';
+import type { BrowserShell } from './platform/browser';
+import { Label } from './render/label';
+
+export interface NodeInfo {
+  name: string;
+  path: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  opacity: number;
+  /** The text of a Label on the node, or null when it has none. */
+  label: string | null;
+  children: string[];
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface AutomationSurface {
+  readonly version: 1;
+  sceneName(): string;
+  paused(): boolean;
+  frameCount(): number;
+  node(path: string): NodeInfo | null;
+  screenRect(path: string): { x: number; y: number; width: number; height: number } | null;
+  designToClient(x: number, y: number): Point;
+  designToCanvasPixel(x: number, y: number): Point;
+  view(): Record<string, number | boolean>;
+  frameStats(): Record<string, number>;
+}
+
+/** Parts of the browser shell the surface reads; tests pass partial fakes. */
+export type AutomationDeps = Pick<BrowserShell, 'view' | 'loop' | 'renderer'>;
+
+function resolve(path: string): Node | null {
+  const root = director.getScene();
+  if (!root) return null;
+  return path.split('/').filter(Boolean).length === 0 ? root : root.find(path);
+}
+
+function info(n: Node, path: string): NodeInfo {
+  return {
+    name: n.name,
+    path,
+    active: n.active,
+    activeInHierarchy: n.activeInHierarchy,
+    x: n.x,
+    y: n.y,
+    width: n.width,
+    height: n.height,
+    opacity: n.opacity,
+    label: n.getComponent(Label)?.string ?? null,
+    children: n.children.map((c) => c.name),
+  };
+}
+
+export function createAutomationSurface(deps: AutomationDeps): AutomationSurface {
+  return {
+    version: 1,
+    sceneName: () => director.getSceneName(),
+    paused: () => director.isPaused(),
+    frameCount: () => director.frameCount,
+    node(path) {
+      const n = resolve(path);
+      return n ? info(n, path) : null;
+    },
+    screenRect(path) {
+      const n = resolve(path);
+      return n ? deps.view.designRectToClient(n.getBoundingBoxToWorld()) : null;
+    },
+    designToClient(x, y) {
+      const p = deps.view.designToClient(new Vec2(x, y));
+      return { x: p.x, y: p.y };
+    },
+    designToCanvasPixel(x, y) {
+      const p = deps.view.layout.designToPixels.apply(new Vec2(x, y));
+      return { x: p.x, y: p.y };
+    },
+    view() {
+      const L = deps.view.layout;
+      return {
+        viewportWidth: L.viewportWidth,
+        viewportHeight: L.viewportHeight,
+        scale: L.scale,
+        left: L.left,
+        top: L.top,
+        cssWidth: L.cssWidth,
+        cssHeight: L.cssHeight,
+        pixelRatio: L.pixelRatio,
+        pixelWidth: L.pixelWidth,
+        pixelHeight: L.pixelHeight,
+        portrait: L.portrait,
+      };
+    },
+    frameStats() {
+      return { ...deps.loop.stats, nodes: deps.renderer.lastFrame.nodes, draws: deps.renderer.lastFrame.draws };
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    __automation?: AutomationSurface;
+  }
+}
+
+export function installAutomation(shell: AutomationDeps): AutomationSurface {
+  const surface = createAutomationSurface(shell);
+  window.__automation = surface;
+  return surface;
+}

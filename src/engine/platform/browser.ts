@@ -1,0 +1,97 @@
+import { BrowserClock } from '../clock';
+import { director } from '../director';
+import { installEnvironment } from '../env';
+import { createXhrRequest } from '../net/xhrRequest';
+import { CanvasRenderer } from '../render/canvasRenderer';
+import { createCanvasMeasurer, setTextMeasurer } from '../render/textMeasure';
+import { BrowserStore } from '../storage';
+import { MainLoop } from './loop';
+import { applyPageHygiene } from './pageHygiene';
+import { PointerInput } from './pointer';
+import { View } from './view';
+
+export interface BrowserShellOptions {
+  /** The element the game fills; a full-screen one is made when absent. */
+  container?: HTMLElement;
+  /** Letterbox bars and anything the scene leaves uncovered. */
+  background?: string;
+  /** Hint shown in portrait; null for none. */
+  rotateHint?: string | null;
+}
+
+export interface BrowserShell {
+  readonly container: HTMLElement;
+  readonly canvas: HTMLCanvasElement;
+  readonly view: View;
+  readonly renderer: CanvasRenderer;
+  readonly pointer: PointerInput;
+  readonly loop: MainLoop;
+  dispose(): void;
+}
+
+/** True in development builds and in builds made with VITE_AUTOMATION=true (end-to-end tests, benchmarks). */
+export const automationBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true';
+
+function fullScreenContainer(): HTMLElement {
+  const el = document.createElement('div');
+  el.id = 'game';
+  Object.assign(el.style, { position: 'fixed', left: '0', top: '0', right: '0', bottom: '0', overflow: 'hidden' });
+  document.body.appendChild(el);
+  return el;
+}
+
+/**
+ * Starts the engine in a browser: real clock, local storage, XMLHttpRequest, canvas text
+ * metrics, the fitted canvas, pointer input and the frame loop. Scenes are the caller's
+ * business: register and load them after this returns.
+ */
+export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
+  installEnvironment({
+    clock: new BrowserClock(),
+    storage: new BrowserStore(),
+    createRequest: createXhrRequest,
+    dev: automationBuild,
+  });
+  setTextMeasurer(createCanvasMeasurer());
+
+  const background = opts.background ?? '#000';
+  const container = opts.container ?? fullScreenContainer();
+  const unhygiene = applyPageHygiene(container, background);
+  const canvas = document.createElement('canvas');
+  canvas.setAttribute('aria-label', 'game');
+  canvas.style.touchAction = 'none';
+  container.appendChild(canvas);
+  // An opaque canvas lets the compositor skip blending it with the page.
+  const ctx = canvas.getContext('2d', { alpha: false });
+  if (!ctx) throw new Error('this browser cannot draw: Canvas 2D is unavailable');
+
+  const view = new View({ container, canvas, rotateHint: opts.rotateHint });
+  const renderer = new CanvasRenderer(ctx);
+  renderer.clearColor = background;
+  const pointer = new PointerInput({ target: canvas, toDesign: (x, y) => view.clientToDesign(x, y) });
+  const loop = new MainLoop({
+    update: (dt) => director.tick(dt),
+    render: () => renderer.render(director.getScene(), view.layout),
+  });
+
+  const shell: BrowserShell = {
+    container,
+    canvas,
+    view,
+    renderer,
+    pointer,
+    loop,
+    dispose() {
+      loop.dispose();
+      pointer.dispose();
+      view.dispose();
+      unhygiene();
+      canvas.remove();
+    },
+  };
+  loop.start();
+  if (automationBuild) {
+    void import('../automation').then((m) => m.installAutomation(shell));
+  }
+  return shell;
+}

@@ -1,0 +1,154 @@
+import { Rect, Vec2 } from '../math';
+import { setRasterScale } from '../render/spriteFrame';
+import { DEFAULT_FONT_FAMILY } from '../render/textMeasure';
+import { designPixelDensity, fitView, type ViewLayout } from './viewFit';
+
+export interface ViewOptions {
+  /** The element the game fills; its box is the viewport. */
+  container: HTMLElement;
+  canvas: HTMLCanvasElement;
+  /** Resize events arrive in bursts while a phone turns; lay out once they settle. */
+  debounceMs?: number;
+  /** Shows a hint to turn the phone while the viewport is portrait. */
+  rotateHint?: string | null;
+}
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const DEFAULT_ROTATE_HINT = '请横屏游戏 · Turn your phone sideways';
+
+/**
+ * Keeps the canvas fitted to its container: letterboxed, centred, backing store at the
+ * capped device pixel ratio, and re-fitted after the viewport changes.
+ */
+export class View {
+  private _layout: ViewLayout;
+  private originX = 0;
+  private originY = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private listeners = new Set<(layout: ViewLayout) => void>();
+  private hint: HTMLElement | null = null;
+  private readonly container: HTMLElement;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly debounceMs: number;
+  private readonly onResize = () => this.scheduleLayout();
+  private observer: ResizeObserver | null = null;
+
+  constructor(opts: ViewOptions) {
+    this.container = opts.container;
+    this.canvas = opts.canvas;
+    this.debounceMs = opts.debounceMs ?? 120;
+    const hintText = opts.rotateHint === undefined ? DEFAULT_ROTATE_HINT : opts.rotateHint;
+    if (hintText) this.hint = this.makeHint(hintText);
+    if (!this.canvas.parentElement) this.container.appendChild(this.canvas);
+    this.canvas.style.position = 'absolute';
+    this._layout = this.measure();
+    this.apply();
+    window.addEventListener('resize', this.onResize);
+    window.addEventListener('orientationchange', this.onResize);
+    window.visualViewport?.addEventListener('resize', this.onResize);
+    if (typeof ResizeObserver === 'function') {
+      this.observer = new ResizeObserver(this.onResize);
+      this.observer.observe(this.container);
+    }
+  }
+
+  get layout(): ViewLayout {
+    return this._layout;
+  }
+
+  /** Called after every re-fit with the new layout. */
+  onChange(fn: (layout: ViewLayout) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** Fits now, without waiting for the resize burst to settle. */
+  relayout(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const next = this.measure();
+    this._layout = next;
+    this.apply();
+    for (const fn of this.listeners) fn(next);
+  }
+
+  /** A client (event) point in design space, through the same transform as drawing. */
+  clientToDesign(clientX: number, clientY: number): Vec2 {
+    return this._layout.designToCss.invert().apply(new Vec2(clientX - this.originX, clientY - this.originY));
+  }
+
+  /** A design point in client CSS pixels. */
+  designToClient(p: Vec2): Vec2 {
+    const s = this._layout.designToCss.apply(p);
+    return new Vec2(s.x + this.originX, s.y + this.originY);
+  }
+
+  /** A design-space rectangle as a client rectangle in CSS pixels. */
+  designRectToClient(r: Rect): ScreenRect {
+    const a = this.designToClient(new Vec2(r.xMin, r.yMax));
+    const b = this.designToClient(new Vec2(r.xMax, r.yMin));
+    return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    window.removeEventListener('resize', this.onResize);
+    window.removeEventListener('orientationchange', this.onResize);
+    window.visualViewport?.removeEventListener('resize', this.onResize);
+    this.observer?.disconnect();
+    this.hint?.remove();
+    this.listeners.clear();
+  }
+
+  private scheduleLayout(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.relayout(), this.debounceMs);
+  }
+
+  private measure(): ViewLayout {
+    const box = this.container.getBoundingClientRect();
+    this.originX = box.left;
+    this.originY = box.top;
+    return fitView(box.width, box.height, window.devicePixelRatio || 1);
+  }
+
+  private apply(): void {
+    const L = this._layout;
+    const s = this.canvas.style;
+    s.left = `${L.left}px`;
+    s.top = `${L.top}px`;
+    s.width = `${L.cssWidth}px`;
+    s.height = `${L.cssHeight}px`;
+    // Assigning the size clears the canvas even when unchanged; only touch it on a change.
+    if (this.canvas.width !== L.pixelWidth) this.canvas.width = L.pixelWidth;
+    if (this.canvas.height !== L.pixelHeight) this.canvas.height = L.pixelHeight;
+    setRasterScale(designPixelDensity(L));
+    if (this.hint) this.hint.style.display = L.portrait ? 'block' : 'none';
+  }
+
+  private makeHint(text: string): HTMLElement {
+    const el = document.createElement('div');
+    el.textContent = text;
+    el.setAttribute('role', 'status');
+    Object.assign(el.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      top: 'max(12px, env(safe-area-inset-top))',
+      textAlign: 'center',
+      font: `16px ${DEFAULT_FONT_FAMILY}`,
+      color: '#fff',
+      pointerEvents: 'none',
+      display: 'none',
+      zIndex: '1',
+    });
+    this.container.appendChild(el);
+    return el;
+  }
+}
