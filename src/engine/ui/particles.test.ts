@@ -7,13 +7,10 @@ import { box, uiScene } from './uiTestScene';
 function emitter(set: Partial<ParticleSystem>) {
   const s = uiScene();
   const node = box(s.canvas, 'fx', 0, 0, 0, 0);
-  // Settings must be in place before the system starts, so it is switched on afterwards.
-  node.active = false;
   const ps = node.addComponent(ParticleSystem);
   Object.assign(ps, set);
   const finished: unknown[] = [];
   node.on('finished', (p: unknown) => finished.push(p));
-  node.active = true;
   return { ...s, node, ps, finished };
 }
 
@@ -88,6 +85,7 @@ describe('ParticleSystem motion', () => {
 describe('ParticleSystem finishing', () => {
   it('a burst finishes when its particles die, and removes the node if asked', async () => {
     const t = emitter({ burstCount: 15, emissionRate: 0, duration: 0, life: 0.5, autoRemoveOnFinish: true });
+    await t.h.frame();
     expect(t.ps.particleCount).toBe(15);
     await t.h.advance(0.4);
     expect(t.node.isValid).toBe(true);

@@ -81,7 +81,7 @@ export class ParticleSystem extends RenderComponent {
   shape: ParticleShape = 'circle';
   /** Height over width of the 'rect' shape (ribbons are thin). */
   aspect = 1;
-  /** Start on switching on. */
+  /** Start by itself before the first frame. */
   playOnLoad = true;
   autoRemoveOnFinish = false;
 
@@ -104,7 +104,9 @@ export class ParticleSystem extends RenderComponent {
     return this.emitting;
   }
 
-  onEnable(): void {
+  // Started before the first update rather than on switching on, so settings made right
+  // after addComponent still apply to the first burst.
+  start(): void {
     if (this.playOnLoad && !this.running) this.resetSystem();
   }
 
