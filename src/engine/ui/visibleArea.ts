@@ -1,10 +1,11 @@
 import { Rect } from '../math';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/viewFit';
 
 export type VisibleAreaListener = (area: Rect) => void;
 
-// The part of the design space the screen shows, in world (design) pixels. The renderer sets
-// it from its fit of the 1334×750 design area to the window; until then it is that area.
-let area = new Rect(0, 0, 1334, 750);
+// The part of the design space the screen shows, in world (design) pixels. The letterboxed
+// view always shows the whole design area; a view that shows more (or less) sets it here.
+let area = new Rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
 const listeners = new Set<VisibleAreaListener>();
 
 export function getVisibleArea(): Rect {
