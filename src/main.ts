@@ -1,7 +1,4 @@
-import { director } from './engine/director';
-import { bootBrowser } from './engine/platform/browser';
-import { buildSandboxScene, SANDBOX_SCENE } from './sandbox/sandboxScene';
+import { startSandbox } from './sandbox/sandboxMain';
 
-bootBrowser();
-director.registerScene(SANDBOX_SCENE, buildSandboxScene);
-director.loadScene(SANDBOX_SCENE);
+// The sandbox until the game's own entry takes over this page.
+startSandbox();

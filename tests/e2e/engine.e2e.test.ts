@@ -1,0 +1,154 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, launchChromium } from '../../scripts/chromium.mjs';
+import type { AutomationSurface } from '../../src/engine/automation';
+import { BACKGROUND_COLOR, LOGO_COLOR } from '../../src/sandbox/sandboxArt';
+import { LOGO_POSITION } from '../../src/sandbox/sandboxScene';
+import { projectRoot, startDevServer } from './devServer';
+
+const chromiumPath = findChromium();
+const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+if (!chromiumPath && !inCI) {
+  console.warn('\n[e2e] No Chromium found (install Debian’s chromium or set CHROMIUM_PATH): skipping the browser tests.\n');
+}
+
+declare const window: { __automation: AutomationSurface };
+
+function rgb(hex: string): number[] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** Reads one backing-store pixel of the game canvas at a design-space point. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const p = window.__automation.designToCanvasPixel(x, y);
+      const canvas = (globalThis as unknown as { document: Document }).document.querySelector('canvas')!;
+      return Array.from(canvas.getContext('2d')!.getImageData(Math.floor(p.x), Math.floor(p.y), 1, 1).data);
+    },
+    { x, y },
+  );
+}
+
+function expectColour(actual: number[], hex: string): void {
+  const want = rgb(hex);
+  for (let i = 0; i < 3; i++) expect(Math.abs(actual[i] - want[i]), `channel ${i} of ${actual} vs ${hex}`).toBeLessThanOrEqual(3);
+}
+
+describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
+    const dev = await startDevServer();
+    server = dev.server;
+    browser = (await launchChromium())!;
+    // Taller than 16:9, so the game is letterboxed with bars above and below; 2× like a phone.
+    context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 2, hasTouch: true });
+    page = await context.newPage();
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    await page.goto(`${dev.url}/src/sandbox/sandbox.html`);
+    await page.waitForFunction(() => !!window.__automation && window.__automation.frameCount() > 3);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('runs the sandbox scene, fitted with bars above and below at 2× backing store', async () => {
+    const state = await page.evaluate(() => ({
+      scene: window.__automation.sceneName(),
+      paused: window.__automation.paused(),
+      view: window.__automation.view(),
+      canvas: (() => {
+        const c = (globalThis as unknown as { document: Document }).document.querySelector('canvas')!;
+        const r = c.getBoundingClientRect();
+        return { top: r.top, left: r.left, width: r.width, height: r.height, pw: c.width, ph: c.height };
+      })(),
+    }));
+    expect(state.scene).toBe('sandbox');
+    expect(state.paused).toBe(false);
+    expect(state.canvas).toEqual({ top: 119, left: 0, width: 1000, height: 562, pw: 2000, ph: 1124 });
+    expect(state.view).toMatchObject({ scale: 1000 / 1334, pixelRatio: 2, portrait: false });
+  });
+
+  it('draws the vector sprite where the scene puts it, over the background', async () => {
+    // Inside the tile, clear of its white disc; then plain background well away from everything.
+    expectColour(await pixelAt(page, LOGO_POSITION.x - 55, LOGO_POSITION.y), LOGO_COLOR);
+    expectColour(await pixelAt(page, LOGO_POSITION.x, LOGO_POSITION.y), '#ffffff');
+    expectColour(await pixelAt(page, LOGO_POSITION.x - 120, LOGO_POSITION.y), BACKGROUND_COLOR);
+    expectColour(await pixelAt(page, 1300, 30), BACKGROUND_COLOR);
+  });
+
+  it('reports node properties and their screen rectangles', async () => {
+    const info = await page.evaluate(() => ({
+      logo: window.__automation.node('Canvas/logo'),
+      rect: window.__automation.screenRect('Canvas/logo'),
+      missing: window.__automation.node('Canvas/nothing'),
+    }));
+    expect(info.logo).toMatchObject({ name: 'logo', active: true, activeInHierarchy: true, width: 160, height: 160, opacity: 255, label: null });
+    expect(info.missing).toBeNull();
+    const s = 1000 / 1334;
+    expect(info.rect!.x).toBeCloseTo((LOGO_POSITION.x - 80) * s, 1);
+    expect(info.rect!.y).toBeCloseTo(119 + (750 - LOGO_POSITION.y - 80) * (562 / 750), 1);
+    expect(info.rect!.width).toBeCloseTo(160 * s, 1);
+  });
+
+  it.each([
+    { input: 'touchscreen', taps: 1 },
+    { input: 'mouse', taps: 2 },
+  ])('taps the button through real $input input and its handler runs', async ({ input, taps }) => {
+    const rect = (await page.evaluate(() => window.__automation.screenRect('Canvas/button')))!;
+    const x = rect.x + rect.width / 2;
+    const y = rect.y + rect.height / 2;
+    if (input === 'touchscreen') await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    await page.waitForFunction((n) => window.__automation.node('Canvas/status')?.label === `Taps: ${n}`, taps, { timeout: 5000 });
+  });
+
+  it('ignores a tap on the letterbox bar', async () => {
+    const before = await page.evaluate(() => window.__automation.frameCount());
+    await page.touchscreen.tap(500, 40);
+    await page.waitForFunction((n) => window.__automation.frameCount() > n + 2, before);
+    const label = await page.evaluate(() => window.__automation.node('Canvas/status')?.label);
+    expect(label).toBe('Taps: 2');
+  });
+
+  it('logged no errors', () => {
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('production build', () => {
+  it('carries no automation surface', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'build-check-'));
+    const saved = { flag: process.env.VITE_AUTOMATION, nodeEnv: process.env.NODE_ENV };
+    // The test runner sets NODE_ENV=test, which would make this a development build.
+    delete process.env.VITE_AUTOMATION;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+      expect(files.length).toBeGreaterThan(0);
+      for (const f of files) expect(readFileSync(join(outDir, 'assets', f), 'utf8')).not.toContain('__automation');
+    } finally {
+      if (saved.flag !== undefined) process.env.VITE_AUTOMATION = saved.flag;
+      if (saved.nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = saved.nodeEnv;
+      if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
