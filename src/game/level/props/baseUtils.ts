@@ -2,51 +2,52 @@ import { Component } from '../../../engine/component';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/node';
 import type { Sprite } from '../../../engine/render/sprite';
+import type { SpriteAtlas } from '../../../engine/render/spriteAtlas';
+import type { SpriteFrame } from '../../../engine/render/spriteFrame';
 import { gameData } from '../../data/gameData';
 
 /**
- * How far along the runway the player stands: the player's recorded world position in the
- * space of `node`'s parent (the runway). The player stays put on screen while the runway
- * scrolls, so this grows as the level goes on. Null until the player has recorded its place.
+ * How far along the runway the player stands: the player's fixed world position in the
+ * space of `parent` (a prop's parent, the runway), x part. Null before the player has
+ * published its position, or for a prop that is not on anything.
  */
-export function getPlayerRunwayX(node: Node): number | null {
+export function playerRunwayX(parent: Node | null): number | null {
   const world = gameData.getPlayerWorldPos();
-  if (!world) return null;
-  const parent = node.parent;
-  if (!parent) return world.x;
+  if (!world || !parent) return null;
   return parent.convertToNodeSpaceAR(new Vec2(world.x, world.y)).x;
 }
 
-/** The player is on a span when it stands at or past the left edge and short of the right one. */
-export function isOnSpan(x: number | null, leftX: number, rightX: number): x is number {
-  return x !== null && leftX <= x && x < rightX;
+/** The named frame from the prop's first atlas, or else from its second. */
+export function findPropFrame(spAtlas: SpriteAtlas | null, spAtlas2: SpriteAtlas | null, name: string): SpriteFrame | null {
+  return spAtlas?.getSpriteFrame(name) ?? spAtlas2?.getSpriteFrame(name) ?? null;
 }
 
 /**
- * What the props share: the main picture and the horizontal extent along the runway,
- * taken in start — after the spawner has placed the prop and called its init.
+ * Base of the props that watch the player: the main sprite and the horizontal extent,
+ * taken once the spawner has placed the prop and called its init.
  */
 export class baseUtils extends Component {
-  /** The prop's main picture, set by the prefab. */
   sp: Sprite | null = null;
   leftX = 0;
   rightX = 0;
 
   start(): void {
-    this.computeExtent();
+    this.updateExtent();
   }
 
-  /** Extent from the node's x and width, in the runway's space. */
-  computeExtent(): void {
+  /** The extent from the node's x and width, in its parent's (the runway's) space. */
+  protected updateExtent(): void {
     this.leftX = this.node.x - 0.5 * this.node.width;
     this.rightX = this.node.x + 0.5 * this.node.width;
   }
 
-  getPlayerRunwayX(): number | null {
-    return getPlayerRunwayX(this.node);
+  /** The player's runway x for this prop. */
+  protected playerRunwayX(): number | null {
+    return playerRunwayX(this.node.parent);
   }
 
-  isPlayerOn(x: number | null = this.getPlayerRunwayX()): x is number {
-    return isOnSpan(x, this.leftX, this.rightX);
+  /** On the prop: left edge included, right edge excluded. */
+  protected isPlayerOn(x: number | null): boolean {
+    return x !== null && this.leftX <= x && x < this.rightX;
   }
 }

@@ -1,0 +1,242 @@
+import { director } from '../../engine/director';
+import { Color } from '../../engine/math';
+import { Node } from '../../engine/node';
+import { Graphics } from '../../engine/render/graphics';
+import { Label } from '../../engine/render/label';
+import { Mask } from '../../engine/render/mask';
+import { Sprite } from '../../engine/render/sprite';
+import type { SpriteFrame } from '../../engine/render/spriteFrame';
+import { config } from '../../game/data/config';
+import type { BossApi, PlayerApi } from '../../game/level/characterApi';
+import { devLevelEntry } from '../../game/level/devLevelEntry';
+import { gameView } from '../../game/level/gameView';
+import { tipsView } from '../../game/level/tipsView';
+import {
+  bannerFrame,
+  beamFrame,
+  buildDecorationAtlas,
+  FAR_STRIP_H,
+  handFrame,
+  NEAR_STRIP_H,
+  shadeFrame,
+  targetBannerFrame,
+  solidFrame,
+  touchRingFrame,
+} from '../level/levelArt';
+import { levelLayout, type LevelLayout } from './levelLayout';
+
+export const GAME_MAIN_SCENE = 'gameMain';
+
+/** The level view and the nodes other parts of the scene hang their pieces on. */
+export interface LevelViewParts {
+  view: gameView;
+  /** Holds the player at its fixed place on the table; the player node goes at its origin. */
+  playerPlace: Node;
+  /** The guardian's tinted light picture inside the beam. */
+  lightNode: Node;
+}
+
+/** What the scenery layer gives the rest of the scene. */
+export interface SceneryParts {
+  layer: Node;
+  /** Where the guardian stands, behind the table, on the centre line. */
+  bossPlace: Node;
+}
+
+function labelNode(name: string, text: string, size: number, colour = '#FFFFFF', outline = '#5a4a5e'): Label {
+  const node = new Node(name);
+  const label = node.addComponent(Label);
+  label.fontSize = size;
+  label.bold = true;
+  label.string = text;
+  label.outlineColor = Color.fromHex(outline);
+  label.outlineWidth = 3;
+  node.color = Color.fromHex(colour);
+  return label;
+}
+
+function spriteNode(name: string, frame: SpriteFrame, ax = 0.5, ay = 0.5): Node {
+  const node = new Node(name);
+  node.setAnchorPoint(ax, ay);
+  node.addComponent(Sprite).spriteFrame = frame;
+  return node;
+}
+
+/** A strip of the table, stretched along the runway: its node keeps the width the level gives it. */
+function stripNode(name: string, x: number, y: number, height: number): Node {
+  const node = new Node(name);
+  node.setAnchorPoint(0, 1);
+  node.setPosition(x, y);
+  node.setContentSize(0, height);
+  node.addComponent(Sprite).sizeMode = 'custom';
+  return node;
+}
+
+function banner(name: string, text: string, fill: string, y: number): Node {
+  const node = spriteNode(name, bannerFrame(name, 500, 96, fill));
+  node.y = y;
+  const label = labelNode('label', text, 40);
+  label.node.y = 6;
+  node.addChild(label.node);
+  return node;
+}
+
+// --- the scenery layer (the backdrop, the hall desks and the guardian) -------------------------
+
+/**
+ * The scenery sits under the level view so the table strips and the runway always draw
+ * over the guardian, who stands behind the table. The scenery's own builder dresses this
+ * layer; until it does, a plain backdrop in the first theme's colour.
+ */
+function addScenery(canvas: Node, layout: LevelLayout): SceneryParts {
+  const layer = new Node('bg');
+  layer.setContentSize(layout.width, layout.height);
+  canvas.addChild(layer, 0);
+  const backdrop = new Node('backdrop');
+  backdrop.setContentSize(layout.width, layout.height);
+  const backdropSprite = backdrop.addComponent(Sprite);
+  backdropSprite.sizeMode = 'custom';
+  backdropSprite.spriteFrame = solidFrame('backdrop');
+  backdrop.color = Color.fromHex(config.bgData['0'].bg);
+  layer.addChild(backdrop, -3);
+  const bossPlace = new Node('bossPlace');
+  bossPlace.setPosition(layout.guardianX, layout.guardianY);
+  layer.addChild(bossPlace);
+  return { layer, bossPlace };
+}
+
+/** The player and the guardian: their builders put their nodes at the places given. */
+function addCharacters(_level: LevelViewParts, _scenery: SceneryParts): { player: PlayerApi | null; boss: BossApi | null } {
+  return { player: null, boss: null };
+}
+
+/** Coin balance, level numbers and the progress bar, above the level view. */
+function addTopBar(_canvas: Node): void {}
+
+/** The hall's buttons and the wardrobe panel, above everything of the level. */
+function addHallButtons(_canvas: Node): void {}
+function addWardrobe(_canvas: Node): void {}
+
+// --- the level view ----------------------------------------------------------------------------
+
+function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
+  const { width: W, height: H } = layout;
+  const node = new Node('gameView');
+  node.setContentSize(W, H);
+  canvas.addChild(node, 1);
+  const view = node.addComponent(gameView);
+
+  // The hall state: strips and runway waiting off the right edge, empty and inactive.
+  const far = stripNode('runwayBg1', 0.49 * W, layout.farStripY, FAR_STRIP_H);
+  const near = stripNode('runwayBg2', 0.5 * W, layout.runwayY + 40, NEAR_STRIP_H);
+  node.addChild(far);
+  node.addChild(near);
+
+  const beam = new Node('maskLight');
+  beam.setAnchorPoint(0.5, 1);
+  beam.setPosition(layout.guardianX, layout.beamTopY);
+  beam.setContentSize(W, layout.beamLength);
+  beam.addComponent(Mask).type = 'rect';
+  node.addChild(beam);
+  const lightNode = new Node('light');
+  lightNode.setAnchorPoint(0.5, 1);
+  const lightSprite = lightNode.addComponent(Sprite);
+  lightSprite.sizeMode = 'custom';
+  lightSprite.spriteFrame = beamFrame(W, layout.beamLength);
+  lightNode.setContentSize(W, layout.beamLength);
+  lightNode.color = Color.fromHex('#' + config.bgData['0'].lightColor);
+  beam.addChild(lightNode);
+  // The shadow polygon is the stencil of this node: only the shade under it shows.
+  const shadow = new Node('maskGraphics');
+  shadow.setAnchorPoint(0.5, 1);
+  shadow.setContentSize(W, layout.beamLength);
+  shadow.addComponent(Graphics);
+  const shadowMask = shadow.addComponent(Mask);
+  shadowMask.type = 'graphics';
+  const shade = new Node('shade');
+  shade.setAnchorPoint(0.5, 1);
+  const shadeSprite = shade.addComponent(Sprite);
+  shadeSprite.sizeMode = 'custom';
+  shadeSprite.spriteFrame = shadeFrame(W, layout.beamLength + 40);
+  shade.setContentSize(W, layout.beamLength + 40);
+  shadow.addChild(shade);
+  beam.addChild(shadow);
+
+  // Between the beam and the props: lit by the guardian, hidden behind what stands in front.
+  const playerPlace = new Node('playerPlace');
+  playerPlace.setPosition(layout.playerX, layout.runwayY);
+  node.addChild(playerPlace);
+
+  const runway = new Node('runway');
+  runway.setAnchorPoint(0, 0);
+  runway.setPosition(0.5 * W, layout.runwayY);
+  node.addChild(runway);
+
+  const startTips = banner('startTips', '躲起来，别被发现！', '#FFB347', 120);
+  const failTips = banner('failTips', '被发现了！', '#FF6B6B', 120);
+  failTips.active = false;
+  node.addChild(startTips);
+  node.addChild(failTips);
+
+  const target = spriteNode('targetTips', targetBannerFrame(330, 76), 0, 0.5);
+  target.setPosition(-0.5 * W, 200);
+  target.active = false;
+  const caption = labelNode('caption', '下一关解锁', 20, '#8a6d3b', '#ffffff');
+  caption.node.setPosition(150, 18);
+  const tarTipsLbl = labelNode('tarTipsLbl', '', 30, '#FF7A4D', '#ffffff');
+  tarTipsLbl.node.setPosition(150, -12);
+  target.addChild(caption.node);
+  target.addChild(tarTipsLbl.node);
+  node.addChild(target);
+
+  const overlay = new Node('tipsView');
+  overlay.setContentSize(W, H);
+  overlay.active = false;
+  const hint = labelNode('hintLbl', '按住', 52);
+  hint.node.setPosition(layout.playerX, layout.runwayY + 300);
+  const ring = spriteNode('touchRing', touchRingFrame());
+  ring.setPosition(layout.playerX + 160, layout.runwayY - 70);
+  const hand = spriteNode('handIcon', handFrame(), 0.47, 0.95);
+  hand.setPosition(layout.playerX + 160, layout.runwayY - 62);
+  overlay.addChild(hint.node);
+  overlay.addChild(ring);
+  overlay.addChild(hand);
+  overlay.addComponent(tipsView).handIcon = hand;
+  node.addChild(overlay);
+
+  view.runway = runway;
+  view.runwayBg1 = far;
+  view.runwayBg2 = near;
+  view.derecateAtlas = buildDecorationAtlas();
+  view.tipsList = [startTips, failTips];
+  view.tipsView = overlay.getComponent(tipsView);
+  view.tarTipsLbl = tarTipsLbl;
+  view.maskLight = beam.getComponent(Mask);
+  view.maskGraphics = shadowMask;
+  return { view, playerPlace, lightNode };
+}
+
+/** The main scene: the hall and the level on one background, side by side. */
+export function buildGameMainScene(layout: LevelLayout = levelLayout): Node {
+  const scene = new Node(GAME_MAIN_SCENE);
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(layout.width, layout.height);
+  canvas.setPosition(layout.width / 2, layout.height / 2);
+  scene.addChild(canvas);
+
+  const scenery = addScenery(canvas, layout);
+  const level = buildLevelView(canvas, layout);
+  const { player, boss } = addCharacters(level, scenery);
+  level.view.player = player;
+  level.view.boss = boss;
+  addTopBar(canvas);
+  addHallButtons(canvas);
+  addWardrobe(canvas);
+
+  canvas.addComponent(devLevelEntry).view = level.view;
+  return scene;
+}
+
+export function registerGameMainScene(): void {
+  director.registerScene(GAME_MAIN_SCENE, () => buildGameMainScene());
+}

@@ -1,0 +1,17 @@
+import { Component } from '../../engine/component';
+import { env } from '../../engine/env';
+import { devLevelFromQuery, pageQuery } from './devLevel';
+import type { gameView } from './gameView';
+
+/** In development builds, opens the level the page asked for as soon as the main scene is up. */
+export class devLevelEntry extends Component {
+  view: gameView | null = null;
+
+  start(): void {
+    const level = devLevelFromQuery(pageQuery(), env.dev);
+    if (level === null || !this.view) return;
+    const view = this.view;
+    // After every component of the scene has started, the level view included.
+    this.scheduleOnce(() => void view.init(level), 0);
+  }
+}
