@@ -1,4 +1,5 @@
 import { registerAudioClips } from './audio/registerAudioClips';
+import { registerLevelContent } from './level/levelPrefabs';
 import { registerJson } from './registerJson';
 
 /**
@@ -8,4 +9,5 @@ import { registerJson } from './registerJson';
 export function registerContent(): void {
   registerJson();
   registerAudioClips();
+  registerLevelContent();
 }
