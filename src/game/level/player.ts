@@ -1,0 +1,193 @@
+import { act } from '../../engine/actions';
+import { Component } from '../../engine/component';
+import { director } from '../../engine/director';
+import { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { resources } from '../../engine/resources';
+import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
+import { tween, type Tween } from '../../engine/tween';
+import { audioCtr } from '../audio/audioCtr';
+import { config, type PlayerSkinRow } from '../data/config';
+import { gameData } from '../data/gameData';
+import { LStorage } from '../data/LStorage';
+import { delay } from '../ui/delay';
+import type { PlayerApi } from './characterApi';
+
+/** Lets the first animation of a pose show before its follow-up replaces it. */
+export const POSE_FOLLOW_UP = 0.27;
+/** Design width, used when the scene has no Canvas to measure the screen by. */
+const DESIGN_WIDTH = 1334;
+
+export function findSkinRow<Row>(table: Record<string, Row> | undefined, id: number): Row | undefined {
+  if (!table || !Object.prototype.hasOwnProperty.call(table, String(id))) return undefined;
+  return table[String(id)];
+}
+
+/** Width of what the screen shows, in design pixels: the Canvas follows the screen. */
+export function visibleWidth(): number {
+  const canvas = director.findInScene('Canvas');
+  return canvas && canvas.width > 0 ? canvas.width : DESIGN_WIDTH;
+}
+
+/**
+ * The character the user steers. She never walks sideways during a run (the table moves
+ * instead), so her world position, published once at start, serves every position test.
+ */
+export class player extends Component implements PlayerApi {
+  spine: Skeleton | null = null;
+  /** Burst of light behind her at a win. */
+  winLightSpine: Skeleton | null = null;
+  /** Twinkle when a coin is picked up. */
+  star: Node | null = null;
+  shadowIcon: Node | null = null;
+  initPos = new Vec2();
+  spineTween: Tween | null = null;
+
+  /**
+   * Bumped by init: pose follow-ups still waiting from before the reset are dropped, or a
+   * win dance that began just before the hall came back would walk her off her place again.
+   */
+  private poseEpoch = 0;
+
+  start(): void {
+    this.initPos = this.node.position;
+    gameData.player = this.node;
+    const world = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
+    gameData.setPlayerWorldPos({ x: world.x, y: world.y });
+    this.setSkin(LStorage.getItem('gameKeepData').playSpineId);
+  }
+
+  setSkin(skinId: number): void {
+    const row: PlayerSkinRow | undefined = findSkinRow(config.baseSpine.player, skinId);
+    if (!row) {
+      console.log('没有找到id的骨骼数据', skinId);
+      return;
+    }
+    const path = 'spine/player/' + row.skeletonName;
+    resources.load(path, SkeletonDataAsset, (err, asset) => {
+      if (err || !asset) {
+        console.warn('玩家衣服设置失败', err, path);
+        return;
+      }
+      if (!this.isValid || !this.spine) return;
+      this.spine.skeletonData = asset;
+      this.showSpineStayAct();
+    });
+  }
+
+  init(): void {
+    this.poseEpoch++;
+    this.node.stopAllActions();
+    this.spineTween?.stop();
+    this.spineTween = null;
+    this.node.setPosition(this.initPos.x, this.initPos.y);
+    if (this.spine) {
+      this.spine.timeScale = 1;
+      this.spine.flipX = false;
+    }
+    this.showSpineStayAct();
+    if (this.winLightSpine) this.winLightSpine.node.active = false;
+  }
+
+  showSpineStayAct(): void {
+    this.play('D_W_D_common', false);
+    this.showShadowIcon(true);
+    this.followUp(() => {
+      if (!gameData.getIsGameStart()) this.play('D_dunxia_common', true);
+    });
+  }
+
+  showSpineFearAct(): void {
+    this.play('D_W_D_haipa', false);
+    audioCtr.sitDown();
+    // A short touch has already set the walk again by now; only a finger still down crouches.
+    this.followUp(() => {
+      if (!gameData.getIsRuning() && gameData.getIsGameStart()) this.play('D_dunxia_haipa', true);
+    });
+  }
+
+  showSpineWalk(): void {
+    this.play('W_walk', true);
+    audioCtr.run();
+    this.showShadowIcon(true);
+  }
+
+  showSpineJumpUp(): void {
+    this.play('D_dunxia_tiaoqi01', false);
+    this.showShadowIcon(false);
+  }
+
+  showSpineJumpDown(): void {
+    this.play('W_tiaoqi_xialuo', false);
+  }
+
+  showSpineFailUp(): void {
+    this.play('W_walk_fail1', false);
+  }
+
+  showSpineFailDown(): void {
+    this.play('W_walk_fail2', false);
+    audioCtr.failRun();
+    this.followUp(() => {
+      this.play('W_walk', false);
+      if (this.spine) this.spine.flipX = true;
+      this.node.runAction(act.moveBy(0.1, -0.7 * visibleWidth(), 0));
+      this.showShadowIcon(true);
+    });
+  }
+
+  showSpineContinueFailDown(): void {
+    this.play('W_walk_fail2', false);
+  }
+
+  showSpineWin(): void {
+    this.showWinLightSpine();
+    this.play('W_walk_win', false);
+    this.spineTween?.stop();
+    this.spineTween = this.spine ? tween(this.spine).to(3, { timeScale: 0.2 }).start() : null;
+    this.followUp(() => {
+      this.play('W_win', true);
+      this.node.runAction(act.moveBy(20, 150, 0));
+    });
+  }
+
+  showWinLightSpine(): void {
+    const light = this.winLightSpine;
+    if (!light) return;
+    light.node.active = true;
+    light.setAnimation(0, 'boom', false);
+  }
+
+  showStarAct(): void {
+    const star = this.star;
+    if (!star) return;
+    star.stopAllActions();
+    star.active = true;
+    star.scale = 0;
+    star.runAction(
+      act.sequence(
+        act.scaleTo(0.1, 1),
+        act.scaleTo(0.1, 0),
+        act.callFunc(() => {
+          star.active = false;
+        }),
+      ),
+    );
+  }
+
+  showShadowIcon(show: boolean): void {
+    if (this.shadowIcon) this.shadowIcon.active = show;
+  }
+
+  private play(name: string, loop: boolean): void {
+    this.spine?.setAnimation(0, name, loop);
+  }
+
+  private followUp(fn: () => void): void {
+    const epoch = this.poseEpoch;
+    void delay(POSE_FOLLOW_UP).then(() => {
+      if (epoch !== this.poseEpoch || !this.isValid) return;
+      fn();
+    });
+  }
+}
