@@ -348,8 +348,8 @@ export class gameView extends Component {
     audioCtr.stopRun();
     const rise = config.maxJumpLenght * scale;
     const land = (): void => {
+      // A level that ended in mid-air keeps its ending pose and its stopped runway.
       if (type === 1) {
-        // A level that ended in mid-air keeps its ending pose and its stopped runway.
         if (gameData.getIsGameStart()) gameData.setIsRuning(true);
       } else gameData.setRunSpeedScale(1);
       gameData.setIsJumping(false);
@@ -364,7 +364,7 @@ export class gameView extends Component {
         act.moveBy(0.15, 0, rise).easing(easeOut(3)),
         act.callFunc(() => {
           audioCtr.stopRun();
-          player.showSpineJumpDown();
+          if (gameData.getIsGameStart()) player.showSpineJumpDown();
         }),
         act.moveBy(0.3, 0, -rise).easing(easeIn(3)),
         act.callFunc(land),

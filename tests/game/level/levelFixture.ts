@@ -89,6 +89,9 @@ export class FakeBoss extends Component implements BossApi {
   private rec(name: string): void {
     this.calls.push(name);
   }
+  last(): string | undefined {
+    return this.calls[this.calls.length - 1];
+  }
   setSkin(id: number): void {
     this.rec(`setSkin:${id}`);
   }

@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameEvent } from '../../../src/engine/event';
+import { Node } from '../../../src/engine/node';
+import { config } from '../../../src/game/data/config';
+import { gameData } from '../../../src/game/data/gameData';
+import { levelRig, playerRunwayX, type LevelRig } from './levelFixture';
+import { countingPrefab, hold, letGo, playUntilEnd, standAt, startLevel } from './levelFlow';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+/**
+ * Level 7 replaced: two looks (runway x 1000 and 4000) and a shield 300 px past each,
+ * out of reach before the beam for a player who does not stop.
+ */
+const twoLooks = { 7: { stageLength: 9000, prop: '1|1', propPosition: '1800|4800', catPosition: '1500|4500', catLineTime: '1|1' } };
+
+interface Ending {
+  rig: LevelRig;
+  revive: { opened: number };
+  fails: number;
+}
+
+async function ending(): Promise<Ending> {
+  const rig = await levelRig({ savedLevel: 6, stages: twoLooks });
+  const revive = countingPrefab('prefab/continueGame');
+  const out: Ending = { rig, revive, fails: 0 };
+  rig.canvas.on(config.eventType.fail, () => out.fails++);
+  await startLevel(rig);
+  return out;
+}
+
+describe('caught, revived, caught again, run away', () => {
+  it('offers the revive once, and a second catch runs away and reports "fail"', async () => {
+    const e = await ending();
+    const { rig } = e;
+    expect(await playUntilEnd(rig)).toBe(true);
+    expect(rig.player.last()).toBe('failUp');
+    expect(rig.boss.calls).toContain('find1');
+    expect(rig.view.tipsList[1].active).toBe(false);
+    await rig.h.advance(2.1);
+    expect(e.revive.opened).toBe(1);
+
+    // The revive popup's video has been watched: the hall calls the revive.
+    const at = playerRunwayX(rig.view);
+    void rig.view.showContinueGame();
+    expect(rig.player.last()).toBe('continueFailDown');
+    await rig.h.advance(0.3);
+    expect(gameData.getIsGameStart()).toBe(true);
+    expect(rig.player.last()).toBe('walk');
+    expect(rig.boss.calls).toContain('stand1');
+    // The look that caught her is used up: she walks on to the next one.
+    expect(rig.view.levelData!.catPosition).toEqual([4000]);
+    expect(await playUntilEnd(rig)).toBe(true);
+    expect(playerRunwayX(rig.view)).toBeGreaterThan(at + 2000);
+
+    expect(rig.view.tipsList[1].active).toBe(true);
+    await rig.h.advance(2.1);
+    expect(rig.view.tipsList[1].active).toBe(false);
+    expect(rig.player.calls.slice(-1)).toEqual(['failDown']);
+    expect(rig.boss.last()).toBe('find2');
+    expect(e.fails).toBe(0);
+    await rig.h.advance(2);
+    expect(e.fails).toBe(1);
+    expect(e.revive.opened).toBe(1);
+  });
+
+  it('gives the revive back at the next level start', async () => {
+    const e = await ending();
+    await playUntilEnd(e.rig);
+    await e.rig.h.advance(2.1);
+    // The popup closes itself once its video has played.
+    e.rig.canvas.getChildByName('continueGame')!.destroy();
+    void e.rig.view.showContinueGame();
+    await e.rig.h.advance(0.3);
+    expect(e.rig.view.isContineGame).toBe(true);
+    e.rig.view.resumeScene();
+    await startLevel(e.rig);
+    expect(e.rig.view.isContineGame).toBe(false);
+    await playUntilEnd(e.rig);
+    await e.rig.h.advance(2.1);
+    expect(e.revive.opened).toBe(2);
+  });
+
+  it('a tack ends the run at once, without a revive offer', async () => {
+    const e = await ending();
+    await e.rig.h.advance(1);
+    e.rig.view.runway!.children[0].dispatchEvent(new GameEvent(config.eventType.stepFail, true));
+    expect(gameData.getIsGameStart()).toBe(false);
+    expect(e.rig.view.tipsList[1].active).toBe(true);
+    await e.rig.h.advance(4.2);
+    expect(e.revive.opened).toBe(0);
+    expect(e.fails).toBe(1);
+  });
+
+  it('a tack and the beam in one frame are one catch', async () => {
+    const e = await ending();
+    hold(e.rig);
+    standAt(e.rig, 3000);
+    e.rig.view.showCatLight(1, true);
+    await e.rig.h.until(() => e.rig.view.maskLight!.node.height >= 0.8 * e.rig.view.maskLightHeight - 5, 2);
+    // The tack reports in the same frame as the beam's check, before it.
+    e.rig.view.runway!.children[0].dispatchEvent(new GameEvent(config.eventType.stepFail, true));
+    await e.rig.h.advance(0.2);
+    expect(e.rig.player.calls.filter((c) => c === 'failUp')).toHaveLength(1);
+    await e.rig.h.advance(4.2);
+    expect(e.fails).toBe(1);
+    expect(e.revive.opened).toBe(0);
+  });
+});
+
+describe('revive in front of water pipes', () => {
+  it('clears every pipe behind her and less than 300 px ahead, and frees the way', async () => {
+    const e = await ending();
+    const { rig } = e;
+    hold(rig);
+    standAt(rig, 2000);
+    const pipes = [1500, 1990, 2299, 2300, 2600].map((x) => {
+      const pipe = new Node('barrierUtils');
+      pipe.x = x;
+      rig.view.runway!.addChild(pipe);
+      return pipe;
+    });
+    gameData.setIsBarrier(true);
+    void rig.view.showFindFail();
+    await rig.h.advance(2.1);
+    void rig.view.showContinueGame();
+    expect(pipes.map((p) => p.isValid)).toEqual([false, false, false, true, true]);
+    expect(rig.view.runway!.children.filter((c) => c.name === 'barrierUtils').map((c) => c.x)).toEqual([2300, 2600]);
+    await rig.h.advance(0.3);
+    expect(gameData.getIsBarrier()).toBe(false);
+    letGo(rig);
+    expect(gameData.getIsRuning()).toBe(true);
+  });
+});
+
+describe('the win', () => {
+  it('fires at the runway end: celebration, no more touches, the win popup 2 s later', async () => {
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 3000, prop: 1, propPosition: 1000, catPosition: 8000, catLineTime: 1 } } });
+    const winView = countingPrefab('prefab/winView');
+    const progress: number[] = [];
+    rig.canvas.on(config.eventType.levelPro, (ev: GameEvent<number>) => progress.push(ev.getUserData()!));
+    await startLevel(rig);
+    expect(await playUntilEnd(rig)).toBe(true);
+    const W = rig.view.node.width;
+    expect(rig.view.runway!.x).toBeLessThanOrEqual(-(3000 - 0.55 * W));
+    expect(rig.player.last()).toBe('win');
+    expect(progress[0]).toBeCloseTo((0.5 * W) / 3000 + 10 / 3000, 2);
+    expect(progress[progress.length - 1]).toBeGreaterThanOrEqual(1 + (0.45 * W) / 3000);
+    await rig.h.frame();
+    const celebration = rig.view.node.getChildByName('winAct');
+    expect(celebration?.zIndex).toBe(5);
+    hold(rig);
+    expect(gameData.getIsRuning()).toBe(false);
+    expect(rig.player.calls.filter((c) => c === 'fear')).toHaveLength(0);
+    await rig.h.advance(2);
+    expect(winView.opened).toBe(1);
+    // The celebration takes itself away.
+    await rig.h.advance(1);
+    expect(celebration?.isValid).toBe(false);
+  });
+
+  it('is not followed by a catch when the beam is checking in the same frame', async () => {
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 3000, prop: 1, propPosition: 1000, catPosition: 8000, catLineTime: 1 } } });
+    const revive = countingPrefab('prefab/continueGame');
+    await startLevel(rig);
+    const W = rig.view.node.width;
+    hold(rig);
+    rig.view.showCatLight(5, true);
+    await rig.h.advance(0.79);
+    // One step short of the end, then let her walk into the win under the beam.
+    standAt(rig, 3000 - 0.55 * W - 200 - 5);
+    letGo(rig);
+    await rig.h.advance(0.1);
+    expect(rig.player.calls).toContain('win');
+    expect(rig.player.calls).not.toContain('failUp');
+    await rig.h.advance(2.5);
+    expect(revive.opened).toBe(0);
+  });
+});

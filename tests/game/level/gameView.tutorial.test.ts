@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefab } from '../../../src/engine/assets';
+import { director } from '../../../src/engine/director';
+import { Node } from '../../../src/engine/node';
+import { resources } from '../../../src/engine/resources';
+import { audioCtr } from '../../../src/game/audio/audioCtr';
+import { gameData } from '../../../src/game/data/gameData';
+import { levelRig, playerRunwayX, type LevelRig } from './levelFixture';
+import { hold, letGo, startLevel } from './levelFlow';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+/** A spring that does nothing but stand there under its name. */
+function plainSpring(): void {
+  resources.register('prefab/gameUtils/jumpUtils', Prefab, () => new Prefab('jumpUtils', () => {
+    const n = new Node('jumpUtils');
+    n.setContentSize(100, 40);
+    return n;
+  }));
+}
+
+async function walkToPause(rig: LevelRig, seconds = 20): Promise<boolean> {
+  return rig.h.until(() => director.isPaused(), seconds);
+}
+
+describe('level 1: the hiding tutorial', () => {
+  it('starts with the guardian hidden; its look raises it without a warning or a beam', async () => {
+    const rig = await levelRig({ savedLevel: 0 });
+    await startLevel(rig);
+    expect(rig.boss.calls[0]).toBe('hide');
+    // The look at raw 600 fires 100 px into the runway.
+    await rig.h.until(() => rig.boss.calls.includes('show'), 5);
+    expect(rig.view.levelData!.catPosition).toEqual([]);
+    await rig.h.advance(3.5);
+    expect(rig.boss.calls).toEqual(['hide', 'show']);
+    expect(rig.view.isUpdateCatLight).toBe(false);
+  });
+
+  it('pauses the whole game at the shield; the first touch lights the beam for 1 s and hides her behind it', async () => {
+    const rig = await levelRig({ savedLevel: 0 });
+    const stopEffects = vi.spyOn(audioCtr, 'pauseAllEffects');
+    await startLevel(rig);
+    expect(await walkToPause(rig)).toBe(true);
+    const shield = rig.view.runway!.children[0];
+    expect(playerRunwayX(rig.view)).toBeGreaterThanOrEqual(shield.x - 10);
+    expect(playerRunwayX(rig.view)).toBeLessThan(shield.x + 10);
+    expect(rig.view.tipsView!.node.active).toBe(true);
+    expect(stopEffects).toHaveBeenCalled();
+    // Nothing moves while paused.
+    const x = rig.view.runway!.x;
+    await rig.h.advance(1);
+    expect(rig.view.runway!.x).toBe(x);
+
+    hold(rig);
+    expect(director.isPaused()).toBe(false);
+    expect(rig.view.tipsView!.node.active).toBe(false);
+    expect(rig.view.isUpdateCatLight).toBe(true);
+    expect(gameData.getIsRuning()).toBe(false);
+    await rig.h.advance(2.1);
+    expect(rig.player.calls).not.toContain('failUp');
+    expect(rig.view.isUpdateCatLight).toBe(false);
+    await rig.h.advance(0.8);
+    // Scan, puzzled look, then away: the beam was asked to hide the guardian afterwards.
+    expect(rig.boss.calls.slice(2)).toEqual(['scan', 'timeScale:1', 'doubt', 'hide']);
+    letGo(rig);
+    expect(gameData.getIsRuning()).toBe(true);
+  });
+
+  it('catches a player who walks on at once after the touch', async () => {
+    const rig = await levelRig({ savedLevel: 0 });
+    await startLevel(rig);
+    await walkToPause(rig);
+    rig.h.tap(rig.view.node);
+    await rig.h.advance(1);
+    expect(rig.player.calls).toContain('failUp');
+  });
+});
+
+describe('level 5: the spring tutorial', () => {
+  it('pauses when she reaches the spring, and the touch starts no beam', async () => {
+    plainSpring();
+    const rig = await levelRig({ savedLevel: 4 });
+    await startLevel(rig);
+    expect(await walkToPause(rig, 10)).toBe(true);
+    const spring = rig.view.runway!.children.find((c) => c.name === 'jumpUtils')!;
+    expect(playerRunwayX(rig.view)).toBeGreaterThanOrEqual(spring.x - 10);
+    hold(rig);
+    expect(director.isPaused()).toBe(false);
+    expect(rig.view.isUpdateCatLight).toBe(false);
+  });
+
+  it.each([
+    { saved: 5, level: 'level 6' },
+    { saved: 11, level: 'level 12, which has springs' },
+  ])('$level has no pause', async ({ saved }) => {
+    plainSpring();
+    const rig = await levelRig({ savedLevel: saved });
+    await startLevel(rig);
+    await rig.h.advance(6);
+    expect(rig.view.checkTipsNode).toBeNull();
+    expect(director.isPaused()).toBe(false);
+  });
+});
