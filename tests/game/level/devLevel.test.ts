@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameData } from '../../../src/game/data/gameData';
+import { devLevelFromQuery } from '../../../src/game/level/devLevel';
+import { levelRig } from './levelFixture';
+
+describe('devLevelFromQuery', () => {
+  it.each([
+    { search: '?level=12', dev: true, level: 12 },
+    { search: '?foo=1&level=60', dev: true, level: 60 },
+    { search: '?level=1', dev: true, level: 1 },
+    { search: '?level=12', dev: false, level: null },
+    { search: '', dev: true, level: null },
+    { search: '?level=0', dev: true, level: null },
+    { search: '?level=61', dev: true, level: null },
+    { search: '?level=1.5', dev: true, level: null },
+    { search: '?level=abc', dev: true, level: null },
+    { search: '?level=', dev: true, level: null },
+  ])('"$search" (dev $dev) opens $level', ({ search, dev, level }) => {
+    expect(devLevelFromQuery(search, dev)).toBe(level);
+  });
+});
+
+describe('opening a level from the page address', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('starts the named level once the main scene is up, whatever the saved progress', async () => {
+    vi.stubGlobal('location', { search: '?level=12' });
+    const rig = await levelRig({ savedLevel: 0 });
+    await rig.h.advance(0.6);
+    expect(gameData.getIsGameStart()).toBe(true);
+    expect(rig.view.runway!.width).toBe(gameData.getLevelData(12)!.stageLength);
+  });
+
+  it('leaves the hall alone without the parameter', async () => {
+    vi.stubGlobal('location', { search: '' });
+    const rig = await levelRig({ savedLevel: 0 });
+    await rig.h.advance(0.6);
+    expect(gameData.getIsGameStart()).toBe(false);
+    expect(rig.view.runway!.width).toBe(0);
+  });
+});
