@@ -70,23 +70,22 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];
-      if (!(k instanceof RenderComponent) || !k.enabled) continue;
+      if (!(k instanceof RenderComponent) || !k.enabled || this.failed.has(k)) continue;
       // A graphics mask's shape is its stencil, not a picture.
       if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
-      ctx.save();
-      // Draw space: the node's own space with y pointing down.
+      // No save/restore per draw: each costs more than the draw of a small sprite. The
+      // transform and alpha are set afresh for every component; components set every other
+      // state they use and put back anything lasting (clip, compositing) themselves.
       ctx.setTransform(a, b, -c, -d, tx, ty);
       ctx.globalAlpha = alpha;
       try {
         k.draw(ctx, alpha);
         this.lastFrame.draws++;
       } catch (err) {
-        if (!this.failed.has(k)) {
-          this.failed.add(k);
-          console.error(`drawing ${k.constructor.name} on "${n.name}" failed`, err);
-        }
-      } finally {
-        ctx.restore();
+        // Drawn no more: a draw that throws every frame would flood the log, and one that
+        // threw between its own save and restore would grow the state stack each frame.
+        this.failed.add(k);
+        console.error(`drawing ${k.constructor.name} on "${n.name}" failed; it is not drawn again`, err);
       }
     }
 

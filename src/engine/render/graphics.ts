@@ -84,7 +84,6 @@ export class Graphics extends RenderComponent {
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     if (alpha <= 0 || this.ops.length === 0) return;
     const tint = this.node.color;
-    ctx.globalAlpha = alpha;
     // Recorded y-up: flip the y-down draw space back for the replay.
     ctx.scale(1, -1);
     tracePath(ctx, this.ops, (kind, s) => {

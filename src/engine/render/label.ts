@@ -1,7 +1,9 @@
-import { Color } from '../math';
+import { Color, type Rect } from '../math';
 import { RenderComponent } from './renderComponent';
+import { getRasterScale } from './spriteFrame';
 import { breakLines } from './textLayout';
 import { cssFont, DEFAULT_FONT_FAMILY, getMeasurerVersion, measureText, type FontSpec } from './textMeasure';
+import { TextRaster } from './textRaster';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -28,7 +30,11 @@ interface Layout {
   boxW: number;
   boxH: number;
   measurer: number;
+  /** Tells layouts apart for the picture cache. */
+  serial: number;
 }
+
+let layoutSerial = 0;
 
 /** Text drawn with the node's colour, optionally outlined. Layout is kept until something changes. */
 export class Label extends RenderComponent {
@@ -45,6 +51,13 @@ export class Label extends RenderComponent {
   outlineColor: Color = new Color(0, 0, 0, 255);
   private _outlineWidth = 0;
   private layout: Layout | null = null;
+  private raster = new TextRaster();
+  private look: (number | string)[] = [];
+  /**
+   * Keep the text as a picture between frames (repainted when it or its look changes).
+   * Off: glyphs are drawn every frame, which is slower but follows the node's scale crisply.
+   */
+  cacheAsBitmap = true;
 
   get string(): string {
     return this._string;
@@ -159,20 +172,58 @@ export class Label extends RenderComponent {
     this.ensureLayout();
   }
 
+  onDestroy(): void {
+    this.raster.release();
+  }
+
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     if (alpha <= 0 || !this._string) return;
     const L = this.ensureLayout();
     if (L.lines.length === 0 || L.fontSize <= 0) return;
     const r = this.contentRect();
+    if (this.cacheAsBitmap) {
+      const pic = this.cachedPicture(L, r);
+      if (pic) {
+        ctx.drawImage(pic.image, pic.x, pic.y, pic.width, pic.height);
+        return;
+      }
+    }
+    this.paintText(ctx, L, r);
+  }
+
+  private outlineNow(L: Layout): number {
+    return this._outlineWidth > 0 ? this._outlineWidth * (L.fontSize / (this._fontSize || 1)) : 0;
+  }
+
+  private cachedPicture(L: Layout, r: Rect) {
+    const c = this.node.color;
+    const o = this.outlineColor;
+    const outline = this.outlineNow(L);
+    const scale = getRasterScale();
+    // Everything the picture depends on, compared field by field: no string building per frame.
+    const look = this.look;
+    const now = [L.serial, scale, r.x, r.y, r.width, r.height, c.r, c.g, c.b, outline, o.r, o.g, o.b, o.a, this._hAlign, this._vAlign] as const;
+    let stale = look.length !== now.length;
+    for (let i = 0; i < now.length; i++) {
+      if (look[i] !== now[i]) {
+        look[i] = now[i];
+        stale = true;
+      }
+    }
+    // Room for the outline and for glyphs that reach past their advance width.
+    const pad = Math.ceil(outline + L.fontSize * 0.15 + 1);
+    return this.raster.get(stale, r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad, scale, (tc) => this.paintText(tc, L, r));
+  }
+
+  private paintText(ctx: CanvasRenderingContext2D, L: Layout, r: Rect): void {
     const blockH = L.lines.length * L.lineHeight;
     const top = this._vAlign === 'top' ? r.y : this._vAlign === 'bottom' ? r.y + r.height - blockH : r.y + (r.height - blockH) / 2;
     const x = this._hAlign === 'left' ? r.x : this._hAlign === 'right' ? r.x + r.width : r.x + r.width / 2;
     const c = this.node.color;
-    ctx.globalAlpha = alpha;
     ctx.font = L.css;
     ctx.textAlign = this._hAlign;
     ctx.textBaseline = 'middle';
-    const outline = this._outlineWidth > 0 ? this._outlineWidth * (L.fontSize / (this._fontSize || 1)) : 0;
+    const outline = this.outlineNow(L);
     if (outline > 0) {
       ctx.strokeStyle = this.outlineColor.toCss();
       ctx.lineWidth = outline * 2;
@@ -257,6 +308,7 @@ export class Label extends RenderComponent {
       boxW: n.width,
       boxH: n.height,
       measurer: getMeasurerVersion(),
+      serial: ++layoutSerial,
     };
   }
 }

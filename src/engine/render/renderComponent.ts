@@ -4,7 +4,11 @@ import { Rect } from '../math';
 /**
  * A component that draws its node. The renderer calls draw() with the context already set to
  * this node's space: origin at the anchor point, design pixels, y pointing DOWN (canvas
- * convention, so text stands upright), opacity and tint already folded into `alpha`/`tint`.
+ * convention, so text stands upright), and globalAlpha already set to `alpha` (the node's
+ * opacity multiplied down the tree). The node's colour is the tint to apply. For speed the
+ * renderer does not save and restore around each draw: set every style you use, and put
+ * back anything that would outlive the call (clip, compositing, shadows), e.g. with your
+ * own save/restore.
  * contentRect() gives the node's rectangle in that space.
  */
 export abstract class RenderComponent extends Component {

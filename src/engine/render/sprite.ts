@@ -47,7 +47,6 @@ export class Sprite extends RenderComponent {
     if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
     const r = this.contentRect();
     if (r.width === 0 || r.height === 0) return;
-    ctx.globalAlpha = alpha;
     ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, r.x, r.y, r.width * fill, r.height);
   }
 }

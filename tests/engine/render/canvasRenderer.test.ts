@@ -136,7 +136,7 @@ describe('CanvasRenderer opacity and transforms', () => {
     expect(at(0, 1).y).toBeCloseTo(410);
   });
 
-  it('keeps drawing the rest of the scene when one component throws, reporting it once', () => {
+  it('keeps drawing the rest of the scene when one component throws, and drops that one', () => {
     class Broken extends RenderComponent {
       draw(): void {
         throw new Error('boom');

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/director';
 import { Color } from '../../../src/engine/math';
 import { Node } from '../../../src/engine/node';
+import { setCanvasFactory } from '../../../src/engine/render/canvasFactory';
 import { Label } from '../../../src/engine/render/label';
+import { setRasterScale } from '../../../src/engine/render/spriteFrame';
 import { breakLines } from '../../../src/engine/render/textLayout';
 import { approximateMeasurer, DEFAULT_FONT_FAMILY, setTextMeasurer } from '../../../src/engine/render/textMeasure';
 import { Headless } from '../../../src/engine/testing/harness';
-import { FakeContext } from './fakeContext';
+import { FakeContext, fakeCanvasFactory } from './fakeContext';
 
 /** Every character 10 px wide: widths are easy to count in the cases below. */
 const mono = (s: string) => Array.from(s).length * 10;
@@ -145,5 +147,61 @@ describe('Label', () => {
     expect(fill.fillStyle).toBe('rgb(10,20,30)');
     expect(fill.strokeStyle).toBe('rgba(0,0,255,1)');
     expect(fill.font).toBe(`bold 10px ${DEFAULT_FONT_FAMILY}`);
+  });
+
+  describe('picture cache', () => {
+    let surfaces: { width: number; height: number; ctx: FakeContext }[];
+    beforeEach(() => {
+      surfaces = [];
+      setCanvasFactory(fakeCanvasFactory(surfaces));
+    });
+    afterEach(() => {
+      setCanvasFactory(null);
+      setRasterScale(1);
+    });
+
+    function drawFrames(l: Label, frames: number): FakeContext {
+      const ctx = new FakeContext();
+      for (let i = 0; i < frames; i++) l.draw(ctx.asContext(), 1);
+      return ctx;
+    }
+
+    it('paints the text once and copies the picture on later frames', () => {
+      const l = label('hello', (x) => (x.outlineWidth = 2));
+      const ctx = drawFrames(l, 30);
+      expect(ctx.ops('fillText')).toHaveLength(0);
+      expect(ctx.ops('drawImage')).toHaveLength(30);
+      expect(surfaces).toHaveLength(1);
+      const painted = surfaces[0].ctx;
+      expect(painted.ops('strokeText')).toHaveLength(1);
+      expect(painted.ops('fillText')).toHaveLength(1);
+      // The picture covers the text box (50 × 12 around the centre) plus room for the outline.
+      const [, x, y, w, h] = ctx.ops('drawImage')[0].args as number[];
+      expect(x).toBeLessThanOrEqual(-25 - 2);
+      expect(y).toBeLessThanOrEqual(-6 - 2);
+      expect(x + w).toBeGreaterThanOrEqual(25 + 2);
+      expect(y + h).toBeGreaterThanOrEqual(6 + 2);
+    });
+
+    it.each([
+      { change: 'text', apply: (l: Label) => (l.string = 'world') },
+      { change: 'colour', apply: (l: Label) => (l.node.color = new Color(255, 0, 0)) },
+      { change: 'outline', apply: (l: Label) => (l.outlineWidth = 3) },
+      { change: 'alignment', apply: (l: Label) => (l.horizontalAlign = 'left') },
+      { change: 'raster scale', apply: () => setRasterScale(2) },
+    ])('paints again after a change of $change, once', ({ apply }) => {
+      const l = label('hello');
+      drawFrames(l, 3);
+      apply(l);
+      drawFrames(l, 3);
+      const paints = surfaces.reduce((n, s) => n + s.ctx.ops('fillText').length, 0);
+      expect(paints).toBe(2);
+    });
+
+    it('draws glyphs directly when caching is off', () => {
+      const l = label('hello', (x) => (x.cacheAsBitmap = false));
+      expect(drawFrames(l, 2).ops('fillText')).toHaveLength(2);
+      expect(surfaces).toHaveLength(0);
+    });
   });
 });
