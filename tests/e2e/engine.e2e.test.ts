@@ -127,6 +127,23 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
     expect(label).toBe('Taps: 2');
   });
 
+  it('fits again after the window turns to portrait, with the hint to turn the phone', async () => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.waitForFunction(() => window.__automation.view().portrait === true, undefined, { timeout: 5000 });
+    const portrait = await page.evaluate(() => {
+      const doc = (globalThis as unknown as { document: Document }).document;
+      const c = doc.querySelector('canvas')!;
+      const hint = Array.from(doc.querySelectorAll<HTMLElement>('[role="status"]')).find((e) => e.style.display !== 'none');
+      return { width: c.getBoundingClientRect().width, pw: c.width, hint: !!hint };
+    });
+    expect(portrait).toEqual({ width: 400, pw: 800, hint: true });
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.waitForFunction(() => window.__automation.view().cssWidth === 1000, undefined, { timeout: 5000 });
+    // Still drawn right after the backing store was resized.
+    await page.waitForFunction((n) => window.__automation.frameCount() > n + 2, await page.evaluate(() => window.__automation.frameCount()));
+    expectColour(await pixelAt(page, LOGO_POSITION.x - 55, LOGO_POSITION.y), LOGO_COLOR);
+  });
+
   it('logged no errors', () => {
     expect(problems).toEqual([]);
   });
