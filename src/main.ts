@@ -1,4 +1,3 @@
-import { startSandbox } from './sandbox/sandboxMain';
+import { startGame } from './gameEntry';
 
-// The sandbox until the game's own entry takes over this page.
-startSandbox();
+startGame();
