@@ -34,15 +34,23 @@ export class TintedCopy {
 
   release(): void {
     this.canvas = null;
+    this.surface = null;
     this.key = '';
   }
 
+  private surface: { canvas: RasterCanvas; ctx: CanvasRenderingContext2D } | null = null;
+
+  /** Re-uses the surface while the size holds, so a colour tween does not allocate every frame. */
   private make(src: FrameSource, tint: Color): RasterCanvas | null {
-    const surface = createRasterCanvas(src.sw, src.sh);
-    if (!surface) return null;
-    const { canvas, ctx } = surface;
-    const w = canvas.width;
-    const h = canvas.height;
+    const w = Math.max(1, Math.ceil(src.sw));
+    const h = Math.max(1, Math.ceil(src.sh));
+    if (!this.surface || this.surface.canvas.width !== w || this.surface.canvas.height !== h) {
+      this.surface = createRasterCanvas(w, h);
+      if (!this.surface) return null;
+    }
+    const { canvas, ctx } = this.surface;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(0, 0, w, h);
     ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, 0, 0, w, h);
     ctx.globalCompositeOperation = 'multiply';
     ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;

@@ -151,7 +151,7 @@ describe('Sprite', () => {
     expect(fake.ops('drawImage')).toHaveLength(0);
   });
 
-  it('tints through one cached copy, remade when the tint changes', () => {
+  it('tints through one cached copy, repainted only when the tint changes', () => {
     const frame = solidFrame();
     const { root, sprites } = spriteScene(frame);
     const fake = new FakeContext();
@@ -165,9 +165,11 @@ describe('Sprite', () => {
     expect(tintCtx.ops('fillRect')[0].fillStyle).toBe('rgb(255,0,0)');
     const drawn = fake.ops('drawImage');
     expect(drawn[drawn.length - 1].args[0]).not.toBe(drawn[0].args[0]);
+    // A new tint repaints the same copy rather than allocating another one.
     sprites[0].node.color = new Color(0, 0, 255);
     r.render(root, viewport);
-    expect(surfaces).toHaveLength(3);
+    expect(surfaces).toHaveLength(2);
+    expect(tintCtx.ops('fillRect').map((c) => c.fillStyle)).toEqual(['rgb(255,0,0)', 'rgb(0,0,255)']);
     expect(frame.paintCount).toBe(1);
   });
 });
