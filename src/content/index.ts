@@ -1,6 +1,8 @@
 import { registerAudioClips } from './audio/registerAudioClips';
 import { registerLevelContent } from './level/levelPrefabs';
 import { registerJson } from './registerJson';
+import { registerCharacterContent } from './characters/registerCharacterContent';
+import { registerSceneryContent } from './scenery/registerSceneryContent';
 
 /**
  * Registers every asset of the resource bundle by path. Each area of the content adds its
@@ -10,4 +12,6 @@ export function registerContent(): void {
   registerJson();
   registerAudioClips();
   registerLevelContent();
+  registerCharacterContent();
+  registerSceneryContent();
 }

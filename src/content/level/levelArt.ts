@@ -1,5 +1,6 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
+import { tableThemes } from '../scenery/tableArt';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -33,6 +34,18 @@ function blob(ctx: Ctx, fill: string, draw: () => void, line = 3): void {
 
 // --- the table strips ---------------------------------------------------------------------
 
+// The strips, legs and finish line are the scenery's table art (../scenery/tableArt), so the
+// level's table matches the hall's desks it takes over from.
+export {
+  FAR_BAND_H as FAR_STRIP_H,
+  NEAR_BAND_H as NEAR_STRIP_H,
+  LEG_W,
+  LEG_H,
+  stripFrames,
+  tableLegFrame,
+  finishLineFrame,
+} from '../scenery/tableArt';
+
 /** Colours of one theme's table. */
 interface TableColours {
   far: string;
@@ -46,86 +59,18 @@ interface TableColours {
   legShade: string;
 }
 
-/** Mint sweets, peach school desk, white cloth with New-Year red and gold. */
-export const tableColours: TableColours[] = [
-  { far: '#E6F4F1', farEdge: '#91BDBA', top: '#FFF8EE', topShade: '#F1E6D6', edge: '#A3D5D3', face: '#7FB7B3', leg: '#8CC7C2', legShade: '#6FA9A5' },
-  { far: '#F8E2C8', farEdge: '#CAA17B', top: '#F6CD9E', topShade: '#E9B985', edge: '#CAA17B', face: '#B08659', leg: '#A97E55', legShade: '#8E6A4B' },
-  { far: '#FFF4EE', farEdge: '#E4B860', top: '#FFFFFF', topShade: '#F7EDE6', edge: '#D9363E', face: '#B7242C', trim: '#F2C14E', leg: '#B7242C', legShade: '#8F1B21' },
-];
-
-/** The strips are stretched along the whole runway, so their art only changes from top to bottom. */
-const STRIP_W = 16;
-export const FAR_STRIP_H = 90;
-export const NEAR_STRIP_H = 122;
-
-function farStrip(name: string, c: TableColours): SpriteFrame {
-  return new SpriteFrame(name, STRIP_W, FAR_STRIP_H, (ctx, w, h) => {
-    ctx.fillStyle = c.farEdge;
-    ctx.fillRect(0, 0, w, 8);
-    const g = ctx.createLinearGradient(0, 8, 0, h);
-    g.addColorStop(0, c.far);
-    g.addColorStop(1, c.topShade);
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 8, w, h - 8);
-  });
-}
-
-function nearStrip(name: string, c: TableColours): SpriteFrame {
-  return new SpriteFrame(name, STRIP_W, NEAR_STRIP_H, (ctx, w) => {
-    const g = ctx.createLinearGradient(0, 0, 0, 90);
-    g.addColorStop(0, c.topShade);
-    g.addColorStop(0.35, c.top);
-    g.addColorStop(1, c.top);
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, 90);
-    ctx.fillStyle = c.edge;
-    ctx.fillRect(0, 88, w, 10);
-    ctx.fillStyle = c.face;
-    ctx.fillRect(0, 98, w, 24);
-    if (c.trim) {
-      ctx.fillStyle = c.trim;
-      ctx.fillRect(0, 104, w, 5);
-    }
-    ctx.fillStyle = 'rgba(0,0,0,0.12)';
-    ctx.fillRect(0, 118, w, 4);
-  });
-}
-
-/** "desk01_001" … "desk03_002": far and near strip of each theme. */
-export function stripFrames(): SpriteFrame[] {
-  return tableColours.flatMap((c, i) => {
-    const n = String(i + 1).padStart(2, '0');
-    return [farStrip(`desk${n}_001`, c), nearStrip(`desk${n}_002`, c)];
-  });
-}
-
-export const LEG_W = 46;
-export const LEG_H = 90;
-
-export function tableLegFrame(theme: number): SpriteFrame {
-  const c = tableColours[theme];
-  return new SpriteFrame(`tableLeg${theme + 1}`, LEG_W, LEG_H, (ctx, w, h) => {
-    blob(ctx, c.leg, () => roundRectPath(ctx, 8, -10, w - 16, h + 10, 10));
-    ctx.fillStyle = c.legShade;
-    ctx.fillRect(w - 18, 2, 6, h - 12);
-    if (c.trim) {
-      ctx.fillStyle = c.trim;
-      ctx.fillRect(9, 14, w - 18, 6);
-    }
-  });
-}
-
-/** The finish line: a dashed line across the table top. */
-export function finishLineFrame(): SpriteFrame {
-  return new SpriteFrame('xuxian_001', 14, 90, (ctx, w, h) => {
-    ctx.fillStyle = '#ffffff';
-    for (let y = 2; y < h; y += 18) {
-      roundRectPath(ctx, 2, y, w - 4, 11, 4);
-      ctx.fill();
-      outline(ctx, 2, '#ff7a7a');
-    }
-  });
-}
+/** The scenery's table colours, in the shape the small theme pictures use. */
+export const tableColours: TableColours[] = tableThemes.map((t) => ({
+  far: t.far,
+  farEdge: t.edge,
+  top: t.top,
+  topShade: t.pattern,
+  edge: t.edge,
+  face: t.face,
+  ...(t.kind === 'festive' ? { trim: t.trim } : {}),
+  leg: t.leg,
+  legShade: t.under,
+}));
 
 // --- decorations on the far strip -----------------------------------------------------------
 
