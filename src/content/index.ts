@@ -3,6 +3,7 @@ import { registerLevelContent } from './level/levelPrefabs';
 import { registerJson } from './registerJson';
 import { registerCharacterContent } from './characters/registerCharacterContent';
 import { registerSceneryContent } from './scenery/registerSceneryContent';
+import { registerViewPrefabs } from './views/registerViews';
 
 /**
  * Registers every asset of the resource bundle by path. Each area of the content adds its
@@ -14,4 +15,5 @@ export function registerContent(): void {
   registerLevelContent();
   registerCharacterContent();
   registerSceneryContent();
+  registerViewPrefabs();
 }

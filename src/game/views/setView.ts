@@ -1,0 +1,58 @@
+import { Component } from '../../engine/component';
+import type { ProgressBar } from '../../engine/ui/progressBar';
+import type { Slider } from '../../engine/ui/slider';
+import type { Toggle } from '../../engine/ui/toggle';
+import { audioCtr } from '../audio/audioCtr';
+import { LStorage } from '../data/LStorage';
+import { hostProbes } from '../platform/hostProbes';
+import { Platfrom } from '../platform/platform';
+
+/** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
+export class setView extends Component {
+  audioProgress: ProgressBar | null = null;
+  audioSlider: Slider | null = null;
+  vibrate: Toggle | null = null;
+
+  onLoad(): void {
+    const save = LStorage.getItem('gameKeepData');
+    if (this.audioProgress) this.audioProgress.progress = save.audioProgress;
+    if (this.audioSlider) this.audioSlider.progress = save.audioProgress;
+    if (this.vibrate) this.vibrate.isChecked = save.isvibrate;
+  }
+
+  start(): void {
+    this.init();
+  }
+
+  init(): void {
+    Platfrom.get().showBannerAd();
+    if (hostProbes.isQQHost() || Platfrom.isWxGame) Platfrom.get().showInsertAd();
+  }
+
+  onBtnSlider(): void {
+    if (!this.audioSlider) return;
+    const volume = this.audioSlider.progress;
+    if (this.audioProgress) this.audioProgress.progress = volume;
+    audioCtr.setVolume(volume);
+    const save = LStorage.getItem('gameKeepData');
+    save.audioProgress = volume;
+    LStorage.setItem('gameKeepData', save);
+  }
+
+  onBtnSliderAudio(): void {
+    audioCtr.btnClick();
+  }
+
+  onBtnVibrate(): void {
+    audioCtr.btnClick();
+    const save = LStorage.getItem('gameKeepData');
+    save.isvibrate = this.vibrate?.isChecked ?? save.isvibrate;
+    LStorage.setItem('gameKeepData', save);
+  }
+
+  onBtnClose(): void {
+    audioCtr.btnClick();
+    Platfrom.get().hideBannerAd();
+    this.node.destroy();
+  }
+}
