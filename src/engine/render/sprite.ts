@@ -47,6 +47,8 @@ export class Sprite extends RenderComponent {
     if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
     const r = this.contentRect();
     if (r.width === 0 || r.height === 0) return;
-    ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, r.x, r.y, r.width * fill, r.height);
+    // The short form is measurably cheaper per call, and most sprites are whole pictures.
+    if (fill === 1 && src.whole) ctx.drawImage(src.image, r.x, r.y, r.width, r.height);
+    else ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, r.x, r.y, r.width * fill, r.height);
   }
 }

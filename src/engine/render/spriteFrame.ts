@@ -10,6 +10,8 @@ export interface FrameSource {
   readonly sy: number;
   readonly sw: number;
   readonly sh: number;
+  /** The rectangle is the whole image, so the short drawImage form can be used. */
+  readonly whole?: boolean;
 }
 
 /** Beyond this a single raster costs more memory than a phone web view will give us. */
@@ -110,7 +112,7 @@ export class SpriteFrame {
     if (this.width <= 0 || this.height <= 0) return null;
     if (!this.painted || this.epochUsed !== rasterEpoch) this.rasterise();
     if (!this.raster) return null;
-    return { image: this.raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.raster.width, sh: this.raster.height };
+    return { image: this.raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.raster.width, sh: this.raster.height, whole: true };
   }
 
   /** Drops the raster; the next draw paints it again. */

@@ -29,7 +29,7 @@ export class TintedCopy {
       this.canvas = this.make(src, tint);
     }
     if (!this.canvas) return src;
-    return { image: this.canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.canvas.width, sh: this.canvas.height };
+    return { image: this.canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.canvas.width, sh: this.canvas.height, whole: true };
   }
 
   release(): void {

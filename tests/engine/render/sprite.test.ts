@@ -132,7 +132,9 @@ describe('Sprite', () => {
     sprites[0].fillRange = fill;
     const fake = new FakeContext();
     new CanvasRenderer(fake.asContext()).render(root, viewport);
-    const [, sx, sy, sw, sh, dx, dy, dw, dh] = fake.ops('drawImage')[0].args as number[];
+    const args = fake.ops('drawImage')[0].args as [{ width: number; height: number }, ...number[]];
+    // The short form draws the whole source picture.
+    const [sx, sy, sw, sh, dx, dy, dw, dh] = args.length === 5 ? [0, 0, args[0].width, args[0].height, ...args.slice(1)] : args.slice(1);
     expect([sx, sy, sw, sh]).toEqual([0, 0, srcW, 20]);
     // Centred anchor, y down: the rectangle starts half a size up and left.
     expect([dx, dy, dw, dh]).toEqual([-20, -10, destW, 20]);
