@@ -4,6 +4,7 @@ import { registerJson } from './registerJson';
 import { registerCharacterContent } from './characters/registerCharacterContent';
 import { registerSceneryContent } from './scenery/registerSceneryContent';
 import { registerViewPrefabs } from './views/registerViews';
+import { registerRewardViews } from './views/registerRewardViews';
 
 /**
  * Registers every asset of the resource bundle by path. Each area of the content adds its
@@ -16,4 +17,5 @@ export function registerContent(): void {
   registerCharacterContent();
   registerSceneryContent();
   registerViewPrefabs();
+  registerRewardViews();
 }
