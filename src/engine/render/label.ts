@@ -2,7 +2,7 @@ import { Color, type Rect } from '../math';
 import { RenderComponent } from './renderComponent';
 import { getRasterScale } from './spriteFrame';
 import { breakLines } from './textLayout';
-import { cssFont, DEFAULT_FONT_FAMILY, getMeasurerVersion, measureText, type FontSpec } from './textMeasure';
+import { cssFont, DEFAULT_FONT_FAMILY, getMeasurerVersion, measureText, type TextFont } from './textMeasure';
 import { TextRaster } from './textRaster';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
@@ -263,7 +263,7 @@ export class Label extends RenderComponent {
 
   private computeLayout(): Layout {
     const n = this.node;
-    const base: FontSpec = { size: this._fontSize, family: this._fontFamily, bold: this._bold };
+    const base: TextFont = { size: this._fontSize, family: this._fontFamily, bold: this._bold };
     const measure = (s: string) => measureText(s, base);
     const baseLH = this.lineHeight;
     let k = 1;

@@ -4,7 +4,7 @@ import { createRasterCanvas } from './canvasFactory';
 export const DEFAULT_FONT_FAMILY =
   '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","Noto Sans SC",sans-serif';
 
-export interface FontSpec {
+export interface TextFont {
   /** Pixel size in design pixels. */
   size: number;
   family: string;
@@ -12,9 +12,9 @@ export interface FontSpec {
 }
 
 /** Width of one line of text in design pixels. */
-export type TextMeasurer = (text: string, font: FontSpec) => number;
+export type TextMeasurer = (text: string, font: TextFont) => number;
 
-export function cssFont(font: FontSpec): string {
+export function cssFont(font: TextFont): string {
   return `${font.bold ? 'bold ' : ''}${font.size}px ${font.family}`;
 }
 
@@ -76,7 +76,7 @@ export function setTextMeasurer(m: TextMeasurer | null): void {
   measurerVersion++;
 }
 
-export function measureText(text: string, font: FontSpec): number {
+export function measureText(text: string, font: TextFont): number {
   return text ? measurer(text, font) : 0;
 }
 
