@@ -6,11 +6,13 @@ import { Label } from '../../engine/render/label';
 import { Mask } from '../../engine/render/mask';
 import { Sprite } from '../../engine/render/sprite';
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
-import { config } from '../../game/data/config';
+import type { bgCtr } from '../../game/level/bgCtr';
 import type { BossApi, PlayerApi } from '../../game/level/characterApi';
 import { devLevelEntry } from '../../game/level/devLevelEntry';
 import { gameView } from '../../game/level/gameView';
 import { tipsView } from '../../game/level/tipsView';
+import { buildPlayerNode } from '../characters/buildCharacters';
+import { buildRunwayStrip, buildSceneryLayer, buildTopBar } from '../scenery/buildScenery';
 import {
   bannerFrame,
   beamFrame,
@@ -20,7 +22,6 @@ import {
   NEAR_STRIP_H,
   shadeFrame,
   targetBannerFrame,
-  solidFrame,
   touchRingFrame,
 } from '../level/levelArt';
 import { levelLayout, type LevelLayout } from './levelLayout';
@@ -41,6 +42,8 @@ export interface SceneryParts {
   layer: Node;
   /** Where the guardian stands, behind the table, on the centre line. */
   bossPlace: Node;
+  bg: bgCtr;
+  boss: BossApi;
 }
 
 function labelNode(name: string, text: string, size: number, colour = '#FFFFFF', outline = '#5a4a5e'): Label {
@@ -62,16 +65,6 @@ function spriteNode(name: string, frame: SpriteFrame, ax = 0.5, ay = 0.5): Node 
   return node;
 }
 
-/** A strip of the table, stretched along the runway: its node keeps the width the level gives it. */
-function stripNode(name: string, x: number, y: number, height: number): Node {
-  const node = new Node(name);
-  node.setAnchorPoint(0, 1);
-  node.setPosition(x, y);
-  node.setContentSize(0, height);
-  node.addComponent(Sprite).sizeMode = 'custom';
-  return node;
-}
-
 function banner(name: string, text: string, fill: string, y: number): Node {
   const node = spriteNode(name, bannerFrame(name, 500, 96, fill));
   node.y = y;
@@ -85,33 +78,27 @@ function banner(name: string, text: string, fill: string, y: number): Node {
 
 /**
  * The scenery sits under the level view so the table strips and the runway always draw
- * over the guardian, who stands behind the table. The scenery's own builder dresses this
- * layer; until it does, a plain backdrop in the first theme's colour.
+ * over the guardian, who stands behind the table.
  */
 function addScenery(canvas: Node, layout: LevelLayout): SceneryParts {
-  const layer = new Node('bg');
-  layer.setContentSize(layout.width, layout.height);
-  canvas.addChild(layer, 0);
-  const backdrop = new Node('backdrop');
-  backdrop.setContentSize(layout.width, layout.height);
-  const backdropSprite = backdrop.addComponent(Sprite);
-  backdropSprite.sizeMode = 'custom';
-  backdropSprite.spriteFrame = solidFrame('backdrop');
-  backdrop.color = Color.fromHex(config.bgData['0'].bg);
-  layer.addChild(backdrop, -3);
-  const bossPlace = new Node('bossPlace');
-  bossPlace.setPosition(layout.guardianX, layout.guardianY);
-  layer.addChild(bossPlace);
-  return { layer, bossPlace };
+  const scenery = buildSceneryLayer(layout);
+  canvas.addChild(scenery.layer, 0);
+  return { layer: scenery.layer, bossPlace: scenery.bossPlace, bg: scenery.bg, boss: scenery.boss };
 }
 
-/** The player and the guardian: their builders put their nodes at the places given. */
-function addCharacters(_level: LevelViewParts, _scenery: SceneryParts): { player: PlayerApi | null; boss: BossApi | null } {
-  return { player: null, boss: null };
+/** The player at her place on the table (the guardian comes with the scenery). */
+function addCharacters(level: LevelViewParts, scenery: SceneryParts): { player: PlayerApi; boss: BossApi } {
+  const { node, player } = buildPlayerNode();
+  level.playerPlace.addChild(node);
+  scenery.bg.player = player;
+  scenery.bg.lightNode = level.lightNode;
+  return { player, boss: scenery.boss };
 }
 
 /** Coin balance, level numbers and the progress bar, above the level view. */
-function addTopBar(_canvas: Node): void {}
+function addTopBar(canvas: Node, layout: LevelLayout): void {
+  canvas.addChild(buildTopBar(layout).node, 2);
+}
 
 /** The hall's buttons and the wardrobe panel, above everything of the level. */
 function addHallButtons(_canvas: Node): void {}
@@ -127,8 +114,8 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   const view = node.addComponent(gameView);
 
   // The hall state: strips and runway waiting off the right edge, empty and inactive.
-  const far = stripNode('runwayBg1', 0.49 * W, layout.farStripY, FAR_STRIP_H);
-  const near = stripNode('runwayBg2', 0.5 * W, layout.runwayY + 40, NEAR_STRIP_H);
+  const far = buildRunwayStrip('runwayBg1', 0.49 * W, layout.farStripY, FAR_STRIP_H);
+  const near = buildRunwayStrip('runwayBg2', 0.5 * W, layout.runwayY + 40, NEAR_STRIP_H);
   node.addChild(far);
   node.addChild(near);
 
@@ -144,7 +131,6 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   lightSprite.sizeMode = 'custom';
   lightSprite.spriteFrame = beamFrame(W, layout.beamLength);
   lightNode.setContentSize(W, layout.beamLength);
-  lightNode.color = Color.fromHex('#' + config.bgData['0'].lightColor);
   beam.addChild(lightNode);
   // The shadow polygon is the stencil of this node: only the shade under it shows.
   const shadow = new Node('maskGraphics');
@@ -229,7 +215,7 @@ export function buildGameMainScene(layout: LevelLayout = levelLayout): Node {
   const { player, boss } = addCharacters(level, scenery);
   level.view.player = player;
   level.view.boss = boss;
-  addTopBar(canvas);
+  addTopBar(canvas, layout);
   addHallButtons(canvas);
   addWardrobe(canvas);
 

@@ -36,7 +36,7 @@ describe('level 1: the hiding tutorial', () => {
     await rig.h.until(() => rig.boss.calls.includes('show'), 5);
     expect(rig.view.levelData!.catPosition).toEqual([]);
     await rig.h.advance(3.5);
-    expect(rig.boss.calls).toEqual(['hide', 'show']);
+    expect(rig.boss.moves()).toEqual(['hide', 'show']);
     expect(rig.view.isUpdateCatLight).toBe(false);
   });
 
@@ -65,7 +65,7 @@ describe('level 1: the hiding tutorial', () => {
     expect(rig.view.isUpdateCatLight).toBe(false);
     await rig.h.advance(0.8);
     // Scan, puzzled look, then away: the beam was asked to hide the guardian afterwards.
-    expect(rig.boss.calls.slice(2)).toEqual(['scan', 'timeScale:1', 'doubt', 'hide']);
+    expect(rig.boss.moves().slice(2)).toEqual(['scan', 'timeScale:1', 'doubt', 'hide']);
     letGo(rig);
     expect(gameData.getIsRuning()).toBe(true);
   });

@@ -1,136 +1,93 @@
 import levelAsset from '../../../src/content/json/Pindlestage.json';
+import skinCatalogue from '../../../src/content/json/spineData.json';
+import { PLAYER_NODE_W } from '../../../src/content/characters/buildCharacters';
 import { registerContent } from '../../../src/content';
 import { PROP_ATLAS_PATHS } from '../../../src/content/level/levelPrefabs';
 import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
-import { Component } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
 import { Vec2 } from '../../../src/engine/math';
-import { Node } from '../../../src/engine/node';
+import type { Node } from '../../../src/engine/node';
 import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
 import { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { resources } from '../../../src/engine/resources';
 import { Headless } from '../../../src/engine/testing/harness';
-import { config, type LevelDataAsset, type StageRow } from '../../../src/game/data/config';
+import { config, type LevelDataAsset, type SkinCatalogue, type StageRow } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
-import type { BossApi, PlayerApi } from '../../../src/game/level/characterApi';
+import type { boss } from '../../../src/game/level/boss';
+import type { player } from '../../../src/game/level/player';
 import { gameView } from '../../../src/game/level/gameView';
 import { resetViewState } from '../../../src/game/ui/viewManager';
 
-export const PLAYER_W = 80;
-export const PLAYER_H = 160;
+export const PLAYER_W = PLAYER_NODE_W;
 
-/** Stands in for the player character: records every pose and publishes its place once. */
-export class FakePlayer extends Component implements PlayerApi {
-  calls: string[] = [];
-  private home = new Vec2();
-  start(): void {
-    this.home = this.node.position;
-    gameData.player = this.node;
-    const w = this.node.convertToWorldSpaceAR(new Vec2());
-    gameData.setPlayerWorldPos({ x: w.x, y: w.y });
-  }
-  private rec(name: string): void {
-    this.calls.push(name);
-  }
-  last(): string | undefined {
-    return this.calls[this.calls.length - 1];
-  }
-  setSkin(id: number): void {
-    this.rec(`setSkin:${id}`);
-  }
-  init(): void {
-    this.node.stopAllActions();
-    this.node.position = this.home;
-    this.rec('init');
-  }
-  showSpineStayAct(): void {
-    this.rec('stay');
-  }
-  showSpineFearAct(): void {
-    this.rec('fear');
-  }
-  showSpineWalk(): void {
-    this.rec('walk');
-  }
-  showSpineJumpUp(): void {
-    this.rec('jumpUp');
-  }
-  showSpineJumpDown(): void {
-    this.rec('jumpDown');
-  }
-  showSpineFailUp(): void {
-    this.rec('failUp');
-  }
-  showSpineFailDown(): void {
-    this.rec('failDown');
-  }
-  showSpineContinueFailDown(): void {
-    this.rec('continueFailDown');
-  }
-  showSpineWin(): void {
-    this.rec('win');
-  }
-  showWinLightSpine(): void {
-    this.rec('winLight');
-  }
-  showStarAct(): void {
-    this.rec('star');
-  }
-  showShadowIcon(show: boolean): void {
-    this.rec(`shadow:${show}`);
-  }
+/**
+ * The calls the level flow makes on a character, in order, with the character doing all
+ * it really does. Calls a pose makes on its own component from inside are not listed.
+ */
+export interface PoseLog {
+  readonly node: Node;
+  calls: string[];
+  last(): string | undefined;
+  /** The calls without the guardian's paw updates, which follow its rises by themselves. */
+  moves(): string[];
 }
 
-/** Stands in for the guardian: hides and rises at once, and records every pose. */
-export class FakeBoss extends Component implements BossApi {
-  calls: string[] = [];
-  timeScale = 1;
-  private rec(name: string): void {
-    this.calls.push(name);
+const poseNames: Record<string, string> = {
+  showSpineStayAct: 'stay',
+  showSpineFearAct: 'fear',
+  showSpineWalk: 'walk',
+  showSpineJumpUp: 'jumpUp',
+  showSpineJumpDown: 'jumpDown',
+  showSpineFailUp: 'failUp',
+  showSpineFailDown: 'failDown',
+  showSpineContinueFailDown: 'continueFailDown',
+  showSpineWin: 'win',
+  showWinLightSpine: 'winLight',
+  showStarAct: 'star',
+  showSpineStand1: 'stand1',
+  showSpineStand2: 'stand2',
+  showSpineFindAct: 'scan',
+  showSpineFindFail: 'doubt',
+  showSpineFindWin1: 'find1',
+  showSpineFindWin2: 'find2',
+  hideAct: 'hide',
+  showAct: 'show',
+  showHallStand: 'hallStand',
+  updateHandNode: 'paws',
+  init: 'init',
+};
+
+function logPoses(target: object & { node: Node }): PoseLog {
+  const log: PoseLog = {
+    node: target.node,
+    calls: [],
+    last: () => log.calls[log.calls.length - 1],
+    moves: () => log.calls.filter((c) => c !== 'paws'),
+  };
+  let depth = 0;
+  const record = (name: string, fn: (...args: unknown[]) => unknown) =>
+    function (this: unknown, ...args: unknown[]) {
+      if (depth === 0) log.calls.push(name);
+      depth++;
+      try {
+        return fn.apply(this, args);
+      } finally {
+        depth--;
+      }
+    };
+  const t = target as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const [method, name] of Object.entries(poseNames)) {
+    if (typeof t[method] === 'function') t[method] = record(name, t[method]);
   }
-  last(): string | undefined {
-    return this.calls[this.calls.length - 1];
+  if (typeof t.setSpineTimeScale === 'function') {
+    const fn = t.setSpineTimeScale;
+    t.setSpineTimeScale = function (this: unknown, scale = 1) {
+      if (depth === 0) log.calls.push(`timeScale:${scale as number}`);
+      return fn.call(this, scale);
+    };
   }
-  setSkin(id: number): void {
-    this.rec(`setSkin:${id}`);
-  }
-  showSpineStand1(): void {
-    this.rec('stand1');
-  }
-  showSpineStand2(): void {
-    this.rec('stand2');
-  }
-  showSpineFindAct(): void {
-    this.rec('scan');
-  }
-  showSpineFindFail(): void {
-    this.rec('doubt');
-  }
-  showSpineFindWin1(): void {
-    this.rec('find1');
-  }
-  showSpineFindWin2(): void {
-    this.rec('find2');
-  }
-  hideAct(): void {
-    this.rec('hide');
-    this.node.active = false;
-  }
-  showAct(): void {
-    this.rec('show');
-    this.node.active = true;
-  }
-  showHallStand(): void {
-    this.rec('hallStand');
-  }
-  updateHandNode(): void {
-    this.rec('paws');
-  }
-  setSpineTimeScale(scale = 1): void {
-    this.timeScale = scale;
-    this.rec(`timeScale:${scale}`);
-  }
+  return log;
 }
 
 /** Cover widths in the fake props atlas; any picture not named here is 120 px wide. */
@@ -146,8 +103,8 @@ function fakePropAtlases(widths: Record<string, number>): void {
 export interface LevelRig {
   h: Headless;
   view: gameView;
-  player: FakePlayer;
-  boss: FakeBoss;
+  player: PoseLog;
+  boss: PoseLog;
   canvas: Node;
 }
 
@@ -159,7 +116,7 @@ export interface RigOptions {
   savedLevel?: number;
 }
 
-/** The real main scene with stand-in characters, on the virtual clock, before any level. */
+/** The real main scene, characters and all, on the virtual clock, before any level. */
 export async function levelRig(opts: RigOptions = {}): Promise<LevelRig> {
   const h = new Headless();
   resetViewState();
@@ -170,6 +127,7 @@ export async function levelRig(opts: RigOptions = {}): Promise<LevelRig> {
     asset.stage[key] = { id: Number(key), stageLength: 5000, prop: '', propPosition: '', catPosition: '', catLineTime: '', ...row } as StageRow;
   }
   config.gameJsonData = asset;
+  config.baseSpine = structuredClone(skinCatalogue) as unknown as SkinCatalogue;
   gameData.maskPropList.length = 0;
   gameData.setRunSpeedScale(1);
   for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
@@ -178,19 +136,11 @@ export async function levelRig(opts: RigOptions = {}): Promise<LevelRig> {
   const scene = buildGameMainScene();
   const canvas = scene.getChildByName('Canvas')!;
   const view = canvas.getChildByName('gameView')!.getComponent(gameView)!;
-  const playerNode = new Node('player');
-  playerNode.setContentSize(PLAYER_W, PLAYER_H);
-  playerNode.setAnchorPoint(0.5, 0);
-  view.node.getChildByName('playerPlace')!.addChild(playerNode);
-  const player = playerNode.addComponent(FakePlayer);
-  const bossNode = new Node('boss');
-  bossNode.setContentSize(300, 380);
-  canvas.getChildByName('bg')!.getChildByName('bossPlace')!.addChild(bossNode);
-  const boss = bossNode.addComponent(FakeBoss);
-  view.player = player;
-  view.boss = boss;
   director.runScene(scene);
-  await h.frame();
+  // Start-up: the characters take their saved skins.
+  await h.advance(0.1);
+  const player = logPoses(view.player as unknown as player);
+  const boss = logPoses(view.boss as unknown as boss);
   return { h, view, player, boss, canvas };
 }
 
