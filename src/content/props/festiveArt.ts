@@ -1,0 +1,216 @@
+import { blob, circ, ell, fill, frame, fs, groundShadow, line, poly, rr, shine, stroke, text, type Ctx, type FrameDef } from './paint';
+
+/** New-Year things for the red-and-gold theme: all opaque cover. */
+
+const RED = '#E0302E';
+const GOLD = '#F7C03A';
+
+function bull(ctx: Ctx, w: number, h: number): void {
+  groundShadow(ctx, w / 2, h - 6, w * 0.4, 6);
+  // Legs
+  for (const x of [0.26, 0.4, 0.62, 0.76]) {
+    rr(ctx, w * x - 10, h * 0.66, 20, h * 0.28, 8);
+    fs(ctx, '#A0522D', 3);
+    rr(ctx, w * x - 11, h * 0.88, 22, h * 0.08, 4);
+    fs(ctx, '#3A2A24', 2);
+  }
+  // Body with a red saddle cloth
+  rr(ctx, w * 0.16, h * 0.38, w * 0.7, h * 0.36, h * 0.16);
+  fs(ctx, '#C26A3A', 3.5);
+  rr(ctx, w * 0.36, h * 0.36, w * 0.3, h * 0.3, 10);
+  fs(ctx, RED, 3);
+  circ(ctx, w * 0.51, h * 0.5, h * 0.08);
+  fs(ctx, GOLD, 2);
+  text(ctx, '福', w * 0.51, h * 0.505, Math.round(h * 0.1), RED);
+  line(ctx, [w * 0.86, h * 0.5, w * 0.96, h * 0.6], '#A0522D', 5);
+  // Head
+  blob(ctx, [w * 0.02, h * 0.36, w * 0.08, h * 0.16, w * 0.3, h * 0.14, w * 0.34, h * 0.4, w * 0.24, h * 0.56, w * 0.06, h * 0.54]);
+  fs(ctx, '#C26A3A', 3.5);
+  ell(ctx, w * 0.15, h * 0.47, w * 0.12, h * 0.08);
+  fs(ctx, '#F4B9A0', 2.5);
+  for (const x of [0.11, 0.19]) {
+    circ(ctx, w * x, h * 0.47, 3);
+    fill(ctx, '#7A3A2A');
+  }
+  for (const x of [0.12, 0.24]) {
+    circ(ctx, w * x, h * 0.3, 4.5);
+    fill(ctx, '#3A2A24');
+  }
+  // Horns
+  for (const [x, d] of [
+    [0.08, -1],
+    [0.28, 1],
+  ]) {
+    blob(ctx, [w * x, h * 0.18, w * (x + d * 0.08), h * 0.04, w * (x + d * 0.04), h * 0.2]);
+    fs(ctx, '#FFF1C9', 2.5);
+  }
+}
+
+function firecracker(ctx: Ctx, x: number, y: number, w: number, h: number): void {
+  rr(ctx, x, y, w, h, 6);
+  fs(ctx, RED, 3);
+  rr(ctx, x - 2, y + 4, w + 4, 8, 3);
+  fs(ctx, GOLD, 2);
+  rr(ctx, x - 2, y + h - 12, w + 4, 8, 3);
+  fs(ctx, GOLD, 2);
+  shine(ctx, x + 4, y + 16, 5, h - 36, 0.4);
+}
+
+function oneFirecracker(ctx: Ctx, w: number, h: number): void {
+  groundShadow(ctx, w / 2, h - 6, w * 0.36, 6);
+  ctx.beginPath();
+  ctx.moveTo(w / 2, h * 0.22);
+  ctx.quadraticCurveTo(w * 0.66, h * 0.1, w * 0.58, h * 0.03);
+  stroke(ctx, '#6B4A2A', 4);
+  circ(ctx, w * 0.58, h * 0.03, 5);
+  fill(ctx, '#FFB020');
+  firecracker(ctx, w * 0.22, h * 0.2, w * 0.56, h * 0.76);
+  text(ctx, '福', w / 2, h * 0.58, Math.round(w * 0.3), GOLD);
+}
+
+function manyFirecrackers(ctx: Ctx, w: number, h: number): void {
+  groundShadow(ctx, w / 2, h - 6, w * 0.44, 6);
+  const cols = 4;
+  const cw = (w - 20) / cols;
+  for (let i = 0; i < cols; i++) {
+    const top = h * (0.24 + (i % 2) * 0.06);
+    line(ctx, [10 + cw * (i + 0.5), top, w / 2, h * 0.08], '#6B4A2A', 3);
+    firecracker(ctx, 12 + cw * i, top, cw - 6, h * 0.94 - top);
+  }
+  circ(ctx, w / 2, h * 0.08, 9);
+  fs(ctx, GOLD, 2.5);
+}
+
+function garlic(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  groundShadow(ctx, cx, h - 6, w * 0.38, 6);
+  blob(ctx, [cx, h * 0.12, cx + w * 0.1, h * 0.3, cx + w * 0.46, h * 0.5, cx + w * 0.36, h * 0.94, cx - w * 0.36, h * 0.94, cx - w * 0.46, h * 0.5, cx - w * 0.1, h * 0.3]);
+  fs(ctx, '#FBF4E6', 3.5);
+  for (const k of [-0.22, 0, 0.22]) {
+    ctx.beginPath();
+    ctx.moveTo(cx + w * k * 0.4, h * 0.3);
+    ctx.quadraticCurveTo(cx + w * k * 1.6, h * 0.6, cx + w * k, h * 0.93);
+    stroke(ctx, 'rgba(190,150,190,0.7)', 3);
+  }
+  poly(ctx, [cx - 8, h * 0.14, cx, h * 0.02, cx + 8, h * 0.14]);
+  fs(ctx, '#C9B48A', 2.5);
+  shine(ctx, cx - w * 0.32, h * 0.5, 8, h * 0.26, 0.7);
+}
+
+function palaceLantern(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  groundShadow(ctx, cx, h - 6, w * 0.32, 6);
+  for (const x of [-0.2, 0, 0.2]) {
+    line(ctx, [cx + w * x, h * 0.84, cx + w * x, h * 0.96], RED, 4);
+  }
+  rr(ctx, cx - w * 0.3, h * 0.76, w * 0.6, h * 0.08, 4);
+  fs(ctx, GOLD, 3);
+  poly(ctx, [cx - w * 0.46, h * 0.26, cx + w * 0.46, h * 0.26, cx + w * 0.36, h * 0.78, cx - w * 0.36, h * 0.78]);
+  fs(ctx, RED, 3.5);
+  for (const x of [-0.16, 0.16]) line(ctx, [cx + w * x * 1.4, h * 0.27, cx + w * x, h * 0.77], 'rgba(247,192,58,0.8)', 3);
+  poly(ctx, [cx - w * 0.3, h * 0.12, cx + w * 0.3, h * 0.12, cx + w * 0.48, h * 0.27, cx - w * 0.48, h * 0.27]);
+  fs(ctx, GOLD, 3);
+  text(ctx, '春', cx, h * 0.52, Math.round(w * 0.3), GOLD);
+  line(ctx, [cx, 0, cx, h * 0.12], '#6B4A2A', 4);
+}
+
+function luckyBag(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  groundShadow(ctx, cx, h - 6, w * 0.4, 6);
+  blob(ctx, [cx - w * 0.2, h * 0.3, cx + w * 0.2, h * 0.3, cx + w * 0.48, h * 0.7, cx + w * 0.34, h * 0.96, cx - w * 0.34, h * 0.96, cx - w * 0.48, h * 0.7]);
+  fs(ctx, RED, 3.5);
+  // Ruffled neck above the cord
+  blob(ctx, [cx - w * 0.28, h * 0.06, cx - w * 0.1, h * 0.16, cx, h * 0.04, cx + w * 0.1, h * 0.16, cx + w * 0.28, h * 0.06, cx + w * 0.18, h * 0.3, cx - w * 0.18, h * 0.3]);
+  fs(ctx, '#F05050', 3);
+  rr(ctx, cx - w * 0.22, h * 0.26, w * 0.44, h * 0.07, 4);
+  fs(ctx, GOLD, 2.5);
+  circ(ctx, cx, h * 0.62, w * 0.2);
+  fs(ctx, GOLD, 3);
+  text(ctx, '福', cx, h * 0.63, Math.round(w * 0.24), RED);
+  shine(ctx, cx - w * 0.36, h * 0.56, 8, h * 0.2, 0.45);
+}
+
+function snowman(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  groundShadow(ctx, cx, h - 6, w * 0.4, 6);
+  circ(ctx, cx, h * 0.7, w * 0.42);
+  fs(ctx, '#FFFFFF', 3.5);
+  circ(ctx, cx, h * 0.32, w * 0.28);
+  fs(ctx, '#FFFFFF', 3.5);
+  // Scarf
+  rr(ctx, cx - w * 0.28, h * 0.46, w * 0.56, h * 0.07, 6);
+  fs(ctx, RED, 2.5);
+  rr(ctx, cx + w * 0.08, h * 0.48, w * 0.1, h * 0.18, 4);
+  fs(ctx, RED, 2.5);
+  // Hat
+  rr(ctx, cx - w * 0.28, h * 0.14, w * 0.56, h * 0.05, 3);
+  fs(ctx, '#3A3F58', 2.5);
+  rr(ctx, cx - w * 0.18, 4, w * 0.36, h * 0.12, 5);
+  fs(ctx, '#3A3F58', 2.5);
+  for (const s of [-1, 1]) {
+    circ(ctx, cx + s * w * 0.1, h * 0.29, 4);
+    fill(ctx, '#3A2A24');
+  }
+  poly(ctx, [cx - 4, h * 0.34, cx + w * 0.2, h * 0.37, cx - 4, h * 0.39]);
+  fs(ctx, '#FF8A3D', 2);
+  for (const y of [0.64, 0.74, 0.84]) {
+    circ(ctx, cx, h * y, 4);
+    fill(ctx, '#3A3F58');
+  }
+  shine(ctx, cx - w * 0.32, h * 0.6, 9, h * 0.18, 0.6);
+}
+
+/** A bowl of sweet rice dumplings in syrup. */
+function dumplingBowl(ctx: Ctx, w: number, h: number): void {
+  groundShadow(ctx, w / 2, h - 5, w * 0.36, 6);
+  for (const [x, y, c] of [
+    [0.3, 0.42, '#FFFFFF'],
+    [0.5, 0.34, '#FFE1EA'],
+    [0.7, 0.42, '#FFFFFF'],
+    [0.42, 0.46, '#FFF2C2'],
+  ] as const) {
+    circ(ctx, w * x, h * y, w * 0.11);
+    fs(ctx, c, 2.5);
+  }
+  ctx.beginPath();
+  ctx.moveTo(6, h * 0.5);
+  ctx.lineTo(w - 6, h * 0.5);
+  ctx.quadraticCurveTo(w - 12, h * 0.94, w / 2, h * 0.94);
+  ctx.quadraticCurveTo(12, h * 0.94, 6, h * 0.5);
+  ctx.closePath();
+  fs(ctx, RED, 3.5);
+  rr(ctx, 4, h * 0.46, w - 8, h * 0.08, 8);
+  fs(ctx, GOLD, 3);
+  text(ctx, '福', w / 2, h * 0.72, Math.round(h * 0.22), GOLD);
+}
+
+function dumplingStack(ctx: Ctx, w: number, h: number): void {
+  groundShadow(ctx, w / 2, h - 6, w * 0.44, 6);
+  ell(ctx, w / 2, h * 0.9, w * 0.46, h * 0.08);
+  fs(ctx, '#FFFFFF', 3);
+  ell(ctx, w / 2, h * 0.9, w * 0.36, h * 0.05);
+  stroke(ctx, 'rgba(224,48,46,0.6)', 2.5);
+  const r = w * 0.13;
+  const rows = [3, 2, 1];
+  rows.forEach((count, row) => {
+    for (let i = 0; i < count; i++) {
+      const x = w / 2 + (i - (count - 1) / 2) * r * 1.9;
+      const y = h * 0.78 - row * r * 1.6;
+      circ(ctx, x, y, r);
+      fs(ctx, (i + row) % 2 ? '#FFE1EA' : '#FFFFFF', 2.5);
+      shine(ctx, x - r * 0.5, y - r * 0.5, r * 0.3, r * 0.4, 0.8);
+    }
+  });
+}
+
+export const festiveFrames: FrameDef[] = [
+  frame('Bull.png', 200, 180, bull),
+  frame('Firecrackers1.png', 110, 210, oneFirecracker),
+  frame('Firecrackers2.png', 180, 210, manyFirecrackers),
+  frame('Garlic.png', 170, 170, garlic),
+  frame('Lantern.png', 160, 210, palaceLantern),
+  frame('LuckyBag.png', 170, 180, luckyBag),
+  frame('Snowman.png', 160, 220, snowman),
+  frame('TangYuan.png', 200, 140, dumplingBowl),
+  frame('TangYuan2.png', 190, 170, dumplingStack),
+];
