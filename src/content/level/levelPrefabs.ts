@@ -12,10 +12,12 @@ import { maskUtils } from '../../game/level/props/maskUtils';
 import { noMaskUtils } from '../../game/level/props/noMaskUtils';
 import { runwayDerecateIcon } from '../../game/level/runwayDerecateIcon';
 import { winAct } from '../../game/level/winAct';
+import { getPropAtlas, getPropPiecesAtlas, PROP_ATLAS_PATH, PROP_PIECES_PATH } from '../props/propAtlas';
 import { finishLineFrame, RIBBON_COLOURS, stripFrames, tableLegFrame, winStarFrame } from './levelArt';
 
-/** Where the two atlases of table-prop pictures are registered; a picture is looked up in the first, then the second. */
-export const PROP_ATLAS_PATHS = ['img/gameUtils/gameUtils1', 'img/gameUtils/gameUtils2'] as const;
+/** The two atlases of table-prop pictures; a picture is looked up in the first, then the second. */
+export const PROP_ATLAS_PATHS = [PROP_ATLAS_PATH, PROP_PIECES_PATH] as const;
+const propAtlasBuilders = [getPropAtlas, getPropPiecesAtlas];
 
 /** Decorations stand on the far strip this far below its top edge. */
 const DECORATION_Y = -58;
@@ -36,7 +38,9 @@ function registerPrefab(path: string, build: () => Node): void {
 
 async function loadPropAtlases(): Promise<(SpriteAtlas | null)[]> {
   return Promise.all(
-    PROP_ATLAS_PATHS.map((p) => (resources.has(p) ? resources.loadPromise(p, SpriteAtlas).catch(() => null) : Promise.resolve(null))),
+    PROP_ATLAS_PATHS.map((p, i) =>
+      resources.has(p) ? resources.loadPromise(p, SpriteAtlas).catch(() => null) : Promise.resolve(propAtlasBuilders[i]()),
+    ),
   );
 }
 
