@@ -1,0 +1,105 @@
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import type { AutomationSurface } from '../../src/engine/automation';
+import { startDevServer } from './devServer';
+
+const chromiumPath = findChromium();
+const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+
+interface AudioProbe {
+  contexts: { state: string }[];
+  loops: { duration: number; atState: string }[];
+}
+declare const window: { __automation: AutomationSurface; __audioProbe: AudioProbe };
+
+/**
+ * Makes the page's Web Audio behave as on a phone — a context starts suspended and only a
+ * resume made inside a user gesture takes — and watches it: the contexts, their state, and
+ * every looping source started (the music is the only looping sound in the hall). Desktop
+ * headless Chromium would otherwise let sound start without any gesture.
+ */
+function installAudioProbe(): void {
+  const g = globalThis as unknown as { AudioContext: typeof AudioContext; __audioProbe: AudioProbe };
+  const probe: AudioProbe = { contexts: [], loops: [] };
+  g.__audioProbe = probe;
+  const Real = g.AudioContext;
+  g.AudioContext = class extends Real {
+    constructor(opts?: AudioContextOptions) {
+      super(opts);
+      probe.contexts.push(this);
+      void Real.prototype.suspend.call(this);
+      const realResume = Real.prototype.resume.bind(this);
+      this.resume = () => {
+        const nav = navigator as Navigator & { userActivation?: { isActive: boolean } };
+        return nav.userActivation?.isActive ? realResume() : Promise.resolve();
+      };
+      const make = this.createBufferSource.bind(this);
+      this.createBufferSource = () => {
+        const src = make();
+        const start = src.start.bind(src);
+        src.start = (...args: number[]) => {
+          if (src.loop) probe.loops.push({ duration: src.buffer?.duration ?? 0, atState: this.state });
+          start(...args);
+        };
+        return src;
+      };
+    }
+  } as typeof AudioContext;
+}
+
+describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
+    const dev = await startDevServer();
+    server = dev.server;
+    // As on a phone: sound may only start from a gesture.
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'],
+    });
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
+    await context.addInitScript(installAudioProbe);
+    page = await context.newPage();
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    await page.goto(dev.url);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('plays the splash, then opens the main scene', async () => {
+    await page.waitForFunction(() => !!window.__automation && window.__automation.frameCount() > 0);
+    await page.waitForFunction(() => window.__automation.sceneName() === 'gameMain', undefined, { timeout: 15_000 });
+    const canvas = await page.evaluate(() => window.__automation.node('Canvas'));
+    expect(canvas?.width).toBe(1334);
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps the music silent until the first touch, then plays it', async () => {
+    // The hall asks for the music as it opens; the browser holds the context until a gesture.
+    await page.waitForTimeout(800);
+    const before = await page.evaluate(() => window.__audioProbe.contexts.map((c) => c.state));
+    expect(before.length, 'the hall asks for music at once').toBeGreaterThan(0);
+    expect(before.every((s) => s !== 'running'), JSON.stringify(before)).toBe(true);
+
+    // A tap in the top-left corner, away from every hall button.
+    await page.touchscreen.tap(8, 8);
+    await page.waitForFunction(() => window.__audioProbe.contexts.some((c) => c.state === 'running'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => window.__audioProbe.loops.some((l) => l.duration > 5), undefined, { timeout: 5000 });
+    expect(problems).toEqual([]);
+  });
+});
