@@ -90,37 +90,6 @@ function streak(ctx: Ctx, w: number, h: number): void {
 
 // --- coins ---------------------------------------------------------------------------------
 
-export const COIN_SPIN_FRAMES = 19;
-
-/** One step of the coin's turn: the face narrows to its rim and widens again. */
-function coinSpin(n: number) {
-  return (ctx: Ctx, w: number, h: number): void => {
-    const r = Math.min(w, h) / 2 - 3;
-    const k = Math.abs(Math.cos((Math.PI * n) / COIN_SPIN_FRAMES));
-    const rx = Math.max(3, r * k);
-    // The rim shows beside the face while it turns
-    if (k < 0.98) {
-      rr(ctx, w / 2 - rx - 3, h / 2 - r, rx * 2 + 6, r * 2, rx + 3);
-      fs(ctx, '#D9921C', 2.5);
-    }
-    ell(ctx, w / 2, h / 2, rx, r);
-    fs(ctx, '#FFC93C', 3);
-    if (k > 0.35) {
-      ell(ctx, w / 2, h / 2, rx * 0.72, r * 0.72);
-      stroke(ctx, '#E8A317', 3);
-      ctx.save();
-      ctx.translate(w / 2, h / 2);
-      ctx.scale(k, 1);
-      star(ctx, 0, 0, r * 0.4, 0.45);
-      fs(ctx, '#FFE17A', 2, '#E8A317');
-      ctx.restore();
-      shine(ctx, w / 2 - rx * 0.7, h / 2 - r * 0.6, Math.max(3, rx * 0.2), r * 0.6, 0.6);
-    }
-  };
-}
-
-export const coinSpinFrames: FrameDef[] = Array.from({ length: COIN_SPIN_FRAMES }, (_, n) => frame(`CoinSheet_${n}.png`, 64, 64, coinSpin(n)));
-
 function glint(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;

@@ -4,19 +4,16 @@ import { coverFrames } from './coverArt';
 import { festiveFrames } from './festiveArt';
 import { glassFrames } from './glassArt';
 import { toSpriteFrame } from './paint';
-import { coinSpinFrames, pieceFrames, springSkeleton } from './pieceArt';
+import { pieceFrames, springSkeleton } from './pieceArt';
 import { tableFrames, tablePieceFrames } from './tableArt';
 import { toyFrames } from './toyArt';
 
-/** Where the prop pictures load from. */
+/** Where the two prop atlases load from; a picture prop looks in the first, then the second. */
 export const PROP_ATLAS_PATH = 'img/props/propAtlas';
 export const PROP_PIECES_PATH = 'img/props/propPieces';
-export const COIN_SHEET_PATH = 'img/props/CoinSheet';
-export const SPRING_SKELETON_PATH = 'spine/props/spring';
 
 let props: SpriteAtlas | null = null;
 let pieces: SpriteAtlas | null = null;
-let coins: SpriteAtlas | null = null;
 let spring: SkeletonDataAsset | null = null;
 
 /**
@@ -30,11 +27,6 @@ export function getPropAtlas(): SpriteAtlas {
 /** The special props' own pieces: stage, buttons, arrows, car bodies, wheels, shadows. */
 export function getPropPiecesAtlas(): SpriteAtlas {
   return (pieces ??= new SpriteAtlas('propPieces', [...pieceFrames, ...tablePieceFrames].map(toSpriteFrame)));
-}
-
-/** The coin's 19 spin frames, "CoinSheet_0.png" (at rest) to "CoinSheet_18.png". */
-export function getCoinSheetAtlas(): SpriteAtlas {
-  return (coins ??= new SpriteAtlas('CoinSheet', coinSpinFrames.map(toSpriteFrame)));
 }
 
 export function getSpringSkeleton(): SkeletonDataAsset {

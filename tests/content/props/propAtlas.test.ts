@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import levelData from '../../../src/content/json/Pindlestage.json';
-import { getCoinSheetAtlas, getPropAtlas, getPropPiecesAtlas, getSpringSkeleton } from '../../../src/content/props/propAtlas';
+import { getPropAtlas, getPropPiecesAtlas, getSpringSkeleton } from '../../../src/content/props/propAtlas';
 import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { PaintRecorder } from './paintRecorder';
 
@@ -76,13 +76,6 @@ describe('prop pieces', () => {
     const frames = getPropPiecesAtlas().getSpriteFrames();
     expect(frames.map((f) => f.name)).toEqual(expect.arrayContaining(['Stage1.png', 'Stage3.png', 'car27.png', 'carWheel.png', 'speedLine.png']));
     for (const f of frames) expect(paint(f).marks.length, f.name).toBeGreaterThan(0);
-  });
-
-  it('has the 19 coin spin frames of one size, the coin at rest first', () => {
-    const frames = getCoinSheetAtlas().getSpriteFrames();
-    expect(frames.map((f) => f.name)).toEqual(Array.from({ length: 19 }, (_, n) => `CoinSheet_${n}.png`));
-    expect(new Set(frames.map((f) => `${f.width}x${f.height}`)).size).toBe(1);
-    for (const f of frames) expect(paint(f).marks.length).toBeGreaterThan(0);
   });
 
   it('builds the spring with its rest, press and spring-up animations', () => {
