@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildRollingBall } from '../../../../src/content/props/motionPrefabs';
+import type { Node } from '../../../../src/engine/node';
+import { gameData } from '../../../../src/game/data/gameData';
+import { moveRotation } from '../../../../src/game/level/props/moveRotation';
+import { runwayFixture, stand, walk, type Runway } from './runwayFixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The rolling globe ("Globe2.png", 170 px) placed as the spawner places it. */
+function ballAt(fx: Runway, x: number, picture = 'Globe2.png'): moveRotation {
+  const node = buildRollingBall();
+  fx.runway.addChild(node);
+  node.x = x;
+  gameData.maskPropList.push(node);
+  const ball = node.getComponent(moveRotation)!;
+  ball.init(picture);
+  return ball;
+}
+
+/** The hiding check's rule: the player's whole width inside the cover's span. */
+function hiddenBehind(fx: Runway, cover: Node): boolean {
+  const p = fx.playerX();
+  const w = fx.player.width;
+  return cover.x - 0.5 * cover.width <= p - 0.5 * w && cover.x + 0.5 * cover.width >= p + 0.5 * w;
+}
+
+describe('rolling ball', () => {
+  it('stands its picture on the table and spans it, shadow as wide', () => {
+    const fx = runwayFixture();
+    const ball = ballAt(fx, 1000);
+    const frame = ball.sp!.spriteFrame!;
+    expect(frame.name).toBe('Globe2.png');
+    expect([ball.node.width, ball.node.height]).toEqual([frame.width, frame.height]);
+    expect(ball.sp!.node.y).toBe(frame.height / 2);
+    expect(ball.shadow!.width).toBe(frame.width);
+  });
+
+  it('falls back to the second atlas, and stays blank for a name in neither', () => {
+    const fx = runwayFixture();
+    const second = ballAt(fx, 1000, 'propShadow.png');
+    expect(second.sp!.spriteFrame?.name).toBe('propShadow.png');
+    const none = ballAt(fx, 2000, 'NoSuchBall.png');
+    expect(none.sp!.spriteFrame).toBeNull();
+    expect(none.node.width).toBe(0);
+  });
+
+  it('lets a walking player pass behind it without moving', async () => {
+    const fx = runwayFixture({ playerX: 850 });
+    const ball = ballAt(fx, 1000);
+    await walk(fx, 40);
+    expect(fx.playerX()).toBeGreaterThan(ball.rightX);
+    expect(ball.node.x).toBe(1000);
+    expect(ball.isMove).toBe(false);
+  });
+
+  it('rolls away at 1 px a frame once the player stops behind it, uncovering her if she stays', async () => {
+    const fx = runwayFixture({ playerX: 1000 });
+    const ball = ballAt(fx, 1000);
+    await stand(fx, 1);
+    expect(ball.isMove).toBe(true);
+    expect(hiddenBehind(fx, ball.node)).toBe(true);
+    await stand(fx, 30);
+    expect(ball.node.x).toBe(1030);
+    expect(ball.sp!.node.angle).toBe(-90);
+    // Still cover, but it creeps on: 170 px of ball, 80 px of player, centred: 45 frames.
+    expect(hiddenBehind(fx, ball.node)).toBe(true);
+    await stand(fx, 20);
+    expect(hiddenBehind(fx, ball.node)).toBe(false);
+    expect(gameData.maskPropList).toContain(ball.node);
+    // A short walk catches her cover up again.
+    await walk(fx, 6);
+    expect(hiddenBehind(fx, ball.node)).toBe(true);
+  });
+
+  it('keeps rolling for the rest of the level once started', async () => {
+    const fx = runwayFixture({ playerX: 1000 });
+    const ball = ballAt(fx, 1000);
+    await stand(fx, 1);
+    await walk(fx, 120);
+    expect(ball.node.x).toBe(1120);
+  });
+});
