@@ -1,8 +1,14 @@
 import { Prefab } from '../../engine/assets';
+import type { Node } from '../../engine/node';
 import { resources } from '../../engine/resources';
 import { buildSetView } from './setViewPrefab';
+import { buildShopView } from './shopViewPrefab';
 
-/** The meta-game popups of the hall, each under its own "prefab/<name>" path. */
+/** The hall's own popups (shop, sign-in, share, settings), each under "prefab/<name>". */
 export function registerViewPrefabs(): void {
-  resources.register('prefab/setView', Prefab, () => new Prefab('setView', buildSetView));
+  const add = (name: string, build: () => Node): void => {
+    resources.register('prefab/' + name, Prefab, () => new Prefab(name, build));
+  };
+  add('shopView', buildShopView);
+  add('setView', buildSetView);
 }

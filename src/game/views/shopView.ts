@@ -1,0 +1,151 @@
+import type { TimerId } from '../../engine/clock';
+import { Component } from '../../engine/component';
+import { env } from '../../engine/env';
+import { GameEvent } from '../../engine/event';
+import type { Node } from '../../engine/node';
+import type { Skeleton } from '../../engine/skeleton';
+import { audioCtr } from '../audio/audioCtr';
+import { config } from '../data/config';
+import { getDate } from '../data/dayStamp';
+import { gameData } from '../data/gameData';
+import { LStorage } from '../data/LStorage';
+import { Platfrom } from '../platform/platform';
+import { rotateNode } from '../ui/nodeAnimations';
+import type { TextTarget } from '../ui/tipsLbl';
+import { utils } from '../ui/utils';
+import { showGiftOpening } from './giftOpening';
+import { grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
+import { VideoGate } from './videoGate';
+
+/** Purchases a day; the shop closes for the day after the second. */
+const DAILY_PURCHASES = 2;
+const PRICE_STEP = 100;
+/** The coin video pays this share of the current price. */
+const VIDEO_COIN_SHARE = 0.45;
+const GREETING_MS = 1500;
+
+export const SHOP_CLOSED_TIP = '商店已打烊!';
+export const NOT_ENOUGH_COIN_TIP = '金币不够!';
+export const NO_SKIN_LEFT_TIP = '玩家皮肤努力更新中';
+
+export function videoCoinFor(price: number): number {
+  return Math.floor(VIDEO_COIN_SHARE * price);
+}
+
+/**
+ * The shop: a random locked player skin for coins, twice a day at a price that only goes
+ * up, and coins for a video at any time.
+ */
+export class shopView extends Component {
+  spine: Skeleton | null = null;
+  cat: Node | null = null;
+  coin: TextTarget | null = null;
+  buyCoin: TextTarget | null = null;
+  vedioCoin: TextTarget | null = null;
+  vedioIcon: Node | null = null;
+  btnBuyMask: Node | null = null;
+
+  private greetingTimer: TimerId | null = null;
+  private readonly video = new VideoGate(this);
+
+  start(): void {
+    this.init();
+  }
+
+  init(): void {
+    // Judged before the daily reset: the day after a closed day the cat is there but quiet.
+    if (LStorage.getItem('gameKeepData').shopTime < DAILY_PURCHASES) this.greet();
+    if (this.vedioIcon) rotateNode(this.vedioIcon, 1);
+    this.updateState();
+  }
+
+  private greet(): void {
+    audioCtr.shop();
+    this.spine?.setAnimation(0, 'come', false);
+    this.greetingTimer = this.setTimer(() => {
+      this.greetingTimer = null;
+      this.spine?.setAnimation(0, 'stand', true);
+      audioCtr.shopCat();
+    }, GREETING_MS);
+  }
+
+  updateState(): void {
+    const save = LStorage.getItem('gameKeepData');
+    const today = getDate();
+    if (save.shopData !== today) {
+      save.shopTime = 0;
+      save.shopData = today;
+      LStorage.setItem('gameKeepData', save);
+    }
+    if (this.buyCoin) this.buyCoin.string = String(save.buyCoin);
+    if (this.coin) this.coin.string = String(save.coin);
+    if (this.vedioCoin) this.vedioCoin.string = '+' + videoCoinFor(save.buyCoin);
+
+    const closed = save.shopTime >= DAILY_PURCHASES;
+    const nothingToDraw = lockedPlayerSkinIds().length === 0;
+    if (this.btnBuyMask) this.btnBuyMask.active = closed || save.coin < save.buyCoin || nothingToDraw;
+    if (this.spine) this.spine.node.active = !closed;
+    if (this.cat) this.cat.active = !closed;
+  }
+
+  onBtnBuySkin(): void {
+    audioCtr.btnClick();
+    const save = LStorage.getItem('gameKeepData');
+    if (save.shopTime >= DAILY_PURCHASES) {
+      utils.showTipsLbl(SHOP_CLOSED_TIP);
+    } else if (lockedPlayerSkinIds().length === 0) {
+      // Checked before the price is taken: with every skin owned a draw would sell nothing.
+      utils.showTipsLbl(NO_SKIN_LEFT_TIP);
+    } else if (save.coin >= save.buyCoin) {
+      save.coin -= save.buyCoin;
+      save.buyCoin += PRICE_STEP;
+      save.shopTime += 1;
+      LStorage.setItem('gameKeepData', save);
+      this.showGetSkin();
+      this.updateState();
+    } else {
+      utils.showTipsLbl(NOT_ENOUGH_COIN_TIP);
+    }
+    Platfrom.get().showInsertAd();
+  }
+
+  /**
+   * Draws one locked player skin and hands it over. The skin is owned before the opening
+   * is asked for, so a paid draw is never lost to an opening that cannot be shown.
+   */
+  showGetSkin(): void {
+    const id = pickAt(lockedPlayerSkinIds(), env.random.next());
+    if (id === undefined) {
+      utils.showTipsLbl(NO_SKIN_LEFT_TIP);
+      return;
+    }
+    grantSkin(id);
+    gameData.redPointData.player = true;
+    showGiftOpening(id);
+  }
+
+  onBtnVedioCoin(): void {
+    if (this.video.waiting) return;
+    audioCtr.btnClick();
+    this.video.request(() => {
+      const save = LStorage.getItem('gameKeepData');
+      const n = videoCoinFor(save.buyCoin);
+      save.coin += n;
+      LStorage.setItem('gameKeepData', save);
+      if (!this.isValid) return;
+      // The hall only plays the effect; its balance label catches up when the shop closes.
+      this.node.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, n));
+      this.updateState();
+    });
+  }
+
+  onBtnClose(): void {
+    audioCtr.btnClick();
+    this.clearTimer(this.greetingTimer);
+    this.greetingTimer = null;
+    this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, 0));
+    this.node.dispatchEvent(new GameEvent(config.eventType.checkShowRedPoint, true));
+    this.node.destroy();
+    Platfrom.get().showInsertAd();
+  }
+}
