@@ -3,6 +3,7 @@ import type { Node } from '../../engine/node';
 import { resources } from '../../engine/resources';
 import { buildSetView } from './setViewPrefab';
 import { buildShopView } from './shopViewPrefab';
+import { buildSingInView } from './singInViewPrefab';
 
 /** The hall's own popups (shop, sign-in, share, settings), each under "prefab/<name>". */
 export function registerViewPrefabs(): void {
@@ -10,5 +11,6 @@ export function registerViewPrefabs(): void {
     resources.register('prefab/' + name, Prefab, () => new Prefab(name, build));
   };
   add('shopView', buildShopView);
+  add('singInView', buildSingInView);
   add('setView', buildSetView);
 }
