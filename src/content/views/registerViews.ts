@@ -2,6 +2,7 @@ import { Prefab } from '../../engine/assets';
 import type { Node } from '../../engine/node';
 import { resources } from '../../engine/resources';
 import { buildSetView } from './setViewPrefab';
+import { buildShareView } from './shareViewPrefab';
 import { buildShopView } from './shopViewPrefab';
 import { buildSingInView } from './singInViewPrefab';
 
@@ -12,5 +13,6 @@ export function registerViewPrefabs(): void {
   };
   add('shopView', buildShopView);
   add('singInView', buildSingInView);
+  add('shareView', buildShareView);
   add('setView', buildSetView);
 }
