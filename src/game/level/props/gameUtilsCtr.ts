@@ -4,7 +4,9 @@ import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
 import { utils } from '../../ui/utils';
 import { maskUtils } from './maskUtils';
+import { moveRotation } from './moveRotation';
 import { noMaskUtils } from './noMaskUtils';
+import { subSpeed } from './subSpeed';
 
 /** How one kind of prop is placed. */
 interface Placement {
@@ -26,11 +28,11 @@ function select(type: number, propId: number): Placement | null {
     case gameUtilsType.noMask:
       return { prefab: 'prefab/gameUtils/noMaskUtils', y: 0, cover: false, init: (n, pic) => n.getComponent(noMaskUtils)?.init(pic) };
     case gameUtilsType.subSpeed:
-      return { prefab: 'prefab/gameUtils/subSpeed', cover: false };
+      return { prefab: 'prefab/gameUtils/subSpeed', cover: false, init: (n, pic) => n.getComponent(subSpeed)?.init(pic) };
     case gameUtilsType.addSpeed:
       return null;
     case gameUtilsType.moveRotation:
-      return { prefab: 'prefab/gameUtils/moveRotationUtils', cover: true };
+      return { prefab: 'prefab/gameUtils/moveRotationUtils', cover: true, init: (n, pic) => n.getComponent(moveRotation)?.init(pic) };
     case gameUtilsType.special:
       return selectSpecial(propId);
     default:

@@ -12,6 +12,9 @@ import { gameData } from '../../../../src/game/data/gameData';
 import { gameUtilsCtr } from '../../../../src/game/level/props/gameUtilsCtr';
 import { maskUtils } from '../../../../src/game/level/props/maskUtils';
 import { noMaskUtils } from '../../../../src/game/level/props/noMaskUtils';
+import { moveRotation } from '../../../../src/game/level/props/moveRotation';
+import { subSpeed } from '../../../../src/game/level/props/subSpeed';
+import type { baseUtils } from '../../../../src/game/level/props/baseUtils';
 import levelAsset from '../../../../src/content/json/Pindlestage.json';
 
 let h: Headless;
@@ -134,5 +137,28 @@ describe('cover and see-through pictures', () => {
     const [node] = runway.children;
     expect(node.getComponent(Sprite)!.spriteFrame).toBeNull();
     expect(node.width).toBe(0);
+  });
+});
+
+describe('init of the other picture props', () => {
+  it.each([
+    { path: 'prefab/gameUtils/subSpeed', Comp: subSpeed as typeof baseUtils, type: 3, id: 15, pic: 'HoneyStain.png' },
+    { path: 'prefab/gameUtils/moveRotationUtils', Comp: moveRotation as typeof baseUtils, type: 6, id: 21, pic: 'Globe2.png' },
+  ])('$path gets "$pic", the catalogue picture with ".png"', async ({ path, Comp, type, id, pic }) => {
+    const atlas = new SpriteAtlas('props', [new SpriteFrame(pic, 150, 90, () => {})]);
+    resources.register(path, Prefab, () => new Prefab(path, () => {
+      const n = new Node('prop');
+      const sp = new Node('sp');
+      n.addChild(sp);
+      const c = n.addComponent(Comp) as subSpeed;
+      c.sp = sp.addComponent(Sprite);
+      c.spAtlas = atlas;
+      return n;
+    }));
+    gameUtilsCtr.addUtils(type, 900, runway, id);
+    await h.frame();
+    const [node] = runway.children;
+    expect(node.getComponent(Comp)!.sp!.spriteFrame!.name).toBe(pic);
+    expect(node.width).toBe(150);
   });
 });
