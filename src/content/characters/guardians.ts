@@ -164,7 +164,7 @@ function catLook(c: CatColours, hat: Shape[], accessory: Shape[], faceAcc: Shape
 
 const topHat: Shape[] = [
   shape.ellipse(20, 226, 92, 16, { fill: '#2d2a36', stroke: '#17151c', lineWidth: 3 }),
-  shape.rect(-36, 228, 112, 96, { fill: '#2d2a36', stroke: '#17151c', radius: 10, lineWidth: 3 }),
+  shape.rect(-36, 228, 112, 66, { fill: '#2d2a36', stroke: '#17151c', radius: 10, lineWidth: 3 }),
   shape.rect(-36, 236, 112, 18, { fill: '#d8434f' }),
 ];
 const monocle: Shape[] = [
