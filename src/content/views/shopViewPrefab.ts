@@ -12,16 +12,16 @@ const BUTTON_W = 230;
 const BUTTON_H = 92;
 
 /** The stall on the left: awning, the shopkeeper cat and the counter in front of it. */
-function addStall(panel: Node): { cat: Node; spine: Skeleton } {
+function addStall(panel: Node): { cat: Node; spine: Skeleton; sign: Node } {
   const stall = new Node('stall');
   stall.setPosition(-222, -18);
   panel.addChild(stall);
   kitSprite(stall, 'stallBack', platePicture(400, 380, '#FFE9C9'), { y: 10 });
   kitSprite(stall, 'awning', awningFrame(430, 84), { y: 178 });
 
-  // Behind the cat: it only shows once the cat has gone home for the day.
-  const sign = kitSprite(stall, 'closedSign', platePicture(200, 70, '#FFFFFF'), { y: 20 }).node;
-  kitLabel(sign, 'closedLbl', '明天再来', { size: 30, colour: '#B0242E', outline: null });
+  const sign = kitSprite(stall, 'closedSign', platePicture(210, 74, '#FFFFFF'), { y: -4 }).node;
+  kitLabel(sign, 'closedLbl', '明天再来', { size: 32, colour: '#B0242E', outline: null });
+  sign.active = false;
 
   const cat = new Node('cat');
   cat.y = -96;
@@ -33,7 +33,7 @@ function addStall(panel: Node): { cat: Node; spine: Skeleton } {
   spine.skeletonData = shopCatAsset();
 
   kitSprite(stall, 'counter', counterFrame(380, 134), { y: -118 });
-  return { cat, spine };
+  return { cat, spine, sign };
 }
 
 /**
@@ -46,7 +46,7 @@ export function buildShopView(): Node {
   kitTitle(panel, '商店', { y: PANEL_H / 2 - 14 });
   const close = kitCloseButton(panel, { x: PANEL_W / 2 - 30, y: PANEL_H / 2 - 34 });
 
-  const { cat, spine } = addStall(panel);
+  const { cat, spine, sign } = addStall(panel);
 
   const balance = kitSprite(panel, 'balance', platePicture(230, 64, '#FFF1DA'), { x: 210, y: 196 }).node;
   const coin = kitCoinAmount(balance, '0', { name: 'coinAmount', size: 46, fontSize: 34, x: -30 });
@@ -71,6 +71,7 @@ export function buildShopView(): Node {
   view.vedioCoin = videoCoin.label;
   view.vedioIcon = videoCoin.icon;
   view.btnBuyMask = mask;
+  view.closedSign = sign;
 
   buy.button.onClick(() => view.onBtnBuySkin());
   videoCoin.button.onClick(() => view.onBtnVedioCoin());

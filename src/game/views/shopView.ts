@@ -44,6 +44,8 @@ export class shopView extends Component {
   vedioCoin: TextTarget | null = null;
   vedioIcon: Node | null = null;
   btnBuyMask: Node | null = null;
+  /** What the stall shows instead of the cat once the shop has closed for the day. */
+  closedSign: Node | null = null;
 
   private greetingTimer: TimerId | null = null;
   private readonly video = new VideoGate(this);
@@ -86,6 +88,7 @@ export class shopView extends Component {
     if (this.btnBuyMask) this.btnBuyMask.active = closed || save.coin < save.buyCoin || nothingToDraw;
     if (this.spine) this.spine.node.active = !closed;
     if (this.cat) this.cat.active = !closed;
+    if (this.closedSign) this.closedSign.active = closed;
   }
 
   onBtnBuySkin(): void {
