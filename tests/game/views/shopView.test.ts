@@ -69,6 +69,7 @@ describe('buying a skin', () => {
     await giftOpeningDone();
     expect([save().coin, save().buyCoin, save().shopTime]).toEqual([800, 250, 2]);
     expect(part(view, 'cat').active).toBe(false);
+    expect(part(view, 'closedSign').active).toBe(true);
 
     await tap(view, 'btnBuy');
     expect(w.tips).toContain('商店已打烊!');
@@ -82,6 +83,7 @@ describe('buying a skin', () => {
     // The count of the closed day decides: the cat is back, but without its greeting.
     expect(shop).not.toHaveBeenCalled();
     expect(part(view, 'cat').active).toBe(true);
+    expect(part(view, 'closedSign').active).toBe(false);
     expect(save().shopTime).toBe(0);
     expect(part(view, 'btnBuyMask').active).toBe(false);
     await tap(view, 'btnBuy');
