@@ -1,0 +1,91 @@
+import { act } from '../../../engine/actions';
+import { Component } from '../../../engine/component';
+import { env } from '../../../engine/env';
+import { GameEvent } from '../../../engine/event';
+import { Color } from '../../../engine/math';
+import type { Skeleton } from '../../../engine/skeleton';
+import { audioCtr } from '../../audio/audioCtr';
+import { config } from '../../data/config';
+import { gameData } from '../../data/gameData';
+import { playerRunwayX } from './baseUtils';
+
+/** What a spring sends with "jump": charge 0…1 and 1 (straight up) or 2 (forward). */
+export interface JumpData {
+  scale: number;
+  type: 1 | 2;
+}
+
+const BLUSH = Color.fromHex('#FFD4D4');
+
+/**
+ * A spring: the longer the player stands on it (up to a second), the higher it throws her
+ * when she walks off. Charge time is wall clock, so it keeps counting through the
+ * tutorial's pause.
+ */
+export class jumpUtils extends Component {
+  spine: Skeleton | null = null;
+  /** Wall-clock ms when the player began to stand on the spring; null when not charging. */
+  time: number | null = null;
+  /** Standing time that gives a full jump, ms. */
+  maxTime = 1000;
+  leftX = 0;
+  rightX = 0;
+  /** The full-charge shake has been started (only ever once). */
+  isShake = false;
+  /** Forward jump; the gift spring throws straight up instead. */
+  protected jumpType: 1 | 2 = 2;
+  private restX = 0;
+
+  start(): void {
+    this.leftX = this.node.x - 0.5 * this.node.width;
+    this.rightX = this.node.x + 0.5 * this.node.width;
+    this.node.y -= 1.2 * this.node.height;
+    this.restX = this.node.x;
+    this.spine?.setAnimation(0, 'weicaizhong', false);
+  }
+
+  update(): void {
+    if (!gameData.getIsGameStart()) return;
+    const running = gameData.getIsRuning();
+    if (running && this.time !== null) this.release();
+    if (gameData.getIsJumping() || running) return;
+    const x = playerRunwayX(this.node.parent);
+    if (x === null || x < this.leftX || x >= this.rightX) return;
+    const now = env.clock.now();
+    if (this.time === null) {
+      this.time = now;
+      this.spine?.setAnimation(0, 'caizhong', false);
+      audioCtr.stepJump();
+      gameData.setRunSpeedScale(1);
+    }
+    if (now - this.time > this.maxTime && !this.isShake) this.shake();
+  }
+
+  private release(): void {
+    const held = env.clock.now() - (this.time ?? 0);
+    this.time = null;
+    this.node.color = Color.WHITE.clone();
+    this.spine?.setAnimation(0, 'tanqi1', false);
+    const scale = held < this.maxTime ? held / this.maxTime : 1;
+    const data: JumpData = { scale, type: this.jumpType };
+    this.node.dispatchEvent(new GameEvent(config.eventType.jump, true, data));
+    // Ends the shake; put the spring back where the shake may have left it.
+    this.node.stopAllActions();
+    this.node.x = this.restX;
+  }
+
+  /** Full charge: the spring trembles and blushes until the player lets go. */
+  private shake(): void {
+    this.isShake = true;
+    this.node.runAction(
+      act.repeatForever(
+        act.sequence(
+          act.moveBy(0.1, 2, 0),
+          act.callFunc(() => (this.node.color = BLUSH.clone())),
+          act.moveBy(0.1, -2, 0),
+          act.callFunc(() => (this.node.color = Color.WHITE.clone())),
+        ),
+      ),
+    );
+  }
+}
