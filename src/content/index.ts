@@ -1,6 +1,7 @@
 import { registerAudioClips } from './audio/registerAudioClips';
 import { registerLevelContent } from './level/levelPrefabs';
 import { registerJson } from './registerJson';
+import { registerPropContent } from './props/registerPropContent';
 import { registerCharacterContent } from './characters/registerCharacterContent';
 import { registerSceneryContent } from './scenery/registerSceneryContent';
 import { registerViewPrefabs } from './views/registerViews';
@@ -14,6 +15,7 @@ export function registerContent(): void {
   registerJson();
   registerAudioClips();
   registerLevelContent();
+  registerPropContent();
   registerCharacterContent();
   registerSceneryContent();
   registerViewPrefabs();
