@@ -1,5 +1,6 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
+import { plateFrame } from '../scenery/decorationArt';
 import { tableThemes } from '../scenery/tableArt';
 
 type Ctx = CanvasRenderingContext2D;
@@ -78,51 +79,6 @@ type Painter = (ctx: Ctx, w: number, h: number) => void;
 
 function deco(name: string, w: number, h: number, paint: Painter): SpriteFrame {
   return new SpriteFrame(name, w, h, paint);
-}
-
-const SWEETS = ['#FF8FA3', '#FFD166', '#8ED081', '#B39DDB', '#FF9F68', '#7CC6FE', '#F28AB2'];
-
-function plate(i: number): SpriteFrame {
-  return deco(`plate${String(i + 1).padStart(2, '0')}.png`, 86, 54, (ctx, w, h) => {
-    blob(ctx, '#ffffff', () => {
-      ctx.beginPath();
-      ctx.ellipse(w / 2, h - 14, w / 2 - 3, 11, 0, 0, Math.PI * 2);
-    });
-    const c = SWEETS[i];
-    if (i % 3 === 0) {
-      // a slice of cake
-      blob(ctx, '#FFF1D6', () => roundRectPath(ctx, 24, 12, 38, 24, 6));
-      ctx.fillStyle = c;
-      ctx.fillRect(25, 12, 36, 7);
-      ctx.beginPath();
-      ctx.arc(43, 9, 5, 0, Math.PI * 2);
-      ctx.fillStyle = '#E63946';
-      ctx.fill();
-    } else if (i % 3 === 1) {
-      // three sweets
-      for (const [x, y] of [
-        [30, 26],
-        [56, 26],
-        [43, 14],
-      ]) {
-        blob(ctx, c, () => {
-          ctx.beginPath();
-          ctx.arc(x, y, 10, 0, Math.PI * 2);
-        }, 2.5);
-      }
-    } else {
-      // a jelly
-      blob(ctx, c, () => {
-        ctx.beginPath();
-        ctx.moveTo(26, 38);
-        ctx.quadraticCurveTo(26, 8, 43, 8);
-        ctx.quadraticCurveTo(60, 8, 60, 38);
-        ctx.closePath();
-      });
-      ctx.fillStyle = 'rgba(255,255,255,0.6)';
-      ctx.fillRect(34, 16, 5, 12);
-    }
-  });
 }
 
 function book(i: number): SpriteFrame {
@@ -357,7 +313,7 @@ function newYear(i: number): SpriteFrame {
 /** Every decoration of the three themes' lists, by their frame names. */
 export function buildDecorationAtlas(): SpriteAtlas {
   const frames: SpriteFrame[] = [];
-  for (let i = 0; i < 7; i++) frames.push(plate(i));
+  for (let i = 0; i < 7; i++) frames.push(plateFrame(i));
   for (let i = 0; i < 3; i++) frames.push(book(i), clip(i), pen(i));
   for (let i = 0; i < 2; i++) frames.push(eraser(i), eyeglass(i));
   frames.push(testpaper());
