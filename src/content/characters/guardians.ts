@@ -49,7 +49,7 @@ const bones = [
   bone('eyes', 'head', { y: 110, length: 20 }),
   bone('pupils', 'eyes', { length: 10 }),
   bone('brows', 'head', { y: 160, length: 20 }),
-  bone('marks', 'head', { x: 168, y: 210, length: 30 }),
+  bone('marks', 'head', { x: 170, y: 220, scaleX: 1.8, scaleY: 1.8, length: 30 }),
 ];
 
 // --- shared pictures ---------------------------------------------------------------------
@@ -286,8 +286,8 @@ function teacherLook(t: TeacherLook): Look {
   ];
   const lashes: Shape[] = t.lashes
     ? [
-        shape.path([-EYE_X - 18, 20, -EYE_X - 28, 30], { stroke: INK, lineWidth: 4 }),
-        shape.path([EYE_X + 18, 20, EYE_X + 28, 30], { stroke: INK, lineWidth: 4 }),
+        shape.path([-EYE_X - 18, 122, -EYE_X - 30, 132], { stroke: INK, lineWidth: 4 }),
+        shape.path([EYE_X + 18, 122, EYE_X + 30, 132], { stroke: INK, lineWidth: 4 }),
       ]
     : [];
   return {
