@@ -1,0 +1,46 @@
+import type { Node } from '../../engine/node';
+import { continueGame } from '../../game/views/continueGame';
+import { kitBurst, kitButton, kitLabel, kitPanel, kitPopupRoot, kitProgressBar, kitThumb } from '../ui/popupKit';
+import { skinPictureAtlas } from '../ui/skinPictures';
+import { addNativeBannerView } from './nativeBannerPanel';
+
+const PANEL_W = 620;
+const PANEL_H = 560;
+
+/**
+ * The revive offer: the countdown bar across the top, the skin the level works toward in
+ * its frame, the video revive button and the give-up button.
+ */
+export function buildContinueGame(): Node {
+  const root = kitPopupRoot('continueGame');
+  const bg = kitPanel(root, PANEL_W, PANEL_H);
+
+  const bar = kitProgressBar(bg, { name: 'progress', y: PANEL_H / 2 - 60, width: 460, height: 34, colour: 'orange' });
+  bar.bar.progress = 1;
+  kitLabel(bg, 'tipsLbl', '即将抵达终点 通关即可领取', { y: 165, size: 34, colour: '#5a4a5e', outline: null, width: 540, height: 48 });
+
+  kitBurst(bg, { diameter: 330, y: 40, colour: '#FFE7A0' });
+  const thumb = kitThumb(bg, { name: 'spFrame', y: 40, width: 180, height: 180 });
+  const name = kitLabel(bg, 'skinName', '皮肤', { y: -72, size: 32, colour: '#FF7A4D', outline: '#FFFFFF' });
+
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: '复活', video: true, colour: 'green', width: 300, height: 100, y: -145 });
+  const close = kitButton(bg, { name: 'btnClose', caption: '不了', colour: 'grey', width: 190, height: 66, y: -235 });
+
+  const banner = addNativeBannerView(root, { y: -200 });
+  banner.node.active = false;
+  if (banner.bg) banner.bg.active = false;
+
+  const view = root.addComponent(continueGame);
+  view.progress = bar.bar;
+  view.sp = thumb.picture;
+  view.skinName = name;
+  view.spAtlas = skinPictureAtlas();
+  view.btnVedio = vedio.node;
+  view.btnClose = close.node;
+  view.vedioIcon = vedio.icon;
+  view.btnVedioLbl = vedio.label;
+  view.nativeBanner = banner;
+  vedio.button.onClick(() => view.onBtnSure());
+  close.button.onClick(() => view.onBtnClose());
+  return root;
+}

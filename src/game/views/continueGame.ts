@@ -1,0 +1,134 @@
+import type { TimerId } from '../../engine/clock';
+import { Component } from '../../engine/component';
+import { GameEvent } from '../../engine/event';
+import type { Node } from '../../engine/node';
+import type { Label } from '../../engine/render/label';
+import type { Sprite } from '../../engine/render/sprite';
+import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
+import type { ProgressBar } from '../../engine/ui/progressBar';
+import { audioCtr } from '../audio/audioCtr';
+import { config } from '../data/config';
+import { LStorage } from '../data/LStorage';
+import { hostProbes } from '../platform/hostProbes';
+import { Platfrom } from '../platform/platform';
+import { nodeScale } from '../ui/nodeAnimations';
+import { utils } from '../ui/utils';
+import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
+import type { nativeBannerView } from './nativeBannerView';
+import { catalogueRow } from './skinKind';
+import { VideoGate } from './videoGate';
+import { stageRewardRow } from './winView';
+
+export const CONTINUE_GAME_URL = 'prefab/continueGame';
+const TICK_MS = 100;
+const TICK_SECONDS = 0.1;
+/** Seconds to decide; the OPPO host gives longer for its native advert. */
+const COUNTDOWN = 3;
+const OPPO_COUNTDOWN = 5;
+
+/**
+ * The revive offer after a catch: a rewarded video revives the run once; giving up, or
+ * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
+ */
+export class continueGame extends Component {
+  progress: ProgressBar | null = null;
+  sp: Sprite | null = null;
+  skinName: Label | null = null;
+  spAtlas: SpriteAtlas | null = null;
+  btnVedio: Node | null = null;
+  btnClose: Node | null = null;
+  vedioIcon: Node | null = null;
+  btnVedioLbl: Label | null = null;
+  nativeBanner: nativeBannerView | null = null;
+
+  private countdown: TimerId | null = null;
+  /** Set once "giveUpContineGame" or "continueGame" has gone out: the level is decided. */
+  private decided = false;
+  private closed = false;
+  private readonly video = new VideoGate(this);
+
+  start(): void {
+    utils.updateAdType();
+    this.init();
+  }
+
+  init(): void {
+    utils.onAndriodEvent('11');
+    this.setTimeOut(hostProbes.isOppoHost() ? OPPO_COUNTDOWN : COUNTDOWN);
+    if (this.btnVedio) nodeScale(this.btnVedio);
+    applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
+
+    const n = Math.min(LStorage.getItem('gameKeepData').level + 1, config.maxLevel);
+    const row = stageRewardRow(n);
+    const skin = row ? catalogueRow(row.skinID) : undefined;
+    if (skin) {
+      const frame = this.spAtlas?.getSpriteFrame(skin.picName + '.png');
+      if (this.sp && frame) this.sp.spriteFrame = frame;
+      if (this.skinName) this.skinName.string = skin.spineName + '皮肤';
+    }
+    Platfrom.get().showBannerAd();
+    if (this.nativeBanner) this.nativeBanner.node.active = hostProbes.isOppoHost();
+  }
+
+  /** The bar empties over `seconds`; at the end the popup gives up by itself. */
+  setTimeOut(seconds: number): void {
+    this.stopCountdown();
+    let remaining = seconds;
+    if (this.progress) this.progress.progress = 1;
+    this.countdown = this.setIntervalTimer(() => {
+      if (this.progress) this.progress.progress -= TICK_SECONDS / seconds;
+      remaining -= TICK_SECONDS;
+      if (remaining < 0) this.giveUp();
+    }, TICK_MS);
+  }
+
+  private stopCountdown(): void {
+    this.clearTimer(this.countdown);
+    this.countdown = null;
+  }
+
+  onBtnClose(): void {
+    if (this.video.waiting) return;
+    this.giveUp();
+  }
+
+  /** By the give-up button or the end of the countdown. */
+  private giveUp(): void {
+    if (this.closed) return;
+    audioCtr.btnClick();
+    this.stopCountdown();
+    if (!this.decided) {
+      this.decided = true;
+      utils.onAndriodEvent('13');
+      this.node.dispatchEvent(new GameEvent(config.eventType.giveUpContineGame, true));
+    }
+    // A forced video that did not complete leaves the popup up; pressing again asks for
+    // the video again but never gives up a second time.
+    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    else this.destroyCb();
+  }
+
+  onBtnSure(): void {
+    if (this.decided || this.closed || this.video.waiting) return;
+    this.stopCountdown();
+    audioCtr.btnClick();
+    utils.onAndriodEvent('12');
+    this.video.request(
+      () => {
+        if (this.decided || !this.isValid) return;
+        this.decided = true;
+        this.node.dispatchEvent(new GameEvent(config.eventType.continueGame, true));
+        this.destroyCb();
+      },
+      () => this.onBtnClose(),
+    );
+  }
+
+  destroyCb(): void {
+    if (this.closed || !this.isValid) return;
+    this.closed = true;
+    this.stopCountdown();
+    Platfrom.get().hideBannerAd();
+    this.node.destroy();
+  }
+}

@@ -1,0 +1,110 @@
+import { Component } from '../../engine/component';
+import type { Node } from '../../engine/node';
+import type { Label } from '../../engine/render/label';
+import { resources } from '../../engine/resources';
+import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
+import { hostProbes } from '../platform/hostProbes';
+import { Platfrom } from '../platform/platform';
+import { nodeScale } from '../ui/nodeAnimations';
+import { utils } from '../ui/utils';
+import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
+import { showGiftOpening } from './giftOpening';
+import type { nativeBannerView } from './nativeBannerView';
+import { catalogueRow, grantSkin, storedSkinRow } from './skinKind';
+import { VideoGate } from './videoGate';
+
+/** The label's own text, after the skin's name. */
+export const SKIN_OFFER_TEXT = '皮肤可以观看视频获得';
+/** OPPO: the two buttons side by side, this far from the centre. */
+const OPPO_BUTTON_X = 250;
+/** TikTok: the close button, as big as the video button, steps down by this share of its height. */
+const TIKTOK_CLOSE_DROP = 0.25;
+
+/** After a win: one locked player skin, offered for a rewarded video. */
+export class getPlayerSkinView extends Component {
+  skinName: Label | null = null;
+  spine: Skeleton | null = null;
+  btnVedio: Node | null = null;
+  btnClose: Node | null = null;
+  vedioIcon: Node | null = null;
+  btnVedioLbl: Label | null = null;
+  nativeBannerView: nativeBannerView | null = null;
+
+  skinId = 0;
+  private closed = false;
+  private readonly video = new VideoGate(this);
+
+  start(): void {
+    utils.updateAdType();
+  }
+
+  init(skinId: number): void {
+    this.skinId = skinId;
+    utils.onAndriodEvent('14');
+    this.setPlayerSkin(skinId);
+    const stored = storedSkinRow(skinId);
+    if (this.skinName) this.skinName.string = (stored?.spineName ?? '') + SKIN_OFFER_TEXT;
+
+    const oppo = hostProbes.isOppoHost();
+    if (this.nativeBannerView) this.nativeBannerView.node.active = oppo;
+    const close = this.btnClose;
+    const vedio = this.btnVedio;
+    if (oppo && close && vedio) {
+      close.x = OPPO_BUTTON_X;
+      vedio.x = -OPPO_BUTTON_X;
+      vedio.y = close.y;
+    }
+    if (hostProbes.isTikTokHost() && close && vedio) {
+      close.setContentSize(vedio.width, vedio.height);
+      close.y -= TIKTOK_CLOSE_DROP * close.height;
+    }
+    Platfrom.get().showBannerAd();
+    applyLateClose(close, this.vedioIcon, this.btnVedioLbl);
+    if (vedio) nodeScale(vedio);
+  }
+
+  /** The preview: the skin's puppet dancing its win. */
+  setPlayerSkin(skinId: number): void {
+    const row = catalogueRow(skinId);
+    if (!row) {
+      console.log('没有找到id的骨骼数据', skinId);
+      return;
+    }
+    const path = 'spine/player/' + row.skeletonName;
+    resources.load(path, SkeletonDataAsset, (err, asset) => {
+      if (err || !asset) {
+        console.warn('玩家衣服设置失败', err, path);
+        return;
+      }
+      const spine = this.spine;
+      if (!this.isValid || !spine) return;
+      spine.skeletonData = asset;
+      spine.setAnimation(0, 'W_win', true);
+    });
+  }
+
+  onBtnVedio(): void {
+    if (this.closed || this.video.waiting) return;
+    utils.onAndriodEvent('15');
+    this.video.request(() => {
+      if (this.closed || !this.isValid) return;
+      grantSkin(this.skinId);
+      showGiftOpening(this.skinId);
+      this.destroyCb();
+    });
+  }
+
+  onBtnClose(): void {
+    if (this.closed || this.video.waiting) return;
+    utils.onAndriodEvent('16');
+    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    else this.destroyCb();
+  }
+
+  destroyCb(): void {
+    if (this.closed || !this.isValid) return;
+    this.closed = true;
+    Platfrom.get().hideBannerAd();
+    this.node.destroy();
+  }
+}

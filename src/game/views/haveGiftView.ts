@@ -1,0 +1,172 @@
+import { act } from '../../engine/actions';
+import { Component } from '../../engine/component';
+import { env } from '../../engine/env';
+import { GameEvent } from '../../engine/event';
+import type { Node } from '../../engine/node';
+import type { Label } from '../../engine/render/label';
+import type { Sprite } from '../../engine/render/sprite';
+import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
+import { audioCtr } from '../audio/audioCtr';
+import { config } from '../data/config';
+import { gameData } from '../data/gameData';
+import { LStorage } from '../data/LStorage';
+import { hostProbes } from '../platform/hostProbes';
+import { Platfrom } from '../platform/platform';
+import { nodeScale, rotateNode } from '../ui/nodeAnimations';
+import { utils } from '../ui/utils';
+import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
+import { showGiftOpening } from './giftOpening';
+import type { nativeBannerView } from './nativeBannerView';
+import { catalogueRow, grantSkin, isSkinOwned, skinKindOf } from './skinKind';
+import { VideoGate } from './videoGate';
+
+const STRIP_GAP = 36;
+const MEIZU_INSERT_CHANCE = 30;
+
+/** The milestone bonus after clearing `level` levels: 60 coins at level 5, 280 at level 60. */
+export function milestoneBonus(level: number): number {
+  return 40 + 4 * level;
+}
+
+/**
+ * After a milestone level: offers the level's reward skin for a video, pays a coin bonus
+ * either way, lets an unclaimed skin be tried on for one level, and ends the level ("win").
+ */
+export class haveGiftView extends Component {
+  bgMoveList: Node[] = [];
+  btnVedio: Node | null = null;
+  giftIcon: Node | null = null;
+  star: Node | null = null;
+  coinLbl: Label | null = null;
+  skinSp: Sprite | null = null;
+  spAtlas: SpriteAtlas | null = null;
+  btnClose: Node | null = null;
+  vedioIcon: Node | null = null;
+  btnVedioLbl: Label | null = null;
+  nativeBanner: nativeBannerView | null = null;
+
+  skinId = 0;
+  coin = 0;
+
+  private closed = false;
+  private readonly video = new VideoGate(this);
+
+  init(skinId: number): void {
+    this.skinId = skinId;
+    const kind = skinKindOf(skinId);
+    const dots = gameData.redPointData;
+    if (kind === 'boss') dots.boss = true;
+    else if (kind === 'player') dots.player = true;
+    else if (kind === 'bg') dots.bg = true;
+    if (kind === 'boss' || kind === 'player') {
+      const row = catalogueRow(skinId);
+      const frame = row ? this.spAtlas?.getSpriteFrame(row.picName + '.png') : null;
+      if (this.skinSp && frame) this.skinSp.spriteFrame = frame;
+    }
+    const level = LStorage.getItem('gameKeepData').level;
+    this.coin = milestoneBonus(level);
+    if (this.coinLbl) this.coinLbl.string = '+' + this.coin;
+    if (level === 5) utils.onAndriodEvent('5');
+
+    const platform = Platfrom.get();
+    platform.showBannerAd();
+    if (hostProbes.isMeizuHost()) {
+      if (!gameData.meizuIsShowInsertAd && Math.floor(env.random.next() * 100) < MEIZU_INSERT_CHANCE) {
+        platform.showInsertAd();
+        gameData.meizuIsShowInsertAd = true;
+      }
+    } else if (hostProbes.isQQHost() || Platfrom.isWxGame) {
+      platform.showInsertAd();
+    }
+    applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
+  }
+
+  start(): void {
+    utils.updateAdType();
+    const H = this.node.height;
+    if (this.bgMoveList[1]) this.bgMoveList[1].y = H + STRIP_GAP;
+    if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
+    if (this.btnVedio) nodeScale(this.btnVedio);
+    if (this.giftIcon) rotateNode(this.giftIcon, 1, 5, 0.05);
+    this.startAct();
+    if (this.nativeBanner) this.nativeBanner.node.active = hostProbes.isOppoHost();
+  }
+
+  update(): void {
+    this.initBgMove();
+  }
+
+  /** The two strips tile an endless scroll, one pixel a frame. */
+  initBgMove(): void {
+    const H = this.node.height;
+    for (const strip of this.bgMoveList) {
+      strip.y -= 1;
+      if (strip.y < -(H + STRIP_GAP)) strip.y = H + STRIP_GAP;
+    }
+  }
+
+  /** The twinkle over the gift: shrink, grow, rest, jump to another spot of the icon. */
+  startAct(): void {
+    const star = this.star;
+    const gift = this.giftIcon;
+    if (!star || !gift) return;
+    star.runAction(
+      act.repeatForever(
+        act.sequence(
+          act.scaleTo(0.2, 0),
+          act.scaleTo(0.2, 1),
+          act.delayTime(0.3),
+          act.callFunc(() => {
+            star.setPosition(
+              gift.x + gift.width / 2 - Math.floor(env.random.next() * gift.width),
+              gift.y + gift.height / 2 - Math.floor(env.random.next() * gift.height),
+            );
+          }),
+        ),
+      ),
+    );
+  }
+
+  onBtnGet(): void {
+    if (this.closed || this.video.waiting) return;
+    audioCtr.btnClick();
+    utils.onAndriodEvent('6');
+    this.video.request(() => {
+      if (this.closed || !this.isValid) return;
+      // Owned before the opening is asked for, so the skin cannot be lost to an opening
+      // that is refused or fails to load.
+      grantSkin(this.skinId);
+      showGiftOpening(this.skinId);
+      this.destroyCb();
+    });
+  }
+
+  onBtnClose(): void {
+    if (this.closed || this.video.waiting) return;
+    audioCtr.btnClick();
+    utils.onAndriodEvent('7');
+    // The try-on is decided when the close takes effect: a forced video that never
+    // completes leaves the popup open, and a claim made then must not be undone by it.
+    const close = (): void => {
+      if (this.closed || !this.isValid) return;
+      const kind = skinKindOf(this.skinId);
+      if ((kind === 'boss' || kind === 'player') && !isSkinOwned(this.skinId)) gameData.trySkinId = this.skinId;
+      this.destroyCb();
+    };
+    if (isVideoBeforeCloseMode()) this.video.request(close);
+    else close();
+  }
+
+  /** Pays the bonus, lets the hall show the red dot, and ends the level; only the first call does. */
+  destroyCb(): void {
+    if (this.closed || !this.isValid) return;
+    this.closed = true;
+    const n = this.node;
+    n.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, this.coin));
+    n.dispatchEvent(new GameEvent(config.eventType.checkShowRedPoint, true));
+    n.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, this.coin));
+    n.dispatchEvent(new GameEvent(config.eventType.win, true));
+    Platfrom.get().hideBannerAd();
+    n.destroy();
+  }
+}

@@ -1,0 +1,283 @@
+import { Component } from '../../engine/component';
+import { env } from '../../engine/env';
+import { GameEvent } from '../../engine/event';
+import type { Node } from '../../engine/node';
+import type { Label } from '../../engine/render/label';
+import type { Sprite } from '../../engine/render/sprite';
+import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
+import { Button } from '../../engine/ui/button';
+import type { ProgressBar } from '../../engine/ui/progressBar';
+import { audioCtr } from '../audio/audioCtr';
+import { config, type StageRewardRow } from '../data/config';
+import { gameData } from '../data/gameData';
+import { LStorage } from '../data/LStorage';
+import { hostProbes } from '../platform/hostProbes';
+import { Platfrom } from '../platform/platform';
+import { nodeScale } from '../ui/nodeAnimations';
+import { utils } from '../ui/utils';
+import { applyLateClose, isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
+import { haveGiftView } from './haveGiftView';
+import type { nativeBannerView } from './nativeBannerView';
+import { showGiftOpening } from './giftOpening';
+import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
+import { VideoGate } from './videoGate';
+import { delayShow } from '../ui/delay';
+
+export const WIN_VIEW_URL = 'prefab/winView';
+export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';
+export const SHARE_VIEW_URL = 'prefab/shareView';
+/** Share popup, milestone gift and skin offer sit above the level-end popups. */
+const REWARD_LAYER = 3;
+/** On the OPPO host the claim button steps aside for the native advert. */
+const NATIVE_AD_SHIFT = 0.1;
+/** Meizu: the share of win popups that show an interstitial, in percent. */
+const MEIZU_INSERT_CHANCE = 30;
+
+/** 0.3 reads "30%": the percentage times 100 without the rounding noise of doubles. */
+export function formatPercent(share: number): string {
+  return String(Math.round(share * 100 * 1e6) / 1e6) + '%';
+}
+
+/** The reward row of a level, or undefined (logged) when the data has none. */
+export function stageRewardRow(level: number): StageRewardRow | undefined {
+  const table = config.gameJsonData.StageReward;
+  if (!table || !Object.prototype.hasOwnProperty.call(table, String(level))) {
+    console.warn('没有关卡奖励数据 : ' + level);
+    return undefined;
+  }
+  return table[String(level)];
+}
+
+function isTikTokOrWeChat(): boolean {
+  return hostProbes.isTikTokHost() || Platfrom.isWxGame;
+}
+
+function setInteractable(node: Node | null, on: boolean): void {
+  const button = node?.getComponent(Button);
+  if (button) button.interactable = on;
+}
+
+/**
+ * The level's reward: advances the saved level as soon as it opens, shows the coins and the
+ * progress toward the reward skin, and pays once, by claim or double reward. Milestone
+ * levels hand on to the milestone gift popup, which then ends the level.
+ */
+export class winView extends Component {
+  proLbl: Label | null = null;
+  coinLbl: Label | null = null;
+  progress: ProgressBar | null = null;
+  icon: Sprite | null = null;
+  spAtlas: SpriteAtlas | null = null;
+  btnVedio: Node | null = null;
+  btnClose: Node | null = null;
+  vedioIcon: Node | null = null;
+  btnVedioLbl: Label | null = null;
+  nativeBannerView: nativeBannerView | null = null;
+  btnShare: Node | null = null;
+  btnTTVedio: Node | null = null;
+  btnTTClose: Node | null = null;
+
+  coin = 0;
+  levelReard: StageRewardRow | null = null;
+  isShareVedio = false;
+
+  /** Set by the first close: the reward is paid and "win" sent by that one only. */
+  private closed = false;
+  /** The TikTok and WeChat layout pays its video reward once. */
+  private ttVedioPaid = false;
+  private readonly video = new VideoGate(this);
+
+  start(): void {
+    utils.updateAdType();
+    this.init();
+    Platfrom.get().showInsertAd();
+  }
+
+  init(): void {
+    const save = LStorage.getItem('gameKeepData');
+    let n = save.level + 1;
+    if (n <= config.maxLevel) {
+      save.level = n;
+      LStorage.setItem('gameKeepData', save);
+    } else {
+      n = config.maxLevel;
+    }
+    if (n === 1) utils.onAndriodEvent('4');
+    utils.onAndriodEvent('8');
+
+    const row = stageRewardRow(n);
+    this.levelReard = row ?? null;
+    this.coin = row?.coin ?? 0;
+    const share = row?.percentage ?? 0;
+    if (this.progress) this.progress.progress = share;
+    if (this.proLbl) this.proLbl.string = formatPercent(share);
+    if (this.coinLbl) this.coinLbl.string = String(this.coin);
+
+    if (row) {
+      const skin = catalogueRow(row.skinID);
+      const frame = skin ? this.spAtlas?.getSpriteFrame(skin.picName + '.png') : null;
+      if (this.icon && frame) this.icon.spriteFrame = frame;
+      if (share >= 1) this.markVideoUnlockable(row.skinID);
+    }
+    this.initPlatfrom();
+  }
+
+  /** From the milestone on, the wardrobe offers the reward skin for a video. */
+  private markVideoUnlockable(skinId: number): void {
+    const key = skinId > 1000 ? 'bossSpine' : 'playerSpine';
+    const table = LStorage.getItem(key);
+    const entry = Object.prototype.hasOwnProperty.call(table, String(skinId)) ? table[String(skinId)] : undefined;
+    if (!entry) {
+      console.log('没有找到id的骨骼数据', skinId);
+      return;
+    }
+    entry.isLockVedio = true;
+    LStorage.setItem(key, table);
+  }
+
+  initPlatfrom(): void {
+    const banner = this.nativeBannerView;
+    if (banner) {
+      banner.node.active = hostProbes.isOppoHost();
+      if (banner.node.active) {
+        banner.setShowSateCb(() => {
+          if (this.btnClose) this.btnClose.x -= NATIVE_AD_SHIFT * this.node.width;
+        });
+      }
+    }
+    if (this.btnVedio) nodeScale(this.btnVedio);
+
+    const ttLayout = isTikTokOrWeChat();
+    // The late close applies to the close button the layout actually shows; delaying a
+    // hidden one would bring it back after 2 s next to the layout's own.
+    applyLateClose(ttLayout ? null : this.btnClose, this.vedioIcon, this.btnVedioLbl);
+    if (ttLayout) {
+      if (this.btnVedio) this.btnVedio.active = false;
+      if (this.btnClose) this.btnClose.active = false;
+      if (this.btnTTVedio) this.btnTTVedio.active = true;
+      if (this.btnShare) this.btnShare.active = true;
+      if (this.btnTTClose) {
+        this.btnTTClose.active = true;
+        if (isLateCloseMode()) void delayShow(this.btnTTClose);
+      }
+      if (this.btnShare) nodeScale(this.btnShare);
+      if (this.btnTTVedio) nodeScale(this.btnTTVedio);
+    }
+
+    const platform = Platfrom.get();
+    platform.showBannerAd();
+    gameData.meizuIsShowInsertAd = false;
+    if (hostProbes.isMeizuHost()) {
+      if (Math.floor(env.random.next() * 100) < MEIZU_INSERT_CHANCE) {
+        platform.showInsertAd();
+        gameData.meizuIsShowInsertAd = true;
+      }
+    } else if (hostProbes.isQQHost() || Platfrom.isWxGame) {
+      platform.showInsertAd();
+    }
+  }
+
+  onBtnDoubleGet(): void {
+    if (this.closed || this.video.waiting) return;
+    audioCtr.btnClick();
+    utils.onAndriodEvent('9');
+    this.video.request(
+      () => {
+        if (this.closed || !this.isValid) return;
+        if (isTikTokOrWeChat()) {
+          if (this.ttVedioPaid) return;
+          this.ttVedioPaid = true;
+          this.sendEvent(this.coin);
+          const tt = this.btnTTVedio;
+          if (tt) {
+            tt.stopAllActions();
+            tt.scale = 1;
+            setInteractable(tt, false);
+          }
+          return;
+        }
+        this.destroyCb(2 * this.coin);
+      },
+      () => this.destroyCb(this.coin),
+    );
+  }
+
+  onBtnClose(): void {
+    if (this.closed || this.video.waiting) return;
+    audioCtr.btnClick();
+    utils.onAndriodEvent('10');
+    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb(this.coin));
+    else this.destroyCb(this.coin);
+    Platfrom.get().showInsertAd();
+  }
+
+  onBtnShare(): void {
+    if (this.closed || this.isShareVedio || this.video.waiting) return;
+    const done = (): void => {
+      if (this.isShareVedio || !this.isValid) return;
+      this.shareReward();
+      this.isShareVedio = true;
+      const share = this.btnShare;
+      if (share) {
+        share.stopAllActions();
+        share.scale = 1;
+        setInteractable(share, false);
+      }
+    };
+    const platform = Platfrom.get();
+    if (hostProbes.isTikTokHost()) platform.shareAppMessage(done);
+    else if (Platfrom.isWxGame) platform.shareAppMessagePage(done);
+  }
+
+  /** The share pays a locked player skin the first time, the level's coins afterwards. */
+  private shareReward(): void {
+    if (LStorage.getItem('gameKeepData').isShare) {
+      this.sendEvent(this.coin);
+      return;
+    }
+    const id = pickAt(lockedPlayerSkinIds(), env.random.next());
+    if (id === undefined) {
+      this.sendEvent(this.coin);
+      return;
+    }
+    grantSkin(id);
+    const save = LStorage.getItem('gameKeepData');
+    save.isShare = true;
+    LStorage.setItem('gameKeepData', save);
+    showGiftOpening(id);
+    Platfrom.get().hideBannerAd();
+  }
+
+  sendEvent(amount: number): void {
+    this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, amount));
+    this.node.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, amount));
+  }
+
+  /** Pays `amount` and closes; whatever calls it later (a second video report, a second tap) finds it closed. */
+  destroyCb(amount: number): void {
+    if (this.closed || !this.isValid) return;
+    this.closed = true;
+    Platfrom.get().hideBannerAd();
+    const row = this.levelReard;
+    if (!row || row.percentage < 1) {
+      this.sendEvent(amount);
+      this.node.dispatchEvent(new GameEvent(config.eventType.win, true));
+      if (this.shouldOfferShare(true)) utils.showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
+      this.node.destroy();
+      return;
+    }
+    utils.showView(HAVE_GIFT_VIEW_URL, REWARD_LAYER, false, true, (node) => {
+      node.getComponent(haveGiftView)?.init(row.skinID);
+      this.sendEvent(amount);
+      if (this.shouldOfferShare(false)) utils.showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
+      if (this.node.isValid) this.node.destroy();
+    });
+  }
+
+  private shouldOfferShare(ordinary: boolean): boolean {
+    if (hostProbes.isTikTokHost()) return !this.isShareVedio;
+    if (!ordinary) return false;
+    const even = LStorage.getItem('gameKeepData').level % 2 === 0;
+    return (hostProbes.isQQHost() || Platfrom.isWxGame) && even;
+  }
+}
