@@ -6,6 +6,7 @@ import { registerCharacterContent } from './characters/registerCharacterContent'
 import { registerSceneryContent } from './scenery/registerSceneryContent';
 import { registerViewPrefabs } from './views/registerViews';
 import { registerRewardViews } from './views/registerRewardViews';
+import { registerHallContent } from './hall/coinEffects';
 
 /**
  * Registers every asset of the resource bundle by path. Each area of the content adds its
@@ -20,4 +21,5 @@ export function registerContent(): void {
   registerSceneryContent();
   registerViewPrefabs();
   registerRewardViews();
+  registerHallContent();
 }

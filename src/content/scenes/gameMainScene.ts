@@ -12,6 +12,7 @@ import { devLevelEntry } from '../../game/level/devLevelEntry';
 import { gameView } from '../../game/level/gameView';
 import { tipsView } from '../../game/level/tipsView';
 import { buildPlayerNode } from '../characters/buildCharacters';
+import { addHallLayer } from '../hall/hallLayer';
 import { buildRunwayStrip, buildSceneryLayer, buildTopBar } from '../scenery/buildScenery';
 import {
   bannerFrame,
@@ -101,7 +102,9 @@ function addTopBar(canvas: Node, layout: LevelLayout): void {
 }
 
 /** The hall's buttons and the wardrobe panel, above everything of the level. */
-function addHallButtons(_canvas: Node): void {}
+function addHallButtons(canvas: Node): void {
+  addHallLayer(canvas);
+}
 function addWardrobe(_canvas: Node): void {}
 
 // --- the level view ----------------------------------------------------------------------------

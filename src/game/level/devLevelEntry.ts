@@ -1,5 +1,6 @@
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
+import { gameMain } from '../hall/gameMain';
 import { devLevelFromQuery, pageQuery } from './devLevel';
 import type { gameView } from './gameView';
 
@@ -11,7 +12,9 @@ export class devLevelEntry extends Component {
     const level = devLevelFromQuery(pageQuery(), env.dev);
     if (level === null || !this.view) return;
     const view = this.view;
+    // Through the hall when there is one, so the hall leaves its hall mode as for its own start.
+    const hall = this.node.getComponent(gameMain);
     // After every component of the scene has started, the level view included.
-    this.scheduleOnce(() => void view.init(level), 0);
+    this.scheduleOnce(() => (hall ? hall.startLevel(level) : void view.init(level)), 0);
   }
 }

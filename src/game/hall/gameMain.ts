@@ -1,0 +1,343 @@
+import { Component } from '../../engine/component';
+import { env } from '../../engine/env';
+import type { GameEvent } from '../../engine/event';
+import type { Node } from '../../engine/node';
+import { pickFile } from '../../engine/platform/filePicker';
+import { audioCtr } from '../audio/audioCtr';
+import { config, type LevelDataAsset } from '../data/config';
+import { gameData } from '../data/gameData';
+import { LStorage } from '../data/LStorage';
+import type { bgCtr } from '../level/bgCtr';
+import type { gameView } from '../level/gameView';
+import type { topCtr } from '../level/topCtr';
+import { hostProbes } from '../platform/hostProbes';
+import { Platfrom } from '../platform/platform';
+import { utils } from '../ui/utils';
+import { checkLevelData } from './levelDataCheck';
+import { getPlayerSkinView } from '../views/getPlayerSkinView';
+import { showAddCoiinLbl } from './showAddCoiinLbl';
+
+export const NO_MORE_LEVELS_TIP = '全新趣味关卡即将上线，敬请期待!';
+/** Coins of one coin shower, one every COIN_INTERVAL_MS. */
+export const COIN_SHOWER_COUNT = 25;
+const COIN_INTERVAL_MS = 30;
+/** The hall's interstitial after the main scene opens. */
+const FIRST_INSERT_MS = 1000;
+/** TikTok: at most one hall interstitial a minute, and none in the first two levels. */
+const TIKTOK_INSERT_GAP_MS = 60000;
+const TIKTOK_INSERT_FROM_LEVEL = 2;
+const QQ_MORE_GAMES_WAIT = 0.8;
+/** Layers of the popup manager: popups 1, reward popups 3, coin effects 5. */
+const POPUP_LAYER = 1;
+const REWARD_LAYER = 3;
+const EFFECT_LAYER = 5;
+
+/** What the hall needs of the wardrobe panel. */
+export interface WardrobePanel {
+  init(): void;
+}
+
+type Kind = 'boss' | 'player' | 'bg' | null;
+
+/** Guardian above 1000, then player above 100, then a theme below 100; 100 names nothing. */
+function kindOf(id: number): Kind {
+  if (id > 1000) return 'boss';
+  if (id > 100) return 'player';
+  if (id < 100) return 'bg';
+  return null;
+}
+
+function own<Row>(table: Record<string, Row> | undefined, key: number): Row | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, String(key)) ? table[String(key)] : undefined;
+}
+
+/**
+ * The hall, on the main scene's root: decides whether the hall or a level is live, starts
+ * levels and takes every ending back, keeps the coin balance and the worn skins in step with
+ * the save record, opens the meta-game popups from its buttons and plays the coin shower.
+ * Every scene event of the game ends here.
+ */
+export class gameMain extends Component {
+  gameView: gameView | null = null;
+  topCtr: topCtr | null = null;
+  bgCtr: bgCtr | null = null;
+  btnList: Node | null = null;
+  btnSkinRedPoint: Node | null = null;
+  chooseSkinView: WardrobePanel | null = null;
+  fristEnterView: Node | null = null;
+  btnQQMoreGame: Node | null = null;
+
+  start(): void {
+    audioCtr.playBgm();
+    this.listenterEvent();
+    this.initEnter();
+    utils.updateAdType();
+    this.setTimer(() => Platfrom.get().showInsertAd(), FIRST_INSERT_MS);
+  }
+
+  listenterEvent(): void {
+    const e = config.eventType;
+    const on = (type: string, handler: (ev: GameEvent) => void): void => {
+      this.node.on(
+        type,
+        (ev: GameEvent) => {
+          ev.stopPropagation();
+          handler(ev);
+        },
+        this,
+      );
+    };
+    on(e.win, () => {
+      this.initHall();
+      this.showGetPlayerSkinView();
+    });
+    on(e.fail, () => this.initHall());
+    on(e.updateCoin, (ev) => this.addCoin(ev.getUserData()));
+    on(e.levelPro, (ev) => {
+      const share = Number(ev.getUserData());
+      if (Number.isFinite(share)) this.topCtr?.setLevelPro(share);
+    });
+    on(e.giveUpContineGame, () => void this.gameView?.showRunFail());
+    on(e.continueGame, () => void this.gameView?.showContinueGame());
+    on(e.playerPos, () => this.bgCtr?.showPlayerPosAct());
+    on(e.bossPos, () => this.bgCtr?.showBossPosAct());
+    on(e.resumeInitPos, () => {
+      this.bgCtr?.resumeInitPos();
+      if (this.btnList) this.btnList.active = true;
+      this.topCtr?.isShow(true);
+    });
+    on(e.skinChange, (ev) => {
+      const id = ev.getUserData();
+      if (typeof id === 'number') this.changeSkin(id);
+    });
+    on(e.getMoreCoinAct, (ev) => {
+      const amount = Number(ev.getUserData());
+      this.showGetCoinAct(Number.isFinite(amount) ? amount : 0);
+      audioCtr.moreCoin();
+    });
+    on(e.checkShowRedPoint, () => {
+      const dots = gameData.redPointData;
+      if ((dots.player || dots.boss || dots.bg) && this.btnSkinRedPoint) this.btnSkinRedPoint.active = true;
+    });
+  }
+
+  /** The only way the balance changes in the hall; a delta that is not a number changes nothing. */
+  private addCoin(delta: unknown): void {
+    const n = Number(delta);
+    if (typeof delta !== 'number' || !Number.isFinite(n)) {
+      console.warn('coin event without a number', delta);
+      return;
+    }
+    const save = LStorage.getItem('gameKeepData');
+    save.coin += n;
+    this.topCtr?.setCoin(save.coin);
+    this.topCtr?.showConAni();
+    LStorage.setItem('gameKeepData', save);
+  }
+
+  initEnter(): void {
+    const level = LStorage.getItem('gameKeepData').level;
+    if (level === 0) {
+      gameData.isFristEnter = true;
+      if (this.fristEnterView) this.fristEnterView.active = true;
+      utils.onAndriodEvent('2');
+    }
+    if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProbes.isQQHost();
+  }
+
+  // --- levels -----------------------------------------------------------------------------
+
+  onBtnStart(): void {
+    Platfrom.get().showInsertAd();
+    audioCtr.btnClick();
+    if (this.fristEnterView) this.fristEnterView.active = false;
+    this.startLevel();
+  }
+
+  /**
+   * Plays the level after the saved one, or `level` when a development build asks for one.
+   * Returns false, and the hall stays as it is, when there is no such level.
+   */
+  startLevel(level?: number): boolean {
+    const save = LStorage.getItem('gameKeepData');
+    const n = level ?? save.level + 1;
+    if (n > config.maxLevel) {
+      utils.showTipsLbl(NO_MORE_LEVELS_TIP);
+      return false;
+    }
+    // Without its rows the level view would start nothing, leaving a hall with no buttons.
+    if (!config.getLevelData(n) || !own(config.gameJsonData.StageReward, n)) return false;
+    if (save.level === 0) utils.onAndriodEvent('3');
+    void this.gameView?.init(level);
+    if (this.btnList) this.btnList.active = false;
+    if (this.fristEnterView) this.fristEnterView.active = false;
+    audioCtr.stopMusic();
+    Platfrom.get().recorderStart();
+    return true;
+  }
+
+  /** Back from a level, won or lost. */
+  initHall(): void {
+    audioCtr.playBgm();
+    if (this.btnList) this.btnList.active = true;
+    this.bgCtr?.init();
+    this.gameView?.resumeScene();
+    this.topCtr?.init();
+    this.checkTrySkin();
+    void this.hallAdvert();
+  }
+
+  private async hallAdvert(): Promise<void> {
+    const platform = Platfrom.get();
+    if (hostProbes.isMeizuHost() && !gameData.meizuIsShowInsertAd) {
+      platform.showInsertAd();
+      return;
+    }
+    if (hostProbes.isTikTokHost()) {
+      const now = env.clock.now();
+      if (now - gameData.shareTime > TIKTOK_INSERT_GAP_MS && LStorage.getItem('gameKeepData').level >= TIKTOK_INSERT_FROM_LEVEL) {
+        platform.showInsertAd();
+        gameData.shareTime = now;
+        return;
+      }
+    }
+    if (hostProbes.isQQHost()) {
+      const mode = gameData.vedioType;
+      if (mode !== config.vedioADType.online && mode !== config.vedioADType.special) {
+        platform.showInsertAd();
+        return;
+      }
+      await utils.delay(QQ_MORE_GAMES_WAIT);
+      if (this.isValid) Platfrom.get().createMoreGamesButton();
+      return;
+    }
+    if (Platfrom.isWxGame) platform.showInsertAd();
+  }
+
+  // --- coins ------------------------------------------------------------------------------
+
+  /** "+N" and a shower of 25 coins from the bottom edge, whatever N is. */
+  showGetCoinAct(amount: number): void {
+    utils.showView('prefab/showAddCoiinLbl', EFFECT_LAYER, false, false, (node) => {
+      node.getComponent(showAddCoiinLbl)?.init(amount);
+    });
+    let fired = 0;
+    const timer = this.setIntervalTimer(() => {
+      fired++;
+      if (fired >= COIN_SHOWER_COUNT) this.clearTimer(timer);
+      utils.showView('prefab/getCoin', EFFECT_LAYER, false, false, (coin) => {
+        const W = this.node.width;
+        const H = this.node.height;
+        coin.setPosition(W / 2 - Math.floor(env.random.next() * W), -H / 2);
+      });
+    }, COIN_INTERVAL_MS);
+  }
+
+  // --- skins ------------------------------------------------------------------------------
+
+  showGetPlayerSkinView(): void {
+    const table = LStorage.getItem('playerSpine');
+    const ids = Object.keys(table)
+      .filter((key) => table[key].isLockPut === false)
+      .map((key) => table[key].id);
+    if (ids.length === 0) return;
+    const id = ids[Math.min(ids.length - 1, Math.floor(env.random.next() * ids.length))];
+    utils.showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
+      node.getComponent(getPlayerSkinView)?.init(id);
+    });
+  }
+
+  /** Wears the try-on skin for one level, then puts the saved one back. */
+  checkTrySkin(): void {
+    const id = gameData.trySkinId;
+    if (id === null || id === 0) return;
+    this.changeSkin(id);
+    const save = LStorage.getItem('gameKeepData');
+    const kind = kindOf(id);
+    const savedId = kind === 'boss' ? save.bossSpineId : kind === 'player' ? save.playSpineId : save.bgIndex;
+    const name =
+      kind === 'boss'
+        ? own(config.baseSpine.boss, id)?.spineName
+        : kind === 'player'
+          ? own(config.baseSpine.player, id)?.spineName
+          : own(config.bgData, id)?.name;
+    if (id === savedId) {
+      gameData.trySkinId = null;
+      return;
+    }
+    gameData.trySkinId = savedId;
+    utils.showTipsLbl('正在试穿' + (name ?? '') + '皮肤');
+  }
+
+  /** Changes only what is shown; whoever wants it kept writes the save record. */
+  changeSkin(id: number): void {
+    const kind = kindOf(id);
+    if (kind === 'boss') this.bgCtr?.setBossSkin(id);
+    else if (kind === 'player') this.gameView?.setPlayerSkin(id);
+    else if (kind === 'bg') this.bgCtr?.updateBg(id);
+  }
+
+  // --- hall buttons -----------------------------------------------------------------------
+
+  onBtnSetView(): void {
+    audioCtr.btnClick();
+    utils.showView('prefab/setView');
+    Platfrom.get().showInsertAd();
+  }
+
+  onBtnSingInView(): void {
+    audioCtr.btnClick();
+    utils.showView('prefab/singInView');
+    Platfrom.get().showInsertAd();
+  }
+
+  onBtnChooseSkin(): void {
+    audioCtr.btnClick();
+    this.bgCtr?.setPlayerPos();
+    if (this.btnList) this.btnList.active = false;
+    this.topCtr?.isShow(false);
+    this.chooseSkinView?.init();
+    if (this.btnSkinRedPoint) this.btnSkinRedPoint.active = false;
+    Platfrom.get().showInsertAd();
+  }
+
+  onBtnShopView(): void {
+    audioCtr.btnClick();
+    utils.showView('prefab/shopView', POPUP_LAYER, false, true);
+    Platfrom.get().showInsertAd();
+  }
+
+  onBtnQQMoreGame(): void {
+    Platfrom.get().createMoreGamesButton();
+  }
+
+  /**
+   * Development builds: replaces the level data for the rest of the run with a local JSON
+   * file. A file that is not JSON, does not parse, or is not shaped like the level data
+   * leaves the level data as it was.
+   */
+  async onBtnUpdateJson(): Promise<void> {
+    audioCtr.btnClick();
+    if (!env.dev) return;
+    const file = await pickFile({ accept: '.json,application/json' });
+    if (!file) return;
+    if (file.type !== 'application/json') {
+      console.log('请上传json文件');
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(await file.text());
+    } catch (err) {
+      console.warn('level data file unreadable', err);
+      return;
+    }
+    const problem = checkLevelData(parsed);
+    if (problem) {
+      console.warn('level data file refused: ' + problem);
+      return;
+    }
+    config.gameJsonData = parsed as LevelDataAsset;
+    LStorage.setItem('jsonKey', parsed as Record<string, unknown>);
+  }
+}

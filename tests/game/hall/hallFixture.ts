@@ -1,0 +1,143 @@
+import { vi } from 'vitest';
+import levelAsset from '../../../src/content/json/Pindlestage.json';
+import skinCatalogue from '../../../src/content/json/spineData.json';
+import { registerContent } from '../../../src/content';
+import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
+import { director } from '../../../src/engine/director';
+import type { Node } from '../../../src/engine/node';
+import { Label } from '../../../src/engine/render/label';
+import { Headless, type HeadlessOptions } from '../../../src/engine/testing/harness';
+import { config, type LevelDataAsset, type SkinCatalogue } from '../../../src/game/data/config';
+import { gameData, type GameKeepData } from '../../../src/game/data/gameData';
+import { LStorage } from '../../../src/game/data/LStorage';
+import { gameMain } from '../../../src/game/hall/gameMain';
+import type { gameView } from '../../../src/game/level/gameView';
+import { channelSdk } from '../../../src/game/platform/channelSdk';
+import { Platfrom } from '../../../src/game/platform/platform';
+import { utils } from '../../../src/game/ui/utils';
+import { resetViewState } from '../../../src/game/ui/viewManager';
+import { scriptedChannelSdk } from '../../platform/scriptedChannelSdk';
+
+export interface HallWorld {
+  h: Headless;
+  canvas: Node;
+  hall: gameMain;
+  view: gameView;
+  sdk: ReturnType<typeof scriptedChannelSdk>;
+  /** Every tip shown, in order. */
+  tips: string[];
+  /** Every scene event that reached the hall, in order, with its data. */
+  events: { type: string; data: unknown }[];
+}
+
+export interface HallOptions extends HeadlessOptions {
+  /** Save record fields to start from (a new player by default). */
+  save?: Partial<GameKeepData>;
+  vedioType?: number;
+}
+
+/**
+ * The real main scene on the virtual clock, as start-up leaves it: content registered, both
+ * data assets loaded, the web adapter over a scripted channel SDK whose videos are ready,
+ * every tip and every scene event that reaches the hall recorded.
+ */
+export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
+  const h = new Headless(opts);
+  resetViewState();
+  registerContent();
+  config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
+  config.baseSpine = structuredClone(skinCatalogue) as unknown as SkinCatalogue;
+  gameData.vedioType = (opts.vedioType ?? config.vedioADType.normal) as typeof gameData.vedioType;
+  gameData.redPointData = { player: false, boss: false, bg: false };
+  gameData.trySkinId = null;
+  gameData.isFristEnter = false;
+  gameData.meizuIsShowInsertAd = false;
+  gameData.maskPropList.length = 0;
+  gameData.setRunSpeedScale(1);
+  for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
+  if (opts.save) LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), ...opts.save });
+
+  const sdk = scriptedChannelSdk();
+  sdk.state.videoReady = true;
+  channelSdk.register(sdk);
+  Platfrom.init();
+
+  const tips: string[] = [];
+  const realTip = utils.showTipsLbl.bind(utils);
+  vi.spyOn(utils, 'showTipsLbl').mockImplementation((text: string, z?: number) => {
+    tips.push(text);
+    realTip(text, z);
+  });
+  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+
+  const scene = buildGameMainScene();
+  const canvas = scene.getChildByName('Canvas')!;
+  const hall = canvas.getComponent(gameMain)!;
+  const view = hall.gameView!;
+  const events: HallWorld['events'] = [];
+  for (const type of Object.values(config.eventType)) {
+    // Registered before the hall's own: sees the event before the hall stops it.
+    canvas.on(type, (ev: { getUserData(): unknown }) => {
+      if (type !== config.eventType.levelPro) events.push({ type, data: ev.getUserData() });
+    });
+  }
+  director.runScene(scene);
+  await h.advance(0.2);
+  return { h, canvas, hall, view, sdk, tips, events };
+}
+
+/** The hall node at a name path under the Canvas, searching by its first name at any depth. */
+export function find(w: HallWorld, path: string): Node {
+  const [first, ...rest] = path.split('/');
+  const head = w.canvas.findDeep(first);
+  const n = head && rest.length ? head.find(rest.join('/')) : head;
+  if (!n) throw new Error('no node ' + path);
+  return n;
+}
+
+/** The live popup with this name under the Canvas, or null. */
+export function popup(w: HallWorld, name: string): Node | null {
+  return w.canvas.children.find((c) => c.name === name && c.isValid) ?? null;
+}
+
+/** Waits until a popup is on screen and has started; fails loudly when it never comes. */
+export async function waitPopup(w: HallWorld, name: string, seconds = 10): Promise<Node> {
+  const ok = await w.h.until(() => popup(w, name) !== null, seconds);
+  if (!ok) throw new Error(name + ' never opened');
+  await w.h.frame();
+  return popup(w, name)!;
+}
+
+/** Taps a button by its name under a node, through the real touch routing. */
+export function tapButton(w: HallWorld, under: Node, name: string): void {
+  const b = under.findDeep(name);
+  if (!b) throw new Error('no button ' + name + ' under ' + under.name);
+  const hit = w.h.tap(b);
+  if (hit !== b) throw new Error(`tap on ${name} landed on ${hit?.name ?? 'nothing'}`);
+}
+
+export function labelText(node: Node): string {
+  return node.getComponent(Label)?.string ?? '';
+}
+
+export function saved(): GameKeepData {
+  return LStorage.getItem('gameKeepData');
+}
+
+export function eventsOf(w: HallWorld, type: string): unknown[] {
+  return w.events.filter((e) => e.type === type).map((e) => e.data);
+}
+
+/** Completes the latest video the SDK was asked for. */
+export function finishVideo(w: HallWorld): void {
+  w.sdk.report('videoPlayFinish');
+}
+
+/** Holds the finger on the level view. */
+export function hold(w: HallWorld): void {
+  w.h.press(w.view.node);
+}
+
+export function letGo(w: HallWorld): void {
+  w.h.release(w.view.node);
+}
