@@ -3,9 +3,12 @@ import type { Node } from '../../../engine/node';
 import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
 import { utils } from '../../ui/utils';
+import { barrierUtils } from './barrierUtils';
+import { coinUtils } from './coinUtils';
 import { maskUtils } from './maskUtils';
 import { moveRotation } from './moveRotation';
 import { noMaskUtils } from './noMaskUtils';
+import { stepFailUtils } from './stepFailUtils';
 import { subSpeed } from './subSpeed';
 
 /** How one kind of prop is placed. */
@@ -42,11 +45,15 @@ function select(type: number, propId: number): Placement | null {
 
 function selectSpecial(propId: number): Placement | null {
   if (propId === 20) return { prefab: 'prefab/gameUtils/changeMask20', cover: false };
-  if (propId === 18 || propId === 19) return { prefab: 'prefab/gameUtils/stepFailUtils', cover: true };
+  if (propId === 18 || propId === 19) {
+    return { prefab: 'prefab/gameUtils/stepFailUtils', cover: true, init: (n, pic) => n.getComponent(stepFailUtils)?.init(pic) };
+  }
   if (propId === 23) return { prefab: 'prefab/gameUtils/jumpUtils', cover: false };
-  if (propId === 24) return { prefab: 'prefab/gameUtils/barrierUtils', y: -50, cover: false };
+  if (propId === 24) {
+    return { prefab: 'prefab/gameUtils/barrierUtils', y: -50, cover: false, init: (n, pic) => n.getComponent(barrierUtils)?.init(pic) };
+  }
   if (propId === 25) return { prefab: 'prefab/gameUtils/coinUtils', cover: false };
-  if (propId === 26) return { prefab: 'prefab/gameUtils/coinUtils', cover: false };
+  if (propId === 26) return { prefab: 'prefab/gameUtils/coinUtils', cover: false, init: (n) => n.getComponent(coinUtils)?.setMoveUpDwon() };
   if (propId >= 27 && propId <= 31) return { prefab: 'prefab/gameUtils/car' + propId, cover: true };
   if (propId === 41) return { prefab: 'prefab/gameUtils/addSpeed41', cover: false };
   if (propId === 17) return { prefab: 'prefab/gameUtils/subSpeed17', cover: false };

@@ -16,6 +16,10 @@ import { moveRotation } from '../../../../src/game/level/props/moveRotation';
 import { subSpeed } from '../../../../src/game/level/props/subSpeed';
 import type { baseUtils } from '../../../../src/game/level/props/baseUtils';
 import levelAsset from '../../../../src/content/json/Pindlestage.json';
+import { registerContent } from '../../../../src/content';
+import { barrierUtils } from '../../../../src/game/level/props/barrierUtils';
+import { coinUtils } from '../../../../src/game/level/props/coinUtils';
+import { stepFailUtils } from '../../../../src/game/level/props/stepFailUtils';
 
 let h: Headless;
 let runway: Node;
@@ -160,5 +164,35 @@ describe('init of the other picture props', () => {
     const [node] = runway.children;
     expect(node.getComponent(Comp)!.sp!.spriteFrame!.name).toBe(pic);
     expect(node.width).toBe(150);
+  });
+});
+
+describe('with the game\u2019s own prop prefabs', () => {
+  beforeEach(() => {
+    registerContent();
+  });
+
+  it.each([
+    { id: 18, Comp: stepFailUtils, pic: 'Tack2.png' },
+    { id: 19, Comp: stepFailUtils, pic: 'Tack.png' },
+    // The catalogue already says "WaterPipe.png"; the pipe resolves the doubled extension.
+    { id: 24, Comp: barrierUtils, pic: 'WaterPipe.png' },
+  ] as { id: number; Comp: typeof stepFailUtils; pic: string }[])('special id $id shows "$pic"', async ({ id, Comp, pic }) => {
+    gameUtilsCtr.addUtils(9, 800, runway, id);
+    await h.advance(0.1);
+    const [node] = runway.children;
+    const c = node.getComponent(Comp)!;
+    expect(c.sp!.spriteFrame!.name).toBe(pic);
+    expect(node.width).toBe(c.sp!.spriteFrame!.width);
+  });
+
+  it.each([
+    { id: 25, bobs: false },
+    { id: 26, bobs: true },
+  ])('coin $id bobs: $bobs', async ({ id, bobs }) => {
+    gameUtilsCtr.addUtils(9, 800, runway, id);
+    await h.advance(0.1);
+    const coin = runway.children[0].getComponent(coinUtils)!;
+    expect(coin.isUpDown).toBe(bobs);
   });
 });
