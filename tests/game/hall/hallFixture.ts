@@ -4,6 +4,7 @@ import skinCatalogue from '../../../src/content/json/spineData.json';
 import { registerContent } from '../../../src/content';
 import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
 import { director } from '../../../src/engine/director';
+import { env } from '../../../src/engine/env';
 import type { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render/label';
 import { Headless, type HeadlessOptions } from '../../../src/engine/testing/harness';
@@ -34,6 +35,8 @@ export interface HallOptions extends HeadlessOptions {
   /** Save record fields to start from (a new player by default). */
   save?: Partial<GameKeepData>;
   vedioType?: number;
+  /** Development build; true unless told otherwise. */
+  dev?: boolean;
 }
 
 /**
@@ -43,6 +46,7 @@ export interface HallOptions extends HeadlessOptions {
  */
 export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   const h = new Headless(opts);
+  env.dev = opts.dev ?? true;
   resetViewState();
   registerContent();
   config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
@@ -140,4 +144,22 @@ export function hold(w: HallWorld): void {
 
 export function letGo(w: HallWorld): void {
   w.h.release(w.view.node);
+}
+
+/** Starts the next level with the hall's start button and lets the player walk. */
+export async function startFromHall(w: HallWorld): Promise<void> {
+  tapButton(w, w.canvas, 'btnStart');
+  await w.h.advance(0.6);
+}
+
+/** Ends the running level as reaching the finish does; resolves with the win popup on screen. */
+export async function reachFinish(w: HallWorld): Promise<Node> {
+  void w.view.showWin();
+  return waitPopup(w, 'winView');
+}
+
+/** Ends the running level as a catch does; resolves with the revive popup on screen. */
+export async function getCaught(w: HallWorld): Promise<Node> {
+  void w.view.showFindFail();
+  return waitPopup(w, 'continueGame');
 }
