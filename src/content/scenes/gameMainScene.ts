@@ -13,6 +13,7 @@ import { gameView } from '../../game/level/gameView';
 import { tipsView } from '../../game/level/tipsView';
 import { buildPlayerNode } from '../characters/buildCharacters';
 import { addHallLayer } from '../hall/hallLayer';
+import { addWardrobePanel } from '../hall/wardrobePanel';
 import { buildRunwayStrip, buildSceneryLayer, buildTopBar } from '../scenery/buildScenery';
 import {
   bannerFrame,
@@ -105,7 +106,9 @@ function addTopBar(canvas: Node, layout: LevelLayout): void {
 function addHallButtons(canvas: Node): void {
   addHallLayer(canvas);
 }
-function addWardrobe(_canvas: Node): void {}
+function addWardrobe(canvas: Node): void {
+  addWardrobePanel(canvas);
+}
 
 // --- the level view ----------------------------------------------------------------------------
 
