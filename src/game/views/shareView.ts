@@ -6,13 +6,13 @@ import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
 import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { config, type StageRewardRow } from '../data/config';
-import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale, rotateNode } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
+import { isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
 import { showGiftOpening } from './giftOpening';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
 import { VideoGate } from './videoGate';
@@ -88,10 +88,7 @@ export class shareView extends Component {
       }
     }
 
-    const mode = gameData.vedioType;
-    if (this.btnClose && (mode === config.vedioADType.online || mode === config.vedioADType.special)) {
-      void delayShow(this.btnClose, 2);
-    }
+    if (this.btnClose && isLateCloseMode()) void delayShow(this.btnClose, 2);
     this.init();
   }
 
@@ -176,8 +173,7 @@ export class shareView extends Component {
 
   onBtnClose(): void {
     if (this.video.waiting) return;
-    const mode = gameData.vedioType;
-    if (mode === config.vedioADType.mustBi || mode === config.vedioADType.special) {
+    if (isVideoBeforeCloseMode()) {
       this.video.request(() => this.rewardCb());
       return;
     }
