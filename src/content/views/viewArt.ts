@@ -182,26 +182,6 @@ export function tabFrame(w: number, h: number, chosen: boolean, colour: string):
   });
 }
 
-/** A little check badge for the worn item of a wardrobe grid. */
-export function wornBadgeFrame(d = 44): SpriteFrame {
-  return cachedFrame(`view_worn_${d}`, d, d, (ctx) => {
-    const c = d / 2;
-    ctx.beginPath();
-    ctx.arc(c, c, c - 3, 0, Math.PI * 2);
-    fill(ctx, kitColours.green);
-    outline(ctx, 3, '#FFFFFF');
-    ctx.beginPath();
-    ctx.moveTo(c - c * 0.42, c);
-    ctx.lineTo(c - c * 0.08, c + c * 0.32);
-    ctx.lineTo(c + c * 0.45, c - c * 0.3);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = '#FFFFFF';
-    ctx.lineWidth = d * 0.13;
-    ctx.stroke();
-  });
-}
-
 /** The shop's counter: a wooden top and a striped front, with a small price sign. */
 export function counterFrame(w = 360, h = 130): SpriteFrame {
   return cachedFrame(`view_counter_${w}x${h}`, w, h, (ctx) => {
