@@ -14,8 +14,11 @@ const SIDE_X = 580;
 const ROW_TOP = 150;
 const ROW_GAP = 150;
 const START_Y = -282;
-/** Above the level view (1) and the top bar (2). */
-const HALL_LAYER = 3;
+/**
+ * The popup manager's lowest layer, like the level view: arriving after the level view the
+ * hall draws over it, and every popup, arriving later still, draws over the hall.
+ */
+const HALL_LAYER = 1;
 
 function startButton(parent: Node): KitButton {
   const b = kitButton(parent, { name: 'btnStart', caption: '开始游戏', colour: 'green', width: 330, height: 108, y: START_Y, fontSize: 44 });
