@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProgressBar } from '../../../src/engine/ui/progressBar';
+import { gameData } from '../../../src/game/data/gameData';
+import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
+import {
+  bootHall,
+  eventsOf,
+  find,
+  finishVideo,
+  getCaught,
+  labelText,
+  popup,
+  startFromHall,
+  tapButton,
+} from '../hall/hallFixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('revive offer after a catch', () => {
+  it('previews the skin the level works toward', async () => {
+    const w = await bootHall({ save: { level: 6 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    expect(labelText(revive.findDeep('skinName')!)).toBe('博士猫猫皮肤');
+    expect(labelText(revive.findDeep('tipsLbl')!)).toBe('即将抵达终点 通关即可领取');
+  });
+
+  it('accepted by video: "continueGame" once, the run goes on, and a second catch gets no offer', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    tapButton(w, revive, 'btnVedio');
+    finishVideo(w);
+    finishVideo(w);
+    expect(eventsOf(w, 'continueGame')).toHaveLength(1);
+    expect(eventsOf(w, 'giveUpContineGame')).toEqual([]);
+    expect(popup(w, 'continueGame')).toBeNull();
+    await w.h.advance(0.5);
+    expect(gameData.getIsGameStart()).toBe(true);
+    expect(gameData.getIsRuning()).toBe(true);
+
+    void w.view.showFindFail();
+    await w.h.advance(2.2);
+    expect(popup(w, 'continueGame')).toBeNull();
+    await w.h.advance(2.2);
+    expect(eventsOf(w, 'fail')).toHaveLength(1);
+    expect(find(w, 'btnList').active).toBe(true);
+  });
+
+  it('declined: "giveUpContineGame" once, the run-away, "fail" 2 s later and the hall without an offer', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    const at = w.h.centreOf(revive.findDeep('btnClose')!);
+    tapButton(w, revive, 'btnClose');
+    w.h.tap(at);
+    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
+    expect(popup(w, 'continueGame')).toBeNull();
+    await w.h.advance(1.9);
+    expect(eventsOf(w, 'fail')).toEqual([]);
+    await w.h.advance(0.2);
+    expect(eventsOf(w, 'fail')).toHaveLength(1);
+    expect(find(w, 'btnList').active).toBe(true);
+    await w.h.advance(0.5);
+    expect(popup(w, 'getPlayerSkinView')).toBeNull();
+  });
+
+  it('gives up by itself on the 30th tick of its 100 ms countdown, as the button does', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    const bar = revive.findDeep('progress')!.getComponent(ProgressBar)!;
+    // It opened (and started counting) within the last frame.
+    await w.h.advance(2.9);
+    expect(popup(w, 'continueGame')).not.toBeNull();
+    expect(eventsOf(w, 'giveUpContineGame')).toEqual([]);
+    const progressLate = bar.progress;
+    await w.h.advance(0.1);
+    expect(popup(w, 'continueGame')).toBeNull();
+    expect(progressLate).toBeLessThan(0.1);
+    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
+    await w.h.advance(2.1);
+    expect(eventsOf(w, 'fail')).toHaveLength(1);
+  });
+
+  it('a revive video that fails stops the countdown for good; the player chooses again', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    tapButton(w, revive, 'btnVedio');
+    w.sdk.report('videoPlayBreak');
+    await w.h.advance(5);
+    expect(popup(w, 'continueGame')).not.toBeNull();
+    expect(eventsOf(w, 'giveUpContineGame')).toEqual([]);
+    expect(VIDEO_WAIT_MS).toBeLessThan(5000);
+    tapButton(w, revive, 'btnClose');
+    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
+    expect(eventsOf(w, 'continueGame')).toEqual([]);
+  });
+});

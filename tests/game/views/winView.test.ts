@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../src/engine/render/sprite';
+import { LStorage } from '../../../src/game/data/LStorage';
+import { formatPercent } from '../../../src/game/views/winView';
+import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
+import {
+  bootHall,
+  eventsOf,
+  finishVideo,
+  find,
+  labelText,
+  popup,
+  reachFinish,
+  saved,
+  startFromHall,
+  tapButton,
+  waitPopup,
+} from '../hall/hallFixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('win popup', () => {
+  it.each([
+    { share: 0.1, text: '10%' },
+    { share: 0.3, text: '30%' },
+    { share: 1, text: '100%' },
+    { share: 0.25, text: '25%' },
+  ])('shows $share as $text', ({ share, text }) => {
+    expect(formatPercent(share)).toBe(text);
+  });
+
+  it('an ordinary win: the level counts as cleared on opening; the claim pays the row once and ends the level', async () => {
+    const w = await bootHall({ save: { level: 2, coin: 5 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    expect(saved().level).toBe(3);
+    expect(labelText(find(w, 'winView/bg/progress/proLbl'))).toBe('30%');
+    expect(labelText(find(w, 'winView/bg/coinAmount/coinLbl'))).toBe('20');
+    expect(find(w, 'winView/bg/iconFrame/sp').getComponent(Sprite)!.spriteFrame?.name).toBe('nvhai6.png');
+
+    const at = w.h.centreOf(win.findDeep('btnClose')!);
+    tapButton(w, win, 'btnClose');
+    // Fast taps after the first land where the button was.
+    w.h.tap(at);
+    w.h.tap(at);
+    expect(eventsOf(w, 'coin')).toEqual([20]);
+    expect(eventsOf(w, 'getMoreCoinAct')).toEqual([20]);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(saved().coin).toBe(25);
+    expect(popup(w, 'winView')).toBeNull();
+  });
+
+  it('the double reward pays twice the row once, however often it is pressed or reported', async () => {
+    const w = await bootHall({ save: { level: 0 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    tapButton(w, win, 'btnVedio');
+    tapButton(w, win, 'btnVedio');
+    tapButton(w, win, 'btnClose');
+    // One video asked for; the presses while it is out do nothing.
+    expect(w.sdk.showVideo).toHaveBeenCalledTimes(1);
+    expect(eventsOf(w, 'coin')).toEqual([]);
+    finishVideo(w);
+    finishVideo(w);
+    expect(eventsOf(w, 'coin')).toEqual([20]);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(saved().coin).toBe(20);
+  });
+
+  it('two videos both completing (the second asked for after the wait ran out) still pay once', async () => {
+    const w = await bootHall({ save: { level: 0 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    tapButton(w, win, 'btnVedio');
+    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.1);
+    tapButton(w, win, 'btnVedio');
+    expect(w.sdk.showVideo).toHaveBeenCalledTimes(2);
+    w.sdk.report('videoPlayFinish', 0);
+    w.sdk.report('videoPlayFinish', 1);
+    expect(eventsOf(w, 'coin')).toEqual([20]);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+  });
+
+  it('a double-reward video that is not watched to the end pays nothing and leaves the popup to try again', async () => {
+    const w = await bootHall({ save: { level: 0 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    tapButton(w, win, 'btnVedio');
+    w.sdk.report('videoPlayBreak');
+    expect(w.tips).toContain('视频未播放完！!');
+    expect(eventsOf(w, 'coin')).toEqual([]);
+    expect(popup(w, 'winView')).not.toBeNull();
+    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.1);
+    tapButton(w, win, 'btnClose');
+    expect(eventsOf(w, 'coin')).toEqual([10]);
+  });
+
+  it('past the last level the row of level 60 is shown and the saved level stays', async () => {
+    const w = await bootHall({ save: { level: 60 } });
+    void w.view.showWin();
+    await waitPopup(w, 'winView');
+    expect(saved().level).toBe(60);
+    expect(labelText(find(w, 'winView/bg/coinAmount/coinLbl'))).toBe('505');
+  });
+
+  it('milestone level 5: 100 %, skin 108 made video-unlockable, and the milestone gift instead of "win"', async () => {
+    const w = await bootHall({ save: { level: 4 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    expect(labelText(find(w, 'winView/bg/progress/proLbl'))).toBe('100%');
+    expect(LStorage.getItem('playerSpine')['108'].isLockVedio).toBe(true);
+    expect(LStorage.getItem('playerSpine')['108'].isLockPut).toBe(false);
+    tapButton(w, win, 'btnClose');
+    const gift = await waitPopup(w, 'haveGiftView');
+    expect(popup(w, 'winView')).toBeNull();
+    expect(eventsOf(w, 'coin')).toEqual([30]);
+    expect(eventsOf(w, 'win')).toEqual([]);
+    expect(labelText(gift.findDeep('coinLbl')!)).toBe('+60');
+  });
+});
