@@ -38,6 +38,8 @@ const DEFAULT_HOLD = 3;
 const HIDE_GAP = 3000;
 /** Water pipes closer than this ahead of the player are cleared away at a revive. */
 const REVIVE_CLEAR_AHEAD = 300;
+/** A player held at a water pipe this long with no look coming is looked at. */
+const BLOCKED_LOOK_AFTER = 1;
 const TUTORIAL_POLLS = 100;
 const TUTORIAL_POLL_WAIT = 0.5;
 const SHADOW_COLOR = Color.fromHex('#ff0000');
@@ -85,6 +87,12 @@ export class gameView extends Component {
   /** The engine is paused by our tutorial (and not by anything else). */
   private tutorialPaused = false;
   private listening = false;
+  /** A spring jump is under way: the player node is on its way up or down. */
+  private inAir = false;
+  /** A look is under way, from its trigger until its beam goes off. */
+  private looking = false;
+  /** How long the water pipe has held the player with no look under way. */
+  private blockedTime = 0;
 
   // --- start and set-up -------------------------------------------------------------------
 
@@ -140,6 +148,8 @@ export class gameView extends Component {
 
     this.isContineGame = false;
     this.isFail = false;
+    this.looking = false;
+    this.blockedTime = 0;
     this.listen(true);
 
     this.layoutStrips(data.stageLength, LStorage.getItem('gameKeepData').bgIndex, run);
@@ -256,6 +266,23 @@ export class gameView extends Component {
     this.checkFail();
     if (!gameData.getIsGameStart()) return;
     this.updateTipsPause();
+    this.updateBlocked(dt);
+  }
+
+  /**
+   * A pipe stops the runway, so no trigger ahead can fire any more; with no look under way
+   * a player who did not jump it would stand there for good. The guardian looks instead.
+   */
+  private updateBlocked(dt: number): void {
+    if (!gameData.getIsBarrier() || this.looking) {
+      this.blockedTime = 0;
+      return;
+    }
+    this.blockedTime += dt;
+    if (this.blockedTime < BLOCKED_LOOK_AFTER) return;
+    this.blockedTime = 0;
+    if (this.isBossHide) this.boss?.showAct();
+    void this.showCatEyeLight(DEFAULT_HOLD, this.isBossHide);
   }
 
   updateRuningState(dt: number): void {
@@ -322,7 +349,9 @@ export class gameView extends Component {
       if (this.levelIndex === 0) this.showCatLight(1, true);
     }
     gameData.setIsRuning(false);
-    gameData.setIsJumping(false);
+    // A finger does not bring her down: while she is in the air the pipe and the tacks
+    // below must still see her flying, and a second spring must not throw her again.
+    if (!this.inAir) gameData.setIsJumping(false);
     this.player?.showSpineFearAct();
   }
 
@@ -341,6 +370,7 @@ export class gameView extends Component {
     const scale = Number.isFinite(data.scale) ? (data.scale as number) : 0;
     audioCtr.jump();
     gameData.setIsJumping(true);
+    this.inAir = true;
     if (type === 1) gameData.setIsRuning(false);
     else gameData.setRunSpeedScale(1.5);
     const player = this.player;
@@ -352,6 +382,7 @@ export class gameView extends Component {
       if (type === 1) {
         if (gameData.getIsGameStart()) gameData.setIsRuning(true);
       } else gameData.setRunSpeedScale(1);
+      this.inAir = false;
       gameData.setIsJumping(false);
       if (gameData.getIsGameStart()) player?.showSpineWalk();
     };
@@ -420,6 +451,7 @@ export class gameView extends Component {
   /** Warning (the guardian's second idle at double speed), then the beam. */
   async showCatEyeLight(hold = DEFAULT_HOLD, hideAfter = true): Promise<void> {
     const run = this.runId;
+    this.looking = true;
     await utils.delay(1);
     if (run !== this.runId) return;
     this.boss?.setSpineTimeScale(2);
@@ -428,7 +460,10 @@ export class gameView extends Component {
     if (run !== this.runId) return;
     this.boss?.setSpineTimeScale(1);
     if (gameData.getIsGameStart()) this.showCatLight(hold, hideAfter);
-    else this.boss?.showSpineStand1();
+    else {
+      this.looking = false;
+      this.boss?.showSpineStand1();
+    }
   }
 
   /** The beam: grows in 1 s, holds, goes off; then the guardian hides or idles. */
@@ -439,12 +474,14 @@ export class gameView extends Component {
     light.height = 0;
     this.boss?.showSpineFindAct();
     this.isUpdateCatLight = true;
+    this.looking = true;
     this.lightTween = tween(light)
       .to(1, { height: this.maskLightHeight })
       .call(() => audioCtr.lightContinue())
       .delay(hold)
       .call(() => {
         this.isUpdateCatLight = false;
+        this.looking = false;
         light.height = 0;
         this.clearShadow();
         audioCtr.stopLightContinue();
@@ -568,6 +605,7 @@ export class gameView extends Component {
     gameData.setIsGameStart(false);
     this.listen(false);
     this.isUpdateCatLight = false;
+    this.looking = false;
     this.player?.showSpineFailUp();
     audioCtr.lightFail();
     const caughtTips = this.tipsList[1];
@@ -647,6 +685,7 @@ export class gameView extends Component {
     this.lightTween?.stop();
     this.lightTween = null;
     this.isUpdateCatLight = false;
+    this.looking = false;
     if (this.maskLight) this.maskLight.node.height = 0;
     this.clearShadow();
     const W = this.W;
@@ -678,6 +717,7 @@ export class gameView extends Component {
     gameData.setIsGameStart(false);
     gameData.setIsRuning(false);
     gameData.setIsJumping(false);
+    this.inAir = false;
     gameData.maskPropList.length = 0;
     this.listen(false);
     this.levelData = null;

@@ -137,6 +137,49 @@ describe('revive in front of water pipes', () => {
   });
 });
 
+describe('held at a water pipe', () => {
+  it('brings a look when no trigger can come any more, and the revive clears the pipe', async () => {
+    const e = await ending();
+    const { rig } = e;
+    hold(rig);
+    standAt(rig, 2500);
+    const pipe = new Node('barrierUtils');
+    pipe.x = 2560;
+    rig.view.runway!.addChild(pipe);
+    letGo(rig);
+    gameData.setIsBarrier(true);
+    await rig.h.advance(0.9);
+    expect(rig.boss.calls).not.toContain('timeScale:2');
+    // One second held, one second to the warning, two of warning, 0.8 of beam.
+    await rig.h.advance(1.2);
+    expect(rig.boss.calls).toContain('timeScale:2');
+    expect(await playUntilEnd(rig, 3)).toBe(true);
+    expect(rig.player.last()).toBe('failUp');
+    await rig.h.advance(2.1);
+    expect(e.revive.opened).toBe(1);
+    void rig.view.showContinueGame();
+    await rig.h.advance(0.3);
+    expect(pipe.isValid).toBe(false);
+    expect(gameData.getIsBarrier()).toBe(false);
+  });
+
+  it('brings no extra look while one is already under way', async () => {
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 6000, prop: 1, propPosition: 1000, catPosition: 5000, catLineTime: 1 } } });
+    await startLevel(rig);
+    hold(rig);
+    standAt(rig, 500);
+    rig.view.showCatLight(4, true);
+    gameData.setIsBarrier(true);
+    letGo(rig);
+    await rig.h.advance(3);
+    expect(gameData.getIsGameStart()).toBe(true);
+    expect(rig.boss.calls).not.toContain('timeScale:2');
+    // The beam goes off at 5 s; held on, a second later the next look begins, warning at 7 s.
+    await rig.h.advance(4.2);
+    expect(rig.boss.calls).toContain('timeScale:2');
+  });
+});
+
 describe('the win', () => {
   it('fires at the runway end: celebration, no more touches, the win popup 2 s later', async () => {
     const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 3000, prop: 1, propPosition: 1000, catPosition: 8000, catLineTime: 1 } } });

@@ -191,6 +191,23 @@ describe('spring jumps', () => {
     expect(gameData.getRunSpeedScale()).toBe(1);
   });
 
+  it('a touch in mid-air stops the runway but leaves her flying, so a second spring cannot throw her again', async () => {
+    const rig = await jumpRig();
+    jump(rig, 2, 1);
+    await rig.h.advance(0.1);
+    hold(rig);
+    expect(gameData.getIsRuning()).toBe(false);
+    expect(gameData.getIsJumping()).toBe(true);
+    jump(rig, 2, 1);
+    await rig.h.advance(0.4);
+    expect(rig.player.calls.filter((c) => c === 'jumpUp')).toHaveLength(1);
+    expect(gameData.getIsJumping()).toBe(false);
+    // Landed with the finger still down: she walks.
+    expect(gameData.getIsRuning()).toBe(false);
+    expect(rig.player.last()).toBe('walk');
+    letGo(rig);
+  });
+
   it('a catch in mid-air keeps the caught pose and the stopped runway', async () => {
     const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 8000, prop: 1, propPosition: 5000, catPosition: 9000, catLineTime: 1 } } });
     await startLevel(rig);
