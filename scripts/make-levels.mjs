@@ -30,9 +30,10 @@ const levels = [
   [4, 4500, [1200], [1], '1@800 3@1900 4@3000 2@3800'],
   // Jump tutorial: spring over the pipe.
   [5, 4500, [1550], [1], '1@800 23@1500 24@1800 8@2600 3@3500'],
-  // Speed arrows just before the look: easy to overshoot the cover.
-  [6, 5000, [1800], [1], '4@900 41@1500 3@2800 1@3600 2@4300'],
-  [7, 5500, [2000], [1], '1@900 15@1700 41@2300 10@3100 2@3900 4@4800'],
+  // Speed arrows just before the look: easy to overshoot the cover. The table runs on well
+  // past the look, so outrunning it at the boosted speed does not win the level.
+  [6, 6000, [1800], [1], '4@900 41@1500 3@2800 1@3600 2@4300'],
+  [7, 6500, [2000], [1], '1@900 15@1700 41@2300 10@3100 2@3900 4@4800'],
   // The racing car looks like cover and leaves.
   [8, 5500, [1500], [1], '2@800 27@2100 10@2800 3@3900 4@4700'],
   // The globe rolls away from a player who stops behind it.
