@@ -1,0 +1,423 @@
+import type { PropKind, SeenProp, Sight } from './sight';
+
+/** A look comes this long after the guardian starts to rise, after it starts to warn. */
+const CHECK_AFTER_RISE = 3.8;
+const CHECK_AFTER_WARNING = 2.8;
+/** A risen guardian that has not started warning by then was not looking (level 1's rise). */
+const WARNING_WITHIN = 1.6;
+/** Forward distance of a spring jump: 0.45 s at 1.5 × 10 px per 60 Hz frame. */
+const JUMP_REACH = 404;
+/** How long to stand on a spring before walking off it. */
+const SPRING_CHARGE = 0.35;
+/** A jump lasts 0.45 s; a touch in the air would stop the runway under it. */
+const JUMP_TIME = 0.5;
+/** Frames spent standing on a stage's button. */
+const BUTTON_FRAMES = 3;
+const BASE_SPEED = 10;
+
+export interface BotOptions {
+  /** Frames between what the bot sees and what it does: at 60 Hz, 13 frames are 217 ms. */
+  reactionFrames?: number;
+  /** Never stops of its own accord; only taps the tutorials away. */
+  neverStop?: boolean;
+}
+
+export interface Finger {
+  press(): void;
+  release(): void;
+}
+
+/** A prop in table coordinates (runway x), as the bot remembers it. */
+interface Known {
+  id: number;
+  kind: PropKind;
+  left: number;
+  right: number;
+  /** Table pixels per frame, for props that move by themselves. */
+  drift: number;
+  button?: { left: number; right: number };
+}
+
+interface Look {
+  check: number;
+  risenAt: number | null;
+  warned: boolean;
+  beamSeen: boolean;
+}
+
+type Plan =
+  | { kind: 'hide'; id: number }
+  | { kind: 'spring'; id: number; hazard: number }
+  | { kind: 'button'; id: number };
+
+/**
+ * Plays a level through the touch screen like a person: it reads the screen as it was a
+ * reaction time ago, predicts where things stand now from its own finger and the speeds it
+ * has seen, and stops behind cover when the guardian is about to look.
+ */
+export class LevelBot {
+  private readonly delay: number;
+  private readonly neverStop: boolean;
+  private sights: Sight[] = [];
+  /** Finger state during each frame, by frame number. */
+  private fingerAt: boolean[] = [];
+  private down = false;
+  private props = new Map<number, Known>();
+  private walkSpeed = BASE_SPEED;
+  private standSpeed = 0;
+  private look: Look | null = null;
+  private plan: Plan | null = null;
+  /** Our own clock: the frame we are deciding for. */
+  private frame = 0;
+  private holdUntil = -1;
+  private releaseAt = -1;
+  private noPressUntil = -1;
+  private overlayHandled = false;
+  private jumped = new Set<number>();
+  private pressedStages = new Set<number>();
+  /** When we last stood on a stage's button: we see whether it went down a reaction later. */
+  private buttonTried = new Map<number, number>();
+  private bumpArmed: Known | null = null;
+  private failedTargets = new Set<number>();
+  private lastSeenFrame = -1;
+  private playerW = 0;
+  /** The frame our touch took the tutorial's pause away; the table stood still until then. */
+  private resumeFrame = -1;
+  private lastPress = -1;
+
+  constructor(
+    private readonly finger: Finger,
+    opts: BotOptions = {},
+  ) {
+    this.delay = opts.reactionFrames ?? 13;
+    this.neverStop = opts.neverStop ?? false;
+  }
+
+  /** What the bot is about, for reading a run back. */
+  describe(): string {
+    const me = this.playerNow();
+    const plan = this.plan ? `${this.plan.kind}:${this.plan.id}` : '-';
+    const lk = this.look ? `look@${this.look.check.toFixed(2)}${this.look.warned ? 'w' : ''}${this.look.beamSeen ? 'b' : ''}` : '';
+    return `u=${me?.u.toFixed(1)} v=${me?.v.toFixed(1)} down=${this.down} ${plan} ${lk}`;
+  }
+
+  /** Called once a frame, after the frame, with what is on screen now. */
+  step(now: Sight): void {
+    this.sights[now.frame] = now;
+    this.frame = now.frame;
+    const seen = this.sights[now.frame - this.delay];
+    if (seen && seen.frame !== this.lastSeenFrame) {
+      this.learn(seen, this.sights[seen.frame - 1]);
+      this.lastSeenFrame = seen.frame;
+    }
+    this.decide(seen);
+    this.fingerAt[now.frame + 1] = this.down;
+  }
+
+  private set(down: boolean): void {
+    if (down === this.down) return;
+    this.down = down;
+    if (down) this.lastPress = this.frame;
+    if (down) this.finger.press();
+    else this.finger.release();
+  }
+
+  // --- what the screen tells -------------------------------------------------------------
+
+  private learn(s: Sight, prev: Sight | undefined): void {
+    this.playerW = s.playerW;
+    if (prev) {
+      const moved = prev.tableX - s.tableX;
+      if (this.fingerAt[s.frame] === false) {
+        if (moved > 0.5) this.walkSpeed = moved;
+      } else if (this.fingerAt[s.frame] === true) {
+        this.standSpeed = moved;
+      }
+    }
+    for (const p of s.props) this.remember(p, s, prev);
+    this.watchGuardian(s, prev);
+    const u = s.playerX - s.tableX;
+    for (const k of this.props.values()) {
+      if (k.kind === 'bump' && u >= k.left && u < k.right) this.bumpArmed = k;
+      if ((k.kind === 'pipe' || k.kind === 'tacks') && u >= k.right) this.jumped.add(k.id);
+    }
+    if (this.bumpArmed && u > this.bumpArmed.right + 2) this.bumpArmed = null;
+    for (const p of s.props) if (p.button?.down) this.pressedStages.add(p.id);
+  }
+
+  private remember(p: SeenProp, s: Sight, prev: Sight | undefined): void {
+    const left = p.left - s.tableX;
+    const right = p.right - s.tableX;
+    const old = this.props.get(p.id);
+    let drift = 0;
+    if (old && prev && prev.props.some((q) => q.id === p.id)) drift = left - old.left;
+    const known: Known = { id: p.id, kind: p.kind, left, right, drift };
+    if (p.button) known.button = { left: p.button.left - s.tableX, right: p.button.right - s.tableX };
+    this.props.set(p.id, known);
+  }
+
+  private watchGuardian(s: Sight, prev: Sight | undefined): void {
+    const g = s.guardian;
+    const pg = prev?.guardian;
+    const rising = g.visible && !!pg && (!pg.visible || g.y > pg.y + 0.5);
+    if (rising && !this.look) this.look = { check: s.time + CHECK_AFTER_RISE, risenAt: s.time, warned: false, beamSeen: false };
+    if (g.visible && g.fast && g.animation === 'stand2' && !(pg?.fast && pg.animation === 'stand2')) {
+      const check = s.time + CHECK_AFTER_WARNING;
+      if (!this.look) this.look = { check, risenAt: null, warned: true, beamSeen: false };
+      else {
+        this.look.check = Math.min(this.look.check, check);
+        this.look.warned = true;
+      }
+    }
+    if (s.beam > 0) {
+      const check = s.time + Math.max(0, 0.8 - s.beam);
+      if (!this.look) this.look = { check, risenAt: null, warned: true, beamSeen: true };
+      this.look.check = Math.min(this.look.check, check);
+      this.look.beamSeen = true;
+    } else if (this.look?.beamSeen) {
+      // The beam has gone off: the look is over.
+      this.look = null;
+      this.failedTargets.clear();
+      if (this.plan?.kind === 'hide') this.plan = null;
+    }
+    const look = this.look;
+    if (look && !look.warned && !look.beamSeen && look.risenAt !== null && s.time > look.risenAt + WARNING_WITHIN) {
+      this.look = null;
+      if (this.plan?.kind === 'hide') this.plan = null;
+    }
+  }
+
+  // --- where things stand now --------------------------------------------------------------
+
+  private seenSight(): Sight | undefined {
+    return this.sights[this.lastSeenFrame];
+  }
+
+  /** Speed the player would walk at, standing at runway x `u`, by what the props there do. */
+  private speedAt(u: number, from: number, v: number): number {
+    for (const k of this.props.values()) {
+      const entering = from < k.left && u >= k.left;
+      if (k.kind === 'arrows' && entering) return BASE_SPEED * 1.6;
+      if ((k.kind === 'sticky' || k.kind === 'bump') && entering) return BASE_SPEED * 0.5;
+      if (k.kind === 'sticky' && from < k.right && u >= k.right) return BASE_SPEED;
+    }
+    return v;
+  }
+
+  /** The player's runway x now, from the last sight and the frames walked since. */
+  private playerNow(): { u: number; v: number } | null {
+    const s = this.seenSight();
+    if (!s) return null;
+    let u = s.playerX - s.tableX;
+    let v = this.walkSpeed;
+    // Frozen by the tutorial until our touch, which takes effect on the frame after it.
+    const frozenTo = s.overlay ? (this.resumeFrame >= s.frame ? this.resumeFrame : this.frame) : -1;
+    for (let f = s.frame + 1; f <= this.frame; f++) {
+      if (f <= frozenTo) continue;
+      if (this.fingerAt[f]) u += this.standSpeed;
+      else {
+        const next = u + v;
+        v = this.speedAt(next, u, v);
+        u = next;
+      }
+    }
+    return { u, v };
+  }
+
+  private propNow(k: Known): { left: number; right: number } {
+    const s = this.seenSight();
+    const frames = s ? this.frame - s.frame : 0;
+    return { left: k.left + k.drift * frames, right: k.right + k.drift * frames };
+  }
+
+  // --- deciding ----------------------------------------------------------------------------
+
+  private decide(seen: Sight | undefined): void {
+    const f = this.frame;
+    if (seen?.overlay && !this.overlayHandled && this.lastPress > seen.frame) {
+      // A touch made since then has already taken the pause away.
+      this.overlayHandled = true;
+      this.resumeFrame = this.lastPress;
+    }
+    if (seen?.overlay && !this.overlayHandled) {
+      // The tutorial asks for a touch: lift the finger first if it is already down.
+      if (this.down) {
+        this.set(false);
+        return;
+      }
+      this.set(true);
+      this.overlayHandled = true;
+      this.resumeFrame = f;
+      this.holdUntil = this.neverStop ? f + 1 : f + Math.round(SPRING_CHARGE * 60);
+      return;
+    }
+    if (!seen?.overlay) this.overlayHandled = false;
+    if (this.releaseAt >= 0) {
+      if (f < this.releaseAt) return;
+      this.releaseAt = -1;
+      this.set(false);
+      return;
+    }
+    if (f < this.holdUntil) return;
+    if (this.neverStop) {
+      this.set(false);
+      return;
+    }
+    const me = this.playerNow();
+    if (!me) return;
+    const plan = this.choosePlan(me.u, me.v, seen!.time + (f - seen!.frame) / 60);
+    this.plan = plan;
+    if (!plan) {
+      this.set(false);
+      return;
+    }
+    const target = this.props.get(plan.id);
+    if (!target) {
+      this.set(false);
+      return;
+    }
+    if (plan.kind === 'hide') {
+      const span = this.hideSpan(target, me.u);
+      if (!span) {
+        this.failedTargets.add(plan.id);
+        this.set(false);
+        return;
+      }
+      const [a, b, aim] = span;
+      if (this.down) {
+        // Standing: stay while inside; a cover rolling on or a belt carrying her back
+        // leaves her short of it, and a step or two puts her back behind it.
+        if (me.u < a) this.set(false);
+        else if (me.u > b) {
+          this.failedTargets.add(plan.id);
+          this.set(false);
+        }
+        return;
+      }
+      if (me.u > b) {
+        this.failedTargets.add(plan.id);
+        return;
+      }
+      if (f < this.noPressUntil) return;
+      if (me.u >= aim - me.v / 2 || (me.u >= a && me.u + me.v > b)) this.set(true);
+      return;
+    }
+    const [a, b, aim] = this.standInterval(plan, target);
+    const inside = me.u >= a && me.u <= b;
+    if (me.u < a || (!inside && me.u < aim - me.v / 2)) {
+      this.set(false);
+      return;
+    }
+    if (me.u > b) {
+      this.failedTargets.add(plan.id);
+      this.set(false);
+      return;
+    }
+    if (me.u >= aim - me.v / 2 || me.u + me.v > b) {
+      this.set(true);
+      if (plan.kind === 'spring') {
+        this.releaseAt = f + Math.round(SPRING_CHARGE * 60);
+        this.noPressUntil = this.releaseAt + Math.round(JUMP_TIME * 60);
+        this.jumped.add(plan.hazard);
+      } else {
+        this.releaseAt = f + BUTTON_FRAMES;
+        this.buttonTried.set(plan.id, f);
+      }
+      this.plan = null;
+    }
+  }
+
+  /** Where the player's centre must stand for a plan: [from, to] and the spot aimed at. */
+  private standInterval(plan: Plan, k: Known): [number, number, number] {
+    const now = this.propNow(k);
+    if (plan.kind === 'spring') {
+      const hazard = this.props.get(plan.hazard)!;
+      const a = Math.max(now.left + 3, hazard.right + 4 - JUMP_REACH);
+      const b = now.right - 3;
+      return [a, b, Math.min(b, a + 0.5 * (b - a))];
+    }
+    const btn = k.button!;
+    const a = btn.left + 3;
+    const b = btn.right - 3;
+    return [a, b, (a + b) / 2];
+  }
+
+  private choosePlan(u: number, v: number, time: number): Plan | null {
+    const blockers = [...this.props.values()]
+      .filter((k) => (k.kind === 'pipe' || k.kind === 'tacks') && !this.jumped.has(k.id) && k.right > u)
+      .sort((a, b) => a.left - b.left);
+    const wall = blockers[0];
+    if (this.look) {
+      const hide = this.hidingPlace(u, v, time, wall);
+      if (hide) return hide;
+    }
+    if (wall) {
+      const springs = [...this.props.values()]
+        .filter((k) => k.kind === 'spring' && k.right <= wall.left + 1 && k.right > u - 2 && !this.failedTargets.has(k.id))
+        .sort((a, b) => b.left - a.left);
+      if (springs[0]) return { kind: 'spring', id: springs[0].id, hazard: wall.id };
+    }
+    for (const k of [...this.props.values()].sort((a, b) => a.left - b.left)) {
+      if (k.kind !== 'stage' || !k.button || this.pressedStages.has(k.id) || this.failedTargets.has(k.id)) continue;
+      if (this.frame - (this.buttonTried.get(k.id) ?? -Infinity) <= this.delay + BUTTON_FRAMES) continue;
+      if (k.button.right - 3 < u) continue;
+      if (wall && k.button.left >= wall.left) continue;
+      return { kind: 'button', id: k.id };
+    }
+    return null;
+  }
+
+  /**
+   * Where her centre can stand wholly behind a cover now, leaving out the spots where she
+   * would stand on tacks (the run ends), a spring (it throws her) or a belt (it carries her
+   * back): the first such stretch that is not behind her, and the spot to aim at in it.
+   */
+  private hideSpan(k: Known, u: number): [number, number, number] | null {
+    const w = this.playerW;
+    const box = this.propNow(k);
+    const room = box.right - box.left - w;
+    if (room < 2) return null;
+    const m = Math.min(4, room / 4);
+    let spans: [number, number][] = [[box.left + w / 2 + m, box.right - w / 2 - m]];
+    for (const d of this.props.values()) {
+      if (d.kind !== 'tacks' && d.kind !== 'spring' && d.kind !== 'bump') continue;
+      spans = spans.flatMap(([a, b]): [number, number][] => {
+        if (d.right <= a || d.left > b) return [[a, b]];
+        const out: [number, number][] = [];
+        if (d.left - 1 >= a) out.push([a, d.left - 1]);
+        if (d.right + 1 <= b) out.push([d.right + 1, b]);
+        return out;
+      });
+    }
+    const span = spans.find(([a, b]) => b - a >= 2 && b >= u);
+    if (!span) return null;
+    const [a, b] = span;
+    // A ball rolls on once she stands behind it: start from its front.
+    const aim = k.kind === 'ball' ? a + 0.75 * (b - a) : (a + b) / 2;
+    return [a, b, aim];
+  }
+
+  /** The nearest cover she can reach and stand behind before the beam reaches 80 %. */
+  private hidingPlace(u: number, v: number, time: number, wall: Known | undefined): Plan | null {
+    const look = this.look!;
+    const options = [...this.props.values()]
+      .filter((k) => {
+        if (this.failedTargets.has(k.id)) return false;
+        if (k.kind === 'cover' || k.kind === 'ball') return true;
+        return k.kind === 'stage' && this.pressedStages.has(k.id);
+      })
+      .sort((x, y) => x.left - y.left);
+    const speed = Math.max(v, 0.5 * BASE_SPEED);
+    for (const k of options) {
+      const span = this.hideSpan(k, u);
+      if (!span) continue;
+      const [a] = span;
+      if (wall && a >= wall.left) continue;
+      if (this.bumpArmed && a < this.bumpArmed.right + 12) continue;
+      if (u >= a) return { kind: 'hide', id: k.id };
+      const needed = (a - u) / (speed * 60) + 0.08;
+      if (time + needed < look.check) return { kind: 'hide', id: k.id };
+    }
+    return null;
+  }
+}

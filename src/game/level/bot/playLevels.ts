@@ -1,0 +1,171 @@
+import { registerContent } from '../../../content';
+import { buildGameMainScene } from '../../../content/scenes/gameMainScene';
+import { levelLayout, type LevelLayout } from '../../../content/scenes/levelLayout';
+import { JsonAsset } from '../../../engine/assets';
+import { director } from '../../../engine/director';
+import { Vec2 } from '../../../engine/math';
+import type { Node } from '../../../engine/node';
+import { resources } from '../../../engine/resources';
+import { FRAME, Headless } from '../../../engine/testing/harness';
+import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/config';
+import { gameData } from '../../data/gameData';
+import { LStorage } from '../../data/LStorage';
+import { resetViewState } from '../../ui/viewManager';
+import { gameView } from '../gameView';
+import { LevelBot, type BotOptions } from './levelBot';
+import { kindOf, look, type PropKind } from './sight';
+
+export interface PlayOptions extends BotOptions {
+  /** The player's place relative to the centre line, to try other layouts. */
+  playerX?: number;
+  /** Game seconds after which a level that has neither been won nor lost counts as stuck. */
+  limit?: number;
+  trace?: (t: number, bot: string, view: gameView) => void;
+  /** Times the engine's frame step (game logic only, no harness work). */
+  measure?: boolean;
+}
+
+export interface LevelResult {
+  level: number;
+  outcome: 'won' | 'caught' | 'stuck';
+  /** Per look: seconds between the player standing hidden and the beam reaching 80 % (negative: caught). */
+  slacks: number[];
+  /** Game seconds from the level start to its end. */
+  gameTime: number;
+  wallMs: number;
+  /** Kinds of props placed, by the component each prop came with. */
+  kinds: PropKind[];
+  /** Prefabs that failed to load, so their props were missing. */
+  missing: string[];
+  /** Average time of one frame of game logic, in ms, when measured. */
+  frameMs?: number;
+}
+
+/** The catalogue's data assets, loaded the way start-up loads them. */
+async function loadData(h: Headless): Promise<void> {
+  const levels = resources.loadPromise('json/Pindlestage', JsonAsset);
+  const skins = resources.loadPromise('json/spineData', JsonAsset);
+  await h.frame();
+  config.gameJsonData = (await levels).json as LevelDataAsset;
+  config.baseSpine = (await skins).json as SkinCatalogue;
+}
+
+/** Whether the player stands wholly behind a cover, by the rule of the hiding check. */
+function hidden(view: gameView): boolean {
+  const world = gameData.getPlayerWorldPos();
+  const player = view.player?.node;
+  if (!world || !player) return false;
+  const w = player.width;
+  const p = new Vec2(world.x, world.y);
+  return (gameData.maskPropList as Node[]).some((n) => {
+    if (!n.isValid || !n.parent) return false;
+    const x = n.parent.convertToNodeSpaceAR(p).x;
+    return n.x - 0.5 * n.width <= x - 0.5 * w && n.x + 0.5 * n.width >= x + 0.5 * w;
+  });
+}
+
+/** Plays one level headless with the automated player, through the real touch routing. */
+export async function playLevel(level: number, opts: PlayOptions = {}): Promise<LevelResult> {
+  const h = new Headless({ randomSeed: 1000 + level });
+  resetViewState();
+  registerContent();
+  await loadData(h);
+  LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: level - 1 });
+  for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
+  gameData.setRunSpeedScale(1);
+  const layout: LevelLayout = { ...levelLayout, playerX: opts.playerX ?? levelLayout.playerX };
+  // Opened the way a development build opens a level: by the page's "?level=" parameter.
+  const page = globalThis as { location?: unknown };
+  const hadLocation = 'location' in page;
+  const location = page.location;
+  page.location = { search: `?level=${level}` };
+  director.runScene(buildGameMainScene(layout));
+  await h.frame();
+  if (hadLocation) page.location = location;
+  else delete page.location;
+  const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
+  const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
+
+  const missing = new Set<string>();
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    const text = String(args[0]);
+    if (text.startsWith('动态加载资源')) missing.add(text.slice('动态加载资源'.length));
+    else error(...args);
+  };
+  const tick = director.tick;
+  let tickMs = 0;
+  let ticks = 0;
+  if (opts.measure) {
+    director.tick = (dt: number) => {
+      const t0 = performance.now();
+      tick.call(director, dt);
+      tickMs += performance.now() - t0;
+      ticks++;
+    };
+  }
+  const kinds = new Set<PropKind>();
+
+  const limit = opts.limit ?? 240;
+  const slacks: number[] = [];
+  let hiddenSince: number | null = null;
+  let lastShare = 0;
+  let t = 0;
+  let frame = 0;
+  const started = performance.now();
+  let outcome: LevelResult['outcome'] = 'stuck';
+  while (t < limit) {
+    await h.frame();
+    frame++;
+    t += FRAME;
+    if (hidden(view) && !gameData.getIsRuning()) hiddenSince ??= t;
+    else hiddenSince = null;
+    const light = view.maskLight?.node;
+    const share = light && view.maskLightHeight > 0 ? light.height / view.maskLightHeight : 0;
+    if (share >= 0.8 && lastShare < 0.8) slacks.push(hiddenSince === null ? -1 : t - hiddenSince);
+    lastShare = share;
+    if (view.isFail) {
+      outcome = 'caught';
+      break;
+    }
+    if (view.levelData && !gameData.getIsGameStart() && view.runway!.x <= -view.runwayLen) {
+      outcome = 'won';
+      break;
+    }
+    if (frame === 30) for (const n of view.runway!.children) kinds.add(kindOf(n));
+    bot.step(look(view, frame, t));
+    if (opts.trace) {
+      const flags = `run=${gameData.getIsRuning()} jump=${gameData.getIsJumping()} bar=${gameData.getIsBarrier()} back=${gameData.getIsInBack()} scale=${gameData.getRunSpeedScale()}`;
+      opts.trace(t, `${bot.describe()} | ${flags}`, view);
+    }
+  }
+  const wallMs = performance.now() - started;
+  h.release();
+  console.error = error;
+  director.tick = tick;
+  return {
+    level,
+    outcome,
+    slacks,
+    gameTime: t,
+    wallMs,
+    kinds: [...kinds].sort(),
+    missing: [...missing].sort(),
+    ...(opts.measure ? { frameMs: tickMs / Math.max(1, ticks) } : {}),
+  };
+}
+
+export async function playLevels(levels: number[], opts: PlayOptions = {}): Promise<LevelResult[]> {
+  const results: LevelResult[] = [];
+  const quiet = console.log;
+  const warn = console.warn;
+  console.log = () => {};
+  console.warn = () => {};
+  try {
+    for (const level of levels) results.push(await playLevel(level, opts));
+  } finally {
+    console.log = quiet;
+    console.warn = warn;
+  }
+  return results;
+}
