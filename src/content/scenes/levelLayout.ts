@@ -17,7 +17,9 @@ export interface LevelLayout {
    * px (1.4 s) of table ahead. Further right (+0.25 W) the finish line would meet her
    * exactly at the win, but she would see only 333 px ahead and level 2's cola would come
    * 2.8 s after its look; further left the covers the data puts 300-2000 px past a trigger
-   * would lie out of reach before the beam.
+   * would lie out of reach before the beam. The automated player (npm run levels --
+   * --player-x) wins all 60 levels at -200, -100 and 0, but loses some at -300, -400 and
+   * +333; of those, -200 is the place the level data was laid out for.
    */
   playerX: number;
   /**
