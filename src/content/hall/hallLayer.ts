@@ -36,7 +36,7 @@ function firstEntryHint(parent: Node): Node {
   kitLabel(bubble, 'hintLbl', '点击开始游戏', { y: 8, size: 32, colour: '#5a4a5e', outline: null });
   kitSprite(bubble, 'stars', hintStarsIcon(), { x: 150, y: 36 });
   bubble.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
-  const hand = kitSprite(hint, 'handIcon', pointerHandFrame(), { x: 150, y: START_Y - 30 }).node;
+  const hand = kitSprite(hint, 'handIcon', pointerHandFrame(), { x: 205, y: START_Y - 48 }).node;
   hand.angle = 30;
   hand.runAction(act.repeatForever(act.sequence(act.moveBy(0.4, -14, 10), act.moveBy(0.4, 14, -10))));
   return hint;

@@ -26,7 +26,7 @@ interface Crop {
 }
 
 /** The girl whole, feet to bow; the guardians from the chest up, where the looks differ. */
-const PLAYER_CROP: Crop = { centreY: 92, scale: 0.74 };
+const PLAYER_CROP: Crop = { centreY: 90, scale: 0.82 };
 const GUARDIAN_CROP: Crop = { centreY: 300, scale: 0.42 };
 
 function puppetFrame(name: string, asset: () => SkeletonDataAsset, skin: string | null, crop: Crop): SpriteFrame {

@@ -5,7 +5,7 @@ import { skinPictureAtlas } from '../ui/skinPictures';
 import { addNativeBannerView } from './nativeBannerPanel';
 
 const PANEL_W = 620;
-const PANEL_H = 560;
+const PANEL_H = 590;
 
 /**
  * The revive offer: the countdown bar across the top, the skin the level works toward in
@@ -15,16 +15,16 @@ export function buildContinueGame(): Node {
   const root = kitPopupRoot('continueGame');
   const bg = kitPanel(root, PANEL_W, PANEL_H);
 
-  const bar = kitProgressBar(bg, { name: 'progress', y: PANEL_H / 2 - 60, width: 460, height: 34, colour: 'orange' });
+  const bar = kitProgressBar(bg, { name: 'progress', y: PANEL_H / 2 - 62, width: 460, height: 34, colour: 'orange' });
   bar.bar.progress = 1;
-  kitLabel(bg, 'tipsLbl', '即将抵达终点 通关即可领取', { y: 165, size: 34, colour: '#5a4a5e', outline: null, width: 540, height: 48 });
+  kitLabel(bg, 'tipsLbl', '即将抵达终点 通关即可领取', { y: 176, size: 34, colour: '#5a4a5e', outline: null, width: 540, height: 48 });
 
-  kitBurst(bg, { diameter: 330, y: 40, colour: '#FFE7A0' });
-  const thumb = kitThumb(bg, { name: 'spFrame', y: 40, width: 180, height: 180 });
-  const name = kitLabel(bg, 'skinName', '皮肤', { y: -72, size: 32, colour: '#FF7A4D', outline: '#FFFFFF' });
+  kitBurst(bg, { diameter: 320, y: 62, colour: '#FFE7A0' });
+  const thumb = kitThumb(bg, { name: 'spFrame', y: 62, width: 170, height: 170 });
+  const name = kitLabel(bg, 'skinName', '皮肤', { y: -45, size: 32, colour: '#FF7A4D', outline: '#FFFFFF' });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '复活', video: true, colour: 'green', width: 300, height: 100, y: -145 });
-  const close = kitButton(bg, { name: 'btnClose', caption: '不了', colour: 'grey', width: 190, height: 66, y: -235 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: '复活', video: true, colour: 'green', width: 300, height: 96, y: -128 });
+  const close = kitButton(bg, { name: 'btnClose', caption: '不了', colour: 'grey', width: 190, height: 62, y: -226 });
 
   const banner = addNativeBannerView(root, { y: -200 });
   banner.node.active = false;

@@ -3,8 +3,8 @@ import { Node } from '../../engine/node';
 import { Sprite } from '../../engine/render/sprite';
 import { Skeleton } from '../../engine/skeleton';
 import { getGiftView } from '../../game/views/getGiftView';
-import { giftBoxFrame, solidFrame } from '../ui/kitArt';
-import { kitBurst, kitPopupRoot, kitRibbons, POPUP_WIDTH } from '../ui/popupKit';
+import { giftBoxFrame, kitColours, ribbonFrame, solidFrame } from '../ui/kitArt';
+import { kitBurst, kitLabel, kitPopupRoot, kitRibbons, kitSprite, POPUP_WIDTH } from '../ui/popupKit';
 import { themePictureAtlas } from '../ui/skinPictures';
 
 /** The theme picture is shown twice its drawn size, so the squash reads from afar. */
@@ -33,8 +33,12 @@ export function buildGetGiftView(): Node {
   gift.y = 10;
   root.addChild(gift);
 
+  // Behind the skin, so the ribbons never hide what was won.
+  const caidai = kitRibbons(root, 'burst', { name: 'caidai', y: -40, width: POPUP_WIDTH });
+  caidai.active = false;
+
   const role = puppet(root, 'roleSpine', -140, 1.5);
-  const boss = puppet(root, 'bossSpine', -260, 0.78);
+  const boss = puppet(root, 'bossSpine', -175, 0.52);
 
   const bgNode = new Node('bgSp');
   bgNode.setContentSize(THEME_SHOW_W, THEME_SHOW_H);
@@ -44,9 +48,6 @@ export function buildGetGiftView(): Node {
   bgSp.sizeMode = 'custom';
   root.addChild(bgNode);
 
-  const caidai = kitRibbons(root, 'burst', { name: 'caidai', y: -60, width: POPUP_WIDTH });
-  caidai.active = false;
-
   const flash = new Node('maskNode');
   flash.setContentSize(4000, 4000);
   const flashSprite = flash.addComponent(Sprite);
@@ -55,6 +56,10 @@ export function buildGetGiftView(): Node {
   flash.color = new Color(255, 255, 240);
   flash.active = false;
   root.addChild(flash, 10);
+
+  // A banner over the puppets' feet: the guardians end flat where the table would hide them.
+  const banner = kitSprite(root, 'congrats', ribbonFrame(460, 86, kitColours.orange), { y: -205 }).node;
+  kitLabel(banner, 'congratsLbl', '恭喜获得', { y: 6, size: 40 });
 
   const view = root.addComponent(getGiftView);
   view.lightSpine = light;

@@ -5,7 +5,7 @@ import { kitBurst, kitButton, kitLabel, kitPanel, kitPopupRoot, kitTitle } from 
 import { addNativeBannerView } from './nativeBannerPanel';
 
 const PANEL_W = 620;
-const PANEL_H = 580;
+const PANEL_H = 610;
 
 /** The skin offer: the skin's puppet dancing in a halo, its name, and the video and close buttons. */
 export function buildGetPlayerSkinView(): Node {
@@ -13,17 +13,17 @@ export function buildGetPlayerSkinView(): Node {
   const bg = kitPanel(root, PANEL_W, PANEL_H);
   kitTitle(bg, '新皮肤', { y: PANEL_H / 2 - 12 });
 
-  kitBurst(bg, { diameter: 420, y: 60 });
+  kitBurst(bg, { diameter: 420, y: 90 });
   const puppet = new Node('spine');
-  puppet.setPosition(0, -70);
+  puppet.setPosition(0, -25);
   puppet.scale = 1.15;
   const spine = puppet.addComponent(Skeleton);
   bg.addChild(puppet);
 
-  const name = kitLabel(bg, 'skinName', SKIN_OFFER_TEXT, { y: -112, size: 30, colour: '#5a4a5e', outline: null, width: 560, height: 44 });
+  const name = kitLabel(bg, 'skinName', SKIN_OFFER_TEXT, { y: -70, size: 30, colour: '#5a4a5e', outline: null, width: 560, height: 44 });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '领取', video: true, colour: 'green', width: 300, height: 96, y: -180 });
-  const close = kitButton(bg, { name: 'btnClose', caption: '放弃', colour: 'grey', width: 180, height: 62, y: -255 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: '领取', video: true, colour: 'green', width: 300, height: 92, y: -168 });
+  const close = kitButton(bg, { name: 'btnClose', caption: '放弃', colour: 'grey', width: 180, height: 58, y: -252 });
 
   const banner = addNativeBannerView(root, { y: -200 });
   banner.node.active = false;

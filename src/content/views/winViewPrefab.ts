@@ -36,12 +36,12 @@ export function buildWinView(): Node {
 
   const coins = kitCoinAmount(bg, '0', { y: 160, size: 70, fontSize: 64, colour: '#FFB000' });
 
-  const thumb = kitThumb(bg, { name: 'iconFrame', x: -175, y: 25, width: 170, height: 170 });
-  kitLabel(bg, 'unlockLbl', '即将解锁', { x: 80, y: 70, size: 32, colour: '#5a4a5e', outline: null });
-  const bar = kitProgressBar(bg, { name: 'progress', x: 80, y: 20, width: 300, height: 36, colour: 'orange' });
+  const thumb = kitThumb(bg, { name: 'iconFrame', x: -175, y: 40, width: 170, height: 170 });
+  kitLabel(bg, 'unlockLbl', '即将解锁', { x: 80, y: 84, size: 32, colour: '#5a4a5e', outline: null });
+  const bar = kitProgressBar(bg, { name: 'progress', x: 80, y: 34, width: 300, height: 36, colour: 'orange' });
   const pro = kitLabel(bar.node, 'proLbl', '0%', { size: 24 });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '双倍奖励', video: true, colour: 'green', width: 330, height: 100, y: -105 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: '双倍奖励', video: true, colour: 'green', width: 330, height: 100, y: -112 });
   doubleTag(vedio.node);
   const close = kitButton(bg, { name: 'btnClose', caption: '领取', colour: 'orange', width: 220, height: 76, y: -205 });
 
