@@ -30,13 +30,13 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Where a specifier points, if it points into the game or its content. */
-function crossing(file: string, spec: string): string | null {
-  if (spec.startsWith('.')) {
-    const target = resolve(dirname(file), spec);
+function crossing(file: string, specifier: string): string | null {
+  if (specifier.startsWith('.')) {
+    const target = resolve(dirname(file), specifier);
     return forbidden.some((d) => target === d || target.startsWith(d + sep)) ? relative(srcRoot, target) : null;
   }
   // Path aliases and root-relative forms would dodge the check above.
-  return /(^|[/@~])(src\/)?(game|content)(\/|$)/.test(spec) ? spec : null;
+  return /(^|[/@~])(src\/)?(game|content)(\/|$)/.test(specifier) ? specifier : null;
 }
 
 describe('engine boundary', () => {

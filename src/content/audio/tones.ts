@@ -59,7 +59,7 @@ export function footsteps(interval: number, count: number, opts: { bright?: numb
 export function drone(tone: Tone, period: number): Voice[] {
   const fade = { attack: period / 2, decay: 0, sustain: 1, release: period / 2 };
   return [
-    { ...tone, at: 0, duration: period, env: fade, seed: 11 },
-    { ...tone, at: period / 2, duration: period, env: fade, seed: 12 },
+    { ...tone, at: 0, duration: period, env: fade, noiseKey: 11 },
+    { ...tone, at: period / 2, duration: period, env: fade, noiseKey: 12 },
   ];
 }

@@ -44,8 +44,8 @@ function cloud(ctx: Ctx, x: number, y: number, k: number): void {
   ctx.fill();
 }
 
-function dots(ctx: Ctx, seed: number, count: number, yMax: number): void {
-  let s = seed;
+function dots(ctx: Ctx, start: number, count: number, yMax: number): void {
+  let s = start;
   const rnd = () => {
     s = (s * 16807) % 2147483647;
     return s / 2147483647;

@@ -123,7 +123,7 @@ describe('pitch', () => {
 });
 
 describe('noise', () => {
-  const noise = (seed?: number): Recipe => one({ wave: 'noise', duration: 0.2, seed });
+  const noise = (noiseKey?: number): Recipe => one({ wave: 'noise', duration: 0.2, noiseKey });
 
   it('is the same on every render, and differs between seeds', () => {
     expect(renderRecipe(noise(7), SR)).toEqual(renderRecipe(noise(7), SR));
@@ -134,9 +134,9 @@ describe('noise', () => {
 
 describe('filters', () => {
   it('low-pass darkens noise, high-pass brightens it', () => {
-    const raw = renderRecipe(one({ wave: 'noise', duration: 0.5, seed: 3 }), SR);
-    const dark = renderRecipe(one({ wave: 'noise', duration: 0.5, seed: 3, lowpass: 300 }), SR);
-    const bright = renderRecipe(one({ wave: 'noise', duration: 0.5, seed: 3, highpass: 3000 }), SR);
+    const raw = renderRecipe(one({ wave: 'noise', duration: 0.5, noiseKey: 3 }), SR);
+    const dark = renderRecipe(one({ wave: 'noise', duration: 0.5, noiseKey: 3, lowpass: 300 }), SR);
+    const bright = renderRecipe(one({ wave: 'noise', duration: 0.5, noiseKey: 3, highpass: 3000 }), SR);
     expect(brightness(dark)).toBeLessThan(brightness(raw) / 10);
     expect(brightness(bright)).toBeGreaterThan(brightness(raw));
   });

@@ -39,8 +39,8 @@ export interface Tone {
   highpass?: number | Curve;
   /** Filter resonance (Q); 0.707 is flat. */
   q?: number;
-  /** Noise seed; by default each layer gets its own fixed seed. */
-  seed?: number;
+  /** Noise generator start value; by default each layer gets its own fixed one. */
+  noiseKey?: number;
 }
 
 export interface Voice extends Tone {
@@ -279,7 +279,7 @@ function renderVoice(v: Voice, index: number, sampleRate: number): Float32Array 
   const out = new Float32Array(n);
   if (n === 0) return out;
   const env = envelopeLevels(v.env, n, sampleRate);
-  const rng = new SeededRandom(v.seed ?? 0x9e3779b9 + index * 7919);
+  const rng = new SeededRandom(v.noiseKey ?? 0x9e3779b9 + index * 7919);
   const base = v.freq ?? 0;
   const duty = Math.min(0.99, Math.max(0.01, v.duty ?? 0.5));
   const gain = v.gain ?? 1;

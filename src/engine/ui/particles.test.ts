@@ -53,7 +53,7 @@ describe('ParticleSystem emission', () => {
     expect(t.ps.particleCount).toBe(10);
   });
 
-  it('repeats exactly from the same seed', async () => {
+  it('repeats exactly from the same random start', async () => {
     const run = async () => {
       const t = emitter({ emissionRate: 20, life: 100 });
       Object.assign(t.ps, { angleVar: 45, speedVar: 40, posVar: new Vec2(10, 5) });
