@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/node';
 import { config } from '../../../src/game/data/config';
+import { gameData } from '../../../src/game/data/gameData';
+import { LStorage } from '../../../src/game/data/LStorage';
 import { utils } from '../../../src/game/ui/utils';
 import { haveGiftView } from '../../../src/game/views/haveGiftView';
 import {
@@ -142,5 +144,24 @@ describe('the revive offer in mustBi mode', () => {
     expect(eventsOf(w, 'continueGame')).toEqual([]);
     await w.h.advance(2);
     expect(eventsOf(w, 'fail')).toHaveLength(1);
+  });
+});
+
+describe('the milestone gift in mustBi mode', () => {
+  it('a close whose video fails sets no try-on, so claiming afterwards keeps the claimed skin on', async () => {
+    const w = await bootHall({ save: { level: 5 }, vedioType: mustBi });
+    utils.showView('prefab/haveGiftView', 3, false, true, (n) => n.getComponent(haveGiftView)!.init(108));
+    const gift = await waitPopup(w, 'haveGiftView');
+    tapButton(w, gift, 'btnClose');
+    w.sdk.report('videoPlayBreak');
+    expect(gameData.trySkinId).toBeNull();
+    await w.h.advance(2.1);
+    tapButton(w, gift, 'btnVedio');
+    finishVideo(w);
+    expect(gameData.trySkinId).toBeNull();
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    await w.h.advance(4);
+    expect(w.tips.filter((t) => t.startsWith('正在试穿'))).toEqual([]);
+    expect(LStorage.getItem('gameKeepData').playSpineId).toBe(108);
   });
 });

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameEvent } from '../../../src/engine/event';
+import { config } from '../../../src/game/data/config';
+import { gameData } from '../../../src/game/data/gameData';
+import { Platfrom } from '../../../src/game/platform/platform';
+import { bootHall, find, reachFinish, startFromHall, type HallWorld } from './hallFixture';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** The web adapter's interstitial shows the channel banner first: one banner call per interstitial. */
+function interstitials(w: HallWorld): number {
+  return w.sdk.showBanner.mock.calls.length;
+}
+
+async function backToHall(w: HallWorld): Promise<void> {
+  await w.h.advance(1.1);
+  w.sdk.showBanner.mockClear();
+  w.view.node.dispatchEvent(new GameEvent(config.eventType.fail, true));
+  await w.h.advance(1);
+}
+
+describe('the advert step of the return to the hall, by host', () => {
+  it.each([
+    { host: 'a plain web view', globals: {}, level: 3, meizuShown: false, expected: 0 },
+    { host: 'Meizu, no interstitial yet after the win', globals: { mz: {} }, level: 3, meizuShown: false, expected: 1 },
+    { host: 'Meizu, the win popup already showed one', globals: { mz: {} }, level: 3, meizuShown: true, expected: 0 },
+    { host: 'TikTok, a minute after the last, level 2 on', globals: { tt: {} }, level: 3, meizuShown: false, expected: 1 },
+    { host: 'TikTok, in the first two levels', globals: { tt: {} }, level: 1, meizuShown: false, expected: 0 },
+    { host: 'QQ in normal mode', globals: { qq: {} }, level: 3, meizuShown: false, expected: 1 },
+  ])('$host: $expected interstitial(s)', async ({ globals, level, meizuShown, expected }) => {
+    for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
+    const w = await bootHall({ save: { level } });
+    gameData.shareTime = w.h.clock.now() - 61_000;
+    gameData.meizuIsShowInsertAd = meizuShown;
+    await backToHall(w);
+    expect(interstitials(w)).toBe(expected);
+  });
+
+  it('TikTok: the interstitial moves the minute on, so the next return within it shows none', async () => {
+    vi.stubGlobal('tt', {});
+    const w = await bootHall({ save: { level: 3 } });
+    gameData.shareTime = w.h.clock.now() - 61_000;
+    await backToHall(w);
+    expect(interstitials(w)).toBe(1);
+    await backToHall(w);
+    expect(interstitials(w)).toBe(0);
+  });
+
+  it('QQ in online mode: no interstitial, the more-games button 0.8 s later; the hall shows its own QQ button', async () => {
+    vi.stubGlobal('qq', {});
+    const w = await bootHall({ save: { level: 3 }, vedioType: config.vedioADType.online });
+    expect(find(w, 'btnQQMoreGame').active).toBe(true);
+    const more = vi.spyOn(Platfrom.get(), 'createMoreGamesButton');
+    await w.h.advance(1.1);
+    w.sdk.showBanner.mockClear();
+    w.view.node.dispatchEvent(new GameEvent(config.eventType.fail, true));
+    await w.h.advance(0.75);
+    expect(more).not.toHaveBeenCalled();
+    await w.h.advance(0.1);
+    expect(more).toHaveBeenCalledTimes(1);
+    expect(interstitials(w)).toBe(0);
+  });
+});
+
+describe('the win popup on the TikTok host', () => {
+  it('shows its own layout; in online mode its own close button comes late and the other stays hidden', async () => {
+    vi.stubGlobal('tt', {});
+    const w = await bootHall({ save: { level: 1 }, vedioType: config.vedioADType.online });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    const part = (n: string) => win.findDeep(n)!;
+    expect(part('btnVedio').active).toBe(false);
+    expect(part('btnTTVedio').active).toBe(true);
+    expect(part('btnShare').active).toBe(true);
+    expect(part('btnTTClose').active).toBe(false);
+    await w.h.advance(2.1);
+    expect(part('btnTTClose').active).toBe(true);
+    expect(part('btnClose').active).toBe(false);
+  });
+});
