@@ -15,6 +15,7 @@ import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
 import { checkLevelData } from './levelDataCheck';
 import { getPlayerSkinView } from '../views/getPlayerSkinView';
+import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../views/skinKind';
 import { showAddCoiinLbl } from './showAddCoiinLbl';
 
 export const NO_MORE_LEVELS_TIP = '全新趣味关卡即将上线，敬请期待!';
@@ -35,16 +36,6 @@ const EFFECT_LAYER = 5;
 /** What the hall needs of the wardrobe panel. */
 export interface WardrobePanel {
   init(): void;
-}
-
-type Kind = 'boss' | 'player' | 'bg' | null;
-
-/** Guardian above 1000, then player above 100, then a theme below 100; 100 names nothing. */
-function kindOf(id: number): Kind {
-  if (id > 1000) return 'boss';
-  if (id > 100) return 'player';
-  if (id < 100) return 'bg';
-  return null;
 }
 
 function own<Row>(table: Record<string, Row> | undefined, key: number): Row | undefined {
@@ -236,12 +227,8 @@ export class gameMain extends Component {
   // --- skins ------------------------------------------------------------------------------
 
   showGetPlayerSkinView(): void {
-    const table = LStorage.getItem('playerSpine');
-    const ids = Object.keys(table)
-      .filter((key) => table[key].isLockPut === false)
-      .map((key) => table[key].id);
-    if (ids.length === 0) return;
-    const id = ids[Math.min(ids.length - 1, Math.floor(env.random.next() * ids.length))];
+    const id = pickAt(lockedPlayerSkinIds(), env.random.next());
+    if (id === undefined) return;
     utils.showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
       node.getComponent(getPlayerSkinView)?.init(id);
     });
@@ -253,25 +240,19 @@ export class gameMain extends Component {
     if (id === null || id === 0) return;
     this.changeSkin(id);
     const save = LStorage.getItem('gameKeepData');
-    const kind = kindOf(id);
+    const kind = skinKindOf(id);
     const savedId = kind === 'boss' ? save.bossSpineId : kind === 'player' ? save.playSpineId : save.bgIndex;
-    const name =
-      kind === 'boss'
-        ? own(config.baseSpine.boss, id)?.spineName
-        : kind === 'player'
-          ? own(config.baseSpine.player, id)?.spineName
-          : own(config.bgData, id)?.name;
     if (id === savedId) {
       gameData.trySkinId = null;
       return;
     }
     gameData.trySkinId = savedId;
-    utils.showTipsLbl('正在试穿' + (name ?? '') + '皮肤');
+    utils.showTipsLbl('正在试穿' + skinDisplayName(id) + '皮肤');
   }
 
   /** Changes only what is shown; whoever wants it kept writes the save record. */
   changeSkin(id: number): void {
-    const kind = kindOf(id);
+    const kind = skinKindOf(id);
     if (kind === 'boss') this.bgCtr?.setBossSkin(id);
     else if (kind === 'player') this.gameView?.setPlayerSkin(id);
     else if (kind === 'bg') this.bgCtr?.updateBg(id);

@@ -7,9 +7,9 @@ import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { resources } from '../../engine/resources';
 import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
 import { audioCtr } from '../audio/audioCtr';
-import { config, type BgTheme, type SkinRow } from '../data/config';
-import { LStorage } from '../data/LStorage';
+import { config } from '../data/config';
 import { utils } from '../ui/utils';
+import { catalogueRow, saveWornSkin, skinKindOf, themeRow } from './skinKind';
 
 /** Seconds of the opening: the box shakes, bursts, flashes; the reveal then stays 2 s. */
 const SHAKE_TIME = 1.5;
@@ -26,31 +26,6 @@ const SQUASH: readonly [number, number][] = [
   [1, 1],
 ];
 const SQUASH_STEP = 0.1;
-
-type Kind = 'boss' | 'player' | 'bg' | null;
-
-/** Guardian above 1000, then player above 100, then a theme below 100; 100 is nothing. */
-function kindOf(id: number): Kind {
-  if (id > 1000) return 'boss';
-  if (id > 100) return 'player';
-  if (id < 100) return 'bg';
-  return null;
-}
-
-function own<Row>(table: Record<string, Row> | undefined, id: number): Row | undefined {
-  return table && Object.prototype.hasOwnProperty.call(table, String(id)) ? table[String(id)] : undefined;
-}
-
-function skinRow(id: number): SkinRow | undefined {
-  const kind = kindOf(id);
-  if (kind === 'boss') return own(config.baseSpine.boss, id);
-  if (kind === 'player') return own(config.baseSpine.player, id);
-  return undefined;
-}
-
-function theme(id: number): BgTheme | undefined {
-  return own(config.bgData, id);
-}
 
 /**
  * The gift-box opening for a skin the caller has already granted: the box shakes and
@@ -126,14 +101,14 @@ export class getGiftView extends Component {
   }
 
   private reveal(id: number): void {
-    const kind = kindOf(id);
+    const kind = skinKindOf(id);
     if (kind === 'boss') this.setBossSkin(id);
     else if (kind === 'player') this.setPlayerSkin(id);
     else if (kind === 'bg') this.setBg(id);
   }
 
   setBossSkin(id: number): void {
-    const row = skinRow(id);
+    const row = catalogueRow(id);
     if (!row) {
       console.log('没有找到id的骨骼数据', id);
       return;
@@ -154,7 +129,7 @@ export class getGiftView extends Component {
   }
 
   setPlayerSkin(id: number): void {
-    const row = skinRow(id);
+    const row = catalogueRow(id);
     if (!row) {
       console.log('没有找到id的骨骼数据', id);
       return;
@@ -174,7 +149,7 @@ export class getGiftView extends Component {
   }
 
   setBg(id: number): void {
-    const row = theme(id);
+    const row = themeRow(id);
     if (!row) {
       console.log('没有找到id的骨骼数据', id);
       return;
@@ -200,12 +175,6 @@ export class getGiftView extends Component {
   /** Wears the skin (the hall changes what is shown) and saves it as the chosen one. */
   setPutupSkin(id: number): void {
     this.node.dispatchEvent(new GameEvent(config.eventType.skinChange, true, id));
-    const kind = kindOf(id);
-    if (!kind) return;
-    const save = LStorage.getItem('gameKeepData');
-    if (kind === 'boss') save.bossSpineId = id;
-    else if (kind === 'player') save.playSpineId = id;
-    else save.bgIndex = id;
-    LStorage.setItem('gameKeepData', save);
+    saveWornSkin(id);
   }
 }
