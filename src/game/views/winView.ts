@@ -13,15 +13,15 @@ import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
+import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
 import { applyLateClose, isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
 import { haveGiftView } from './haveGiftView';
-import type { nativeBannerView } from './nativeBannerView';
 import { showGiftOpening } from './giftOpening';
+import type { nativeBannerView } from './nativeBannerView';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
 import { VideoGate } from './videoGate';
-import { delayShow } from '../ui/delay';
 
 export const WIN_VIEW_URL = 'prefab/winView';
 export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';

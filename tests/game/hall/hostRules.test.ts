@@ -3,7 +3,9 @@ import { GameEvent } from '../../../src/engine/event';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 import { Platfrom } from '../../../src/game/platform/platform';
-import { bootHall, find, reachFinish, startFromHall, type HallWorld } from './hallFixture';
+import { Button } from '../../../src/engine/ui/button';
+import { lockedPlayerSkinIds } from '../../../src/game/views/skinKind';
+import { bootHall, eventsOf, find, finishVideo, popup, reachFinish, saved, startFromHall, tapButton, waitPopup, type HallWorld } from './hallFixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -79,5 +81,43 @@ describe('the win popup on the TikTok host', () => {
     await w.h.advance(2.1);
     expect(part('btnTTClose').active).toBe(true);
     expect(part('btnClose').active).toBe(false);
+  });
+
+  it('the video pays one reward at once and the popup stays; the claim pays the other, and "win" comes once', async () => {
+    vi.stubGlobal('tt', {});
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    tapButton(w, win, 'btnTTVedio');
+    finishVideo(w);
+    expect(eventsOf(w, 'coin')).toEqual([15]);
+    expect(popup(w, 'winView')).not.toBeNull();
+    expect(win.findDeep('btnTTVedio')!.getComponent(Button)!.interactable).toBe(false);
+    await w.h.advance(2.1);
+    tapButton(w, win, 'btnTTVedio');
+    expect(w.sdk.showVideo).toHaveBeenCalledTimes(1);
+    tapButton(w, win, 'btnTTClose');
+    expect(eventsOf(w, 'coin')).toEqual([15, 15]);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+  });
+
+  it('the first share grants a locked player skin once and marks the share given; later shares pay coins', async () => {
+    vi.stubGlobal('tt', {});
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    const lockedBefore = lockedPlayerSkinIds();
+    tapButton(w, win, 'btnShare');
+    tapButton(w, win, 'btnShare');
+    expect(lockedPlayerSkinIds()).toHaveLength(lockedBefore.length - 1);
+    expect(saved().isShare).toBe(true);
+    expect(eventsOf(w, 'coin')).toEqual([]);
+    await waitPopup(w, 'getGiftView');
+
+    const w2 = await bootHall({ save: { level: 1, isShare: true } });
+    await startFromHall(w2);
+    tapButton(w2, await reachFinish(w2), 'btnShare');
+    expect(eventsOf(w2, 'coin')).toEqual([15]);
+    expect(lockedPlayerSkinIds()).toHaveLength(lockedBefore.length);
   });
 });
