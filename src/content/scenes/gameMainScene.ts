@@ -97,9 +97,12 @@ function addCharacters(level: LevelViewParts, scenery: SceneryParts): { player: 
   return { player, boss: scenery.boss };
 }
 
-/** Coin balance, level numbers and the progress bar, above the level view. */
+/**
+ * Coin balance, level numbers and the progress bar: on the popups' layer but added before
+ * any popup, so it draws above the level view and below every popup's dimmed backdrop.
+ */
 function addTopBar(canvas: Node, layout: LevelLayout): void {
-  canvas.addChild(buildTopBar(layout).node, 2);
+  canvas.addChild(buildTopBar(layout).node, 1);
 }
 
 /** The hall's buttons and the wardrobe panel, above everything of the level. */
