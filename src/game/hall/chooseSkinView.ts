@@ -9,6 +9,7 @@ import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import type { TextTarget } from '../ui/tipsLbl';
+import { utils } from '../ui/utils';
 import { skinDisplayName } from '../views/skinKind';
 import { skinBgItem } from './skinBgItem';
 import { skinBossItem } from './skinBossItem';
@@ -68,6 +69,7 @@ export class chooseSkinView extends Component {
   }
 
   init(): void {
+    utils.onAndriodEvent('20');
     this.node.active = true;
     if (this.playerToggle) this.playerToggle.isChecked = true;
     this.choosePlayer();
@@ -79,6 +81,7 @@ export class chooseSkinView extends Component {
 
   onBtnChoosePlayer(): void {
     audioCtr.btnClick();
+    utils.onAndriodEvent('21');
     this.choosePlayer();
     Platfrom.get().showInsertAd();
   }
@@ -95,6 +98,7 @@ export class chooseSkinView extends Component {
 
   onBtnChooseBoss(): void {
     audioCtr.btnClick();
+    utils.onAndriodEvent('22');
     this.hideAllScrollNode();
     this.showScroll(1);
     this.fillTab(this.bossCpntList, this.bossContent, this.bossPrefab, skinBossItem, Object.keys(LStorage.getItem('bossSpine')));
@@ -106,6 +110,7 @@ export class chooseSkinView extends Component {
 
   onBtnChooseBg(): void {
     Platfrom.get().showInsertAd();
+    utils.onAndriodEvent('23');
     this.hideAllScrollNode();
     this.showScroll(2);
     audioCtr.btnClick();

@@ -7,7 +7,7 @@ import type { Skeleton } from '../../engine/skeleton';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { getDate } from '../data/dayStamp';
-import { gameData } from '../data/gameData';
+import { gameData, type GameKeepData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { rotateNode } from '../ui/nodeAnimations';
@@ -55,6 +55,7 @@ export class shopView extends Component {
   }
 
   init(): void {
+    utils.onAndriodEvent('17');
     // Judged before the daily reset: the day after a closed day the cat is there but quiet.
     if (LStorage.getItem('gameKeepData').shopTime < DAILY_PURCHASES) this.greet();
     if (this.vedioIcon) rotateNode(this.vedioIcon, 1);
@@ -96,7 +97,15 @@ export class shopView extends Component {
     const save = LStorage.getItem('gameKeepData');
     if (save.shopTime >= DAILY_PURCHASES) {
       utils.showTipsLbl(SHOP_CLOSED_TIP);
-    } else if (lockedPlayerSkinIds().length === 0) {
+    } else {
+      utils.onAndriodEvent('18');
+      this.buy(save);
+    }
+    Platfrom.get().showInsertAd();
+  }
+
+  private buy(save: GameKeepData): void {
+    if (lockedPlayerSkinIds().length === 0) {
       // Checked before the price is taken: with every skin owned a draw would sell nothing.
       utils.showTipsLbl(NO_SKIN_LEFT_TIP);
     } else if (save.coin >= save.buyCoin) {
@@ -109,7 +118,6 @@ export class shopView extends Component {
     } else {
       utils.showTipsLbl(NOT_ENOUGH_COIN_TIP);
     }
-    Platfrom.get().showInsertAd();
   }
 
   /**
@@ -130,6 +138,7 @@ export class shopView extends Component {
   onBtnVedioCoin(): void {
     if (this.video.waiting) return;
     audioCtr.btnClick();
+    utils.onAndriodEvent('19');
     this.video.request(() => {
       const save = LStorage.getItem('gameKeepData');
       const n = videoCoinFor(save.buyCoin);
