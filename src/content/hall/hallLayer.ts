@@ -7,6 +7,7 @@ import { topCtr } from '../../game/level/topCtr';
 import { gameMain } from '../../game/hall/gameMain';
 import { bubbleFrame, pointerHandFrame } from '../ui/kitArt';
 import { kitButton, kitIconButton, kitLabel, kitRedDot, kitSprite, type KitButton } from '../ui/popupKit';
+import { addOppoMore } from './oppoMoreEntry';
 import { calendarIcon, gearIcon, hintStarsIcon, moreGamesIcon, playIcon, shopIcon, uploadIcon, wardrobeIcon } from './hallArt';
 
 /** Where the hall's buttons stand in the Canvas (origin at its centre, y up). */
@@ -62,6 +63,8 @@ export function addHallLayer(canvas: Node): gameMain {
   const redPoint = kitRedDot(skin.node, { x: 40, y: 40 }, 'btnSkinRedPoint');
   const qq = kitIconButton(btnList, { name: 'btnQQMoreGame', caption: '更多游戏', icon: moreGamesIcon(), colour: 'green', x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
   qq.node.active = false;
+  // The QQ host and the OPPO channel are different builds, so the two never show together.
+  addOppoMore(btnList, { x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
   const loadJson = env.dev
     ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
     : null;

@@ -48,6 +48,20 @@ describe('the hall', () => {
     expect(w.sdk.showBanner).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { channel: 1007, shown: true },
+    { channel: 0, shown: false },
+  ])('channel $channel: the more-games entry of the OPPO channel shown $shown', async ({ channel, shown }) => {
+    const w = await bootHall({ save: { level: 3 }, channelId: channel });
+    expect(find(w, 'btnList/oppoMore').active).toBe(shown);
+  });
+
+  it('a tap on the OPPO channel\'s more-games entry in the hall opens the game centre', async () => {
+    const w = await bootHall({ save: { level: 3 }, channelId: 1007 });
+    tapButton(w, w.canvas, 'oppoMore');
+    expect(w.sdk.gotoOppoGameCenter).toHaveBeenCalledTimes(1);
+  });
+
   it('with all 60 levels cleared every press of start asks for an interstitial and shows the tip; no level starts', async () => {
     const w = await bootHall({ save: { level: 60 } });
     const start = vi.spyOn(w.view, 'init');

@@ -37,6 +37,8 @@ export interface HallOptions extends HeadlessOptions {
   vedioType?: number;
   /** Development build; true unless told otherwise. */
   dev?: boolean;
+  /** What the channel SDK reports as its channel id (0 unless told). */
+  channelId?: number;
 }
 
 /**
@@ -63,6 +65,7 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
 
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
+  sdk.getChannelId.mockReturnValue(opts.channelId ?? 0);
   channelSdk.register(sdk);
   Platfrom.init();
 
