@@ -6,13 +6,29 @@ export const DESIGN_HEIGHT = 750;
 export const MAX_PIXEL_RATIO = 2;
 
 /**
+ * Strips along the viewport's edges where the phone may hide or swallow what is drawn: the
+ * notch or camera cut-out, rounded corners, the home indicator. CSS pixels.
+ */
+export interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export const NO_INSETS: Insets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
+/**
  * Where the design area sits on screen. The whole 1334 × 750 design area is shown as large
- * as fits, centred, with bars on the two sides that are too long.
+ * as fits inside the safe area, centred there, with bars over the insets and on the two
+ * sides that are too long.
  */
 export interface ViewLayout {
-  /** The space we may use, in CSS pixels. */
+  /** The space we may use, in CSS pixels, insets included. */
   readonly viewportWidth: number;
   readonly viewportHeight: number;
+  /** The insets the design area was kept out of. */
+  readonly insets: Insets;
   /** CSS pixels per design pixel. */
   readonly scale: number;
   /** The design area's box in CSS pixels, relative to the viewport's top-left corner. */
@@ -31,15 +47,32 @@ export interface ViewLayout {
   readonly designToPixels: Affine;
 }
 
-export function fitView(viewportWidth: number, viewportHeight: number, devicePixelRatio: number): ViewLayout {
+const insetOrZero = (v: number): number => (Number.isFinite(v) && v > 0 ? v : 0);
+
+/**
+ * Insets that leave no room at all can only be a bad reading; fitting into nothing would
+ * hide the game, so such a pair is dropped.
+ */
+function usableInsets(vw: number, vh: number, insets: Insets): Insets {
+  const [top, right, bottom, left] = [insets.top, insets.right, insets.bottom, insets.left].map(insetOrZero);
+  const across = vw - left - right >= 1;
+  const down = vh - top - bottom >= 1;
+  return { top: down ? top : 0, right: across ? right : 0, bottom: down ? bottom : 0, left: across ? left : 0 };
+}
+
+export function fitView(viewportWidth: number, viewportHeight: number, devicePixelRatio: number, insets: Insets = NO_INSETS): ViewLayout {
   const vw = Math.max(1, Number.isFinite(viewportWidth) ? viewportWidth : 1);
   const vh = Math.max(1, Number.isFinite(viewportHeight) ? viewportHeight : 1);
-  const scale = Math.min(vw / DESIGN_WIDTH, vh / DESIGN_HEIGHT);
+  const safe = usableInsets(vw, vh, insets);
+  const safeWidth = vw - safe.left - safe.right;
+  const safeHeight = vh - safe.top - safe.bottom;
+  const scale = Math.min(safeWidth / DESIGN_WIDTH, safeHeight / DESIGN_HEIGHT);
   // Whole CSS pixels keep the canvas edge crisp; the transform uses the rounded size.
   const cssWidth = Math.max(1, Math.round(DESIGN_WIDTH * scale));
   const cssHeight = Math.max(1, Math.round(DESIGN_HEIGHT * scale));
-  const left = Math.floor((vw - cssWidth) / 2);
-  const top = Math.floor((vh - cssHeight) / 2);
+  // Rounding up may overshoot a fractional safe area by under a pixel; never on the inset side.
+  const left = safe.left + Math.max(0, Math.floor((safeWidth - cssWidth) / 2));
+  const top = safe.top + Math.max(0, Math.floor((safeHeight - cssHeight) / 2));
   const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const pixelRatio = Math.min(MAX_PIXEL_RATIO, dpr);
   const pixelWidth = Math.max(1, Math.round(cssWidth * pixelRatio));
@@ -51,6 +84,7 @@ export function fitView(viewportWidth: number, viewportHeight: number, devicePix
   return {
     viewportWidth: vw,
     viewportHeight: vh,
+    insets: safe,
     scale,
     left,
     top,
@@ -78,4 +112,25 @@ export function screenToDesign(layout: ViewLayout, x: number, y: number): Vec2 {
 /** Backing-store pixels per design pixel: the resolution vector art should be painted at. */
 export function designPixelDensity(layout: ViewLayout): number {
   return layout.pixelWidth / DESIGN_WIDTH;
+}
+
+/** An element's box, in viewport CSS pixels. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The viewport's insets as they fall on an element: only the part of each strip that
+ * reaches into the element's box counts.
+ */
+export function insetsWithin(box: Box, viewportWidth: number, viewportHeight: number, viewportInsets: Insets): Insets {
+  return {
+    top: Math.max(0, insetOrZero(viewportInsets.top) - box.top),
+    right: Math.max(0, insetOrZero(viewportInsets.right) - (viewportWidth - box.right)),
+    bottom: Math.max(0, insetOrZero(viewportInsets.bottom) - (viewportHeight - box.bottom)),
+    left: Math.max(0, insetOrZero(viewportInsets.left) - box.left),
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../src/engine/math';
-import { designPixelDensity, designToScreen, fitView, screenToDesign } from '../../../src/engine/platform/viewFit';
+import { designPixelDensity, designToScreen, fitView, insetsWithin, screenToDesign } from '../../../src/engine/platform/viewFit';
 
 describe('fitting the design area to the viewport', () => {
   it.each([
@@ -49,5 +49,61 @@ describe('fitting the design area to the viewport', () => {
     expect(L.cssWidth).toBeGreaterThan(0);
     expect(L.pixelRatio).toBe(1);
     expect(Number.isFinite(L.designToCss.invert().a)).toBe(true);
+  });
+});
+
+describe('keeping the design area out of the safe-area insets', () => {
+  it.each([
+    // A notched phone in landscape: notch and rounded corners on both sides, home indicator below.
+    { name: 'insets on three sides', vw: 844, vh: 390, insets: { top: 0, right: 47, bottom: 21, left: 47 }, box: [94, 0, 656, 369] },
+    // Turned the other way the notch is on one side only; the box centres in what is left.
+    { name: 'a notch on the left only', vw: 812, vh: 375, insets: { top: 0, right: 0, bottom: 21, left: 44 }, box: [113, 0, 630, 354] },
+    { name: 'insets above and below', vw: 1024, vh: 768, insets: { top: 24, right: 0, bottom: 20, left: 0 }, box: [0, 98, 1024, 576] },
+    // The side bars already cover these insets: same box as without them.
+    { name: 'insets narrower than the bars', vw: 2340, vh: 1080, insets: { top: 0, right: 100, bottom: 0, left: 100 }, box: [209, 0, 1921, 1080] },
+  ])('$name', ({ vw, vh, insets, box }) => {
+    const L = fitView(vw, vh, 3, insets);
+    expect([L.left, L.top, L.cssWidth, L.cssHeight]).toEqual(box);
+    expect(L.insets).toEqual(insets);
+    expect(L.left).toBeGreaterThanOrEqual(insets.left);
+    expect(L.top).toBeGreaterThanOrEqual(insets.top);
+    expect(L.left + L.cssWidth).toBeLessThanOrEqual(vw - insets.right);
+    expect(L.top + L.cssHeight).toBeLessThanOrEqual(vh - insets.bottom);
+    // Drawing and touches share the moved box: its corners are the design area's corners.
+    const topLeft = screenToDesign(L, L.left, L.top);
+    const bottomRight = screenToDesign(L, L.left + L.cssWidth, L.top + L.cssHeight);
+    expect(topLeft.x).toBeCloseTo(0, 9);
+    expect(topLeft.y).toBeCloseTo(750, 9);
+    expect(bottomRight.x).toBeCloseTo(1334, 9);
+    expect(bottomRight.y).toBeCloseTo(0, 9);
+    expect(L.pixelWidth).toBe(L.cssWidth * 2);
+  });
+
+  it('stays inside a fractional safe area even where rounding makes the box a pixel wider', () => {
+    // 1000.5 CSS px across rounds the box up to 1001.
+    const L = fitView(1100.5, 800, 1, { top: 0, right: 50, bottom: 0, left: 50 });
+    expect(L.cssWidth).toBe(1001);
+    expect(L.left).toBe(50);
+  });
+
+  it.each([
+    { name: 'negative and non-finite readings', insets: { top: -5, right: Number.NaN, bottom: Number.POSITIVE_INFINITY, left: -1 }, kept: { top: 0, right: 0, bottom: 0, left: 0 } },
+    { name: 'side insets that leave no width', insets: { top: 10, right: 500, bottom: 0, left: 500 }, kept: { top: 10, right: 0, bottom: 0, left: 0 } },
+    { name: 'top and bottom insets that leave no height', insets: { top: 400, right: 30, bottom: 400, left: 0 }, kept: { top: 0, right: 30, bottom: 0, left: 0 } },
+  ])('ignores $name instead of fitting into nothing', ({ insets, kept }) => {
+    const L = fitView(1000, 800, 1, insets);
+    expect(L.insets).toEqual(kept);
+    expect(L.cssWidth).toBeGreaterThan(900);
+  });
+});
+
+describe('the viewport insets as they fall on the game container', () => {
+  const phone = { top: 0, right: 47, bottom: 21, left: 47 };
+  it.each([
+    { name: 'a full-screen container gets them all', box: { left: 0, top: 0, right: 844, bottom: 390 }, want: phone },
+    { name: 'a container clear of the notch side gets none there', box: { left: 100, top: 0, right: 844, bottom: 390 }, want: { ...phone, left: 0 } },
+    { name: 'a container part-way into an inset gets the part it covers', box: { left: 30, top: 0, right: 834, bottom: 380 }, want: { top: 0, right: 37, bottom: 11, left: 17 } },
+  ])('$name', ({ box, want }) => {
+    expect(insetsWithin(box, 844, 390, phone)).toEqual(want);
   });
 });
