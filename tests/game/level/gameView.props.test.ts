@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FRAME } from '../../../src/engine/testing/harness';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
+import { bgCtr } from '../../../src/game/level/bgCtr';
 import { levelRig, playerRunwayX } from './levelFixture';
 import { countingPrefab, hold, playUntilEnd, standAt, startLevel } from './levelFlow';
 
@@ -57,5 +59,41 @@ describe('with the game\u2019s own props on the table', () => {
     await rig.h.advance(4.2);
     expect(revive.opened).toBe(0);
     expect(fails).toBe(1);
+  });
+});
+
+describe('a speed bump and a cover at one place', () => {
+  it('both stand there and each does its part; on the bump the runway and the desks drift back together', async () => {
+    const rig = await levelRig({
+      savedLevel: 6,
+      stages: { 7: { stageLength: 7000, prop: '17|1', propPosition: '3000|3000', catPosition: 6500, catLineTime: 1 } },
+    });
+    await startLevel(rig);
+    await rig.h.advance(0.1);
+    const runway = rig.view.runway!;
+    const both = runway.children.filter((c) => c.x === 2500);
+    expect(both.map((c) => c.name).sort()).toEqual(['maskUtils', 'subSpeed17']);
+    expect(gameData.maskPropList).toEqual(both.filter((c) => c.name === 'maskUtils'));
+
+    expect(await rig.h.until(() => gameData.getIsInBack(), 10)).toBe(true);
+    expect(gameData.getRunSpeedScale()).toBe(0.5);
+    const { desk2, desk3 } = rig.canvas.getComponentInChildren(bgCtr)!;
+    const half = (5 * FRAME) / 0.0167;
+    const drift = async (): Promise<number[]> => {
+      const start = [runway.x, desk3!.node.x, desk2!.node.x];
+      for (let i = 0; i < 10; i++) await rig.h.frame();
+      return [runway.x - start[0], desk3!.node.x - start[1], desk2!.node.x - start[2]];
+    };
+    // Walking over it: half speed, desks in step with the runway.
+    const walked = await drift();
+    expect(walked[0]).toBeCloseTo(-10 * half, 6);
+    expect(walked[1]).toBeCloseTo(walked[0], 6);
+    expect(walked[2]).toBeCloseTo(0.3 * walked[0], 6);
+    // Standing on it: the belt carries her back, and the table with her.
+    hold(rig);
+    const carried = await drift();
+    expect(carried[0]).toBeCloseTo(10 * half, 6);
+    expect(carried[1]).toBeCloseTo(carried[0], 6);
+    expect(carried[2]).toBeCloseTo(0.3 * carried[0], 6);
   });
 });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../src/engine/render/sprite';
+import { FRAME } from '../../../src/engine/testing/harness';
 import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { runwayDerecateIcon } from '../../../src/game/level/runwayDerecateIcon';
-import { levelRig } from './levelFixture';
+import { levelRig, type LevelRig } from './levelFixture';
 import { hold, letGo, startLevel } from './levelFlow';
 
 beforeEach(() => {
@@ -60,6 +61,28 @@ describe('strips', () => {
     expect(moved[0]).toBeCloseTo((-10 * 60 * (1 / 60)) / 0.0167, 6);
     expect(moved[2]).toBeCloseTo(moved[0], 9);
     expect(moved[1]).toBeCloseTo(0.3 * moved[0], 9);
+  });
+
+  // One frame of 1/60 s at speed scale 1.
+  const step = (10 * FRAME) / 0.0167;
+  it.each([
+    { state: 'walking', running: true, barrier: false, inBack: false, moves: 'on', dx: -step },
+    { state: 'walking into a pipe', running: true, barrier: true, inBack: false, moves: 'not', dx: 0 },
+    { state: 'standing', running: false, barrier: false, inBack: false, moves: 'not', dx: 0 },
+    { state: 'standing on a belt', running: false, barrier: false, inBack: true, moves: 'back', dx: step },
+    { state: 'walking on a belt', running: true, barrier: false, inBack: true, moves: 'on', dx: -step },
+  ])('$state: the table moves $moves, the far strip at 0.3 of the runway', async ({ running, barrier, inBack, dx }) => {
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 8000, prop: 1, propPosition: 6000, catPosition: 9000, catLineTime: 1 } } });
+    await startLevel(rig);
+    const { runway, runwayBg1, runwayBg2 } = rig.view;
+    gameData.setIsRuning(running);
+    gameData.setIsBarrier(barrier);
+    gameData.setIsInBack(inBack);
+    const start = [runway!.x, runwayBg2!.x, runwayBg1!.x];
+    for (let i = 0; i < 10; i++) await rig.h.frame();
+    expect(runway!.x - start[0]).toBeCloseTo(10 * dx, 6);
+    expect(runwayBg2!.x - start[1]).toBeCloseTo(10 * dx, 6);
+    expect(runwayBg1!.x - start[2]).toBeCloseTo(3 * dx, 6);
   });
 });
 
@@ -127,6 +150,20 @@ describe('start and the hall state', () => {
     expect(gameData.getIsRuning()).toBe(true);
     expect(rig.player.last()).toBe('walk');
     letGo(rig);
+  });
+
+  it.each([
+    { how: 'lifted', lift: (rig: LevelRig) => letGo(rig) },
+    { how: 'cancelled', lift: (rig: LevelRig) => rig.h.cancel() },
+  ])('a finger $how lets her walk on', async ({ lift }) => {
+    const rig = await levelRig({ savedLevel: 1 });
+    await startLevel(rig);
+    hold(rig);
+    expect(gameData.getIsRuning()).toBe(false);
+    expect(rig.player.last()).toBe('fear');
+    lift(rig);
+    expect(gameData.getIsRuning()).toBe(true);
+    expect(rig.player.last()).toBe('walk');
   });
 
   it('resumeScene puts the view back as the scene was built', async () => {
