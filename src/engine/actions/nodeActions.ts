@@ -2,21 +2,61 @@ import { IntervalAction } from './action';
 import { lerp } from '../math';
 import type { Node } from '../node';
 
+/** Which pair of node values an action drives, and how it writes them back. */
+interface Channel {
+  read(n: Node): [number, number];
+  write(n: Node, a: number, b: number): void;
+}
+
+const position: Channel = {
+  read: (n) => [n.x, n.y],
+  write: (n, x, y) => n.setPosition(x, y),
+};
+const scale: Channel = {
+  read: (n) => [n.scaleX, n.scaleY],
+  write: (n, sx, sy) => n.setScale(sx, sy),
+};
+const angle: Channel = {
+  read: (n) => [n.angle, 0],
+  write: (n, a) => {
+    n.angle = a;
+  },
+};
+const opacity: Channel = {
+  read: (n) => [n.opacity, 0],
+  write: (n, o) => {
+    n.opacity = o;
+  },
+};
+
+/**
+ * Interpolates a pair of node values from where they stand when the action starts to the
+ * end values derived from them; each concrete action only names its channel and its end.
+ */
+abstract class ChannelAction extends IntervalAction {
+  private from: [number, number] = [0, 0];
+  private to: [number, number] = [0, 0];
+  protected abstract readonly channel: Channel;
+  /** End values, given the values at the start. */
+  protected abstract ends(a: number, b: number): [number, number];
+
+  protected override begin(): void {
+    this.from = this.channel.read(this.target as Node);
+    this.to = this.ends(this.from[0], this.from[1]);
+  }
+  protected apply(t: number): void {
+    this.channel.write(this.target as Node, lerp(this.from[0], this.to[0], t), lerp(this.from[1], this.to[1], t));
+  }
+}
+
 /** Moves to an absolute position. */
-export class MoveTo extends IntervalAction {
-  private sx = 0;
-  private sy = 0;
+export class MoveTo extends ChannelAction {
+  protected readonly channel = position;
   constructor(time: number, private readonly tx: number, private readonly ty: number) {
     super(time);
   }
-  protected override begin(): void {
-    const n = this.target as Node;
-    this.sx = n.x;
-    this.sy = n.y;
-  }
-  protected apply(t: number): void {
-    const n = this.target as Node;
-    n.setPosition(lerp(this.sx, this.tx, t), lerp(this.sy, this.ty, t));
+  protected ends(): [number, number] {
+    return [this.tx, this.ty];
   }
   clone(): MoveTo {
     return this.copyEaseTo(new MoveTo(this.time, this.tx, this.ty));
@@ -24,40 +64,26 @@ export class MoveTo extends IntervalAction {
 }
 
 /** Moves by an offset from wherever the node is when the action starts. */
-export class MoveBy extends IntervalAction {
-  private sx = 0;
-  private sy = 0;
+export class MoveBy extends ChannelAction {
+  protected readonly channel = position;
   constructor(time: number, private readonly dx: number, private readonly dy: number) {
     super(time);
   }
-  protected override begin(): void {
-    const n = this.target as Node;
-    this.sx = n.x;
-    this.sy = n.y;
-  }
-  protected apply(t: number): void {
-    const n = this.target as Node;
-    n.setPosition(lerp(this.sx, this.sx + this.dx, t), lerp(this.sy, this.sy + this.dy, t));
+  protected ends(x: number, y: number): [number, number] {
+    return [x + this.dx, y + this.dy];
   }
   clone(): MoveBy {
     return this.copyEaseTo(new MoveBy(this.time, this.dx, this.dy));
   }
 }
 
-export class ScaleTo extends IntervalAction {
-  private sx = 1;
-  private sy = 1;
+export class ScaleTo extends ChannelAction {
+  protected readonly channel = scale;
   constructor(time: number, private readonly tx: number, private readonly ty: number = tx) {
     super(time);
   }
-  protected override begin(): void {
-    const n = this.target as Node;
-    this.sx = n.scaleX;
-    this.sy = n.scaleY;
-  }
-  protected apply(t: number): void {
-    const n = this.target as Node;
-    n.setScale(lerp(this.sx, this.tx, t), lerp(this.sy, this.ty, t));
+  protected ends(): [number, number] {
+    return [this.tx, this.ty];
   }
   clone(): ScaleTo {
     return this.copyEaseTo(new ScaleTo(this.time, this.tx, this.ty));
@@ -65,71 +91,55 @@ export class ScaleTo extends IntervalAction {
 }
 
 /** Multiplies the scale by the factors over the duration. */
-export class ScaleBy extends IntervalAction {
-  private sx = 1;
-  private sy = 1;
+export class ScaleBy extends ChannelAction {
+  protected readonly channel = scale;
   constructor(time: number, private readonly fx: number, private readonly fy: number = fx) {
     super(time);
   }
-  protected override begin(): void {
-    const n = this.target as Node;
-    this.sx = n.scaleX;
-    this.sy = n.scaleY;
-  }
-  protected apply(t: number): void {
-    const n = this.target as Node;
-    n.setScale(lerp(this.sx, this.sx * this.fx, t), lerp(this.sy, this.sy * this.fy, t));
+  protected ends(sx: number, sy: number): [number, number] {
+    return [sx * this.fx, sy * this.fy];
   }
   clone(): ScaleBy {
     return this.copyEaseTo(new ScaleBy(this.time, this.fx, this.fy));
   }
 }
 
-export class RotateTo extends IntervalAction {
-  private start = 0;
-  constructor(time: number, private readonly to: number) {
+export class RotateTo extends ChannelAction {
+  protected readonly channel = angle;
+  constructor(time: number, private readonly endAngle: number) {
     super(time);
   }
-  protected override begin(): void {
-    this.start = (this.target as Node).angle;
-  }
-  protected apply(t: number): void {
-    (this.target as Node).angle = lerp(this.start, this.to, t);
+  protected ends(): [number, number] {
+    return [this.endAngle, 0];
   }
   clone(): RotateTo {
-    return this.copyEaseTo(new RotateTo(this.time, this.to));
+    return this.copyEaseTo(new RotateTo(this.time, this.endAngle));
   }
 }
 
-export class RotateBy extends IntervalAction {
-  private start = 0;
+export class RotateBy extends ChannelAction {
+  protected readonly channel = angle;
   constructor(time: number, private readonly by: number) {
     super(time);
   }
-  protected override begin(): void {
-    this.start = (this.target as Node).angle;
-  }
-  protected apply(t: number): void {
-    (this.target as Node).angle = lerp(this.start, this.start + this.by, t);
+  protected ends(a: number): [number, number] {
+    return [a + this.by, 0];
   }
   clone(): RotateBy {
     return this.copyEaseTo(new RotateBy(this.time, this.by));
   }
 }
 
-export class FadeTo extends IntervalAction {
-  private start = 255;
-  constructor(time: number, private readonly to: number) {
+export class FadeTo extends ChannelAction {
+  protected readonly channel = opacity;
+  constructor(time: number, private readonly endOpacity: number) {
     super(time);
   }
-  protected override begin(): void {
-    this.start = (this.target as Node).opacity;
-  }
-  protected apply(t: number): void {
-    (this.target as Node).opacity = lerp(this.start, this.to, t);
+  protected ends(): [number, number] {
+    return [this.endOpacity, 0];
   }
   clone(): FadeTo {
-    return this.copyEaseTo(new FadeTo(this.time, this.to));
+    return this.copyEaseTo(new FadeTo(this.time, this.endOpacity));
   }
 }
 
