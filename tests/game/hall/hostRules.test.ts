@@ -67,6 +67,24 @@ describe('the advert step of the return to the hall, by host', () => {
   });
 });
 
+describe('the share popup after an ordinary win, by host', () => {
+  it.each([
+    { host: 'a plain web view', globals: {}, level: 1, claim: 'btnClose', shown: false },
+    { host: 'QQ, the new saved level even', globals: { qq: {} }, level: 1, claim: 'btnClose', shown: true },
+    { host: 'QQ, the new saved level odd', globals: { qq: {} }, level: 2, claim: 'btnClose', shown: false },
+    // The TikTok layout claims with its own button.
+    { host: 'TikTok, nothing shared from the win popup', globals: { tt: {} }, level: 2, claim: 'btnTTClose', shown: true },
+  ])('$host: shown $shown', async ({ globals, level, claim, shown }) => {
+    for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
+    const w = await bootHall({ save: { level } });
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    tapButton(w, win, claim);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(await w.h.until(() => popup(w, 'shareView') !== null, 1)).toBe(shown);
+  });
+});
+
 describe('the win popup on the TikTok host', () => {
   it('shows its own layout; in online mode its own close button comes late and the other stays hidden', async () => {
     vi.stubGlobal('tt', {});
