@@ -14,7 +14,10 @@ import {
   tapButton,
 } from '../hall/hallFixture';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('revive offer after a catch', () => {
   it('previews the skin the level works toward', async () => {
@@ -81,6 +84,19 @@ describe('revive offer after a catch', () => {
     expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
     await w.h.advance(2.1);
     expect(eventsOf(w, 'fail')).toHaveLength(1);
+  });
+
+  it('on the OPPO host it gives the player 5 s: it gives up by itself on the 51st tick', async () => {
+    vi.stubGlobal('__gameRuntime', 'oppo');
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    await getCaught(w);
+    await w.h.advance(5);
+    expect(popup(w, 'continueGame')).not.toBeNull();
+    expect(eventsOf(w, 'giveUpContineGame')).toEqual([]);
+    await w.h.advance(0.1);
+    expect(popup(w, 'continueGame')).toBeNull();
+    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
   });
 
   it('a revive video that fails stops the countdown for good; the player chooses again', async () => {
