@@ -90,6 +90,26 @@ describe('buying a skin', () => {
     expect([save().coin, save().buyCoin, save().shopTime]).toEqual([550, 350, 1]);
   });
 
+  it('a year later on the same month and day the closed day is still in force', async () => {
+    w.h.clock.setTime(new Date(2026, 2, 5, 12).getTime());
+    writeSave((s) => (s.coin = 1000));
+    const view = await openShop();
+    await tap(view, 'btnBuy');
+    await giftOpeningDone();
+    await tap(view, 'btnBuy');
+    await giftOpeningDone();
+    await tap(view, 'btnClose');
+
+    // The day stamp carries no year.
+    w.h.clock.setTime(new Date(2027, 2, 5, 9).getTime());
+    const again = await openShop();
+    expect(save().shopTime).toBe(2);
+    expect(part(again, 'cat').active).toBe(false);
+    await tap(again, 'btnBuy');
+    expect(w.tips).toContain('商店已打烊!');
+    expect([save().coin, save().buyCoin, save().shopTime]).toEqual([800, 250, 2]);
+  });
+
   it('too few coins: tip, nothing spent; every press asks for an interstitial', async () => {
     writeSave((s) => (s.coin = 49));
     w.sdk.state.intersReady = true;
