@@ -9,7 +9,7 @@
  *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
  *   window.__automation.designToClient(x, y)   a design point in client CSS px (for pointer input)
  *   window.__automation.designToCanvasPixel(x, y)  a design point in backing-store pixels (for getImageData)
- *   window.__automation.view()                 the current fit (scale, offsets, pixel ratio)
+ *   window.__automation.view()                 the current fit (scale, offsets, safe-area insets, pixel ratio)
  *   window.__automation.frameStats()           loop timings and what the last frame drew
  *
  * Everything returned is plain data, so it crosses page.evaluate unchanged.
@@ -105,6 +105,10 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
       return {
         viewportWidth: L.viewportWidth,
         viewportHeight: L.viewportHeight,
+        insetTop: L.insets.top,
+        insetRight: L.insets.right,
+        insetBottom: L.insets.bottom,
+        insetLeft: L.insets.left,
         scale: L.scale,
         left: L.left,
         top: L.top,

@@ -45,12 +45,14 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
+  let url: string;
   const problems: string[] = [];
 
   beforeAll(async () => {
     if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
     const dev = await startDevServer();
     server = dev.server;
+    url = dev.url;
     browser = (await launchChromium())!;
     // Taller than 16:9, so the game is letterboxed with bars above and below; 2× like a phone.
     context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 2, hasTouch: true });
@@ -142,6 +144,40 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
     // Still drawn right after the backing store was resized.
     await page.waitForFunction((n) => window.__automation.frameCount() > n + 2, await page.evaluate(() => window.__automation.frameCount()));
     expectColour(await pixelAt(page, LOGO_POSITION.x - 55, LOGO_POSITION.y), LOGO_COLOR);
+  });
+
+  it('keeps the game clear of a notched phone’s safe-area insets, and follows them when the phone turns', async () => {
+    const phone = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true });
+    try {
+      const p = await phone.newPage();
+      p.on('pageerror', (e) => problems.push(`page error (phone): ${e.message}`));
+      const cdp = await phone.newCDPSession(p);
+      const setInsets = (insets: { top: number; right: number; bottom: number; left: number }) =>
+        cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      const canvasBox = () =>
+        p.evaluate(() => {
+          const r = (globalThis as unknown as { document: Document }).document.querySelector('canvas')!.getBoundingClientRect();
+          return [r.left, r.top, r.width, r.height];
+        });
+      // Landscape with the notch on the left: rounded corners on both sides, the home indicator below.
+      await setInsets({ top: 0, right: 47, bottom: 21, left: 47 });
+      await p.goto(`${url}/src/sandbox/sandbox.html`);
+      await p.waitForFunction(() => !!window.__automation && window.__automation.frameCount() > 3);
+      expect(await canvasBox()).toEqual([94, 0, 656, 369]);
+      expect(await p.evaluate(() => window.__automation.view())).toMatchObject({ insetLeft: 47, insetRight: 47, insetBottom: 21, insetTop: 0 });
+
+      const rect = (await p.evaluate(() => window.__automation.screenRect('Canvas/button')))!;
+      await p.touchscreen.tap(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      await p.waitForFunction(() => window.__automation.node('Canvas/status')?.label === 'Taps: 1', undefined, { timeout: 5000 });
+
+      // Another phone, turned the other way: the notch on the right only.
+      await setInsets({ top: 0, right: 44, bottom: 21, left: 0 });
+      await p.setViewportSize({ width: 812, height: 375 });
+      await p.waitForFunction(() => window.__automation.view().insetRight === 44, undefined, { timeout: 5000 });
+      expect(await canvasBox()).toEqual([69, 0, 630, 354]);
+    } finally {
+      await phone.close();
+    }
   });
 
   it('logged no errors', () => {

@@ -1,7 +1,7 @@
 import { Rect, Vec2 } from '../math';
 import { setRasterScale } from '../render/spriteFrame';
 import { DEFAULT_FONT_FAMILY } from '../render/textMeasure';
-import { designPixelDensity, fitView, type ViewLayout } from './viewFit';
+import { designPixelDensity, fitView, insetsWithin, type Insets, type ViewLayout } from './viewFit';
 
 export interface ViewOptions {
   /** The element the game fills; its box is the viewport. */
@@ -22,9 +22,32 @@ export interface ScreenRect {
 
 const DEFAULT_ROTATE_HINT = '请横屏游戏 · Turn your phone sideways';
 
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
 /**
- * Keeps the canvas fitted to its container: letterboxed, centred, backing store at the
- * capped device pixel ratio, and re-fitted after the viewport changes.
+ * Browsers only tell CSS where the notch and the home indicator are, through
+ * env(safe-area-inset-*); an invisible element padded by them turns them into numbers.
+ * Where env() is unknown the padding stays 0, which is also right for screens without insets.
+ */
+function makeInsetProbe(parent: HTMLElement): HTMLElement {
+  const el = parent.ownerDocument.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  Object.assign(el.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', visibility: 'hidden', pointerEvents: 'none' });
+  for (const side of SIDES) el.style.setProperty(`padding-${side}`, `env(safe-area-inset-${side}, 0px)`);
+  parent.appendChild(el);
+  return el;
+}
+
+function readInsets(probe: HTMLElement): Insets {
+  const cs = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+}
+
+/**
+ * Keeps the canvas fitted to its container: letterboxed, centred inside the safe area (clear
+ * of a notch and the home indicator, so every button stays visible and touchable), backing
+ * store at the capped device pixel ratio, and re-fitted after the viewport changes.
  */
 export class View {
   private _layout: ViewLayout;
@@ -33,6 +56,7 @@ export class View {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private listeners = new Set<(layout: ViewLayout) => void>();
   private hint: HTMLElement | null = null;
+  private readonly insetProbe: HTMLElement;
   private readonly container: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
   private readonly debounceMs: number;
@@ -47,10 +71,14 @@ export class View {
     if (hintText) this.hint = this.makeHint(hintText);
     if (!this.canvas.parentElement) this.container.appendChild(this.canvas);
     this.canvas.style.position = 'absolute';
+    this.insetProbe = makeInsetProbe(this.container);
     this._layout = this.measure();
     this.apply();
     window.addEventListener('resize', this.onResize);
     window.addEventListener('orientationchange', this.onResize);
+    // Turning a phone from one landscape to the other keeps the size but moves the notch
+    // to the other side, and some browsers send no resize for it.
+    screen.orientation?.addEventListener('change', this.onResize);
     window.visualViewport?.addEventListener('resize', this.onResize);
     if (typeof ResizeObserver === 'function') {
       this.observer = new ResizeObserver(this.onResize);
@@ -100,9 +128,11 @@ export class View {
     if (this.timer !== null) clearTimeout(this.timer);
     window.removeEventListener('resize', this.onResize);
     window.removeEventListener('orientationchange', this.onResize);
+    screen.orientation?.removeEventListener('change', this.onResize);
     window.visualViewport?.removeEventListener('resize', this.onResize);
     this.observer?.disconnect();
     this.hint?.remove();
+    this.insetProbe.remove();
     this.listeners.clear();
   }
 
@@ -115,7 +145,8 @@ export class View {
     const box = this.container.getBoundingClientRect();
     this.originX = box.left;
     this.originY = box.top;
-    return fitView(box.width, box.height, window.devicePixelRatio || 1);
+    const insets = insetsWithin(box, window.innerWidth, window.innerHeight, readInsets(this.insetProbe));
+    return fitView(box.width, box.height, window.devicePixelRatio || 1, insets);
   }
 
   private apply(): void {
