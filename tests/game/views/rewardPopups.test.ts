@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { env } from '../../../src/engine/env';
 import type { Node } from '../../../src/engine/node';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { Skeleton } from '../../../src/engine/skeleton';
@@ -118,6 +119,15 @@ describe('skin offer after a win', () => {
     const spine = o.findDeep('spine')!.getComponent(Skeleton)!;
     expect(spine.skeletonData?.model.name).toBe(row!.skeletonName);
     expect(spine.getCurrent(0)?.animation.name).toBe('W_win');
+  });
+
+  it('for skin 107 reads "沙滩女孩皮肤可以观看视频获得"', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    // Nine locked player skins, 102 to 110: the draw at 0.6 lands on the sixth, 107.
+    vi.spyOn(env.random, 'next').mockReturnValueOnce(0.6);
+    w.hall.showGetPlayerSkinView();
+    const o = await waitPopup(w, 'getPlayerSkinView');
+    expect(labelText(o.findDeep('skinName')!)).toBe('沙滩女孩皮肤可以观看视频获得');
   });
 
   it('a watched video grants, opens and saves the skin once; closing grants nothing', async () => {
