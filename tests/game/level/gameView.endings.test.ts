@@ -68,6 +68,24 @@ describe('caught, revived, caught again, run away', () => {
     expect(e.revive.opened).toBe(1);
   });
 
+  it.each([
+    { gap: 'exactly 3000', catPosition: '1500|4500', hides: false, what: 'keeps the guardian up' },
+    { gap: '3001', catPosition: '1500|4501', hides: true, what: 'sends the guardian away until that look raises it' },
+  ])('the next look $gap ahead: the revive $what', async ({ catPosition, hides }) => {
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { ...twoLooks[7], catPosition } } });
+    countingPrefab('prefab/continueGame');
+    await startLevel(rig);
+    expect(await playUntilEnd(rig)).toBe(true);
+    await rig.h.advance(2.1);
+    const before = rig.boss.moves().length;
+    void rig.view.showContinueGame();
+    await rig.h.advance(0.8);
+    expect(rig.boss.moves().slice(before)).toEqual(hides ? ['hide', 'stand1'] : ['stand1']);
+    expect(rig.boss.node.active).toBe(!hides);
+    await rig.h.until(() => rig.view.levelData!.catPosition.length === 0, 10);
+    expect(rig.boss.moves().slice(before).includes('show')).toBe(hides);
+  });
+
   it('gives the revive back at the next level start', async () => {
     const e = await ending();
     await playUntilEnd(e.rig);

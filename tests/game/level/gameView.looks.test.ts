@@ -128,6 +128,28 @@ describe('trigger scan', () => {
     expect(await holdTime(rig)).toBe(2);
   });
 
+  // The runway starts at 0.5 W and the scan reaches from 0.4 W: raw 100 (runway x -400)
+  // needs a view at least 1000 wide, raw 200 one at least 750.
+  it.each([
+    { raw: 100, width: 1334, fires: true },
+    { raw: 200, width: 1334, fires: true },
+    { raw: 100, width: 900, fires: false },
+    { raw: 200, width: 900, fires: true },
+  ])('a look at raw $raw, before the runway start, fires on a $width px view: $fires', async ({ raw, width, fires }) => {
+    const rig = await levelRig({
+      savedLevel: 6,
+      width,
+      stages: { 7: { stageLength: 12000, prop: 1, propPosition: 5000, catPosition: raw, catLineTime: 1 } },
+      widths: everywhere,
+    });
+    await startLevel(rig);
+    expect(rig.view.isBossHide).toBe(false);
+    await rig.h.advance(2);
+    expect(rig.view.runway!.x).toBeLessThan(0);
+    expect(rig.view.levelData!.catPosition).toEqual(fires ? [] : [raw - 500]);
+    expect(rig.boss.calls.includes('timeScale:2')).toBe(fires);
+  });
+
   it('fires at most one look per frame and nothing while the runway is still far right', async () => {
     const rig = await looksRig('1000|1005', '1|1');
     hold(rig);

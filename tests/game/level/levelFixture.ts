@@ -4,6 +4,7 @@ import { PLAYER_NODE_W } from '../../../src/content/characters/buildCharacters';
 import { registerContent } from '../../../src/content';
 import { PROP_ATLAS_PATHS } from '../../../src/content/level/levelPrefabs';
 import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
+import { levelLayout } from '../../../src/content/scenes/levelLayout';
 import { director } from '../../../src/engine/director';
 import { Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
@@ -114,6 +115,8 @@ export interface RigOptions {
   /** Picture widths of chosen props, e.g. { 'CaptainShield.png': 80 }. */
   widths?: Record<string, number>;
   savedLevel?: number;
+  /** Width of the level view, if not the design width. */
+  width?: number;
 }
 
 /** The real main scene, characters and all, on the virtual clock, before any level. */
@@ -133,7 +136,7 @@ export async function levelRig(opts: RigOptions = {}): Promise<LevelRig> {
   for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
   if (opts.savedLevel !== undefined) LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: opts.savedLevel });
 
-  const scene = buildGameMainScene();
+  const scene = buildGameMainScene(opts.width === undefined ? levelLayout : { ...levelLayout, width: opts.width });
   const canvas = scene.getChildByName('Canvas')!;
   const view = canvas.getChildByName('gameView')!.getComponent(gameView)!;
   director.runScene(scene);
