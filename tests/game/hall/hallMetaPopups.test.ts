@@ -8,6 +8,7 @@ import { Label } from '../../../src/engine/render/label';
 import type { Node } from '../../../src/engine/node';
 import { Headless } from '../../../src/engine/testing/harness';
 import { chooseSkinView } from '../../../src/game/hall/chooseSkinView';
+import { bgCtr } from '../../../src/game/level/bgCtr';
 import { config, type LevelDataAsset, type SkinCatalogue } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
@@ -75,6 +76,22 @@ describe('the meta-game popups in the main scene', () => {
     await tap(part(signIn, 'btnGet'));
     expect(balanceShown()).toBe('80');
     expect(LStorage.getItem('gameKeepData').coin).toBe(80);
+  });
+
+  it('the third sign-in gift dresses the scenery in theme 2 while its gift opening still plays', async () => {
+    const save = LStorage.getItem('gameKeepData');
+    save.singInNum = 2;
+    save.singInDate = 'a day before';
+    LStorage.setItem('gameKeepData', save);
+    const scenery = canvas.getComponentInChildren(bgCtr)!;
+    const theme2 = config.bgData['2'];
+    expect(scenery.desk1!.spriteFrame?.name).not.toBe(theme2.desk1Name);
+
+    await tap(part(canvas, 'btnSingIn'));
+    await tap(part(await opened('singInView'), 'btnGet'));
+    expect(LStorage.getItem('gameKeepData').bgIndex).toBe(2);
+    expect(scenery.desk1!.spriteFrame?.name).toBe(theme2.desk1Name);
+    expect(await h.until(() => canvas.getChildByName('getGiftView') !== null, 1)).toBe(true);
   });
 
   it('the wardrobe opens from the hall in place and gives the hall back on closing', async () => {
