@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAME } from '../../../src/engine/testing/harness';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
+import { LStorage } from '../../../src/game/data/LStorage';
 import { bgCtr } from '../../../src/game/level/bgCtr';
+import { topCtr } from '../../../src/game/level/topCtr';
 import { levelRig, playerRunwayX } from './levelFixture';
 import { countingPrefab, hold, playUntilEnd, standAt, startLevel } from './levelFlow';
 
@@ -95,5 +97,34 @@ describe('a speed bump and a cover at one place', () => {
     expect(carried[0]).toBeCloseTo(10 * half, 6);
     expect(carried[1]).toBeCloseTo(carried[0], 6);
     expect(carried[2]).toBeCloseTo(0.3 * carried[0], 6);
+  });
+});
+
+describe('coins reaching the top bar', () => {
+  it('three coins paid within 18 frames: the balance counts all three, the coin spins once', async () => {
+    const rig = await levelRig({
+      savedLevel: 6,
+      stages: { 7: { stageLength: 7000, prop: '25|25|25', propPosition: '2000|2060|2120', catPosition: 6500, catLineTime: 1 } },
+    });
+    LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), coin: 10 });
+    await startLevel(rig);
+    const top = rig.canvas.getComponentInChildren(topCtr)!;
+    const balance: number[] = [];
+    const shown: (string | undefined)[] = [];
+    for (let f = 0; f < 360; f++) {
+      await rig.h.frame();
+      balance.push(LStorage.getItem('gameKeepData').coin);
+      shown.push(top.coinSp!.spriteFrame?.name);
+    }
+    const paidAt = [12, 14, 16].map((n) => balance.indexOf(n));
+    expect(paidAt.every((f) => f > 0)).toBe(true);
+    expect(paidAt[2] - paidAt[0]).toBeLessThan(18);
+    expect(top.coin!.string).toBe('16');
+    // One run of the 18 spin pictures, from the first payment on, then the coin at rest.
+    const spinFrom = shown.indexOf('CoinSheet_1.png');
+    expect(spinFrom - paidAt[0]).toBeLessThanOrEqual(1);
+    expect(shown.slice(spinFrom, spinFrom + 19)).toEqual([...Array.from({ length: 18 }, (_, i) => `CoinSheet_${i + 1}.png`), 'CoinSheet_0.png']);
+    expect(shown.filter((n) => n === 'CoinSheet_1.png')).toHaveLength(1);
+    expect(shown[shown.length - 1]).toBe('CoinSheet_0.png');
   });
 });
