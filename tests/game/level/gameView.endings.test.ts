@@ -114,6 +114,21 @@ describe('caught, revived, caught again, run away', () => {
     expect(e.fails).toBe(1);
   });
 
+  it('a tack during a warning: the warning runs out into the first idle, with no beam', async () => {
+    const e = await ending();
+    const { rig } = e;
+    expect(await rig.h.until(() => rig.view.levelData!.catPosition.length === 1, 5)).toBe(true);
+    await rig.h.advance(0.5);
+    rig.view.runway!.children[0].dispatchEvent(new GameEvent(config.eventType.stepFail, true));
+    await rig.h.advance(3);
+    expect(rig.boss.calls).not.toContain('scan');
+    expect(rig.view.isUpdateCatLight).toBe(false);
+    expect(rig.view.maskLight!.node.height).toBe(0);
+    // Caught, run away, and then the warning's end.
+    const after = rig.boss.moves().slice(rig.boss.moves().indexOf('find1'));
+    expect(after).toEqual(['find1', 'timeScale:2', 'stand2', 'find2', 'timeScale:1', 'stand1']);
+  });
+
   it('a tack and the beam in one frame are one catch', async () => {
     const e = await ending();
     hold(e.rig);
