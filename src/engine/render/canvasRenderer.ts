@@ -27,6 +27,8 @@ export class CanvasRenderer {
   clearColor: string | null = '#000';
   readonly lastFrame: FrameStats = { nodes: 0, draws: 0 };
   private failed = new WeakSet<RenderComponent>();
+  private viewW = 0;
+  private viewH = 0;
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
@@ -43,6 +45,8 @@ export class CanvasRenderer {
       ctx.clearRect(0, 0, viewport.pixelWidth, viewport.pixelHeight);
     }
     if (!root) return;
+    this.viewW = viewport.pixelWidth;
+    this.viewH = viewport.pixelHeight;
     const m = viewport.designToPixels;
     this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
   }
@@ -73,6 +77,7 @@ export class CanvasRenderer {
       if (!(k instanceof RenderComponent) || !k.enabled || this.failed.has(k)) continue;
       // A graphics mask's shape is its stencil, not a picture.
       if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
+      if (k.cullable && this.offScreen(n, a, b, c, d, tx, ty)) continue;
       // No save/restore per draw: each costs more than the draw of a small sprite. The
       // transform and alpha are set afresh for every component; components set every other
       // state they use and put back anything lasting (clip, compositing) themselves.
@@ -99,4 +104,31 @@ export class CanvasRenderer {
     for (let i = 0; i < kids.length; i++) this.visit(kids[i], a, b, c, d, tx, ty, alpha);
     if (mask) ctx.restore();
   }
+
+  /** Whether the node's rectangle, through the node-to-pixel matrix, misses the backing store. */
+  private offScreen(n: Node, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
+    const x0 = -n.anchorX * n.width;
+    const y0 = -n.anchorY * n.height;
+    const x1 = x0 + n.width;
+    const y1 = y0 + n.height;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0;
+      const y = i & 2 ? y1 : y0;
+      const px = a * x + c * y + tx;
+      const py = b * x + d * y + ty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+    // A few pixels of slack for outlines and anti-aliased edges.
+    const m = CULL_MARGIN;
+    return maxX < -m || maxY < -m || minX > this.viewW + m || minY > this.viewH + m;
+  }
 }
+
+const CULL_MARGIN = 8;

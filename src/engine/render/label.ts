@@ -38,6 +38,7 @@ let layoutSerial = 0;
 
 /** Text drawn with the node's colour, optionally outlined. Layout is kept until something changes. */
 export class Label extends RenderComponent {
+  override readonly cullable = true;
   private _string = '';
   private _fontSize = 32;
   private _lineHeight: number | null = null;

@@ -14,6 +14,12 @@ import { Rect } from '../math';
 export abstract class RenderComponent extends Component {
   abstract draw(ctx: CanvasRenderingContext2D, alpha: number): void;
 
+  /**
+   * True when everything draw() paints lies within contentRect(): the renderer may then skip
+   * the draw while that rectangle is off screen (props and decorations far along a runway).
+   */
+  readonly cullable: boolean = false;
+
   /** The node's rectangle in draw space (top-left origin, y down). */
   contentRect(): Rect {
     const n = this.node;

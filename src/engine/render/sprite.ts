@@ -8,6 +8,7 @@ export type SizeMode = 'raw' | 'custom';
 
 /** Shows a sprite frame stretched over the node's rectangle, tinted by the node's colour. */
 export class Sprite extends RenderComponent {
+  override readonly cullable = true;
   sizeMode: SizeMode = 'raw';
   /** 'filled' shows only the left `fillRange` part of the frame (progress bars, timers). */
   type: SpriteType = 'simple';

@@ -218,3 +218,46 @@ describe('CanvasRenderer masks', () => {
     expect(log.map((l) => l.clips)).toEqual([0, 0]);
   });
 });
+
+class CulledMarker extends Marker {
+  override readonly cullable = true;
+}
+
+describe('CanvasRenderer culling', () => {
+  it('skips pictures whose rectangle lies wholly off screen, but still visits their children', () => {
+    const root = scene();
+    const place = (name: string, x: number, y: number, Kind: typeof Marker = CulledMarker): Node => {
+      const n = new Node(name);
+      n.setContentSize(100, 50);
+      n.setPosition(x, y);
+      n.addComponent(Kind);
+      root.addChild(n);
+      return n;
+    };
+    place('inside', 667, 375);
+    place('straddlesRight', 1334 + 40, 375);
+    place('farRight', 1334 + 200, 375);
+    place('below', 667, -100);
+    place('farButFreeDrawing', 5000, 375, Marker);
+    const parent = place('farParent', -500, 375);
+    const child = new Node('childOnScreen');
+    child.setContentSize(100, 50);
+    child.setPosition(900, 0);
+    child.addComponent(CulledMarker);
+    parent.addChild(child);
+    expect(frame(root)).toEqual(['inside', 'straddlesRight', 'farButFreeDrawing', 'childOnScreen']);
+  });
+
+  it('follows rotation: a long strip turned onto the screen is drawn', () => {
+    const root = scene();
+    const strip = new Node('strip');
+    strip.setContentSize(2000, 20);
+    strip.setAnchorPoint(0, 0.5);
+    strip.setPosition(-100, 375);
+    strip.addComponent(CulledMarker);
+    root.addChild(strip);
+    expect(frame(root)).toEqual(['strip']);
+    strip.angle = 180;
+    expect(frame(root)).toEqual([]);
+  });
+});
