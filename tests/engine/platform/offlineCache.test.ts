@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import { cacheFirst, cacheName, pageNetworkFirst, routeRequest, staleCaches, type OfflineStore } from '../../../src/engine/platform/offlineCache';
+
+const BASE = 'https://play.example.com/games/table/';
+const FILES = new Set(['index.html', 'assets/index-C3dc0rfl.js', 'icons/icon 192.png']);
+
+describe('routing a request', () => {
+  it.each([
+    { name: 'the game page', method: 'GET', url: BASE, mode: 'navigate', route: 'page' },
+    { name: 'the page with a query', method: 'GET', url: `${BASE}?level=12`, mode: 'navigate', route: 'page' },
+    { name: 'another page in the folder', method: 'GET', url: `${BASE}index.html`, mode: 'navigate', route: 'page' },
+    { name: 'a script of the release', method: 'GET', url: `${BASE}assets/index-C3dc0rfl.js`, mode: 'cors', route: 'cached' },
+    { name: 'a file whose name needs escaping', method: 'GET', url: `${BASE}icons/icon%20192.png`, mode: 'no-cors', route: 'cached' },
+    { name: 'a script of another release', method: 'GET', url: `${BASE}assets/index-Old00000.js`, mode: 'cors', route: 'network' },
+    { name: 'the worker script', method: 'GET', url: `${BASE}sw.js`, mode: 'same-origin', route: 'network' },
+    { name: 'a post to the data service', method: 'POST', url: `${BASE}index.html`, mode: 'cors', route: 'network' },
+    { name: 'another origin', method: 'GET', url: 'https://ads.example.net/games/table/index.html', mode: 'cors', route: 'network' },
+    { name: 'another origin’s page', method: 'GET', url: 'https://ads.example.net/games/table/', mode: 'navigate', route: 'network' },
+    { name: 'a page outside the game’s folder', method: 'GET', url: 'https://play.example.com/games/other/', mode: 'navigate', route: 'network' },
+    { name: 'a same-named file outside the folder', method: 'GET', url: 'https://play.example.com/index.html', mode: 'cors', route: 'network' },
+  ])('$name: $route', ({ method, url, mode, route }) => {
+    expect(routeRequest({ method, url, mode }, BASE, FILES)).toBe(route);
+  });
+});
+
+/** A cache stand-in keyed by URL, matching the way the Cache API does for these calls. */
+function memoryStore(entries: Record<string, string> = {}) {
+  const map = new Map<string, Response>(Object.entries(entries).map(([url, body]) => [url, new Response(body)]));
+  const key = (r: Request | string) => (typeof r === 'string' ? r : r.url);
+  const store: OfflineStore & { map: Map<string, Response> } = {
+    map,
+    async match(r, options) {
+      const url = key(r);
+      const strip = (u: string) => u.split('?')[0];
+      const hit = options?.ignoreSearch ? [...map].find(([k]) => strip(k) === strip(url))?.[1] : map.get(url);
+      return hit?.clone();
+    },
+    async put(r, response) {
+      map.set(key(r), response);
+    },
+  };
+  return store;
+}
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+const PAGE = `${BASE}index.html`;
+
+describe('the page, network first', () => {
+  it('answers from the network when it can, leaving the cached page as it was', async () => {
+    const store = memoryStore({ [PAGE]: 'cached release' });
+    const fetcher = vi.fn(() => Promise.resolve(new Response('new release')));
+    const res = await pageNetworkFirst(new Request(PAGE), fetcher, store, PAGE);
+    expect(await res.text()).toBe('new release');
+    expect(await (await store.match(PAGE))!.text()).toBe('cached release');
+  });
+
+  it('passes on what the server says, errors included, while it answers at all', async () => {
+    const store = memoryStore({ [PAGE]: 'cached release' });
+    const res = await pageNetworkFirst(new Request(PAGE), () => Promise.resolve(new Response('down for maintenance', { status: 503 })), store, PAGE);
+    expect(res.status).toBe(503);
+  });
+
+  it.each([
+    { name: 'the cached page itself', url: PAGE },
+    { name: 'the cached page, for the page with a query', url: `${PAGE}?level=3` },
+    { name: 'the game page, for the folder address', url: BASE },
+    { name: 'the game page, for the folder address with a query', url: `${BASE}?level=3` },
+  ])('offline, serves $name', async ({ url }) => {
+    const res = await pageNetworkFirst(new Request(url), offline, memoryStore({ [PAGE]: 'cached release' }), PAGE);
+    expect(await res.text()).toBe('cached release');
+  });
+
+  it('offline with nothing cached, fails as the network did', async () => {
+    await expect(pageNetworkFirst(new Request(PAGE), offline, memoryStore(), PAGE)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('release files, cache first', () => {
+  const JS = `${BASE}assets/index-C3dc0rfl.js`;
+
+  it('serves a cached file without asking the network', async () => {
+    const fetcher = vi.fn(offline);
+    const res = await cacheFirst(new Request(JS), fetcher, memoryStore({ [JS]: 'code' }));
+    expect(await res.text()).toBe('code');
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('fetches a file missing from the cache and caches it again', async () => {
+    const store = memoryStore();
+    const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('code')), store);
+    expect(await res.text()).toBe('code');
+    expect(await (await store.match(JS))!.text()).toBe('code');
+  });
+
+  it.each([
+    { name: 'a missing file', status: 404 },
+    { name: 'a server error', status: 500 },
+    { name: 'a partial answer', status: 206 },
+  ])('passes $name on without caching it', async ({ status }) => {
+    const store = memoryStore();
+    const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('x', { status })), store);
+    expect(res.status).toBe(status);
+    expect(store.map.size).toBe(0);
+  });
+
+  it('still answers when the cache cannot take the copy', async () => {
+    const store = memoryStore();
+    store.put = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('code')), store);
+    expect(await res.text()).toBe('code');
+  });
+});
+
+describe('caches of other releases', () => {
+  it('names a cache by folder and version, and finds only this game’s other releases stale', () => {
+    const mine = cacheName(BASE, 'v2');
+    const names = [
+      cacheName(BASE, 'v1'),
+      mine,
+      cacheName('https://play.example.com/games/other/', 'v1'),
+      // A game in a subfolder has a folder of its own, not ours.
+      cacheName(`${BASE}beta/`, 'v1'),
+      'some-other-library-cache',
+    ];
+    expect(new Set(names).size).toBe(names.length);
+    expect(staleCaches(names, BASE, 'v2')).toEqual([cacheName(BASE, 'v1')]);
+    expect(staleCaches([mine], BASE, 'v2')).toEqual([]);
+  });
+});
