@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
 
 export default defineConfig({
   base: './',
+  plugins: [serviceWorkerPlugin(fileURLToPath(new URL('./src/engine/platform/serviceWorker.ts', import.meta.url)))],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
