@@ -1,11 +1,13 @@
 import { installWebAudio } from './engine/audio/webAudio';
 import { director } from './engine/director';
 import { bootBrowser } from './engine/platform/browser';
+import { registerServiceWorker } from './engine/platform/registerServiceWorker';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 
-/** Boots the game in a browser page: engine shell, sound, content, then the splash. */
+/** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
 export function startGame(): void {
+  void registerServiceWorker();
   bootBrowser({ background: '#2b2233', rotateHint: '请将手机横过来游戏' });
   installWebAudio();
   registerContent();
