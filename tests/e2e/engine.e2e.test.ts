@@ -1,14 +1,14 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, launchChromium } from '../../scripts/chromium.mjs';
 import type { AutomationSurface } from '../../src/engine/automation';
 import { BACKGROUND_COLOR, LOGO_COLOR } from '../../src/sandbox/sandboxArt';
 import { LOGO_POSITION } from '../../src/sandbox/sandboxScene';
-import { projectRoot, startDevServer } from './devServer';
+import { startDevServer } from './devServer';
+import { buildProduction, removeBuild } from './productionBuild';
 
 const chromiumPath = findChromium();
 const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
@@ -187,21 +187,13 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
 
 describe('production build', () => {
   it('carries no automation surface', async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'build-check-'));
-    const saved = { flag: process.env.VITE_AUTOMATION, nodeEnv: process.env.NODE_ENV };
-    // The test runner sets NODE_ENV=test, which would make this a development build.
-    delete process.env.VITE_AUTOMATION;
-    process.env.NODE_ENV = 'production';
+    const outDir = await buildProduction({ automation: false });
     try {
-      await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
       const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
       expect(files.length).toBeGreaterThan(0);
       for (const f of files) expect(readFileSync(join(outDir, 'assets', f), 'utf8')).not.toContain('__automation');
     } finally {
-      if (saved.flag !== undefined) process.env.VITE_AUTOMATION = saved.flag;
-      if (saved.nodeEnv === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = saved.nodeEnv;
-      if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
+      removeBuild(outDir);
     }
   }, 60_000);
 });

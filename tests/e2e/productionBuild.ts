@@ -1,0 +1,76 @@
+import { readFile } from 'node:fs/promises';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { build } from 'vite';
+import { projectRoot } from './devServer';
+
+/**
+ * A production build in a fresh temporary folder. `automation` builds it with
+ * VITE_AUTOMATION=true, which keeps the automation surface in for browser tests.
+ */
+export async function buildProduction(opts: { automation: boolean }): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'build-check-'));
+  const saved = { flag: process.env.VITE_AUTOMATION, nodeEnv: process.env.NODE_ENV };
+  if (opts.automation) process.env.VITE_AUTOMATION = 'true';
+  else delete process.env.VITE_AUTOMATION;
+  // The test runner sets NODE_ENV=test, which would make this a development build.
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    return outDir;
+  } catch (err) {
+    removeBuild(outDir);
+    throw err;
+  } finally {
+    if (saved.flag === undefined) delete process.env.VITE_AUTOMATION;
+    else process.env.VITE_AUTOMATION = saved.flag;
+    if (saved.nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved.nodeEnv;
+  }
+}
+
+export function removeBuild(outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * A static server for a build on a free loopback port (a secure context, as service workers
+ * need), plus any `extraPages` (path to HTML) a test wants beside it. It reads every file
+ * afresh, so a test may change one between visits, and it can be closed to take the
+ * network away for good.
+ */
+export async function serveBuild(outDir: string, extraPages: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path in extraPages) return void res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(extraPages[path]);
+    const file = normalize(join(outDir, path.endsWith('/') ? path + 'index.html' : path));
+    if (!file.startsWith(outDir + sep)) return void res.writeHead(403).end();
+    readFile(file).then(
+      (body) => res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // A browser's keep-alive connections would hold the server open.
+        server.closeAllConnections();
+      }),
+  };
+}
