@@ -1,21 +1,13 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { walkFrameName } from '../../game/startup/loading';
+import { roundRectPath } from '../art/colour';
 
 const INK = '#4a3b52';
 const SKIN = '#ffe0c8';
 const HAIR = '#6b4030';
 const DRESS = '#ff7a9c';
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
 
 /** One step of the little girl's walk: legs and arms swing on a sine over eight frames. */
 function walkerFrame(t: number): SpriteFrame {
@@ -80,7 +72,7 @@ function logoFrame(name: string, title: string): SpriteFrame {
     ctx.fillStyle = '#ffffff';
     ctx.strokeStyle = INK;
     ctx.lineWidth = 8;
-    roundRect(ctx, 10, 60, w - 20, h - 70, 36);
+    roundRectPath(ctx, 10, 60, w - 20, h - 70, 36);
     ctx.fill();
     ctx.stroke();
     // cat ears and eyes peeking over the badge
@@ -151,7 +143,7 @@ export function barFrames(): { track: SpriteFrame; fill: SpriteFrame } {
     ctx.fillStyle = '#ffffff';
     ctx.strokeStyle = INK;
     ctx.lineWidth = 4;
-    roundRect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
+    roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
     ctx.fill();
     ctx.stroke();
   });
@@ -160,7 +152,7 @@ export function barFrames(): { track: SpriteFrame; fill: SpriteFrame } {
     g.addColorStop(0, '#ffb3c6');
     g.addColorStop(1, '#ff6f91');
     ctx.fillStyle = g;
-    roundRect(ctx, 0, 0, w, h, h / 2);
+    roundRectPath(ctx, 0, 0, w, h, h / 2);
     ctx.fill();
   });
   return { track, fill };

@@ -1,4 +1,4 @@
-import { circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, type Ctx, type FrameDef } from './paint';
+import { bottlePath, circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, type Ctx, type FrameDef } from './paint';
 
 /**
  * See-through props: they look like cover and hide nobody, so they are drawn as clear
@@ -32,20 +32,7 @@ function powerStrip(ctx: Ctx, w: number, h: number): void {
 function clearBottle(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
   groundShadow(ctx, cx, h - 6, w * 0.32, 5);
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.12, h * 0.06);
-  ctx.lineTo(cx + w * 0.12, h * 0.06);
-  ctx.lineTo(cx + w * 0.14, h * 0.2);
-  ctx.quadraticCurveTo(cx + w * 0.4, h * 0.3, cx + w * 0.36, h * 0.5);
-  ctx.quadraticCurveTo(cx + w * 0.3, h * 0.6, cx + w * 0.38, h * 0.72);
-  ctx.lineTo(cx + w * 0.38, h * 0.9);
-  ctx.quadraticCurveTo(cx + w * 0.38, h * 0.96, cx + w * 0.3, h * 0.96);
-  ctx.lineTo(cx - w * 0.3, h * 0.96);
-  ctx.quadraticCurveTo(cx - w * 0.38, h * 0.96, cx - w * 0.38, h * 0.9);
-  ctx.lineTo(cx - w * 0.38, h * 0.72);
-  ctx.quadraticCurveTo(cx - w * 0.3, h * 0.6, cx - w * 0.36, h * 0.5);
-  ctx.quadraticCurveTo(cx - w * 0.4, h * 0.3, cx - w * 0.14, h * 0.2);
-  ctx.closePath();
+  bottlePath(ctx, cx, w, h);
   glassFill(ctx);
   rr(ctx, cx - w * 0.14, h * 0.01, w * 0.28, h * 0.06, 4);
   fs(ctx, 'rgba(229, 57, 53, 0.7)', 2, EDGE);

@@ -178,3 +178,21 @@ export function rgba(hex: string, a: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
+
+/** The curvy cola-bottle outline shared by the opaque and the see-through bottles. */
+export function bottlePath(ctx: Ctx, cx: number, w: number, h: number): void {
+  ctx.beginPath();
+  ctx.moveTo(cx - w * 0.12, h * 0.06);
+  ctx.lineTo(cx + w * 0.12, h * 0.06);
+  ctx.lineTo(cx + w * 0.14, h * 0.2);
+  ctx.quadraticCurveTo(cx + w * 0.4, h * 0.3, cx + w * 0.36, h * 0.5);
+  ctx.quadraticCurveTo(cx + w * 0.3, h * 0.6, cx + w * 0.38, h * 0.72);
+  ctx.lineTo(cx + w * 0.38, h * 0.9);
+  ctx.quadraticCurveTo(cx + w * 0.38, h * 0.96, cx + w * 0.3, h * 0.96);
+  ctx.lineTo(cx - w * 0.3, h * 0.96);
+  ctx.quadraticCurveTo(cx - w * 0.38, h * 0.96, cx - w * 0.38, h * 0.9);
+  ctx.lineTo(cx - w * 0.38, h * 0.72);
+  ctx.quadraticCurveTo(cx - w * 0.3, h * 0.6, cx - w * 0.36, h * 0.5);
+  ctx.quadraticCurveTo(cx - w * 0.4, h * 0.3, cx - w * 0.14, h * 0.2);
+  ctx.closePath();
+}

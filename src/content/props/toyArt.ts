@@ -1,24 +1,11 @@
-import { blob, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bottlePath, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /** Opaque snacks, drinks and toys: more things to hide behind. */
 
 function colaBottle(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
   groundShadow(ctx, cx, h - 6, w * 0.36, 6);
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.12, h * 0.06);
-  ctx.lineTo(cx + w * 0.12, h * 0.06);
-  ctx.lineTo(cx + w * 0.14, h * 0.2);
-  ctx.quadraticCurveTo(cx + w * 0.4, h * 0.3, cx + w * 0.36, h * 0.5);
-  ctx.quadraticCurveTo(cx + w * 0.3, h * 0.6, cx + w * 0.38, h * 0.72);
-  ctx.lineTo(cx + w * 0.38, h * 0.9);
-  ctx.quadraticCurveTo(cx + w * 0.38, h * 0.96, cx + w * 0.3, h * 0.96);
-  ctx.lineTo(cx - w * 0.3, h * 0.96);
-  ctx.quadraticCurveTo(cx - w * 0.38, h * 0.96, cx - w * 0.38, h * 0.9);
-  ctx.lineTo(cx - w * 0.38, h * 0.72);
-  ctx.quadraticCurveTo(cx - w * 0.3, h * 0.6, cx - w * 0.36, h * 0.5);
-  ctx.quadraticCurveTo(cx - w * 0.4, h * 0.3, cx - w * 0.14, h * 0.2);
-  ctx.closePath();
+  bottlePath(ctx, cx, w, h);
   fs(ctx, '#6B3A24', 3.5);
   rr(ctx, cx - w * 0.14, h * 0.01, w * 0.28, h * 0.06, 4);
   fs(ctx, '#E53935', 2.5);

@@ -1,4 +1,5 @@
 import { SpriteFrame } from '../../engine/render/spriteFrame';
+import { roundRectPath } from '../art/colour';
 
 /**
  * The popups' vector pictures. Every frame is cached by its name and size, so twenty
@@ -68,14 +69,7 @@ export function alphaOf(hex: string, a: number): string {
 // --- path helpers -----------------------------------------------------------------------------
 
 export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
+  roundRectPath(ctx, x, y, w, h, r);
 }
 
 export function starPath(ctx: Ctx, cx: number, cy: number, outer: number, inner: number, points = 5): void {
@@ -91,7 +85,7 @@ export function starPath(ctx: Ctx, cx: number, cy: number, outer: number, inner:
   ctx.closePath();
 }
 
-function outline(ctx: Ctx, width = 3, colour: string = INK): void {
+export function outline(ctx: Ctx, width = 3, colour: string = INK): void {
   ctx.lineWidth = width;
   ctx.strokeStyle = colour;
   ctx.lineJoin = 'round';
@@ -99,7 +93,7 @@ function outline(ctx: Ctx, width = 3, colour: string = INK): void {
   ctx.stroke();
 }
 
-function fillPath(ctx: Ctx, fill: string | CanvasGradient): void {
+export function fillPath(ctx: Ctx, fill: string | CanvasGradient): void {
   ctx.fillStyle = fill;
   ctx.fill();
 }

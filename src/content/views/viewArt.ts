@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
-import { alphaOf, cachedFrame, INK, kitColours, roundRect, shadeOf, starPath } from '../ui/kitArt';
+import { alphaOf, cachedFrame, fillPath as fill, INK, kitColours, outline, roundRect, shadeOf, starPath } from '../ui/kitArt';
 
 /**
  * Pictures of the shop, sign-in, share, settings and wardrobe that the popup kit does not
@@ -8,18 +8,6 @@ import { alphaOf, cachedFrame, INK, kitColours, roundRect, shadeOf, starPath } f
 
 type Ctx = CanvasRenderingContext2D;
 
-function outline(ctx: Ctx, width = 3, colour: string = INK): void {
-  ctx.lineWidth = width;
-  ctx.strokeStyle = colour;
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  ctx.stroke();
-}
-
-function fill(ctx: Ctx, style: string | CanvasGradient): void {
-  ctx.fillStyle = style;
-  ctx.fill();
-}
 
 /** The round handle of the volume slider. */
 export function knobFrame(d = 52): SpriteFrame {
