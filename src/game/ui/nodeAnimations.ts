@@ -1,4 +1,5 @@
 import { act } from '../../engine/actions';
+import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 
 /** Breathing pulse for call-to-action buttons. */
@@ -25,6 +26,25 @@ export function rotateNode(node: Node, pause = 2, angle = 20, step = 0.1): void 
         act.rotateTo(step * 2, angle),
         act.rotateTo(step, 0),
         act.delayTime(pause),
+      ),
+    ),
+  );
+}
+
+/** A star that shrinks, grows, rests and jumps to another spot of the icon, for ever. */
+export function twinkleOver(star: Node, icon: Node): void {
+  star.runAction(
+    act.repeatForever(
+      act.sequence(
+        act.scaleTo(0.2, 0),
+        act.scaleTo(0.2, 1),
+        act.delayTime(0.3),
+        act.callFunc(() => {
+          star.setPosition(
+            icon.x + icon.width / 2 - Math.floor(env.random.next() * icon.width),
+            icon.y + icon.height / 2 - Math.floor(env.random.next() * icon.height),
+          );
+        }),
       ),
     ),
   );

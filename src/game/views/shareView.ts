@@ -1,4 +1,4 @@
-import { act } from '../../engine/actions';
+import { twinkleOver } from '../ui/nodeAnimations';
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import { GameEvent } from '../../engine/event';
@@ -122,21 +122,7 @@ export class shareView extends Component {
     const star = this.star;
     const gift = this.giftIcon;
     if (!star || !gift) return;
-    star.runAction(
-      act.repeatForever(
-        act.sequence(
-          act.scaleTo(0.2, 0),
-          act.scaleTo(0.2, 1),
-          act.delayTime(0.3),
-          act.callFunc(() => {
-            star.setPosition(
-              gift.x + gift.width / 2 - Math.floor(env.random.next() * gift.width),
-              gift.y + gift.height / 2 - Math.floor(env.random.next() * gift.height),
-            );
-          }),
-        ),
-      ),
-    );
+    twinkleOver(star, gift);
   }
 
   onBtnShare(): void {
