@@ -296,6 +296,16 @@ export function wheelArt(ctx: Ctx, w: number, h: number): void {
   fill(ctx, '#8B93A5');
 }
 
+// The two RC cars and the two buses share a body shape, and so their wheel places.
+const rcWheels = [
+  { x: 38, y: 78, r: 21 },
+  { x: 122, y: 78, r: 21 },
+];
+const busWheels = [
+  { x: 58, y: 128, r: 21 },
+  { x: 202, y: 128, r: 21 },
+];
+
 /** The five toy cars by catalogue id: picture size, wheel places (frame space) and body. */
 export const carLooks: Record<number, CarLook> = {
   27: {
@@ -311,37 +321,25 @@ export const carLooks: Record<number, CarLook> = {
   28: {
     w: 160,
     h: 100,
-    wheels: [
-      { x: 38, y: 78, r: 21 },
-      { x: 122, y: 78, r: 21 },
-    ],
+    wheels: rcWheels,
     body: rcBody('#FF8A3D'),
   },
   29: {
     w: 260,
     h: 150,
-    wheels: [
-      { x: 58, y: 128, r: 21 },
-      { x: 202, y: 128, r: 21 },
-    ],
+    wheels: busWheels,
     body: busBody('#3D8BE0'),
   },
   30: {
     w: 260,
     h: 150,
-    wheels: [
-      { x: 58, y: 128, r: 21 },
-      { x: 202, y: 128, r: 21 },
-    ],
+    wheels: busWheels,
     body: busBody('#F5B82E'),
   },
   31: {
     w: 160,
     h: 100,
-    wheels: [
-      { x: 38, y: 78, r: 21 },
-      { x: 122, y: 78, r: 21 },
-    ],
+    wheels: rcWheels,
     body: rcBody('#4CC38A'),
   },
 };
