@@ -17,7 +17,7 @@ import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { Platfrom } from '../../../src/game/platform/platform';
 import { utils } from '../../../src/game/ui/utils';
 import { resetViewState } from '../../../src/game/ui/viewManager';
-import { scriptedChannelSdk } from '../../platform/scriptedChannelSdk';
+import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
 
 export interface HallWorld {
   h: Headless;

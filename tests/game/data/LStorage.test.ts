@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualClock } from '../../../src/engine/clock';
+import { installEnvironment } from '../../../src/engine/env';
+import { MemoryStore } from '../../../src/engine/storage';
+import { config, type SkinCatalogue } from '../../../src/game/data/config';
+import { gameData } from '../../../src/game/data/gameData';
+import { LStorage } from '../../../src/game/data/LStorage';
+
+const catalogue: SkinCatalogue = {
+  boss: {
+    '1001': {
+      id: 1001,
+      skeletonName: 'boss_maomao',
+      skinName: 'maomao1',
+      picName: 'maomi5',
+      spineName: '绅士猫猫',
+      isLockVedio: true,
+      isLockPut: true,
+    },
+  },
+  player: {
+    '101': { id: 101, skeletonName: 'role1', spineName: '邻家女孩', picName: 'nvhai10', isLockVedio: true, isLockPut: true },
+    '102': { id: 102, skeletonName: 'role2', spineName: '蹦蹦僵尸', picName: 'nvhai9', isLockVedio: false, isLockPut: false },
+  },
+};
+
+let store: MemoryStore;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  store = new MemoryStore();
+  installEnvironment({ storage: store, clock: new VirtualClock() });
+  config.baseSpine = JSON.parse(JSON.stringify(catalogue)) as SkinCatalogue;
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  config.baseSpine = {};
+  warn.mockRestore();
+});
+
+describe('LStorage defaults on a fresh install', () => {
+  it('reads the default save record and writes nothing', () => {
+    const record = LStorage.getItem(LStorage.keys.gameKeepData);
+    expect(record).toMatchObject({ level: 0, coin: 0, playSpineId: 101, bossSpineId: 1001, buyCoin: 50, shopData: '2-5' });
+    expect(record).toEqual(gameData.getBaseGameKeepData());
+    expect(store.data.size).toBe(0);
+  });
+
+  it.each([
+    { key: 'bgLock', expected: { '0': true, '1': false, '2': false } },
+    { key: 'bossSpine', expected: catalogue.boss },
+    { key: 'playerSpine', expected: catalogue.player },
+    { key: 'jsonKey', expected: {} },
+  ] as const)('reads $key as its default', ({ key, expected }) => {
+    expect(LStorage.getItem(key)).toEqual(expected);
+    expect(store.data.size).toBe(0);
+  });
+
+  it('treats an empty stored text as nothing stored', () => {
+    store.setItem('gameKeepData', '');
+    expect(LStorage.getItem('gameKeepData').coin).toBe(0);
+  });
+
+  it('answers nothing for a key outside the five', () => {
+    store.setItem('other', '{"a":1}');
+    expect(LStorage.getItem('other')).toBeUndefined();
+  });
+
+  it('gives independent copies of the skin catalogue that never change it', () => {
+    const first = LStorage.getItem('playerSpine');
+    const second = LStorage.getItem('playerSpine');
+    first['102'].isLockPut = true;
+    expect(second['102'].isLockPut).toBe(false);
+    expect(config.baseSpine.player?.['102'].isLockPut).toBe(false);
+    expect(LStorage.getItem('playerSpine')['102'].isLockPut).toBe(false);
+  });
+
+  it('never shares a default save record or unlock table between reads', () => {
+    LStorage.getItem('gameKeepData').coin = 99;
+    LStorage.getItem('bgLock')['1'] = true;
+    expect(LStorage.getItem('gameKeepData').coin).toBe(0);
+    expect(LStorage.getItem('bgLock')['1']).toBe(false);
+  });
+
+  it('reads empty skin tables before the catalogue is loaded instead of throwing', () => {
+    config.baseSpine = {};
+    expect(LStorage.getItem('bossSpine')).toEqual({});
+  });
+});
+
+describe('LStorage round trip', () => {
+  it('stores JSON text and parses it afresh on every read', () => {
+    const record = LStorage.getItem('gameKeepData');
+    record.coin = 120;
+    record.level = 7;
+    LStorage.setItem('gameKeepData', record);
+    expect(JSON.parse(store.getItem('gameKeepData') as string)).toMatchObject({ coin: 120, level: 7 });
+    const read = LStorage.getItem('gameKeepData');
+    expect(read).toEqual(record);
+    expect(read).not.toBe(LStorage.getItem('gameKeepData'));
+  });
+
+  it('keeps a stored skin table as stored, without merging catalogue rows added later', () => {
+    LStorage.setItem('bossSpine', catalogue.boss);
+    config.baseSpine.boss = { ...catalogue.boss, '1002': { ...catalogue.boss['1001'], id: 1002 } };
+    expect(Object.keys(LStorage.getItem('bossSpine'))).toEqual(['1001']);
+  });
+});
+
+describe('LStorage mend: unreadable stored text', () => {
+  it.each([
+    { name: 'broken JSON', text: '{"coin": 12,' },
+    { name: 'not a record', text: 'null' },
+    { name: 'an array', text: '[1,2]' },
+    { name: 'a bare number', text: '42' },
+  ])('sets $name aside, logs it and reads the default', ({ text }) => {
+    store.setItem('gameKeepData', text);
+    store.setItem('bgLock', '{"0":true,"1":true,"2":false}');
+
+    expect(LStorage.getItem('gameKeepData')).toEqual(gameData.getBaseGameKeepData());
+    expect(store.getItem('gameKeepData.corrupt')).toBe(text);
+    expect(store.getItem('gameKeepData')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('gameKeepData.corrupt'));
+    expect(LStorage.getItem('bgLock')).toEqual({ '0': true, '1': true, '2': false });
+  });
+
+  it('applies to the skin tables as well', () => {
+    store.setItem('playerSpine', '{"101": {');
+    expect(LStorage.getItem('playerSpine')).toEqual(catalogue.player);
+    expect(store.getItem('playerSpine.corrupt')).toBe('{"101": {');
+  });
+
+  it('leaves the original in place when the backup cannot be written', () => {
+    store.setItem('gameKeepData', '{oops');
+    store.refuseWrites = true;
+    expect(LStorage.getItem('gameKeepData').coin).toBe(0);
+    expect(store.getItem('gameKeepData')).toBe('{oops');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('lets the next write replace the bad text', () => {
+    store.setItem('gameKeepData', '{oops');
+    const record = LStorage.getItem('gameKeepData');
+    record.coin = 4;
+    LStorage.setItem('gameKeepData', record);
+    expect(LStorage.getItem('gameKeepData').coin).toBe(4);
+    expect(store.getItem('gameKeepData.corrupt')).toBe('{oops');
+  });
+});
+
+describe('LStorage mend: incomplete save record', () => {
+  it('fills missing fields from the defaults and keeps the stored ones', () => {
+    store.setItem('gameKeepData', JSON.stringify({ level: 12, playSpineId: 104 }));
+    const record = LStorage.getItem('gameKeepData');
+    expect(record).toEqual({ ...gameData.getBaseGameKeepData(), level: 12, playSpineId: 104 });
+    record.coin += 2;
+    expect(record.coin).toBe(2);
+  });
+
+  it.each([
+    { name: 'a string coin', stored: { coin: '30' }, field: 'coin', expected: 0 },
+    { name: 'a null coin', stored: { coin: null }, field: 'coin', expected: 0 },
+    { name: 'a NaN-like coin', stored: { coin: 'NaN' }, field: 'coin', expected: 0 },
+    { name: 'a string level', stored: { level: 'x' }, field: 'level', expected: 0 },
+    { name: 'a numeric flag', stored: { isvibrate: 0 }, field: 'isvibrate', expected: true },
+    { name: 'a numeric day stamp', stored: { singInDate: 25 }, field: 'singInDate', expected: null },
+  ])('replaces $name with the default', ({ stored, field, expected }) => {
+    store.setItem('gameKeepData', JSON.stringify({ ...stored, bgIndex: 2 }));
+    const record = LStorage.getItem('gameKeepData') as unknown as Record<string, unknown>;
+    expect(record[field]).toBe(expected);
+    expect(record.bgIndex).toBe(2);
+  });
+
+  it('accepts a day stamp or null for the sign-in date and keeps unknown fields', () => {
+    store.setItem('gameKeepData', JSON.stringify({ singInDate: '2-4', extra: 'x' }));
+    const record = LStorage.getItem('gameKeepData') as unknown as Record<string, unknown>;
+    expect(record.singInDate).toBe('2-4');
+    expect(record.extra).toBe('x');
+  });
+
+  it('mends on read only, leaving storage as it was', () => {
+    const text = JSON.stringify({ level: 2 });
+    store.setItem('gameKeepData', text);
+    LStorage.getItem('gameKeepData');
+    expect(store.getItem('gameKeepData')).toBe(text);
+  });
+});
+
+describe('LStorage mend: refused writes', () => {
+  it('logs the refusal and serves the written value for the rest of the session', () => {
+    store.refuseWrites = true;
+    const record = LStorage.getItem('gameKeepData');
+    record.coin = 77;
+    LStorage.setItem('gameKeepData', record);
+
+    expect(store.getItem('gameKeepData')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('gameKeepData'));
+    expect(LStorage.getItem('gameKeepData').coin).toBe(77);
+    expect(LStorage.getItem('bgLock')).toEqual(gameData.getBaseBgLock());
+  });
+
+  it('prefers the held value over an older stored one, and drops it once a write succeeds', () => {
+    LStorage.setItem('bgLock', { '0': true, '1': false, '2': false });
+    store.refuseWrites = true;
+    LStorage.setItem('bgLock', { '0': true, '1': true, '2': false });
+    expect(LStorage.getItem('bgLock')['1']).toBe(true);
+
+    store.refuseWrites = false;
+    LStorage.setItem('bgLock', { '0': true, '1': true, '2': true });
+    store.setItem('bgLock', JSON.stringify({ '0': true, '1': false, '2': false }));
+    expect(LStorage.getItem('bgLock')).toEqual({ '0': true, '1': false, '2': false });
+  });
+
+  it('does not carry held values over to another store', () => {
+    store.refuseWrites = true;
+    LStorage.setItem('jsonKey', { stage: {} });
+    installEnvironment({ storage: new MemoryStore() });
+    expect(LStorage.getItem('jsonKey')).toEqual({});
+  });
+
+  it('logs and skips a value that has no JSON text', () => {
+    LStorage.setItem('jsonKey', undefined as unknown as Record<string, unknown>);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    LStorage.setItem('jsonKey', cyclic);
+    expect(store.data.size).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { VirtualClock } from '../../../src/engine/clock';
+import { installEnvironment } from '../../../src/engine/env';
+import { adFactory, quietLogs, removeInstalledGlobals } from './fakeHost';
+import { resetGameMocks } from './gameMocks';
+
+/**
+ * Per-test set-up shared by the adapter tests: a fresh virtual clock, cleared game
+ * mocks, quiet logs, and host globals removed afterwards. Returns a getter for the clock.
+ */
+export function useAdapterHarness(): () => VirtualClock {
+  let clock = new VirtualClock();
+  beforeEach(() => {
+    resetGameMocks();
+    quietLogs();
+    clock = new VirtualClock();
+    installEnvironment({ clock });
+  });
+  afterEach(() => {
+    removeInstalledGlobals();
+    vi.restoreAllMocks();
+  });
+  return () => clock;
+}
+
+/** A bridge object with one recording advert factory per name. */
+export function factories<const K extends string>(...names: K[]): Record<K, ReturnType<typeof adFactory>> {
+  const out = {} as Record<K, ReturnType<typeof adFactory>>;
+  for (const name of names) out[name] = adFactory();
+  return out;
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { web } from '../../../src/game/platform/adapters/web';
+import { platformOperations } from '../../../src/game/platform/basePlatfrom';
+import { channelSdk } from '../../../src/game/platform/channelSdk';
+import { quietLogs } from './fakeHost';
+import { mockUtils, resetGameMocks } from './gameMocks';
+import { scriptedChannelSdk } from './scriptedChannelSdk';
+
+vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
+
+let sdk: ReturnType<typeof scriptedChannelSdk>;
+
+beforeEach(() => {
+  resetGameMocks();
+  quietLogs();
+  sdk = scriptedChannelSdk();
+  channelSdk.register(sdk);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('web rewarded video', () => {
+  it('with no video loaded shows "加载视频失败！!" and runs neither callback', () => {
+    const finish = vi.fn();
+    const cancel = vi.fn();
+    new web().showVideoAd(finish, cancel);
+    expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('加载视频失败！!');
+    expect(sdk.showVideo).not.toHaveBeenCalled();
+    expect(finish).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['videoPlayFinish', 1, []],
+    ['videoPlayBreak', 0, ['视频未播放完！!']],
+    ['videoNotLoad', 0, ['视频未播放完！!']],
+    ['videoClose', 0, ['视频未播放完！!']],
+  ])('a show ending with %s pays %i times', (phase, paid, tips) => {
+    sdk.state.videoReady = true;
+    const finish = vi.fn();
+    const cancel = vi.fn();
+    new web().showVideoAd(finish, cancel);
+    expect(sdk.showVideo).toHaveBeenCalledWith({}, expect.any(Function));
+    sdk.report(phase);
+    expect(finish).toHaveBeenCalledTimes(paid);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(mockUtils.showTipsLbl.mock.calls.map((c) => c[0])).toEqual(tips);
+  });
+
+  it('shows the tip once per failing phase and pays a repeated finish only once', () => {
+    sdk.state.videoReady = true;
+    const finish = vi.fn();
+    new web().showVideoAd(finish);
+    sdk.report('videoPlayBreak');
+    sdk.report('videoPlayBreak');
+    expect(mockUtils.showTipsLbl).toHaveBeenCalledTimes(2);
+    sdk.report('videoPlayFinish');
+    sdk.report('videoPlayFinish');
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('overlapping shows each keep their own finish callback', () => {
+    sdk.state.videoReady = true;
+    const adapter = new web();
+    const first = vi.fn();
+    const second = vi.fn();
+    adapter.showVideoAd(first);
+    adapter.showVideoAd(second);
+    sdk.report('videoPlayFinish', 0);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    sdk.report('videoPlayFinish', 1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web interstitial, share and the rest', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('showInsertAd shows the banner, and the interstitial when ready = %s', (ready, inters) => {
+    sdk.state.intersReady = ready;
+    new web().showInsertAd();
+    expect(sdk.showBanner).toHaveBeenCalledTimes(1);
+    expect(sdk.showInters).toHaveBeenCalledTimes(inters);
+  });
+
+  it('shareAppMessage grants the share before returning', () => {
+    const success = vi.fn();
+    new web().shareAppMessage(success);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('every other operation calls no callback and touches no SDK', () => {
+    const adapter = new web();
+    const callback = vi.fn();
+    const others = platformOperations.filter((n) => n !== 'showVideoAd' && n !== 'showInsertAd' && n !== 'shareAppMessage');
+    for (const name of others) {
+      (adapter[name] as (...args: unknown[]) => void)(callback, callback, 'id');
+    }
+    expect(callback).not.toHaveBeenCalled();
+    for (const op of [sdk.showBanner, sdk.showInters, sdk.showVideo, sdk.getVideoFlag, sdk.initSDK]) {
+      expect(op).not.toHaveBeenCalled();
+    }
+  });
+});
