@@ -1,3 +1,4 @@
+import { roundRectPath } from '../engine/render/roundRect';
 import { SpriteFrame } from '../engine/render/spriteFrame';
 
 /** Colours the end-to-end test looks for on screen. */
@@ -7,12 +8,7 @@ export const BACKGROUND_COLOR = '#22314d';
 /** A rounded magenta tile with a white disc: flat colours, easy to recognise in a pixel read. */
 export const logoFrame = new SpriteFrame('logo', 160, 160, (ctx, w, h) => {
   ctx.fillStyle = LOGO_COLOR;
-  ctx.beginPath();
-  ctx.moveTo(24, 0);
-  ctx.arcTo(w, 0, w, h, 24);
-  ctx.arcTo(w, h, 0, h, 24);
-  ctx.arcTo(0, h, 0, 0, 24);
-  ctx.arcTo(0, 0, w, 0, 24);
+  roundRectPath(ctx, 0, 0, w, h, 24);
   ctx.fill();
   ctx.fillStyle = '#ffffff';
   ctx.beginPath();

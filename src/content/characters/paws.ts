@@ -1,6 +1,7 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
-import { fillStroke, roundRectPath, shade } from '../art/colour';
+import { fillStroke, shade } from '../art/colour';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 export const PAW_WIDTH = 92;
 export const PAW_HEIGHT = 66;

@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
-import { cachedFrame, INK, kitColours, roundRect, shadeOf, starPath } from '../ui/kitArt';
+import { cachedFrame, INK, kitColours, shadeOf, starPath } from '../ui/kitArt';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 /** Pictures of the hall's round buttons, drawn to sit on a 112 px disc. */
 
@@ -22,19 +23,19 @@ function fill(ctx: Ctx, colour: string): void {
 /** A day calendar with a tick: the sign-in. */
 export function calendarIcon(): SpriteFrame {
   return cachedFrame('hall_calendar', S, S, (ctx, w, h) => {
-    roundRect(ctx, 6, 10, w - 12, h - 14, 10);
+    roundRectPath(ctx, 6, 10, w - 12, h - 14, 10);
     fill(ctx, '#FFFFFF');
     ink(ctx);
     ctx.save();
-    roundRect(ctx, 6, 10, w - 12, h - 14, 10);
+    roundRectPath(ctx, 6, 10, w - 12, h - 14, 10);
     ctx.clip();
     ctx.fillStyle = kitColours.red;
     ctx.fillRect(6, 10, w - 12, 16);
     ctx.restore();
-    roundRect(ctx, 6, 10, w - 12, h - 14, 10);
+    roundRectPath(ctx, 6, 10, w - 12, h - 14, 10);
     ink(ctx);
     for (const x of [20, w - 20]) {
-      roundRect(ctx, x - 3, 4, 6, 14, 3);
+      roundRectPath(ctx, x - 3, 4, 6, 14, 3);
       fill(ctx, '#FFFFFF');
       ink(ctx, 2.5);
     }
@@ -53,10 +54,10 @@ export function calendarIcon(): SpriteFrame {
 /** A striped shop awning over a counter: the shop. */
 export function shopIcon(): SpriteFrame {
   return cachedFrame('hall_shop', S, S, (ctx, w, h) => {
-    roundRect(ctx, 10, 28, w - 20, h - 32, 6);
+    roundRectPath(ctx, 10, 28, w - 20, h - 32, 6);
     fill(ctx, '#FFF3DC');
     ink(ctx);
-    roundRect(ctx, 25, 40, 14, h - 44, 3);
+    roundRectPath(ctx, 25, 40, 14, h - 44, 3);
     fill(ctx, kitColours.blue);
     ink(ctx, 2.5);
     const stripes = 5;
@@ -78,7 +79,7 @@ export function shopIcon(): SpriteFrame {
     ctx.lineTo(4, 26);
     ctx.closePath();
     ink(ctx);
-    roundRect(ctx, 8, 4, w - 16, 10, 4);
+    roundRectPath(ctx, 8, 4, w - 16, 10, 4);
     fill(ctx, kitColours.gold);
     ink(ctx, 2.5);
   });
@@ -152,7 +153,7 @@ export function moreGamesIcon(): SpriteFrame {
   return cachedFrame('hall_more', S, S, (ctx) => {
     const colours = [kitColours.red, kitColours.gold, kitColours.green, kitColours.blue];
     colours.forEach((c, i) => {
-      roundRect(ctx, 8 + (i % 2) * 26, 8 + Math.floor(i / 2) * 26, 22, 22, 6);
+      roundRectPath(ctx, 8 + (i % 2) * 26, 8 + Math.floor(i / 2) * 26, 22, 22, 6);
       fill(ctx, c);
       ink(ctx, 2.5);
     });
@@ -162,7 +163,7 @@ export function moreGamesIcon(): SpriteFrame {
 /** A page with an arrow up: load a level-data file (development builds). */
 export function uploadIcon(): SpriteFrame {
   return cachedFrame('hall_upload', S, S, (ctx, w, h) => {
-    roundRect(ctx, 12, 8, w - 24, h - 12, 6);
+    roundRectPath(ctx, 12, 8, w - 24, h - 12, 6);
     fill(ctx, '#FFFFFF');
     ink(ctx);
     ctx.beginPath();

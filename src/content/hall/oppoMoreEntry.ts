@@ -1,14 +1,15 @@
 import type { Node } from '../../engine/node';
 import { oppoMore } from '../../game/views/oppoMore';
 import { kitIconButton, type At } from '../ui/popupKit';
-import { cachedFrame, INK, kitColours, roundRect } from '../ui/kitArt';
+import { cachedFrame, INK, kitColours } from '../ui/kitArt';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 /** Four little game tiles, the more-games picture. */
 function moreGamesIcon() {
   return cachedFrame('view_moreGames', 56, 56, (ctx) => {
     const colours = [kitColours.red, kitColours.gold, kitColours.green, kitColours.blue];
     colours.forEach((c, i) => {
-      roundRect(ctx, 4 + (i % 2) * 26, 4 + Math.floor(i / 2) * 26, 22, 22, 6);
+      roundRectPath(ctx, 4 + (i % 2) * 26, 4 + Math.floor(i / 2) * 26, 22, 22, 6);
       ctx.fillStyle = c;
       ctx.fill();
       ctx.strokeStyle = INK;

@@ -1,3 +1,4 @@
+import { roundRectPath } from '../../engine/render/roundRect';
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { plateFrame } from '../scenery/decorationArt';
@@ -6,17 +7,6 @@ import { tableThemes } from '../scenery/tableArt';
 type Ctx = CanvasRenderingContext2D;
 
 const INK = '#5a4a5e';
-
-export function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.min(r, w / 2, h / 2);
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
 
 function outline(ctx: Ctx, width = 3, color = INK): void {
   ctx.lineWidth = width;

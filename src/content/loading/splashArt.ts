@@ -1,7 +1,7 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { walkFrameName } from '../../game/startup/loading';
-import { roundRectPath } from '../art/colour';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 const INK = '#4a3b52';
 const SKIN = '#ffe0c8';

@@ -1,3 +1,4 @@
+import { roundRectPath } from '../../engine/render/roundRect';
 import { DEFAULT_FONT_FAMILY } from '../../engine/render/textMeasure';
 import { SpriteFrame, type FramePainter } from '../../engine/render/spriteFrame';
 
@@ -26,20 +27,8 @@ export function toSpriteFrame(def: FrameDef): SpriteFrame {
   return new SpriteFrame(def.name, def.w, def.h, def.paint);
 }
 
-export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.lineTo(x + w - k, y);
-  ctx.arcTo(x + w, y, x + w, y + k, k);
-  ctx.lineTo(x + w, y + h - k);
-  ctx.arcTo(x + w, y + h, x + w - k, y + h, k);
-  ctx.lineTo(x + k, y + h);
-  ctx.arcTo(x, y + h, x, y + h - k, k);
-  ctx.lineTo(x, y + k);
-  ctx.arcTo(x, y, x + k, y, k);
-  ctx.closePath();
-}
+/** The props' short name for the engine's rounded-rectangle path; the painters call it a lot. */
+export const rr = roundRectPath;
 
 export function ell(ctx: Ctx, cx: number, cy: number, rx: number, ry: number): void {
   ctx.beginPath();

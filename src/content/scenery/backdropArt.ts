@@ -1,5 +1,6 @@
 import { SpriteFrame } from '../../engine/render/spriteFrame';
-import { fillStroke, roundRectPath, starPath } from '../art/colour';
+import { fillStroke, starPath } from '../art/colour';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 type Ctx = CanvasRenderingContext2D;
 

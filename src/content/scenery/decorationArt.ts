@@ -1,5 +1,6 @@
 import { SpriteFrame } from '../../engine/render/spriteFrame';
-import { fillStroke, roundRectPath, shade } from '../art/colour';
+import { fillStroke, shade } from '../art/colour';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -1,6 +1,7 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
-import { fillStroke, roundRectPath, shade, starPath } from '../art/colour';
+import { fillStroke, shade, starPath } from '../art/colour';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 type Ctx = CanvasRenderingContext2D;
 

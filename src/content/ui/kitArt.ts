@@ -1,5 +1,5 @@
 import { SpriteFrame } from '../../engine/render/spriteFrame';
-import { roundRectPath } from '../art/colour';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 /**
  * The popups' vector pictures. Every frame is cached by its name and size, so twenty
@@ -68,10 +68,6 @@ export function alphaOf(hex: string, a: number): string {
 
 // --- path helpers -----------------------------------------------------------------------------
 
-export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  roundRectPath(ctx, x, y, w, h, r);
-}
-
 export function starPath(ctx: Ctx, cx: number, cy: number, outer: number, inner: number, points = 5): void {
   ctx.beginPath();
   for (let i = 0; i < points * 2; i++) {
@@ -115,19 +111,19 @@ export function solidFrame(): SpriteFrame {
 export function panelFrame(w: number, h: number, rim: string = kitColours.panelEdge, card: string = kitColours.panelInner): SpriteFrame {
   return cachedFrame(`kit_panel_${w}x${h}_${rim}_${card}`, w, h, (ctx) => {
     const r = 36;
-    roundRect(ctx, 6, 12, w - 12, h - 14, r);
+    roundRectPath(ctx, 6, 12, w - 12, h - 14, r);
     fillPath(ctx, 'rgba(60,40,70,0.22)');
-    roundRect(ctx, 4, 4, w - 8, h - 14, r);
+    roundRectPath(ctx, 4, 4, w - 8, h - 14, r);
     fillPath(ctx, rim);
     outline(ctx, 4);
-    roundRect(ctx, 18, 18, w - 36, h - 42, r - 14);
+    roundRectPath(ctx, 18, 18, w - 36, h - 42, r - 14);
     fillPath(ctx, card);
     ctx.strokeStyle = shadeOf(rim, 0.12);
     ctx.lineWidth = 3;
     ctx.stroke();
     // shine on the rim
     ctx.fillStyle = 'rgba(255,255,255,0.45)';
-    roundRect(ctx, r, 8, w * 0.35, 6, 3);
+    roundRectPath(ctx, r, 8, w * 0.35, 6, 3);
     ctx.fill();
   });
 }
@@ -150,11 +146,11 @@ export function ribbonFrame(w: number, h: number, fill: string = kitColours.red)
       fillPath(ctx, dark);
       outline(ctx);
     }
-    roundRect(ctx, tail - 6, 3, w - 2 * (tail - 6), h - 14, 14);
+    roundRectPath(ctx, tail - 6, 3, w - 2 * (tail - 6), h - 14, 14);
     fillPath(ctx, fill);
     outline(ctx);
     ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    roundRect(ctx, tail + 8, 9, w - 2 * (tail + 8), 8, 4);
+    roundRectPath(ctx, tail + 8, 9, w - 2 * (tail + 8), 8, 4);
     ctx.fill();
   });
 }
@@ -163,14 +159,14 @@ export function ribbonFrame(w: number, h: number, fill: string = kitColours.red)
 export function buttonFrame(w: number, h: number, colour: string): SpriteFrame {
   return cachedFrame(`kit_button_${w}x${h}_${colour}`, w, h, (ctx) => {
     const r = (h - 10) / 2;
-    roundRect(ctx, 3, 9, w - 6, h - 12, r);
+    roundRectPath(ctx, 3, 9, w - 6, h - 12, r);
     fillPath(ctx, shadeOf(colour, 0.28));
     outline(ctx);
-    roundRect(ctx, 3, 3, w - 6, h - 14, r);
+    roundRectPath(ctx, 3, 3, w - 6, h - 14, r);
     fillPath(ctx, colour);
     outline(ctx);
     ctx.fillStyle = 'rgba(255,255,255,0.4)';
-    roundRect(ctx, r * 0.7, 9, w - r * 1.4, Math.max(6, (h - 14) * 0.22), 6);
+    roundRectPath(ctx, r * 0.7, 9, w - r * 1.4, Math.max(6, (h - 14) * 0.22), 6);
     ctx.fill();
   });
 }
@@ -222,7 +218,7 @@ export function closeFrame(d = 72): SpriteFrame {
 export function videoIconFrame(w = 54, h = 40): SpriteFrame {
   return cachedFrame(`kit_video_${w}x${h}`, w, h, (ctx) => {
     const bodyW = w * 0.7;
-    roundRect(ctx, 2, 4, bodyW, h - 8, 8);
+    roundRectPath(ctx, 2, 4, bodyW, h - 8, 8);
     fillPath(ctx, '#ffffff');
     outline(ctx, 3);
     ctx.beginPath();
@@ -284,12 +280,12 @@ export function paintCoin(ctx: Ctx, w: number, h: number, turn: number): void {
 /** The frame a skin or theme picture sits in: a white card with a golden rim. */
 export function thumbFrame(w: number, h: number, rim: string = kitColours.gold): SpriteFrame {
   return cachedFrame(`kit_thumb_${w}x${h}_${rim}`, w, h, (ctx) => {
-    roundRect(ctx, 3, 6, w - 6, h - 8, 22);
+    roundRectPath(ctx, 3, 6, w - 6, h - 8, 22);
     fillPath(ctx, shadeOf(rim, 0.25));
-    roundRect(ctx, 3, 3, w - 6, h - 9, 22);
+    roundRectPath(ctx, 3, 3, w - 6, h - 9, 22);
     fillPath(ctx, rim);
     outline(ctx);
-    roundRect(ctx, 12, 12, w - 24, h - 27, 14);
+    roundRectPath(ctx, 12, 12, w - 24, h - 27, 14);
     const g = ctx.createLinearGradient(0, 12, 0, h - 15);
     g.addColorStop(0, '#FFFFFF');
     g.addColorStop(1, '#FFF1DA');
@@ -300,11 +296,11 @@ export function thumbFrame(w: number, h: number, rim: string = kitColours.gold):
 /** The track of a progress bar. */
 export function barTrackFrame(w: number, h: number): SpriteFrame {
   return cachedFrame(`kit_track_${w}x${h}`, w, h, (ctx) => {
-    roundRect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
+    roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
     fillPath(ctx, '#EADFD2');
     outline(ctx, 3);
     ctx.fillStyle = 'rgba(90,74,94,0.12)';
-    roundRect(ctx, 6, 5, w - 12, (h - 10) / 2, (h - 10) / 4);
+    roundRectPath(ctx, 6, 5, w - 12, (h - 10) / 2, (h - 10) / 4);
     ctx.fill();
   });
 }
@@ -312,10 +308,10 @@ export function barTrackFrame(w: number, h: number): SpriteFrame {
 /** The fill of a progress bar, stretched by the bar: flat ends keep it clean at any length. */
 export function barFillFrame(w: number, h: number, colour: string): SpriteFrame {
   return cachedFrame(`kit_fill_${w}x${h}_${colour}`, w, h, (ctx) => {
-    roundRect(ctx, 0, 0, w, h, h / 2);
+    roundRectPath(ctx, 0, 0, w, h, h / 2);
     fillPath(ctx, colour);
     ctx.fillStyle = 'rgba(255,255,255,0.4)';
-    roundRect(ctx, h / 3, 2, w - (2 * h) / 3, h * 0.28, h * 0.14);
+    roundRectPath(ctx, h / 3, 2, w - (2 * h) / 3, h * 0.28, h * 0.14);
     ctx.fill();
   });
 }
@@ -367,7 +363,7 @@ export function giftBoxFrame(w = 180, h = 180, box: string = kitColours.pink, ri
   return cachedFrame(`kit_gift_${w}x${h}_${box}_${ribbon}_${lid}`, w, h, (ctx) => {
     const bodyTop = h * 0.42;
     // body
-    roundRect(ctx, w * 0.12, bodyTop, w * 0.76, h * 0.54, 12);
+    roundRectPath(ctx, w * 0.12, bodyTop, w * 0.76, h * 0.54, 12);
     fillPath(ctx, box);
     outline(ctx);
     ctx.fillStyle = 'rgba(90,74,94,0.14)';
@@ -376,7 +372,7 @@ export function giftBoxFrame(w = 180, h = 180, box: string = kitColours.pink, ri
     ctx.fillRect(w * 0.44, bodyTop + 2, w * 0.12, h * 0.54 - 4);
     // lid
     const ly = bodyTop - h * 0.14 - lid;
-    roundRect(ctx, w * 0.06, ly, w * 0.88, h * 0.16, 10);
+    roundRectPath(ctx, w * 0.06, ly, w * 0.88, h * 0.16, 10);
     fillPath(ctx, shadeOf(box, -0.15));
     outline(ctx);
     ctx.fillStyle = ribbon;
@@ -394,7 +390,7 @@ export function giftBoxFrame(w = 180, h = 180, box: string = kitColours.pink, ri
     outline(ctx);
     // shine
     ctx.fillStyle = 'rgba(255,255,255,0.4)';
-    roundRect(ctx, w * 0.18, bodyTop + h * 0.08, w * 0.08, h * 0.3, 5);
+    roundRectPath(ctx, w * 0.18, bodyTop + h * 0.08, w * 0.08, h * 0.3, 5);
     ctx.fill();
   });
 }
@@ -419,7 +415,7 @@ export function pointerHandFrame(): SpriteFrame {
     fillPath(ctx, '#FFE0C8');
     outline(ctx, 3);
     ctx.fillStyle = '#FFF4EA';
-    roundRect(ctx, 33, 9, 12, 10, 4);
+    roundRectPath(ctx, 33, 9, 12, 10, 4);
     ctx.fill();
   });
 }

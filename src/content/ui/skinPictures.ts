@@ -6,7 +6,8 @@ import { config } from '../../game/data/config';
 import { guardianSkeleton, GUARDIAN_SKELETONS, playerSkeleton, type GuardianSkeleton } from '../characters/characterAssets';
 import catalogue from '../json/spineData.json';
 import { tableColours } from '../level/levelArt';
-import { roundRect, starPath } from './kitArt';
+import { starPath } from './kitArt';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 /**
  * Pictures of every skin and theme for popups and the wardrobe: "<picName>.png" for each
@@ -53,7 +54,7 @@ function themeFrame(index: number): SpriteFrame | null {
   const table = tableColours[index];
   if (!theme || !table) return null;
   return new SpriteFrame(theme.picName, THEME_PICTURE_WIDTH, THEME_PICTURE_HEIGHT, (ctx, w, h) => {
-    roundRect(ctx, 0, 0, w, h, 14);
+    roundRectPath(ctx, 0, 0, w, h, 14);
     ctx.save();
     ctx.clip();
     ctx.fillStyle = theme.bg === '#FFFFFF' ? '#FFF1EC' : theme.bg;
@@ -96,7 +97,7 @@ function themeFrame(index: number): SpriteFrame | null {
       ctx.fill();
     }
     ctx.restore();
-    roundRect(ctx, 1.5, 1.5, w - 3, h - 3, 13);
+    roundRectPath(ctx, 1.5, 1.5, w - 3, h - 3, 13);
     ctx.strokeStyle = '#5a4a5e';
     ctx.lineWidth = 3;
     ctx.stroke();

@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
-import { alphaOf, cachedFrame, fillPath as fill, INK, kitColours, outline, roundRect, shadeOf, starPath } from '../ui/kitArt';
+import { alphaOf, cachedFrame, fillPath as fill, INK, kitColours, outline, shadeOf, starPath } from '../ui/kitArt';
+import { roundRectPath } from '../../engine/render/roundRect';
 
 /**
  * Pictures of the shop, sign-in, share, settings and wardrobe that the popup kit does not
@@ -30,11 +31,11 @@ export function knobFrame(d = 52): SpriteFrame {
 export function switchFrame(on: boolean, w = 120, h = 60): SpriteFrame {
   return cachedFrame(`view_switch_${on ? 'on' : 'off'}_${w}x${h}`, w, h, (ctx) => {
     const r = (h - 8) / 2;
-    roundRect(ctx, 4, 4, w - 8, h - 8, r);
+    roundRectPath(ctx, 4, 4, w - 8, h - 8, r);
     fill(ctx, on ? kitColours.green : '#D9D2DC');
     outline(ctx, 3);
     ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    roundRect(ctx, r, 9, w - 2 * r, 7, 3.5);
+    roundRectPath(ctx, r, 9, w - 2 * r, 7, 3.5);
     ctx.fill();
     const cx = on ? w - 4 - r : 4 + r;
     ctx.beginPath();
@@ -73,10 +74,10 @@ export function speakerFrame(d = 56): SpriteFrame {
 export function vibrateFrame(d = 56): SpriteFrame {
   return cachedFrame(`view_vibrate_${d}`, d, d, (ctx) => {
     const k = d / 56;
-    roundRect(ctx, 17 * k, 6 * k, 22 * k, 44 * k, 6 * k);
+    roundRectPath(ctx, 17 * k, 6 * k, 22 * k, 44 * k, 6 * k);
     fill(ctx, kitColours.purple);
     outline(ctx, 3);
-    roundRect(ctx, 21 * k, 12 * k, 14 * k, 28 * k, 3 * k);
+    roundRectPath(ctx, 21 * k, 12 * k, 14 * k, 28 * k, 3 * k);
     fill(ctx, '#FFFFFF');
     ctx.strokeStyle = kitColours.purple;
     ctx.lineCap = 'round';
@@ -124,7 +125,7 @@ export function lockFrame(w = 56, h = 64): SpriteFrame {
     ctx.lineWidth = w * 0.1;
     ctx.strokeStyle = '#FFFFFF';
     ctx.stroke();
-    roundRect(ctx, 4, h * 0.4, w - 8, h * 0.56, 10);
+    roundRectPath(ctx, 4, h * 0.4, w - 8, h * 0.56, 10);
     fill(ctx, kitColours.gold);
     outline(ctx, 3);
     ctx.beginPath();
@@ -137,7 +138,7 @@ export function lockFrame(w = 56, h = 64): SpriteFrame {
 /** The dim layer over a locked wardrobe item, rounded to the item's frame. */
 export function lockShadeFrame(w: number, h: number): SpriteFrame {
   return cachedFrame(`view_lockShade_${w}x${h}`, w, h, (ctx) => {
-    roundRect(ctx, 3, 3, w - 6, h - 9, 22);
+    roundRectPath(ctx, 3, 3, w - 6, h - 9, 22);
     fill(ctx, 'rgba(60,44,70,0.55)');
   });
 }
@@ -145,7 +146,7 @@ export function lockShadeFrame(w: number, h: number): SpriteFrame {
 /** A soft rounded plate behind a group of controls, lighter than the panel's card. */
 export function platePicture(w: number, h: number, colour = '#FFF1DA'): SpriteFrame {
   return cachedFrame(`view_plate_${w}x${h}_${colour}`, w, h, (ctx) => {
-    roundRect(ctx, 2, 2, w - 4, h - 4, Math.min(24, h / 2 - 2));
+    roundRectPath(ctx, 2, 2, w - 4, h - 4, Math.min(24, h / 2 - 2));
     fill(ctx, colour);
     ctx.strokeStyle = shadeOf(colour, 0.12);
     ctx.lineWidth = 3;
@@ -157,14 +158,14 @@ export function platePicture(w: number, h: number, colour = '#FFF1DA'): SpriteFr
 export function tabFrame(w: number, h: number, chosen: boolean, colour: string): SpriteFrame {
   return cachedFrame(`view_tab_${w}x${h}_${chosen ? 1 : 0}_${colour}`, w, h, (ctx) => {
     const body = chosen ? colour : shadeOf(colour, -0.45);
-    roundRect(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
+    roundRectPath(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
     fill(ctx, chosen ? shadeOf(colour, 0.25) : shadeOf(colour, -0.2));
-    roundRect(ctx, 3, 3, w - 6, h - 12, (h - 12) / 2);
+    roundRectPath(ctx, 3, 3, w - 6, h - 12, (h - 12) / 2);
     fill(ctx, body);
     outline(ctx, 3);
     if (chosen) {
       ctx.fillStyle = 'rgba(255,255,255,0.4)';
-      roundRect(ctx, h * 0.4, 9, w - h * 0.8, 7, 3.5);
+      roundRectPath(ctx, h * 0.4, 9, w - h * 0.8, 7, 3.5);
       ctx.fill();
     }
   });
@@ -173,22 +174,22 @@ export function tabFrame(w: number, h: number, chosen: boolean, colour: string):
 /** The shop's counter: a wooden top and a striped front, with a small price sign. */
 export function counterFrame(w = 360, h = 130): SpriteFrame {
   return cachedFrame(`view_counter_${w}x${h}`, w, h, (ctx) => {
-    roundRect(ctx, 14, 34, w - 28, h - 40, 14);
+    roundRectPath(ctx, 14, 34, w - 28, h - 40, 14);
     fill(ctx, '#FFB88A');
     outline(ctx, 3);
     ctx.save();
-    roundRect(ctx, 14, 34, w - 28, h - 40, 14);
+    roundRectPath(ctx, 14, 34, w - 28, h - 40, 14);
     ctx.clip();
     ctx.fillStyle = '#FFD7B8';
     for (let x = 14; x < w; x += 44) ctx.fillRect(x, 34, 22, h);
     ctx.restore();
-    roundRect(ctx, 14, 34, w - 28, h - 40, 14);
+    roundRectPath(ctx, 14, 34, w - 28, h - 40, 14);
     outline(ctx, 3);
-    roundRect(ctx, 2, 10, w - 4, 32, 12);
+    roundRectPath(ctx, 2, 10, w - 4, 32, 12);
     fill(ctx, '#B9784A');
     outline(ctx, 3);
     ctx.fillStyle = 'rgba(255,255,255,0.3)';
-    roundRect(ctx, 18, 15, w - 36, 7, 3.5);
+    roundRectPath(ctx, 18, 15, w - 36, 7, 3.5);
     ctx.fill();
   });
 }
@@ -215,9 +216,9 @@ export function awningFrame(w = 420, h = 80): SpriteFrame {
 /** The mystery prize of the shop: a card with a big question mark and sparkles. */
 export function mysteryFrame(w = 190, h = 190): SpriteFrame {
   return cachedFrame(`view_mystery_${w}x${h}`, w, h, (ctx) => {
-    roundRect(ctx, 6, 10, w - 12, h - 14, 28);
+    roundRectPath(ctx, 6, 10, w - 12, h - 14, 28);
     fill(ctx, shadeOf(kitColours.purple, 0.3));
-    roundRect(ctx, 6, 6, w - 12, h - 16, 28);
+    roundRectPath(ctx, 6, 6, w - 12, h - 16, 28);
     const g = ctx.createLinearGradient(0, 6, 0, h);
     g.addColorStop(0, '#C9B6F2');
     g.addColorStop(1, kitColours.purple);
@@ -241,7 +242,7 @@ export function mysteryFrame(w = 190, h = 190): SpriteFrame {
 /** The New Year theme as the sign-in's third-day gift: a red card with lanterns and a gold ox-horn seal. */
 export function newYearGiftFrame(w = 150, h = 120): SpriteFrame {
   return cachedFrame(`view_disantiantu_${w}x${h}`, w, h, (ctx) => {
-    roundRect(ctx, 4, 4, w - 8, h - 8, 16);
+    roundRectPath(ctx, 4, 4, w - 8, h - 8, 16);
     const g = ctx.createLinearGradient(0, 0, 0, h);
     g.addColorStop(0, '#FF5A5A');
     g.addColorStop(1, '#D62E3A');
@@ -320,7 +321,7 @@ export function shareIconFrame(d = 44): SpriteFrame {
     ctx.closePath();
     fill(ctx, '#FFFFFF');
     outline(ctx, 2.5);
-    roundRect(ctx, 6 * k, 26 * k, 32 * k, 12 * k, 4 * k);
+    roundRectPath(ctx, 6 * k, 26 * k, 32 * k, 12 * k, 4 * k);
     ctx.lineWidth = 3;
     ctx.strokeStyle = '#FFFFFF';
     ctx.stroke();

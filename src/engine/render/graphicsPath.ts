@@ -1,3 +1,5 @@
+import { traceRoundRect } from './roundRect';
+
 /**
  * Recorded vector path commands, in node space (y up). Kept as data so the same shape
  * can be drawn every frame, used as a clip, and hit-tested without a canvas.
@@ -44,21 +46,6 @@ export function arcSweep(start: number, end: number, ccw: boolean): number {
     while (da > 0) da -= TAU;
   }
   return da;
-}
-
-function traceRoundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radius: number): void {
-  const r = Math.max(0, Math.min(radius, Math.abs(w) / 2, Math.abs(h) / 2));
-  if (r === 0) {
-    ctx.rect(x, y, w, h);
-    return;
-  }
-  // arcTo rather than roundRect: older phone web views lack the latter.
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
 }
 
 /**

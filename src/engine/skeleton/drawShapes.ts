@@ -1,24 +1,7 @@
 import type { Shape } from './skeletonData';
+import { traceRoundRect } from '../render/roundRect';
 
 const DEFAULT_LINE_WIDTH = 2;
-
-/**
- * Rounded rectangle by arcs: CanvasRenderingContext2D.roundRect is missing from the older
- * phone web views we still ship to.
- */
-function traceRoundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radius: number): void {
-  const r = Math.max(0, Math.min(radius, Math.abs(w) / 2, Math.abs(h) / 2));
-  if (r === 0) {
-    ctx.rect(x, y, w, h);
-    return;
-  }
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
 
 function tracePoints(ctx: CanvasRenderingContext2D, p: number[], closed: boolean, smooth: boolean): void {
   const n = p.length >> 1;
