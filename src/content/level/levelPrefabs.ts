@@ -126,16 +126,16 @@ export function registerLevelContent(): void {
 
   registerPrefab('prefab/winAct', buildWinAct);
 
-  registerPictureProp('prefab/gameUtils/maskUtils', 'maskUtils', (root, sp, [a, b]) => {
-    const c = root.addComponent(maskUtils);
-    c.sp = sp;
-    c.spAtlas = a;
-    c.spAtlas2 = b;
-  });
-  registerPictureProp('prefab/gameUtils/noMaskUtils', 'noMaskUtils', (root, sp, [a, b]) => {
-    const c = root.addComponent(noMaskUtils);
-    c.sp = sp;
-    c.spAtlas = a;
-    c.spAtlas2 = b;
-  });
+  const pictureProps: [string, typeof maskUtils | typeof noMaskUtils][] = [
+    ['maskUtils', maskUtils],
+    ['noMaskUtils', noMaskUtils],
+  ];
+  for (const [name, Comp] of pictureProps) {
+    registerPictureProp(`prefab/gameUtils/${name}`, name, (root, sp, [a, b]) => {
+      const c = root.addComponent(Comp);
+      c.sp = sp;
+      c.spAtlas = a;
+      c.spAtlas2 = b;
+    });
+  }
 }

@@ -121,9 +121,9 @@ describe('cover and see-through pictures', () => {
   const frame = (name: string, w: number) => new SpriteFrame(name, w, 100, () => {});
 
   it.each([
-    { path: 'prefab/gameUtils/maskUtils', Comp: maskUtils, type: 1, id: 1, pic: 'CaptainShield.png', where: 'first atlas' },
-    { path: 'prefab/gameUtils/noMaskUtils', Comp: noMaskUtils, type: 2, id: 63, pic: 'CasementWindow.png', where: 'second atlas' },
-  ])('takes "$pic" from the $where and is exactly as wide as it', async ({ path, Comp, type, id, pic, where }) => {
+    { path: 'prefab/gameUtils/maskUtils', Comp: maskUtils, Other: noMaskUtils, type: 1, id: 1, pic: 'CaptainShield.png', where: 'first atlas' },
+    { path: 'prefab/gameUtils/noMaskUtils', Comp: noMaskUtils, Other: maskUtils, type: 2, id: 63, pic: 'CasementWindow.png', where: 'second atlas' },
+  ])('takes "$pic" from the $where and is exactly as wide as it', async ({ path, Comp, Other, type, id, pic, where }) => {
     const first = new SpriteAtlas('a', where === 'first atlas' ? [frame(pic, 137)] : [frame('other.png', 10)]);
     const second = new SpriteAtlas('b', [frame(pic, where === 'first atlas' ? 999 : 137)]);
     pictureProp(path, Comp, [first, second]);
@@ -132,6 +132,10 @@ describe('cover and see-through pictures', () => {
     const [node] = runway.children;
     expect(node.getComponent(Sprite)!.spriteFrame!.name).toBe(pic);
     expect([node.x, node.width]).toEqual([500, 137]);
+    // Cover and see-through share their picture code, never their class: a see-through
+    // object found as cover would hide the player.
+    expect(node.getComponent(Comp)).not.toBeNull();
+    expect(node.getComponent(Other)).toBeNull();
   });
 
   it('stays without a picture when neither atlas has it', async () => {
