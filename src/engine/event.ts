@@ -33,6 +33,36 @@ export class GameEvent<T = unknown> {
   }
 }
 
+/** An event made or received through an {@link EventChannel}: its data is there, with its type. */
+export interface TypedEvent<T> extends GameEvent<T> {
+  readonly detail: T;
+  getUserData(): T;
+}
+
+/** What follows the type when making an event: nothing for a `void` event, else its data. */
+export type EventDetailArgs<T> = [T] extends [void] ? [] : [detail: T];
+
+/**
+ * Typed access to node events, for a map from event type to the data that type carries,
+ * declared by whoever owns the events. The compiler then checks that senders attach the
+ * right data and that handlers expect it; delivery is the nodes' own. Events made here bubble.
+ */
+export interface EventChannel<M> {
+  create<K extends keyof M & string>(type: K, ...detail: EventDetailArgs<M[K]>): TypedEvent<M[K]>;
+  on<K extends keyof M & string>(node: Node, type: K, handler: (ev: TypedEvent<M[K]>) => void, target?: unknown): void;
+}
+
+export function eventChannel<M>(): EventChannel<M> {
+  return {
+    create: <K extends keyof M & string>(type: K, ...detail: EventDetailArgs<M[K]>) =>
+      // The rest tuple holds the data exactly when M says the type carries some.
+      new GameEvent(type, true, detail[0]) as TypedEvent<M[K]>,
+    on: (node, type, handler, target) => {
+      node.on(type, handler, target);
+    },
+  };
+}
+
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameEvent } from '../../src/engine/event';
+import { eventChannel, GameEvent, type TypedEvent } from '../../src/engine/event';
 import { Node } from '../../src/engine/node';
 
 /** root > mid > leaf, each logging who heard what. */
@@ -165,3 +165,49 @@ describe('listener lists', () => {
     expect(heard).toBe(false);
   });
 });
+
+describe('eventChannel', () => {
+  interface Events {
+    scored: { points: number };
+    reset: void;
+  }
+  const events = eventChannel<Events>();
+
+  it('makes bubbling events with their data, heard up the chain with the listener as this', () => {
+    const { root, leaf } = chain();
+    const owner = {
+      seen: [] as number[],
+      onScored(this: { seen: number[] }, ev: TypedEvent<{ points: number }>) {
+        this.seen.push(ev.getUserData().points);
+      },
+    };
+    events.on(root, 'scored', owner.onScored, owner);
+    leaf.dispatchEvent(events.create('scored', { points: 3 }));
+    expect(owner.seen).toEqual([3]);
+  });
+
+  it('makes a dataless event with no data, and listens alongside plain listeners of the type', () => {
+    const n = new Node();
+    const heard: unknown[] = [];
+    events.on(n, 'reset', (ev) => heard.push(ev.getUserData()));
+    n.on('reset', (ev: GameEvent) => heard.push(ev.type));
+    const ev = events.create('reset');
+    n.dispatchEvent(ev);
+    expect([ev.bubbles, heard]).toEqual([true, [undefined, 'reset']]);
+  });
+});
+
+// Checked by the type check (`npm run typecheck`), never run: each line must fail to compile.
+export function refusedByTheCompiler(n: Node): void {
+  const events = eventChannel<{ scored: { points: number }; reset: void }>();
+  // @ts-expect-error the points are a number
+  events.create('scored', { points: '3' });
+  // @ts-expect-error "scored" carries data
+  events.create('scored');
+  // @ts-expect-error "reset" carries none
+  events.create('reset', 1);
+  // @ts-expect-error no such event
+  events.create('unknown');
+  // @ts-expect-error the handler expects other data
+  events.on(n, 'scored', (ev: TypedEvent<string>) => ev.getUserData().length);
+}

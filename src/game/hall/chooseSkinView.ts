@@ -1,11 +1,11 @@
 import type { Prefab } from '../../engine/assets';
 import { Component } from '../../engine/component';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Toggle } from '../../engine/ui/toggle';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { gameData } from '../data/gameData';
+import { gameEvents, type DatalessEvent, type GameEventOf } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import type { TextTarget } from '../ui/tipsLbl';
@@ -42,10 +42,10 @@ export class chooseSkinView extends Component {
 
   start(): void {
     // Not stopped here: the hall further up changes what is worn.
-    this.node.on(config.eventType.skinChange, this.onSkinChange, this);
+    gameEvents.on(this.node, config.eventType.skinChange, this.onSkinChange, this);
     // A skin bought here is put on by the gift opening, which is not inside the panel: its
     // change passes the panel by, and the name would go on showing the old skin.
-    this.node.parent?.on(config.eventType.skinChange, this.onOutsideSkinChange, this);
+    if (this.node.parent) gameEvents.on(this.node.parent, config.eventType.skinChange, this.onOutsideSkinChange, this);
     Platfrom.get().showInsertAd();
   }
 
@@ -53,12 +53,11 @@ export class chooseSkinView extends Component {
     this.node.parent?.targetOff(this);
   }
 
-  private onSkinChange(ev: GameEvent<number>): void {
-    const id = ev.getUserData();
-    if (typeof id === 'number') this.updateName(id);
+  private onSkinChange(ev: GameEventOf<'skinChange'>): void {
+    this.updateName(ev.getUserData());
   }
 
-  private onOutsideSkinChange(ev: GameEvent<number>): void {
+  private onOutsideSkinChange(ev: GameEventOf<'skinChange'>): void {
     if (!this.node.activeInHierarchy || this.contains(ev.target)) return;
     this.onSkinChange(ev);
   }
@@ -169,7 +168,7 @@ export class chooseSkinView extends Component {
     if (dot) dot.active = on;
   }
 
-  private dispatch(type: string): void {
-    this.node.dispatchEvent(new GameEvent(type, true));
+  private dispatch(type: DatalessEvent): void {
+    this.node.dispatchEvent(gameEvents.create(type));
   }
 }

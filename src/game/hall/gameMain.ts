@@ -1,11 +1,11 @@
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
-import type { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import { pickFile } from '../../engine/platform/filePicker';
 import { audioCtr } from '../audio/audioCtr';
-import { config, type LevelDataAsset } from '../data/config';
+import { config, type EventName, type LevelDataAsset } from '../data/config';
 import { gameData } from '../data/gameData';
+import { gameEvents, type GameEventOf } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import type { bgCtr } from '../level/bgCtr';
 import type { gameView } from '../level/gameView';
@@ -68,10 +68,11 @@ export class gameMain extends Component {
 
   listenterEvent(): void {
     const e = config.eventType;
-    const on = (type: string, handler: (ev: GameEvent) => void): void => {
-      this.node.on(
+    const on = <K extends EventName>(type: K, handler: (ev: GameEventOf<K>) => void): void => {
+      gameEvents.on(
+        this.node,
         type,
-        (ev: GameEvent) => {
+        (ev) => {
           ev.stopPropagation();
           handler(ev);
         },
@@ -83,9 +84,11 @@ export class gameMain extends Component {
       this.showGetPlayerSkinView();
     });
     on(e.fail, () => this.initHall());
+    // Coin amounts come from the reward tables, which are loaded (or uploaded) data, and the
+    // balance is saved: they are checked here although the events say number.
     on(e.updateCoin, (ev) => this.addCoin(ev.getUserData()));
     on(e.levelPro, (ev) => {
-      const share = Number(ev.getUserData());
+      const share = ev.getUserData();
       if (Number.isFinite(share)) this.topCtr?.setLevelPro(share);
     });
     on(e.giveUpContineGame, () => void this.gameView?.showRunFail());
@@ -97,10 +100,7 @@ export class gameMain extends Component {
       if (this.btnList) this.btnList.active = true;
       this.topCtr?.isShow(true);
     });
-    on(e.skinChange, (ev) => {
-      const id = ev.getUserData();
-      if (typeof id === 'number') this.changeSkin(id);
-    });
+    on(e.skinChange, (ev) => this.changeSkin(ev.getUserData()));
     on(e.getMoreCoinAct, (ev) => {
       const amount = Number(ev.getUserData());
       this.showGetCoinAct(Number.isFinite(amount) ? amount : 0);

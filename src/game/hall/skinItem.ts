@@ -1,10 +1,10 @@
 import { Component } from '../../engine/component';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
 import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
+import { gameEvents } from '../data/gameEvents';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from '../views/giftOpening';
 import { grantSkin, isSkinOwned, saveWornSkin } from '../views/skinKind';
@@ -60,7 +60,7 @@ export abstract class skinItem extends Component {
     // Only the overlay should be reachable on a locked item; never wear what is not owned.
     if (!isSkinOwned(this.id)) return;
     audioCtr.btnClick();
-    this.node.dispatchEvent(new GameEvent(config.eventType.skinChange, true, this.id));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.skinChange, this.id));
     saveWornSkin(this.id);
   }
 

@@ -3,7 +3,6 @@ import { Prefab } from '../../engine/assets';
 import { Component } from '../../engine/component';
 import { director } from '../../engine/director';
 import { env } from '../../engine/env';
-import { GameEvent } from '../../engine/event';
 import { TouchType } from '../../engine/input';
 import { Color, Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
@@ -18,6 +17,7 @@ import { tween, type Tween } from '../../engine/tween';
 import { audioCtr } from '../audio/audioCtr';
 import { config, type LevelRecord } from '../data/config';
 import { gameData } from '../data/gameData';
+import { gameEvents, type GameEventOf } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
@@ -97,9 +97,9 @@ export class gameView extends Component {
   // --- start and set-up -------------------------------------------------------------------
 
   start(): void {
-    this.node.on(config.eventType.jump, this.onJump, this);
-    this.node.on(config.eventType.stepFail, this.onStepFail, this);
-    this.node.on(config.eventType.getCoinAct, this.onGetCoinAct, this);
+    gameEvents.on(this.node, config.eventType.jump, this.onJump, this);
+    gameEvents.on(this.node, config.eventType.stepFail, this.onStepFail, this);
+    gameEvents.on(this.node, config.eventType.getCoinAct, this.onGetCoinAct, this);
     const light = this.maskLight?.node;
     if (light) {
       light.active = true;
@@ -293,7 +293,7 @@ export class gameView extends Component {
     else if (gameData.getIsInBack() && !gameData.getIsRuning()) this.scrollBy(step);
     if (runway.x <= -this.runwayLen) this.showWin();
     const progress = (this.W - runway.x) / runway.width;
-    this.node.dispatchEvent(new GameEvent(config.eventType.levelPro, true, progress));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.levelPro, progress));
   }
 
   private scrollBy(dx: number): void {
@@ -362,12 +362,10 @@ export class gameView extends Component {
 
   // --- events from the props --------------------------------------------------------------
 
-  private onJump(ev: GameEvent<{ type?: number; scale?: number }>): void {
+  private onJump(ev: GameEventOf<'jump'>): void {
     ev.stopPropagation();
     if (gameData.getIsJumping()) return;
-    const data = ev.getUserData() ?? {};
-    const type = data.type;
-    const scale = Number.isFinite(data.scale) ? (data.scale as number) : 0;
+    const { type, scale } = ev.getUserData();
     audioCtr.jump();
     gameData.setIsJumping(true);
     this.inAir = true;
@@ -403,14 +401,14 @@ export class gameView extends Component {
     );
   }
 
-  private onStepFail(ev: GameEvent): void {
+  private onStepFail(ev: GameEventOf<'stepFail'>): void {
     ev.stopPropagation();
     if (!gameData.getIsGameStart() || this.isFail) return;
     this.isContineGame = true;
     void this.showFindFail();
   }
 
-  private onGetCoinAct(ev: GameEvent): void {
+  private onGetCoinAct(ev: GameEventOf<'getCoinAct'>): void {
     ev.stopPropagation();
     this.player?.showStarAct();
   }
@@ -627,7 +625,7 @@ export class gameView extends Component {
     this.boss?.showSpineFindWin2();
     await utils.delay(2);
     if (run !== this.runId) return;
-    this.node.dispatchEvent(new GameEvent(config.eventType.fail, true));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.fail));
     Platfrom.get().recorderStop();
   }
 

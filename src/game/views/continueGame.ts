@@ -1,6 +1,5 @@
 import type { TimerId } from '../../engine/clock';
 import { Component } from '../../engine/component';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -8,6 +7,7 @@ import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import type { ProgressBar } from '../../engine/ui/progressBar';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
+import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
@@ -100,7 +100,7 @@ export class continueGame extends Component {
     if (!this.decided) {
       this.decided = true;
       utils.onAndriodEvent('13');
-      this.node.dispatchEvent(new GameEvent(config.eventType.giveUpContineGame, true));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.giveUpContineGame));
     }
     // A forced video that did not complete leaves the popup up; pressing again asks for
     // the video again but never gives up a second time.
@@ -117,7 +117,7 @@ export class continueGame extends Component {
       () => {
         if (this.decided || !this.isValid) return;
         this.decided = true;
-        this.node.dispatchEvent(new GameEvent(config.eventType.continueGame, true));
+        this.node.dispatchEvent(gameEvents.create(config.eventType.continueGame));
         this.destroyCb();
       },
       () => this.onBtnClose(),

@@ -1,6 +1,5 @@
 import { act } from '../../engine/actions';
 import { Component } from '../../engine/component';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
 import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
@@ -8,6 +7,7 @@ import { resources } from '../../engine/resources';
 import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
+import { gameEvents } from '../data/gameEvents';
 import { utils } from '../ui/utils';
 import { catalogueRow, saveWornSkin, skinKindOf, themeRow } from './skinKind';
 
@@ -174,7 +174,7 @@ export class getGiftView extends Component {
 
   /** Wears the skin (the hall changes what is shown) and saves it as the chosen one. */
   setPutupSkin(id: number): void {
-    this.node.dispatchEvent(new GameEvent(config.eventType.skinChange, true, id));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.skinChange, id));
     saveWornSkin(id);
   }
 }

@@ -1,7 +1,6 @@
 import { twinkleOver } from '../ui/nodeAnimations';
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -9,6 +8,7 @@ import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { gameData } from '../data/gameData';
+import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
@@ -148,10 +148,10 @@ export class haveGiftView extends Component {
     if (this.closed || !this.isValid) return;
     this.closed = true;
     const n = this.node;
-    n.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, this.coin));
-    n.dispatchEvent(new GameEvent(config.eventType.checkShowRedPoint, true));
-    n.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, this.coin));
-    n.dispatchEvent(new GameEvent(config.eventType.win, true));
+    n.dispatchEvent(gameEvents.create(config.eventType.updateCoin, this.coin));
+    n.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
+    n.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, this.coin));
+    n.dispatchEvent(gameEvents.create(config.eventType.win));
     Platfrom.get().hideBannerAd();
     n.destroy();
   }

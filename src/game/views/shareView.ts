@@ -1,11 +1,11 @@
 import { twinkleOver } from '../ui/nodeAnimations';
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
 import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { config, type StageRewardRow } from '../data/config';
+import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
@@ -142,8 +142,8 @@ export class shareView extends Component {
     const id = this.skinId;
     if (id === null) {
       const coin = rewardRowOfSavedLevel()?.coin ?? 0;
-      this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, coin));
-      this.node.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, coin));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, coin));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, coin));
       this.destroyCb();
       return;
     }

@@ -1,12 +1,12 @@
 import type { TimerId } from '../../engine/clock';
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Skeleton } from '../../engine/skeleton';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { getDate } from '../data/dayStamp';
+import { gameEvents } from '../data/gameEvents';
 import { gameData, type GameKeepData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
@@ -146,7 +146,7 @@ export class shopView extends Component {
       LStorage.setItem('gameKeepData', save);
       if (!this.isValid) return;
       // The hall only plays the effect; its balance label catches up when the shop closes.
-      this.node.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, n));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, n));
       this.updateState();
     });
   }
@@ -155,8 +155,8 @@ export class shopView extends Component {
     audioCtr.btnClick();
     this.clearTimer(this.greetingTimer);
     this.greetingTimer = null;
-    this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, 0));
-    this.node.dispatchEvent(new GameEvent(config.eventType.checkShowRedPoint, true));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
     this.node.destroy();
     Platfrom.get().showInsertAd();
   }

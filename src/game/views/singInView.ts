@@ -1,9 +1,9 @@
 import { Component } from '../../engine/component';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { getDate } from '../data/dayStamp';
+import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
@@ -50,14 +50,14 @@ export class singInView extends Component {
 
     const day = save.singInNum;
     if (day === 0) {
-      this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, SING_IN_COIN));
-      this.node.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, SING_IN_COIN));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, SING_IN_COIN));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, SING_IN_COIN));
     } else if (day === 1) {
       grantSkin(SING_IN_BOSS_SKIN);
       showGiftOpening(SING_IN_BOSS_SKIN);
     } else {
       grantSkin(SING_IN_THEME);
-      this.node.dispatchEvent(new GameEvent(config.eventType.skinChange, true, SING_IN_THEME));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.skinChange, SING_IN_THEME));
       const worn = LStorage.getItem('gameKeepData');
       worn.bgIndex = SING_IN_THEME;
       LStorage.setItem('gameKeepData', worn);

@@ -1,6 +1,5 @@
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
-import { GameEvent } from '../../engine/event';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -10,6 +9,7 @@ import type { ProgressBar } from '../../engine/ui/progressBar';
 import { audioCtr } from '../audio/audioCtr';
 import { config, type StageRewardRow } from '../data/config';
 import { gameData } from '../data/gameData';
+import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
@@ -249,8 +249,8 @@ export class winView extends Component {
   }
 
   sendEvent(amount: number): void {
-    this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, amount));
-    this.node.dispatchEvent(new GameEvent(config.eventType.getMoreCoinAct, true, amount));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, amount));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, amount));
   }
 
   /** Pays `amount` and closes; whatever calls it later (a second video report, a second tap) finds it closed. */
@@ -261,7 +261,7 @@ export class winView extends Component {
     const row = this.levelReard;
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);
-      this.node.dispatchEvent(new GameEvent(config.eventType.win, true));
+      this.node.dispatchEvent(gameEvents.create(config.eventType.win));
       if (this.shouldOfferShare(true)) utils.showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
       this.node.destroy();
       return;

@@ -1,11 +1,11 @@
 import { act } from '../../../engine/actions';
 import type { TimerId } from '../../../engine/clock';
-import { GameEvent } from '../../../engine/event';
 import { Node } from '../../../engine/node';
 import type { SpriteAtlas } from '../../../engine/render/spriteAtlas';
 import { audioCtr } from '../../audio/audioCtr';
 import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
+import { gameEvents } from '../../data/gameEvents';
 import { baseUtils } from './baseUtils';
 
 /** Spin frames "CoinSheet_0.png" … "CoinSheet_18.png", one every 30 ms of wall clock. */
@@ -68,7 +68,7 @@ export class coinUtils extends baseUtils {
 
   showGetAct(): void {
     this.isGet = true;
-    this.node.dispatchEvent(new GameEvent(config.eventType.getCoinAct, true));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.getCoinAct));
     audioCtr.getCoin();
     const coin = this.sp?.node ?? null;
     this.node.runAction(
@@ -92,7 +92,7 @@ export class coinUtils extends baseUtils {
         }),
         act.delayTime(0.1),
         act.callFunc(() => {
-          this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, COIN_VALUE));
+          this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, COIN_VALUE));
           this.node.destroy();
         }),
       ),

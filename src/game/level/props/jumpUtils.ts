@@ -1,19 +1,13 @@
 import { act } from '../../../engine/actions';
 import { Component } from '../../../engine/component';
 import { env } from '../../../engine/env';
-import { GameEvent } from '../../../engine/event';
 import { Color } from '../../../engine/math';
 import type { Skeleton } from '../../../engine/skeleton';
 import { audioCtr } from '../../audio/audioCtr';
 import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
+import { gameEvents, type JumpData } from '../../data/gameEvents';
 import { playerRunwayX } from './baseUtils';
-
-/** What a spring sends with "jump": charge 0…1 and 1 (straight up) or 2 (forward). */
-export interface JumpData {
-  scale: number;
-  type: 1 | 2;
-}
 
 const BLUSH = Color.fromHex('#FFD4D4');
 
@@ -68,7 +62,7 @@ export class jumpUtils extends Component {
     this.spine?.setAnimation(0, 'tanqi1', false);
     const scale = held < this.maxTime ? held / this.maxTime : 1;
     const data: JumpData = { scale, type: this.jumpType };
-    this.node.dispatchEvent(new GameEvent(config.eventType.jump, true, data));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.jump, data));
     // Ends the shake; put the spring back where the shake may have left it.
     this.node.stopAllActions();
     this.node.x = this.restX;

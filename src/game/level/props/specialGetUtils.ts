@@ -1,8 +1,8 @@
 import { act } from '../../../engine/actions';
-import { GameEvent } from '../../../engine/event';
 import { Node } from '../../../engine/node';
 import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
+import { gameEvents } from '../../data/gameEvents';
 import { jumpUtils } from './jumpUtils';
 
 /** Coins inside the gift. */
@@ -37,6 +37,6 @@ export class specialGetUtils extends jumpUtils {
         act.moveBy(0.2, 0, -50),
       ),
     );
-    this.node.dispatchEvent(new GameEvent(config.eventType.updateCoin, true, GIFT_COINS));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, GIFT_COINS));
   }
 }

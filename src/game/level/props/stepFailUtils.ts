@@ -1,7 +1,7 @@
-import { GameEvent } from '../../../engine/event';
 import type { SpriteAtlas } from '../../../engine/render/spriteAtlas';
 import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
+import { gameEvents } from '../../data/gameEvents';
 import { baseUtils, findPropFrame } from './baseUtils';
 
 /**
@@ -25,6 +25,6 @@ export class stepFailUtils extends baseUtils {
     if (!gameData.getIsGameStart() || this.isStep || gameData.getIsJumping()) return;
     if (!this.isPlayerOn(this.playerRunwayX())) return;
     this.isStep = true;
-    this.node.dispatchEvent(new GameEvent(config.eventType.stepFail, true));
+    this.node.dispatchEvent(gameEvents.create(config.eventType.stepFail));
   }
 }

@@ -3,7 +3,8 @@ import { buildGiftSpring, buildSpring } from '../../../../src/content/props/pick
 import { director } from '../../../../src/engine/director';
 import { Skeleton } from '../../../../src/engine/skeleton/skeleton';
 import { gameData } from '../../../../src/game/data/gameData';
-import { jumpUtils, type JumpData } from '../../../../src/game/level/props/jumpUtils';
+import type { JumpData } from '../../../../src/game/data/gameEvents';
+import { jumpUtils } from '../../../../src/game/level/props/jumpUtils';
 import { specialGetUtils } from '../../../../src/game/level/props/specialGetUtils';
 import { runwayFixture, stand, walk, type Runway } from './runwayFixture';
 
