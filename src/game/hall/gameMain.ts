@@ -10,9 +10,12 @@ import { LStorage } from '../data/LStorage';
 import type { bgCtr } from '../level/bgCtr';
 import type { gameView } from '../level/gameView';
 import type { topCtr } from '../level/topCtr';
+import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
+import { delay } from '../ui/delay';
 import { utils } from '../ui/utils';
+import { showView } from '../ui/viewManager';
 import { checkLevelData } from './levelDataCheck';
 import { getPlayerSkinView } from '../views/getPlayerSkinView';
 import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../views/skinKind';
@@ -62,7 +65,7 @@ export class gameMain extends Component {
     audioCtr.playBgm();
     this.listenterEvent();
     this.initEnter();
-    utils.updateAdType();
+    adControl.updateAdType();
     this.setTimer(() => Platfrom.get().showInsertAd(), FIRST_INSERT_MS);
   }
 
@@ -198,7 +201,7 @@ export class gameMain extends Component {
         platform.showInsertAd();
         return;
       }
-      await utils.delay(QQ_MORE_GAMES_WAIT);
+      await delay(QQ_MORE_GAMES_WAIT);
       if (this.isValid) Platfrom.get().createMoreGamesButton();
       return;
     }
@@ -209,14 +212,14 @@ export class gameMain extends Component {
 
   /** "+N" and a shower of 25 coins from the bottom edge, whatever N is. */
   showGetCoinAct(amount: number): void {
-    utils.showView('prefab/showAddCoiinLbl', EFFECT_LAYER, false, false, (node) => {
+    showView('prefab/showAddCoiinLbl', EFFECT_LAYER, false, false, (node) => {
       node.getComponent(showAddCoiinLbl)?.init(amount);
     });
     let fired = 0;
     const timer = this.setIntervalTimer(() => {
       fired++;
       if (fired >= COIN_SHOWER_COUNT) this.clearTimer(timer);
-      utils.showView('prefab/getCoin', EFFECT_LAYER, false, false, (coin) => {
+      showView('prefab/getCoin', EFFECT_LAYER, false, false, (coin) => {
         const W = this.node.width;
         const H = this.node.height;
         coin.setPosition(W / 2 - Math.floor(env.random.next() * W), -H / 2);
@@ -229,7 +232,7 @@ export class gameMain extends Component {
   showGetPlayerSkinView(): void {
     const id = pickAt(lockedPlayerSkinIds(), env.random.next());
     if (id === undefined) return;
-    utils.showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
+    showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
       node.getComponent(getPlayerSkinView)?.init(id);
     });
   }
@@ -262,13 +265,13 @@ export class gameMain extends Component {
 
   onBtnSetView(): void {
     audioCtr.btnClick();
-    utils.showView('prefab/setView');
+    showView('prefab/setView');
     Platfrom.get().showInsertAd();
   }
 
   onBtnSingInView(): void {
     audioCtr.btnClick();
-    utils.showView('prefab/singInView');
+    showView('prefab/singInView');
     Platfrom.get().showInsertAd();
   }
 
@@ -284,7 +287,7 @@ export class gameMain extends Component {
 
   onBtnShopView(): void {
     audioCtr.btnClick();
-    utils.showView('prefab/shopView', POPUP_LAYER, false, true);
+    showView('prefab/shopView', POPUP_LAYER, false, true);
     Platfrom.get().showInsertAd();
   }
 

@@ -20,7 +20,9 @@ import { gameData } from '../data/gameData';
 import { gameEvents, type GameEventOf } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
-import { utils } from '../ui/utils';
+import { delay } from '../ui/delay';
+import { loadRes } from '../ui/loaders';
+import { showView } from '../ui/viewManager';
 import type { BossApi, PlayerApi } from './characterApi';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
 import { runwayDerecateIcon } from './runwayDerecateIcon';
@@ -167,7 +169,7 @@ export class gameView extends Component {
 
     this.popStartTips();
 
-    await utils.delay(0.5);
+    await delay(0.5);
     if (run !== this.runId) return;
     gameData.setIsRuning(true);
     gameData.setIsGameStart(true);
@@ -216,7 +218,7 @@ export class gameView extends Component {
     if (far) {
       // Only 40 % of the far strip: at 0.3 of the runway's speed no more of it comes into view.
       for (let i = 0; i < (0.4 * L) / 500; i++) {
-        utils.loadRes('prefab/runwayDerecateIcon', Prefab, (prefab) => {
+        loadRes('prefab/runwayDerecateIcon', Prefab, (prefab) => {
           if (run !== this.runId || !far.isValid) return;
           const icon = prefab.instantiate();
           far.addChild(icon);
@@ -229,14 +231,14 @@ export class gameView extends Component {
     }
     if (near) {
       for (let x = 200; x < L; x += 1000) {
-        utils.loadRes('prefab/tableLeg/' + theme.tableLeg, Prefab, (prefab) => {
+        loadRes('prefab/tableLeg/' + theme.tableLeg, Prefab, (prefab) => {
           if (run !== this.runId || !near.isValid) return;
           const leg = prefab.instantiate();
           near.addChild(leg);
           leg.x = x;
         });
       }
-      utils.loadRes('prefab/gameEndIcon', Prefab, (prefab) => {
+      loadRes('prefab/gameEndIcon', Prefab, (prefab) => {
         if (run !== this.runId || !near.isValid) return;
         const mark = prefab.instantiate();
         near.addChild(mark);
@@ -247,7 +249,7 @@ export class gameView extends Component {
 
   private loadStripPicture(strip: Node | null, name: string, run: number): void {
     if (!strip) return;
-    utils.loadRes('img/gameScene/' + name, SpriteFrame, (frame) => {
+    loadRes('img/gameScene/' + name, SpriteFrame, (frame) => {
       if (run !== this.runId) return;
       const sprite = strip.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = frame;
@@ -450,11 +452,11 @@ export class gameView extends Component {
   async showCatEyeLight(hold = DEFAULT_HOLD, hideAfter = true): Promise<void> {
     const run = this.runId;
     this.looking = true;
-    await utils.delay(1);
+    await delay(1);
     if (run !== this.runId) return;
     this.boss?.setSpineTimeScale(2);
     this.boss?.showSpineStand2();
-    await utils.delay(2);
+    await delay(2);
     if (run !== this.runId) return;
     this.boss?.setSpineTimeScale(1);
     if (gameData.getIsGameStart()) this.showCatLight(hold, hideAfter);
@@ -573,7 +575,7 @@ export class gameView extends Component {
 
   async showWin(): Promise<void> {
     const run = this.runId;
-    utils.loadRes('prefab/winAct', Prefab, (prefab) => {
+    loadRes('prefab/winAct', Prefab, (prefab) => {
       if (run === this.runId) this.node.addChild(prefab.instantiate(), 5);
     });
     this.listen(false);
@@ -581,9 +583,9 @@ export class gameView extends Component {
     gameData.setIsRuning(false);
     gameData.setIsGameStart(false);
     audioCtr.win();
-    await utils.delay(2);
+    await delay(2);
     if (run !== this.runId) return;
-    utils.showView('prefab/winView');
+    showView('prefab/winView');
     Platfrom.get().recorderStop();
   }
 
@@ -608,13 +610,13 @@ export class gameView extends Component {
     audioCtr.lightFail();
     const caughtTips = this.tipsList[1];
     if (this.isContineGame && caughtTips) caughtTips.active = true;
-    await utils.delay(2);
+    await delay(2);
     if (run !== this.runId) return;
     if (this.isContineGame) {
       if (caughtTips) caughtTips.active = false;
       void this.showRunFail();
     } else {
-      utils.showView('prefab/continueGame');
+      showView('prefab/continueGame');
     }
   }
 
@@ -623,7 +625,7 @@ export class gameView extends Component {
     const run = this.runId;
     this.player?.showSpineFailDown();
     this.boss?.showSpineFindWin2();
-    await utils.delay(2);
+    await delay(2);
     if (run !== this.runId) return;
     this.node.dispatchEvent(gameEvents.create(config.eventType.fail));
     Platfrom.get().recorderStop();
@@ -642,7 +644,7 @@ export class gameView extends Component {
     this.isContineGame = true;
     this.player?.showSpineContinueFailDown();
     if (this.isBossHide) this.boss?.hideAct();
-    await utils.delay(0.27);
+    await delay(0.27);
     if (run !== this.runId) return;
     this.boss?.showSpineStand1();
     gameData.setIsBarrier(false);
@@ -671,7 +673,7 @@ export class gameView extends Component {
           return;
         }
       }
-      await utils.delay(TUTORIAL_POLL_WAIT);
+      await delay(TUTORIAL_POLL_WAIT);
     }
   }
 

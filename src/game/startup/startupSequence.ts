@@ -4,6 +4,7 @@ import { config, type LevelDataAsset, type SkinCatalogue } from '../data/config'
 import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
+import { loadResDir } from '../ui/loaders';
 import { utils } from '../ui/utils';
 
 /** Directories preloaded after the data assets, each after the previous has finished. */
@@ -19,11 +20,11 @@ export async function init(): Promise<void> {
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
   gameData.shareTime = env.clock.now();
 
-  const jsonAssets = await utils.loadResDir('json');
+  const jsonAssets = await loadResDir('json');
   for (const asset of jsonAssets) {
     if (!(asset instanceof JsonAsset)) continue;
     if (asset.name === 'Pindlestage') config.gameJsonData = asset.json as LevelDataAsset;
     else if (asset.name === 'spineData') config.baseSpine = asset.json as SkinCatalogue;
   }
-  for (const dir of preloadDirs) await utils.loadResDir(dir);
+  for (const dir of preloadDirs) await loadResDir(dir);
 }

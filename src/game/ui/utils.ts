@@ -10,7 +10,11 @@ import { nodeScale, rotateNode, showUpDownAct } from './nodeAnimations';
 import { tipsLbl } from './tipsLbl';
 import { showView, viewScale, viewState } from './viewManager';
 
-/** The game's shared toolbox: popups and tips, loading, waits, node animations, small helpers. */
+/**
+ * The game's shared toolbox: popups and tips, loading, waits, node animations, small helpers,
+ * under the names its callers have always used. Game code imports the small modules directly,
+ * so each helper is reached one way; the tips and the native-shell report live only here.
+ */
 export const utils = {
   showView,
   viewScale,

@@ -9,6 +9,7 @@ import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
+import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
@@ -48,7 +49,7 @@ export class continueGame extends Component {
   private readonly video = new VideoGate(this);
 
   start(): void {
-    utils.updateAdType();
+    adControl.updateAdType();
     this.init();
   }
 

@@ -8,7 +8,7 @@ import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
 import { gameEvents } from '../data/gameEvents';
-import { utils } from '../ui/utils';
+import { delay } from '../ui/delay';
 import { catalogueRow, saveWornSkin, skinKindOf, themeRow } from './skinKind';
 
 /** Seconds of the opening: the box shakes, bursts, flashes; the reveal then stays 2 s. */
@@ -63,7 +63,7 @@ export class getGiftView extends Component {
         ),
       );
     }
-    await utils.delay(SHAKE_TIME);
+    await delay(SHAKE_TIME);
     if (!this.isValid) return;
 
     audioCtr.giftBoom();
@@ -75,7 +75,7 @@ export class getGiftView extends Component {
       );
       gift.runAction(act.scaleTo(BURST_TIME, 1.3));
     }
-    await utils.delay(BURST_TIME);
+    await delay(BURST_TIME);
     if (!this.isValid) return;
 
     if (gift) {
@@ -88,7 +88,7 @@ export class getGiftView extends Component {
       flash.opacity = 255;
       flash.runAction(act.fadeOut(FLASH_FADE));
     }
-    await utils.delay(FLASH_WAIT);
+    await delay(FLASH_WAIT);
     if (!this.isValid) return;
 
     if (this.lightSpine) this.lightSpine.active = true;
@@ -96,7 +96,7 @@ export class getGiftView extends Component {
     this.reveal(id);
 
     // From the start of the reveal, not from a skeleton's arrival.
-    await utils.delay(REVEAL_TIME);
+    await delay(REVEAL_TIME);
     if (this.isValid) this.node.destroy();
   }
 

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import { resources } from '../../engine/resources';
 import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
+import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
@@ -35,7 +36,7 @@ export class getPlayerSkinView extends Component {
   private readonly video = new VideoGate(this);
 
   start(): void {
-    utils.updateAdType();
+    adControl.updateAdType();
   }
 
   init(skinId: number): void {

@@ -1,4 +1,4 @@
-import { utils } from '../ui/utils';
+import { showView } from '../ui/viewManager';
 import { getGiftView } from './getGiftView';
 
 export const GIFT_VIEW_URL = 'prefab/getGiftView';
@@ -11,7 +11,7 @@ const GIFT_VIEW_LAYER = 5;
  * is refused by the popup manager.
  */
 export function showGiftOpening(id: number): void {
-  utils.showView(GIFT_VIEW_URL, GIFT_VIEW_LAYER, false, true, (node) => {
+  showView(GIFT_VIEW_URL, GIFT_VIEW_LAYER, false, true, (node) => {
     void node.getComponent(getGiftView)?.init(id);
   });
 }

@@ -10,6 +10,7 @@ import { config } from '../data/config';
 import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
+import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { nodeScale, rotateNode } from '../ui/nodeAnimations';
@@ -82,7 +83,7 @@ export class haveGiftView extends Component {
   }
 
   start(): void {
-    utils.updateAdType();
+    adControl.updateAdType();
     const H = this.node.height;
     if (this.bgMoveList[1]) this.bgMoveList[1].y = H + STRIP_GAP;
     if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;

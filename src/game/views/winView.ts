@@ -11,11 +11,13 @@ import { config, type StageRewardRow } from '../data/config';
 import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
+import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
+import { showView } from '../ui/viewManager';
 import { applyLateClose, isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
 import { haveGiftView } from './haveGiftView';
 import { showGiftOpening } from './giftOpening';
@@ -88,7 +90,7 @@ export class winView extends Component {
   private readonly video = new VideoGate(this);
 
   start(): void {
-    utils.updateAdType();
+    adControl.updateAdType();
     this.init();
     Platfrom.get().showInsertAd();
   }
@@ -262,14 +264,14 @@ export class winView extends Component {
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);
       this.node.dispatchEvent(gameEvents.create(config.eventType.win));
-      if (this.shouldOfferShare(true)) utils.showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
+      if (this.shouldOfferShare(true)) showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
       this.node.destroy();
       return;
     }
-    utils.showView(HAVE_GIFT_VIEW_URL, REWARD_LAYER, false, true, (node) => {
+    showView(HAVE_GIFT_VIEW_URL, REWARD_LAYER, false, true, (node) => {
       node.getComponent(haveGiftView)?.init(row.skinID);
       this.sendEvent(amount);
-      if (this.shouldOfferShare(false)) utils.showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
+      if (this.shouldOfferShare(false)) showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
       if (this.node.isValid) this.node.destroy();
     });
   }

@@ -9,7 +9,7 @@ import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { COIN_SHOWER_COUNT, NO_MORE_LEVELS_TIP } from '../../../src/game/hall/gameMain';
 import { topCtr } from '../../../src/game/level/topCtr';
-import { utils } from '../../../src/game/ui/utils';
+import * as viewManager from '../../../src/game/ui/viewManager';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
 import {
   bootHall,
@@ -128,8 +128,8 @@ describe('the hall', () => {
     const w = await bootHall({ save: { level: 2 } });
     const sound = vi.spyOn(audioCtr, 'moreCoin');
     const seen: { x: number; y: number }[] = [];
-    const real = utils.showView;
-    vi.spyOn(utils, 'showView').mockImplementation((url, z, scale, limit, cb, parent) =>
+    const real = viewManager.showView;
+    vi.spyOn(viewManager, 'showView').mockImplementation((url, z, scale, limit, cb, parent) =>
       real(url, z, scale, limit, (n) => {
         cb?.(n);
         if (url === 'prefab/getCoin') seen.push({ x: n.x, y: n.y });
@@ -178,7 +178,7 @@ describe('the hall', () => {
 
   it('the hall buttons open their popups by path; the shop without the pop-in', async () => {
     const w = await bootHall({ save: { level: 2 } });
-    const show = vi.spyOn(utils, 'showView');
+    const show = vi.spyOn(viewManager, 'showView');
     tapButton(w, w.canvas, 'btnSet');
     tapButton(w, w.canvas, 'btnSingIn');
     tapButton(w, w.canvas, 'btnShop');

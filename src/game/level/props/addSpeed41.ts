@@ -3,7 +3,8 @@ import { Component } from '../../../engine/component';
 import type { Node } from '../../../engine/node';
 import { audioCtr } from '../../audio/audioCtr';
 import { gameData } from '../../data/gameData';
-import { utils } from '../../ui/utils';
+import { delay } from '../../ui/delay';
+import { showView } from '../../ui/viewManager';
 import { playerRunwayX } from './baseUtils';
 
 /** The highlight steps to the next arrow this often (ms, wall clock). */
@@ -72,8 +73,8 @@ export class addSpeed41 extends Component {
     for (let i = 0; i < WIND_LINES; i++) {
       // A level left mid-boost takes its arrows with it; no more lines after that.
       if (!this.node.isValid) return;
-      utils.showView('prefab/speedLine', 3, false, false);
-      await utils.delay(WIND_LINE_GAP);
+      showView('prefab/speedLine', 3, false, false);
+      await delay(WIND_LINE_GAP);
     }
   }
 

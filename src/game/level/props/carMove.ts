@@ -1,7 +1,7 @@
 import { Component } from '../../../engine/component';
 import type { Node } from '../../../engine/node';
 import { gameData } from '../../data/gameData';
-import { utils } from '../../ui/utils';
+import { delay } from '../../ui/delay';
 import { playerRunwayX } from './baseUtils';
 
 /** How a car moves: `go` drives on, `back` shuttles to and fro, `max` pauses then dashes. */
@@ -102,7 +102,7 @@ export class carMove extends Component {
   private async dash(): Promise<void> {
     this.isOut = true;
     this.mvoeDirection = 0;
-    await utils.delay(MAX_PAUSE);
+    await delay(MAX_PAUSE);
     if (this.node.isValid) this.mvoeDirection = MAX_SPEED;
   }
 }

@@ -2,7 +2,7 @@ import { Prefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/node';
 import { config } from '../../data/config';
 import { gameData } from '../../data/gameData';
-import { utils } from '../../ui/utils';
+import { loadRes } from '../../ui/loaders';
 import { barrierUtils } from './barrierUtils';
 import { coinUtils } from './coinUtils';
 import { maskUtils } from './maskUtils';
@@ -69,7 +69,7 @@ export const gameUtilsCtr = {
   addUtils(type: number, x: number, parent: Node, propId: number): void {
     const placement = select(type, propId);
     if (!placement) return;
-    utils.loadRes(placement.prefab, Prefab, (prefab) => {
+    loadRes(placement.prefab, Prefab, (prefab) => {
       if (!parent.isValid) return;
       const node = prefab.instantiate();
       parent.addChild(node);

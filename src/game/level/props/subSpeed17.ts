@@ -3,7 +3,7 @@ import { Component } from '../../../engine/component';
 import { Node } from '../../../engine/node';
 import { Sprite } from '../../../engine/render/sprite';
 import { gameData } from '../../data/gameData';
-import { utils } from '../../ui/utils';
+import { delay } from '../../ui/delay';
 import { playerRunwayX } from './baseUtils';
 
 /** Seconds a stripe takes to cross the belt. */
@@ -74,7 +74,7 @@ export class subSpeed17 extends Component {
           ),
         ),
       );
-      await utils.delay(STRIPE_STAGGER);
+      await delay(STRIPE_STAGGER);
     }
   }
 

@@ -5,7 +5,7 @@ import { director } from '../../../../src/engine/director';
 import { resources } from '../../../../src/engine/resources';
 import { gameData } from '../../../../src/game/data/gameData';
 import { addSpeed41 } from '../../../../src/game/level/props/addSpeed41';
-import { utils } from '../../../../src/game/ui/utils';
+import * as viewManager from '../../../../src/game/ui/viewManager';
 import { runwayFixture, stand, walk, type Runway } from './runwayFixture';
 
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe('speed arrows boost', () => {
 
   it('sends five wind lines 0.6 s of game time apart, each of which removes itself', async () => {
     const fx = runwayFixture({ playerX: 1900 });
-    const show = vi.spyOn(utils, 'showView');
+    const show = vi.spyOn(viewManager, 'showView');
     arrowsAt(fx, 2000);
     let t = 0;
     const at: number[] = [];
@@ -101,7 +101,7 @@ describe('speed arrows boost', () => {
 
   it('ends after 3 s of wall clock, also while the engine is paused, and resumes the run', async () => {
     const fx = runwayFixture({ playerX: 1900 });
-    const show = vi.spyOn(utils, 'showView').mockImplementation(() => {});
+    const show = vi.spyOn(viewManager, 'showView').mockImplementation(() => {});
     arrowsAt(fx, 2000);
     await walk(fx, 1);
     expect(gameData.getRunSpeedScale()).toBe(1.6);
@@ -118,7 +118,7 @@ describe('speed arrows boost', () => {
 
   it('does not restart footsteps at the end when the player is standing', async () => {
     const fx = runwayFixture({ playerX: 1900 });
-    vi.spyOn(utils, 'showView').mockImplementation(() => {});
+    vi.spyOn(viewManager, 'showView').mockImplementation(() => {});
     arrowsAt(fx, 2000);
     await walk(fx, 1);
     await stand(fx, 200);
@@ -129,7 +129,7 @@ describe('speed arrows boost', () => {
 
   it('cancels its pending reset and its wind lines when destroyed', async () => {
     const fx = runwayFixture({ playerX: 1900 });
-    const show = vi.spyOn(utils, 'showView').mockImplementation(() => {});
+    const show = vi.spyOn(viewManager, 'showView').mockImplementation(() => {});
     const arrows = arrowsAt(fx, 2000);
     await walk(fx, 1);
     await fx.h.advance(1);
@@ -147,7 +147,7 @@ describe('speed arrows boost', () => {
 
   it('lets the first boost end a second one early when two come within 3 s', async () => {
     const fx = runwayFixture({ playerX: 1900 });
-    vi.spyOn(utils, 'showView').mockImplementation(() => {});
+    vi.spyOn(viewManager, 'showView').mockImplementation(() => {});
     arrowsAt(fx, 2000);
     arrowsAt(fx, 3100);
     await walk(fx, 1);
