@@ -2,7 +2,18 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config, type LevelDataAsset, type SkinCatalogue, type StageRow } from '../../src/game/data/config';
 import { gameData } from '../../src/game/data/gameData';
+import {
+  authoring,
+  checkDesign,
+  checkFairness,
+  checkLevelRules,
+  checkPlayable,
+  designedExceptions,
+  type LevelGeometry,
+  type RuleProblem,
+} from '../../src/game/data/levelRules';
 import { getNumArrToStr } from '../../src/game/data/valueList';
+import { measureGeometry } from '../../src/studio/propGeometry';
 
 function readAsset<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../../src/content/json/${name}`, import.meta.url), 'utf8')) as T;
@@ -107,7 +118,7 @@ describe('telling stage rows', () => {
   });
 });
 
-describe('authoring rules of the stage rows', () => {
+describe('the shipped stage rows as authored', () => {
   it('has 32 one-look levels, 23 two-look, 4 three-look and only level 60 with four', () => {
     const byLooks = (n: number) => levelsWhere((l) => l.triggers.length === n);
     expect([1, 2, 3, 4].map((n) => byLooks(n).length)).toEqual([32, 23, 4, 1]);
@@ -115,66 +126,29 @@ describe('authoring rules of the stage rows', () => {
     expect(byLooks(3)).toEqual(expect.arrayContaining([13, 29]));
   });
 
-  it('draws hold times from 1, 1.5, 2, 3, 4, 5, 6, 7 and 10, each used, 1 the most', () => {
-    const all = levels.flatMap((l) => l.holds);
+  it('uses every allowed hold time, 1 the most', () => {
     const counts = new Map<number, number>();
-    for (const h of all) counts.set(h, (counts.get(h) ?? 0) + 1);
-    expect([...counts.keys()].sort((a, b) => a - b)).toEqual([1, 1.5, 2, 3, 4, 5, 6, 7, 10]);
-    const [mostUsed] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
-    expect(mostUsed).toBe(1);
+    for (const h of levels.flatMap((l) => l.holds)) counts.set(h, (counts.get(h) ?? 0) + 1);
+    expect([...counts.keys()].sort((a, b) => a - b)).toEqual([...authoring.holdTimes]);
+    expect([...counts.entries()].sort((a, b) => b[1] - a[1])[0][0]).toBe(1);
   });
 
-  it('places 1 to 23 props per level', () => {
+  it('reaches both ends of the ranges: 1 and 23 props, positions 600 … 9400, triggers 100 … 7200', () => {
     const counts = levels.map((l) => l.positions.length);
-    expect(Math.min(...counts)).toBe(1);
-    expect(Math.max(...counts)).toBe(23);
-  });
-
-  it('spans prop positions 600 … 9400 and trigger positions 100 … 7200 over the file', () => {
     const positions = levels.flatMap((l) => l.positions);
     const triggers = levels.flatMap((l) => l.triggers);
+    expect([Math.min(...counts), Math.max(...counts)]).toEqual([1, 23]);
     expect([Math.min(...positions), Math.max(...positions)]).toEqual([600, 9400]);
     expect([Math.min(...triggers), Math.max(...triggers)]).toEqual([100, 7200]);
   });
 
-  it('ascends within each level, level 29 excepted for its first two props', () => {
-    const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
-    for (const l of levels) {
-      expect(ascending(l.triggers), `triggers of level ${l.level}`).toBe(true);
-      const positions = l.level === 29 ? l.positions.slice(1) : l.positions;
-      expect(ascending(positions), `positions of level ${l.level}`).toBe(true);
-    }
-  });
-
-  it('gives two triggers a single hold time in levels 23, 27, 38, 42 only; elsewhere one each', () => {
-    expect(levelsWhere((l) => l.holds.length !== l.triggers.length)).toEqual([23, 27, 38, 42]);
-    for (const level of [23, 27, 38, 42]) {
-      expect([levels[level - 1].triggers.length, levels[level - 1].holds.length]).toEqual([2, 1]);
-    }
-  });
-
-  it('has more prop entries than positions in levels 32 and 40 only; elsewhere one each', () => {
-    expect(levelsWhere((l) => l.ids.length > l.positions.length)).toEqual([32, 40]);
-    expect(levelsWhere((l) => l.ids.length < l.positions.length)).toEqual([]);
-  });
-
-  it('places every catalogue prop except 12, 16, 29, 30, 58 and 67', () => {
+  it('uses each designed exception, and no other level departs from the rules', () => {
+    expect(levelsWhere((l) => l.holds.length !== l.triggers.length)).toEqual(designedExceptions.sharedHoldTime);
+    expect(levelsWhere((l) => l.ids.length > l.positions.length)).toEqual(designedExceptions.surplusProps);
+    expect(levels[28].positions.slice(0, 2)).toEqual([2500, 2450]);
     const placed = new Set(levels.flatMap((l) => l.placed.map((p) => p.id)));
-    for (const id of placed) expect(typeOf(id), `placed id ${id}`).toBeDefined();
-    const never = Object.keys(asset.prop).map(Number).filter((id) => !placed.has(id));
-    expect(never).toEqual([12, 16, 29, 30, 58, 67]);
-  });
-
-  it('stands a spring 200 to 400 px before every water pipe', () => {
-    let pipes = 0;
-    for (const l of levels) {
-      for (const pipe of l.placed.filter((p) => p.id === 24)) {
-        pipes++;
-        const gaps = l.placed.filter((p) => p.id === 23).map((s) => pipe.x - s.x);
-        expect(gaps.some((g) => g >= 200 && g <= 400), `pipe at ${pipe.x} in level ${l.level}`).toBe(true);
-      }
-    }
-    expect(pipes).toBeGreaterThan(0);
+    expect(Object.keys(asset.prop).map(Number).filter((id) => !placed.has(id))).toEqual(designedExceptions.unplaced);
+    expect(levels.some((l) => l.placed.some((p) => p.id === 24))).toBe(true);
   });
 
   it.each([
@@ -195,29 +169,6 @@ describe('authoring rules of the stage rows', () => {
     expect(ids.some((id) => placed.includes(id))).toBe(true);
   });
 
-  it('fits every prop and trigger inside its runway of 3500 … 10000 px', () => {
-    for (const l of levels) {
-      expect(l.length).toBeGreaterThanOrEqual(3500);
-      expect(l.length).toBeLessThanOrEqual(10000);
-      for (const x of l.positions) {
-        expect(x, `prop in level ${l.level}`).toBeGreaterThanOrEqual(600);
-        expect(x, `prop in level ${l.level}`).toBeLessThanOrEqual(l.length - 300);
-      }
-      for (const t of l.triggers) expect(t, `trigger in level ${l.level}`).toBeLessThan(l.length - 500);
-    }
-  });
-
-  it('offers every look an opaque cover within walking reach past its trigger', () => {
-    // The beam is tested 3.8 s after the trigger, at 600 px/s from 200 px behind it.
-    const covers = (l: Level) => l.placed.filter((p) => typeOf(p.id) === 1 || typeOf(p.id) === 6);
-    for (const l of levels) {
-      for (const t of l.triggers) {
-        const ahead = covers(l).map((p) => p.x - t);
-        expect(ahead.some((d) => d >= 200 && d <= 2100), `look at ${t} in level ${l.level}`).toBe(true);
-      }
-    }
-  });
-
   it('gets harder through the game: more props, more looks, more decoys per cover', () => {
     const thirds = [levels.slice(0, 20), levels.slice(20, 40), levels.slice(40, 60)];
     const mean = (ls: Level[], f: (l: Level) => number) => ls.reduce((s, l) => s + f(l), 0) / ls.length;
@@ -231,6 +182,117 @@ describe('authoring rules of the stage rows', () => {
     });
     for (const series of [props, decoyShare]) expect(series[0] < series[1] && series[1] < series[2]).toBe(true);
     expect(looks[0] <= looks[1] && looks[1] <= looks[2]).toBe(true);
+  });
+});
+
+describe('the level rules over the shipped file', () => {
+  let geometry: LevelGeometry;
+  beforeAll(async () => {
+    geometry = await measureGeometry(asset);
+  });
+
+  it('breaks no play rule and no authoring rule', () => {
+    expect(checkPlayable(asset).map((p) => p.message)).toEqual([]);
+    expect(checkDesign(asset).map((p) => p.message)).toEqual([]);
+  });
+
+  it('gives every look an opaque cover within reach', () => {
+    expect(checkFairness(asset, geometry).filter((p) => p.rule === 'coverInReach').map((p) => p.message)).toEqual([]);
+  });
+
+  // Some shipped covers are still too narrow for the player's width to leave a 100 ms window;
+  // this turns red once they are widened enough, and then becomes a plain `it`.
+  it.fails('leaves every look a hiding window of at least 100 ms', () => {
+    expect(checkFairness(asset, geometry).filter((p) => p.rule === 'hidingWindow').map((p) => p.message)).toEqual([]);
+  });
+
+  it('measures the widths the game places: the player node and the cover and decoy pictures', () => {
+    expect(geometry.playerWidth).toBeGreaterThan(0);
+    expect(Object.keys(geometry.props)).toHaveLength(79);
+    // Still covers and the rolling ball hide; glass, stains, cars, tacks and the stage do not count.
+    const opaque = Object.entries(geometry.props).filter(([, g]) => g.opaque).map(([id]) => Number(id));
+    expect(opaque.every((id) => typeOf(id) === 1 || typeOf(id) === 6)).toBe(true);
+    expect(opaque).toContain(21);
+    expect(opaque).not.toContain(43);
+    expect(opaque).not.toContain(27);
+    expect(geometry.props['1'].width).toBeGreaterThan(geometry.playerWidth);
+  });
+});
+
+describe('the level rules over broken data', () => {
+  let geometry: LevelGeometry;
+  beforeAll(async () => {
+    geometry = await measureGeometry(asset);
+  });
+
+  type Data = Record<string, Record<string, Record<string, unknown>>>;
+  const key = (p: RuleProblem) => `${p.severity}/${p.rule} ${p.table}[${p.key ?? ''}].${p.field ?? ''}[${p.index ?? ''}]`;
+  /** The problems a change adds to the shipped file's own. */
+  function added(change: (d: Data) => void): string[] {
+    const before = new Set(checkLevelRules(asset, geometry).map(key));
+    const data = structuredClone(asset) as unknown as Data;
+    change(data);
+    return checkLevelRules(data, geometry).map(key).filter((k) => !before.has(k));
+  }
+
+  it.each([
+    // Play: the game could not run it.
+    { rule: 'a stage 1e9 long', change: (d: Data) => (d.stage['3'].stageLength = 1e9), want: ['play/range stage[3].stageLength[]'] },
+    { rule: 'negative coins', change: (d: Data) => (d.StageReward['4'].coin = -10), want: ['play/range StageReward[4].coin[]'] },
+    { rule: 'fractional coins', change: (d: Data) => (d.StageReward['4'].coin = 2.5), want: ['play/range StageReward[4].coin[]'] },
+    { rule: 'progress beyond 1', change: (d: Data) => (d.StageReward['4'].percentage = 4), want: ['play/range StageReward[4].percentage[]'] },
+    { rule: 'a reward naming no skin', change: (d: Data) => (d.StageReward['4'].skinID = 100), want: ['play/range StageReward[4].skinID[]'] },
+    { rule: 'a missing level row', change: (d: Data) => delete d.stage['60'], want: ['play/rows stage[60].[]'] },
+    { rule: 'a missing reward row', change: (d: Data) => delete d.StageReward['1'], want: ['play/rows StageReward[1].[]'] },
+    { rule: 'a hold time of zero', change: (d: Data) => (d.stage['2'].catLineTime = 0), want: ['play/range stage[2].catLineTime[0]'] },
+    { rule: 'more hold times than looks', change: (d: Data) => (d.stage['2'].catLineTime = '1|1'), want: ['play/range stage[2].catLineTime[]'] },
+    { rule: 'a trigger past the runway', change: (d: Data) => (d.stage['2'].catPosition = 9000), want: ['play/range stage[2].catPosition[0]'] },
+    { rule: 'a position that is not a number', change: (d: Data) => (d.stage['2'].propPosition = '1600|x'), want: ['play/range stage[2].propPosition[1]'] },
+    { rule: 'a prop missing from the catalogue', change: (d: Data) => (d.stage['2'].prop = '1|99'), want: ['play/range stage[2].prop[1]'] },
+    { rule: 'a placement without an id', change: (d: Data) => (d.stage['2'].prop = 1), want: ['play/range stage[2].prop[1]'] },
+    { rule: 'a field of the wrong kind', change: (d: Data) => (d.prop['5'].propName = 5), want: ['play/shape prop[5].propName[]'] },
+    // Design: the way the levels are written.
+    { rule: 'five looks', change: (d: Data) => (d.stage['60'].catPosition = '100|3101|5000|7200|8000'), want: ['design/looks stage[60].catPosition[]', 'design/holdCount stage[60].catLineTime[]'] },
+    { rule: 'a hold time outside the set', change: (d: Data) => (d.stage['2'].catLineTime = 8), want: ['design/holdTime stage[2].catLineTime[0]'] },
+    { rule: 'one hold time for two looks where not designed', change: (d: Data) => (d.stage['10'].catLineTime = 1), want: ['design/holdCount stage[10].catLineTime[]'] },
+    { rule: 'a runway of 3000', change: (d: Data) => (d.stage['1'].stageLength = 3000), want: ['design/stageLength stage[1].stageLength[]'] },
+    { rule: 'a prop before 600', change: (d: Data) => (d.stage['4'].propPosition = '500|1900|3000|3800'), want: ['design/positionRange stage[4].propPosition[0]'] },
+    { rule: 'a trigger near the end', change: (d: Data) => (d.stage['4'].catPosition = 4100), want: ['design/triggerRange stage[4].catPosition[0]', 'fair/coverInReach stage[4].catPosition[0]'] },
+    { rule: 'positions out of order', change: (d: Data) => (d.stage['4'].propPosition = '800|1900|1800|3800'), want: ['design/ascending stage[4].propPosition[2]'] },
+    { rule: 'triggers out of order', change: (d: Data) => (d.stage['10'].catPosition = '3601|600'), want: ['design/ascending stage[10].catPosition[1]'] },
+    { rule: 'a fractional position', change: (d: Data) => (d.stage['4'].propPosition = '800.5|1900|3000|3800'), want: ['design/wholeNumbers stage[4].propPosition[0]'] },
+    { rule: 'surplus prop entries where not designed', change: (d: Data) => (d.stage['2'].prop = '1|2|3'), want: ['design/surplus stage[2].prop[]'] },
+    { rule: 'a pipe without its spring', change: (d: Data) => (d.stage['5'].propPosition = '800|1000|1800|2600|3500'), want: ['design/springBeforePipe stage[5].prop[2]'] },
+    { rule: 'a spring too close to its pipe', change: (d: Data) => (d.stage['5'].propPosition = '800|1650|1800|2600|3500'), want: ['design/springBeforePipe stage[5].prop[2]'] },
+    { rule: 'a catalogue prop left unplaced', change: (d: Data) => (d.stage['9'].prop = '1|21|15|7|8|2'), want: ['design/unplaced prop[6].[]'] },
+    { rule: 'coins off the reward rule', change: (d: Data) => (d.StageReward['7'].coin = 41), want: ['design/reward StageReward[7].coin[]'] },
+    { rule: 'a milestone off its level', change: (d: Data) => (d.StageReward['14'].percentage = 1), want: ['design/reward StageReward[14].percentage[]'] },
+    { rule: 'a reward skin off its block', change: (d: Data) => (d.StageReward['6'].skinID = 1009), want: ['design/reward StageReward[6].skinID[]'] },
+    { rule: 'an obstacle name changed', change: (d: Data) => (d.StageReward['1'].openHinder = ''), want: ['design/reward StageReward[1].openHinder[]'] },
+    { rule: 'keys out of order', change: (d: Data) => (d.StageReward['3'].id = 4), want: ['design/layout StageReward[3].id[]'] },
+    // Fairness: what the player needs.
+    { rule: 'the only cover moved far past the look', change: (d: Data) => (d.stage['1'].propPosition = 3200), want: ['fair/coverInReach stage[1].catPosition[0]'] },
+    { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
+    { rule: 'the near cover swapped for glass, leaving a narrow one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: ['fair/hidingWindow stage[2].catPosition[0]'] },
+  ])('$rule', ({ change, want }) => {
+    expect(added(change).sort()).toEqual([...want].sort());
+  });
+
+  it('reports a hiding window shorter than 100 ms on the look it spoils', () => {
+    // Level 1 with a shield only 20 px wider than the player: a 33 ms window.
+    const narrow: LevelGeometry = { ...geometry, props: { ...geometry.props, '1': { width: geometry.playerWidth + 20, opaque: true } } };
+    const problems = checkFairness({ ...asset, stage: { '1': asset.stage['1'] } }, narrow);
+    expect(problems.map(key)).toEqual(['fair/hidingWindow stage[1].catPosition[0]']);
+    expect(problems[0].message).toContain('33 ms');
+    const wide: LevelGeometry = { ...geometry, props: { ...geometry.props, '1': { width: geometry.playerWidth + 60, opaque: true } } };
+    expect(checkFairness({ ...asset, stage: { '1': asset.stage['1'] } }, wide)).toEqual([]);
+  });
+
+  it('names the row and the field in every message, and reads an array or text as no level data', () => {
+    const [problem] = checkPlayable({ ...asset, StageReward: { ...asset.StageReward, '9': { ...asset.StageReward['9'], coin: -1 } } });
+    expect(problem.message).toMatch(/^StageReward\[9\]\.coin: /);
+    expect(checkPlayable([1, 2]).map((p) => p.message)).toEqual(['asset: not an object']);
+    expect(checkPlayable({ stage: {}, prop: {}, StageReward: {} })).toHaveLength(2 * config.maxLevel);
   });
 });
 

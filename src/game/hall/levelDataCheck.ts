@@ -1,40 +1,16 @@
+import { checkPlayable } from '../data/levelRules';
+
 /**
  * Checks a replacement for the level data before it may replace the shipped one: the three
- * tables must be there and every row must carry the fields, of the kinds, that level set-up,
- * the prop spawner and the reward popups read. Returns what is wrong, or null when it fits.
+ * tables with every row the hall can start, each field of the kind set-up and the popups
+ * read, and every value inside a range the game can play (a stage a billion pixels long
+ * would hang set-up, negative coins would drain the balance). Returns what is wrong, each
+ * problem naming its row and field, or null when the game can play it.
  */
-
-type FieldKind = 'number' | 'string' | 'list';
-
-const rowFields: Record<'stage' | 'prop' | 'StageReward', Record<string, FieldKind>> = {
-  stage: { id: 'number', stageLength: 'number', prop: 'list', propPosition: 'list', catPosition: 'list', catLineTime: 'list' },
-  prop: { propId: 'number', propName: 'string', propType: 'number', propPicName: 'string' },
-  StageReward: { id: 'number', coin: 'number', percentage: 'number', skinID: 'number', openHinder: 'string' },
-};
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function fits(value: unknown, kind: FieldKind): boolean {
-  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
-  if (kind === 'string') return typeof value === 'string';
-  // A value list: one number, or numbers joined by "|".
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-}
-
 export function checkLevelData(data: unknown): string | null {
-  if (!isRecord(data)) return 'not an object';
-  for (const table of Object.keys(rowFields) as (keyof typeof rowFields)[]) {
-    const rows = data[table];
-    if (!isRecord(rows)) return `no table "${table}"`;
-    for (const key of Object.keys(rows)) {
-      const row = rows[key];
-      if (!isRecord(row)) return `${table}[${key}] is not a row`;
-      for (const [field, kind] of Object.entries(rowFields[table])) {
-        if (!fits(row[field], kind)) return `${table}[${key}].${field} is missing or not a ${kind}`;
-      }
-    }
-  }
-  return null;
+  const problems = checkPlayable(data);
+  if (!problems.length) return null;
+  const shown = problems.slice(0, 5).map((p) => p.message);
+  if (problems.length > shown.length) shown.push(`and ${problems.length - shown.length} more`);
+  return shown.join('; ');
 }

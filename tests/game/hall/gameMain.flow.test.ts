@@ -263,13 +263,25 @@ describe('the development replacement of the level data', () => {
     { what: 'a prop row whose propType is text', type: 'application/json', text: broken((d) => (d.prop['3'].propType = 'cover')) },
     { what: 'a reward row without coin', type: 'application/json', text: broken((d) => delete d.StageReward['12'].coin) },
     { what: 'an array', type: 'application/json', text: '[1,2,3]' },
-  ])('a file with $what is refused and the level data stays', async ({ type, text }) => {
+    // Shaped right, but the game cannot play it.
+    { what: 'negative reward coins', type: 'application/json', text: broken((d) => (d.StageReward['3'].coin = -50)), names: 'StageReward[3].coin' },
+    { what: 'fractional reward coins', type: 'application/json', text: broken((d) => (d.StageReward['3'].coin = 12.5)), names: 'StageReward[3].coin' },
+    { what: 'empty tables', type: 'application/json', text: JSON.stringify({ stage: {}, prop: {}, StageReward: {} }), names: 'stage[1]' },
+    { what: 'a stage 1e9 long', type: 'application/json', text: broken((d) => (d.stage['3'].stageLength = 1e9)), names: 'stage[3].stageLength' },
+    { what: 'a hold time of an hour', type: 'application/json', text: broken((d) => (d.stage['3'].catLineTime = 3600)), names: 'stage[3].catLineTime[0]' },
+    { what: 'a prop placed past its runway', type: 'application/json', text: broken((d) => (d.stage['3'].propPosition = '900|1900|2500|99999')), names: 'stage[3].propPosition[3]' },
+    { what: 'a placement naming no catalogue prop', type: 'application/json', text: broken((d) => (d.stage['3'].prop = '4|15|2|500')), names: 'stage[3].prop[3]' },
+  ] as { what: string; type: string; text: string; names?: string }[])('a file with $what is refused and the level data stays', async ({ type, text, names }) => {
     const w = await bootHall({ save: { level: 2 } });
     const before = config.gameJsonData;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await upload(w, textFile('levels.json', type, text));
     expect(config.gameJsonData).toBe(before);
     expect(LStorage.getItem('jsonKey')).toEqual({});
     expect(w.tips).toEqual([]);
+    // The refusal names the row and field at fault.
+    if (names) expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toContain(names);
+    warn.mockRestore();
   });
 
   it('a cancelled pick changes nothing', async () => {
