@@ -271,7 +271,9 @@ describe('the level rules over broken data', () => {
     { rule: 'an obstacle name changed', change: (d: Data) => (d.StageReward['1'].openHinder = ''), want: ['design/reward StageReward[1].openHinder[]'] },
     { rule: 'keys out of order', change: (d: Data) => (d.StageReward['3'].id = 4), want: ['design/layout StageReward[3].id[]'] },
     // Fairness: what the player needs.
-    { rule: 'the only cover moved far past the look', change: (d: Data) => (d.stage['1'].propPosition = 3200), want: ['fair/coverInReach stage[1].catPosition[0]'] },
+    { rule: 'the cover moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4600|3800'), want: ['fair/hidingWindow stage[2].catPosition[0]', 'design/ascending stage[2].propPosition[1]'] },
+    { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4500|4600'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
+    { rule: 'the tutorial pausing at glass', change: (d: Data) => (d.stage['1'].prop = 43), want: ['fair/tutorialCover stage[1].prop[0]'] },
     { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the near cover swapped for glass, leaving a narrow one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: ['fair/hidingWindow stage[2].catPosition[0]'] },
   ])('$rule', ({ change, want }) => {
@@ -279,13 +281,16 @@ describe('the level rules over broken data', () => {
   });
 
   it('reports a hiding window shorter than 100 ms on the look it spoils', () => {
-    // Level 1 with a shield only 20 px wider than the player: a 33 ms window.
-    const narrow: LevelGeometry = { ...geometry, props: { ...geometry.props, '1': { width: geometry.playerWidth + 20, opaque: true } } };
-    const problems = checkFairness({ ...asset, stage: { '1': asset.stage['1'] } }, narrow);
-    expect(problems.map(key)).toEqual(['fair/hidingWindow stage[1].catPosition[0]']);
+    // Level 10 (shield, cola, mahjong tile, apple) with every cover only 20 px wider than the player: a 33 ms window.
+    const sized = (extra: number): LevelGeometry => ({
+      ...geometry,
+      props: Object.fromEntries(Object.entries(geometry.props).map(([id, g]) => [id, { ...g, width: geometry.playerWidth + extra }])),
+    });
+    const level10 = { ...asset, stage: { '10': asset.stage['10'] } };
+    const problems = checkFairness(level10, sized(20));
+    expect(problems.map(key)).toEqual(['fair/hidingWindow stage[10].catPosition[0]', 'fair/hidingWindow stage[10].catPosition[1]']);
     expect(problems[0].message).toContain('33 ms');
-    const wide: LevelGeometry = { ...geometry, props: { ...geometry.props, '1': { width: geometry.playerWidth + 60, opaque: true } } };
-    expect(checkFairness({ ...asset, stage: { '1': asset.stage['1'] } }, wide)).toEqual([]);
+    expect(checkFairness(level10, sized(60))).toEqual([]);
   });
 
   it('names the row and the field in every message, and reads an array or text as no level data', () => {

@@ -85,6 +85,8 @@ export const lookTiming = { checkFrom: 3.8, fullAt: 4, defaultHold: 3, walkSpeed
 
 /** Prop ids the game treats specially. */
 const SPRING = 23;
+/** Level 1 is played at saved level 0, the tutorial. */
+const TUTORIAL_LEVEL = 1;
 const PIPE = 24;
 
 const rewardBlocks: [number, number, number][] = [
@@ -404,7 +406,17 @@ export function analyseLooks(v: LevelView, geometry: LevelGeometry): LookInfo[] 
 export function checkFairness(asset: LevelDataAsset, geometry: LevelGeometry): RuleProblem[] {
   const out = new Collector('fair');
   for (const [key, row] of Object.entries(asset.stage)) {
-    for (const look of analyseLooks(viewLevel(Number(key), row), geometry)) {
+    const v = viewLevel(Number(key), row);
+    if (v.level === TUTORIAL_LEVEL) {
+      // Its look starts no beam: the tutorial pauses at the first prop placed and the touch
+      // that resumes it lights the beam there, so that prop must be one to hide behind.
+      const first = v.placed[0];
+      if (!first || !geometry.props[String(first.id)]?.opaque) {
+        out.add('tutorialCover', 'stage', { key, field: 'prop', index: 0 }, 'the tutorial pauses at the first prop placed, which must be an opaque cover');
+      }
+      continue;
+    }
+    for (const look of analyseLooks(v, geometry)) {
       const where = { key, field: 'catPosition', index: look.index };
       if (!look.cover) {
         out.add('coverInReach', 'stage', where, `the look at ${look.trigger} has no opaque cover within reach (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)})`);

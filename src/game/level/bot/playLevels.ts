@@ -23,6 +23,8 @@ export interface PlayOptions extends BotOptions {
   trace?: (t: number, bot: string, view: gameView) => void;
   /** Times the engine's frame step (game logic only, no harness work). */
   measure?: boolean;
+  /** Level data to play instead of the shipped asset (an edited copy). */
+  data?: LevelDataAsset;
 }
 
 export interface LevelResult {
@@ -42,11 +44,11 @@ export interface LevelResult {
 }
 
 /** The catalogue's data assets, loaded the way start-up loads them. */
-async function loadData(h: Headless): Promise<void> {
+async function loadData(h: Headless, data?: LevelDataAsset): Promise<void> {
   const levels = resources.loadPromise('json/Pindlestage', JsonAsset);
   const skins = resources.loadPromise('json/spineData', JsonAsset);
   await h.frame();
-  config.gameJsonData = (await levels).json as LevelDataAsset;
+  config.gameJsonData = data ?? ((await levels).json as LevelDataAsset);
   config.baseSpine = (await skins).json as SkinCatalogue;
 }
 
@@ -69,19 +71,19 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   const h = new Headless({ randomSeed: 1000 + level });
   resetViewState();
   registerContent();
-  await loadData(h);
+  await loadData(h, opts.data);
   LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: level - 1 });
   for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
   gameData.setRunSpeedScale(1);
   const layout: LevelLayout = { ...levelLayout, playerX: opts.playerX ?? levelLayout.playerX };
   // Opened the way a development build opens a level: by the page's "?level=" parameter.
+  // An own property shadows a worker's read-only location for the scene's start only.
   const page = globalThis as { location?: unknown };
-  const hadLocation = 'location' in page;
-  const location = page.location;
-  page.location = { search: `?level=${level}` };
+  const own = Object.getOwnPropertyDescriptor(page, 'location');
+  Object.defineProperty(page, 'location', { value: { search: `?level=${level}` }, configurable: true, writable: true });
   director.runScene(buildGameMainScene(layout));
   await h.frame();
-  if (hadLocation) page.location = location;
+  if (own) Object.defineProperty(page, 'location', own);
   else delete page.location;
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
   const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
