@@ -1,5 +1,7 @@
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
+import { config } from '../data/config';
+import { showBackToStudio, studioLevelData } from '../hall/devLevelData';
 import { gameMain } from '../hall/gameMain';
 import { devLevelFromQuery, pageQuery } from './devLevel';
 import type { gameView } from './gameView';
@@ -12,6 +14,12 @@ export class devLevelEntry extends Component {
     const level = devLevelFromQuery(pageQuery(), env.dev);
     if (level === null || !this.view) return;
     const view = this.view;
+    // Opened from the level studio: its edited level data replaces the shipped one.
+    const edited = studioLevelData(pageQuery(), env.dev);
+    if (edited) {
+      config.gameJsonData = edited;
+      showBackToStudio();
+    }
     // Through the hall when there is one, so the hall leaves its hall mode as for its own start.
     const hall = this.node.getComponent(gameMain);
     // After every component of the scene has started, the level view included.

@@ -1,0 +1,42 @@
+/// <reference lib="webworker" />
+import type { LevelDataAsset } from '../game/data/config';
+import type { LevelGeometry } from '../game/data/levelRules';
+import { botVerdicts, type BotVerdict } from './botVerdict';
+import { measureGeometry } from './propGeometry';
+
+/**
+ * Plays the edited level headless at many times real time, off the page's thread.
+ * The headless harness lets promise work run between frame steps with setImmediate, which
+ * workers lack: a message channel gives the same "after pending work" turn without the
+ * clamping of nested timeouts.
+ */
+const queue: (() => void)[] = [];
+const channel = new MessageChannel();
+channel.port1.onmessage = () => queue.shift()?.();
+const scope = globalThis as unknown as { setImmediate?: (fn: () => void) => void };
+scope.setImmediate ??= (fn: () => void) => {
+  queue.push(fn);
+  channel.port2.postMessage(0);
+};
+
+export interface BotRequest {
+  id: number;
+  level: number;
+  data: LevelDataAsset;
+}
+
+export type BotAnswer = { id: number; geometry: LevelGeometry; verdict: BotVerdict } | { id: number; error: string };
+
+let measured: { catalogue: string; geometry: LevelGeometry } | null = null;
+
+self.onmessage = async (e: MessageEvent<BotRequest>) => {
+  const { id, level, data } = e.data;
+  try {
+    const catalogue = JSON.stringify(data.prop);
+    if (measured?.catalogue !== catalogue) measured = { catalogue, geometry: await measureGeometry(data) };
+    const [verdict] = await botVerdicts(data, [level], 120);
+    (self as unknown as Worker).postMessage({ id, geometry: measured.geometry, verdict } satisfies BotAnswer);
+  } catch (err) {
+    (self as unknown as Worker).postMessage({ id, error: String((err as Error)?.stack ?? err) } satisfies BotAnswer);
+  }
+};
