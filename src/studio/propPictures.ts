@@ -60,7 +60,30 @@ export async function drawCatalogue(catalogue: Record<string, PropRow>): Promise
     const m = new Affine(SCALE, 0, 0, -SCALE, (width / 2) * SCALE, (HEIGHT - BASE) * SCALE);
     node.x = 0;
     renderer.render(holder, { pixelWidth: canvas.width, pixelHeight: canvas.height, designToPixels: m });
-    out[key] = { url: canvas.toDataURL(), width, height: HEIGHT, base: BASE, nodeWidth: node.width };
+    out[key] = { ...cropped(canvas, ctx, width), base: BASE, nodeWidth: node.width };
   }
   return out;
+}
+
+/** Trims empty space above and either side of the drawing, keeping the prop's x on the centre. */
+function cropped(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, width: number): { url: string; width: number; height: number } {
+  const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  let top = canvas.height;
+  let half = 0;
+  const cx = canvas.width / 2;
+  for (let y = 0; y < canvas.height; y++) {
+    for (let x = 0; x < canvas.width; x++) {
+      if (data[(y * canvas.width + x) * 4 + 3] === 0) continue;
+      if (y < top) top = y;
+      half = Math.max(half, Math.abs(x + 0.5 - cx));
+    }
+  }
+  if (top >= canvas.height) return { url: canvas.toDataURL(), width, height: HEIGHT };
+  top = Math.max(0, top - 4);
+  half = Math.min(cx, Math.ceil(half) + 4);
+  const out = document.createElement('canvas');
+  out.width = 2 * half;
+  out.height = canvas.height - top;
+  out.getContext('2d')?.drawImage(canvas, cx - half, top, out.width, out.height, 0, 0, out.width, out.height);
+  return { url: out.toDataURL(), width: out.width / SCALE, height: out.height / SCALE };
 }
