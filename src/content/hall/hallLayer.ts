@@ -4,6 +4,7 @@ import { Node } from '../../engine/node';
 import { bgCtr } from '../../game/level/bgCtr';
 import { gameView } from '../../game/level/gameView';
 import { topCtr } from '../../game/level/topCtr';
+import { openStudio } from '../../game/hall/devLevelData';
 import { gameMain } from '../../game/hall/gameMain';
 import { bubbleFrame, pointerHandFrame } from '../ui/kitArt';
 import { kitButton, kitIconButton, kitLabel, kitRedDot, kitSprite, type KitButton } from '../ui/popupKit';
@@ -68,6 +69,11 @@ export function addHallLayer(canvas: Node): gameMain {
   const loadJson = env.dev
     ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
     : null;
+  // The level studio sits beside the level upload; release bundles leave both the button and the page out.
+  const studio =
+    import.meta.env.DEV && env.dev
+      ? kitIconButton(btnList, { name: 'btnStudio', caption: '关卡工坊', icon: hintStarsIcon(), colour: 'grey', x: SIDE_X - 140, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
+      : null;
 
   const hint = firstEntryHint(layer);
 
@@ -87,5 +93,6 @@ export function addHallLayer(canvas: Node): gameMain {
   set.button.onClick(() => hall.onBtnSetView());
   qq.button.onClick(() => hall.onBtnQQMoreGame());
   loadJson?.button.onClick(() => void hall.onBtnUpdateJson());
+  studio?.button.onClick(() => openStudio());
   return hall;
 }

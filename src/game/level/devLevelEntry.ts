@@ -14,8 +14,9 @@ export class devLevelEntry extends Component {
     const level = devLevelFromQuery(pageQuery(), env.dev);
     if (level === null || !this.view) return;
     const view = this.view;
-    // Opened from the level studio: its edited level data replaces the shipped one.
-    const edited = studioLevelData(pageQuery(), env.dev);
+    // Opened from the level studio: its edited level data replaces the shipped one. The
+    // build-time flag leaves the hand-over out of release bundles altogether.
+    const edited = import.meta.env.DEV ? studioLevelData(pageQuery(), env.dev) : null;
     if (edited) {
       config.gameJsonData = edited;
       showBackToStudio();

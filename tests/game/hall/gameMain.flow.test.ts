@@ -294,8 +294,10 @@ describe('the development replacement of the level data', () => {
   it('is offered only in development builds', async () => {
     const dev = await bootHall({ save: { level: 2 } });
     expect(dev.canvas.findDeep('btnLoadJson')).not.toBeNull();
+    expect(dev.canvas.findDeep('btnStudio')).not.toBeNull();
     const release = await bootHall({ save: { level: 2 }, dev: false });
     expect(release.canvas.findDeep('btnLoadJson')).toBeNull();
+    expect(release.canvas.findDeep('btnStudio')).toBeNull();
     // Nor does the handler act there, whoever calls it.
     const picker = new FakeFilePicker();
     setFilePicker(picker);

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import type { AutomationSurface } from '../../src/engine/automation';
+import { projectRoot, startDevServer } from './devServer';
+
+const chromiumPath = findChromium();
+const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+const shipped = readFileSync(`${projectRoot}/src/content/json/Pindlestage.json`, 'utf8');
+declare const window: { __automation: AutomationSurface };
+
+describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  let url: string;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
+    const dev = await startDevServer();
+    server = dev.server;
+    url = dev.url;
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
+    const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
+    page = await context.newPage();
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    await page.goto(`${url}/studio.html`);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const state = (id: string) => page.locator(`#${id}`).getAttribute('class');
+  const verdict = () => page.locator('#verdict').getAttribute('data-state');
+  const settle = async (fair: 'ok' | 'bad', bot: 'ok' | 'bad') => {
+    await expect.poll(() => state('fairness'), { timeout: 10_000 }).toContain(fair);
+    await expect.poll(verdict, { timeout: 10_000 }).toBe(bot);
+  };
+
+  it('opens a level fair, with the bot winning it', async () => {
+    await page.selectOption('#levelSelect', '10');
+    await settle('ok', 'ok');
+    // Every prop shows its picture from the game's art.
+    await expect.poll(() => page.locator('.prop img').count()).toBe(4);
+    expect(problems).toEqual([]);
+  });
+
+  it('turns the fairness rule and the verdict red when the only cover of the first look is dragged far past it, and green on undo', async () => {
+    const shield = page.locator('.prop[data-index="0"]');
+    const box = (await shield.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // 1400 design px at 0.3 CSS px each: from 1500 to 2900, out of reach of the look at 600.
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + 42 * i, box.y + box.height / 2);
+    await page.mouse.up();
+    await settle('bad', 'bad');
+    await expect.poll(() => page.locator('.look[data-index="0"]').getAttribute('class')).toContain('broken');
+    expect(await page.locator('.look[data-index="0"]').getAttribute('title')).toContain('no opaque cover within reach');
+    expect(await page.locator('.look[data-index="0"] .slack').textContent()).toBe('被抓');
+
+    await page.click('#undo');
+    await settle('ok', 'ok');
+    expect(await page.locator('.look[data-index="0"]').getAttribute('class')).not.toContain('broken');
+    expect(problems).toEqual([]);
+  });
+
+  it('exports the shipped file byte for byte', async () => {
+    const [download] = await Promise.all([page.waitForEvent('download'), page.click('#export')]);
+    expect(download.suggestedFilename()).toBe('Pindlestage.json');
+    const path = await download.path();
+    expect(readFileSync(path!, 'utf8')).toBe(shipped);
+  });
+
+  it('plays the edited level in the game and comes back to the kept work', async () => {
+    await page.fill('#stageLength', '6600');
+    await page.press('#stageLength', 'Enter');
+    await expect.poll(() => page.locator('#stageLength').inputValue()).toBe('6600');
+    await page.click('#play');
+    await page.waitForURL(/index\.html\?level=10&studio=1/);
+    await page.waitForFunction(() => !!window.__automation && window.__automation.sceneName() === 'gameMain', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window.__automation.node('Canvas/gameView/runway')?.width ?? 0) > 0, undefined, { timeout: 10_000 });
+    expect(await page.evaluate(() => window.__automation.node('Canvas/gameView/runway')!.width)).toBe(6600);
+    await page.click('#backToStudio');
+    await page.waitForURL(/studio\.html/);
+    await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('10');
+    expect(await page.locator('#stageLength').inputValue()).toBe('6600');
+    expect(problems).toEqual([]);
+  });
+});
