@@ -3,7 +3,7 @@
 // layouts are written out by hand; this script only formats and checks them.
 //
 //   node scripts/make-levels.mjs          write the file
-//   node scripts/make-levels.mjs --check  only run the design checks
+//   node scripts/make-levels.mjs --check  only run the level rules (src/game/data/levelRules.ts)
 //
 // Layout notation: "id@x id@x ..." in placement order, raw runway coordinates (the game
 // subtracts 500). A look fires when its trigger point reaches the screen centre, with the
@@ -13,6 +13,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assetPath = join(root, 'src/content/json/Pindlestage.json');
@@ -147,38 +148,10 @@ function reward(level) {
   };
 }
 
-// Design checks beyond the format rules that the content test asserts.
-function checkDesign(level, length, triggers, placements, catalogue) {
-  const problems = [];
-  const type = (id) => catalogue[String(id)]?.propType;
-  const staticCover = placements.filter((p) => type(p.id) === 1);
-  triggers.forEach((t, i) => {
-    const next = triggers[i + 1] ?? Infinity;
-    const reachable = staticCover.some((p) => p.x - t >= 300 && p.x - t <= 2000 && p.x < next - 200);
-    if (!reachable) problems.push(`look at ${t} has no opaque cover 300-2000 px ahead`);
-    if (i > 0 && t - triggers[i - 1] < 1500) problems.push(`looks at ${triggers[i - 1]} and ${t} overlap`);
-  });
-  placements.forEach((p, i) => {
-    if (!type(p.id)) problems.push(`prop ${p.id} is not in the catalogue`);
-    const prev = placements[i - 1];
-    if (!prev || (level === 29 && i === 1)) return;
-    const gap = p.x - prev.x;
-    const paired = prev.id === 23 && (p.id === 24 || p.id === 18 || p.id === 19);
-    if (!paired && gap < 200) problems.push(`props at ${prev.x} and ${p.x} crowd each other`);
-    if ((p.id === 18 || p.id === 19) && !(prev.id === 23 && gap >= 200 && gap <= 300)) {
-      problems.push(`tack at ${p.x} has no spring 200-300 px before it`);
-    }
-  });
-  if (placements.some((p) => p.x > length - 300)) problems.push('a prop stands past the finish');
-  return problems.map((text) => `level ${level}: ${text}`);
-}
-
 const asset = JSON.parse(readFileSync(assetPath, 'utf8'));
 const stage = {};
-const problems = [];
 for (const [level, stageLength, triggers, holds, layout, extras = {}] of levels) {
   const placements = parseLayout(layout);
-  problems.push(...checkDesign(level, stageLength, triggers, placements, asset.prop));
   stage[level] = {
     id: level,
     stageLength,
@@ -188,15 +161,25 @@ for (const [level, stageLength, triggers, holds, layout, extras = {}] of levels)
     catLineTime: valueList(holds),
   };
 }
-if (levels.length !== 60) problems.push(`expected 60 levels, found ${levels.length}`);
+const StageReward = {};
+for (let level = 1; level <= 60; level++) StageReward[level] = reward(level);
+
+// The level rules the game, its tests and `npm run levels:check` share.
+const runner = { root, logLevel: 'error' };
+const rules = (await runnerImport('/src/game/data/levelRules.ts', runner)).module;
+const { measureGeometry } = (await runnerImport('/src/studio/propGeometry.ts', runner)).module;
+const composed = { stage, prop: asset.prop, StageReward };
+const problems = [...rules.checkPlayable(composed)];
+if (!problems.length) problems.push(...rules.checkDesign(composed));
+if (levels.length !== 60) problems.push({ message: `expected 60 levels, found ${levels.length}` });
 if (problems.length) {
-  console.error(problems.join('\n'));
+  console.error(problems.map((p) => p.message).join('\n'));
   process.exit(1);
 }
+// Unfair looks do not stop the file being written: the automated player has the last word.
+for (const p of rules.checkFairness(composed, await measureGeometry(composed))) console.warn(`fairness: ${p.message}`);
 
 if (!process.argv.includes('--check')) {
-  const StageReward = {};
-  for (let level = 1; level <= 60; level++) StageReward[level] = reward(level);
   const rows = (table) =>
     Object.entries(table)
       .map(([key, row]) => `    ${JSON.stringify(key)}: ${JSON.stringify(row)}`)

@@ -252,7 +252,7 @@ describe('the level rules over broken data', () => {
     { rule: 'a placement without an id', change: (d: Data) => (d.stage['2'].prop = 1), want: ['play/range stage[2].prop[1]'] },
     { rule: 'a field of the wrong kind', change: (d: Data) => (d.prop['5'].propName = 5), want: ['play/shape prop[5].propName[]'] },
     // Design: the way the levels are written.
-    { rule: 'five looks', change: (d: Data) => (d.stage['60'].catPosition = '100|3101|5000|7200|8000'), want: ['design/looks stage[60].catPosition[]', 'design/holdCount stage[60].catLineTime[]'] },
+    { rule: 'five looks', change: (d: Data) => (d.stage['60'].catPosition = '100|3101|5000|7200|8800'), want: ['design/looks stage[60].catPosition[]', 'design/holdCount stage[60].catLineTime[]'] },
     { rule: 'a hold time outside the set', change: (d: Data) => (d.stage['2'].catLineTime = 8), want: ['design/holdTime stage[2].catLineTime[0]'] },
     { rule: 'one hold time for two looks where not designed', change: (d: Data) => (d.stage['10'].catLineTime = 1), want: ['design/holdCount stage[10].catLineTime[]'] },
     { rule: 'a runway of 3000', change: (d: Data) => (d.stage['1'].stageLength = 3000), want: ['design/stageLength stage[1].stageLength[]'] },
@@ -264,6 +264,9 @@ describe('the level rules over broken data', () => {
     { rule: 'surplus prop entries where not designed', change: (d: Data) => (d.stage['2'].prop = '1|2|3'), want: ['design/surplus stage[2].prop[]'] },
     { rule: 'a pipe without its spring', change: (d: Data) => (d.stage['5'].propPosition = '800|1000|1800|2600|3500'), want: ['design/springBeforePipe stage[5].prop[2]'] },
     { rule: 'a spring too close to its pipe', change: (d: Data) => (d.stage['5'].propPosition = '800|1650|1800|2600|3500'), want: ['design/springBeforePipe stage[5].prop[2]'] },
+    { rule: 'looks too close', change: (d: Data) => (d.stage['10'].catPosition = '600|2000'), want: ['design/lookGap stage[10].catPosition[1]', 'fair/hidingWindow stage[10].catPosition[1]'] },
+    { rule: 'props crowding each other', change: (d: Data) => (d.stage['4'].propPosition = '800|1900|2000|3800'), want: ['design/crowded stage[4].propPosition[2]'] },
+    { rule: 'tacks without their spring', change: (d: Data) => (d.stage['20'].prop = '2|64|40|15|18|15|64|40|23|18|1|25'), want: ['design/springBeforeTacks stage[20].prop[4]'] },
     { rule: 'a catalogue prop left unplaced', change: (d: Data) => (d.stage['9'].prop = '1|21|15|7|8|2'), want: ['design/unplaced prop[6].[]'] },
     { rule: 'coins off the reward rule', change: (d: Data) => (d.StageReward['7'].coin = 41), want: ['design/reward StageReward[7].coin[]'] },
     { rule: 'a milestone off its level', change: (d: Data) => (d.StageReward['14'].percentage = 1), want: ['design/reward StageReward[14].percentage[]'] },
@@ -272,7 +275,7 @@ describe('the level rules over broken data', () => {
     { rule: 'keys out of order', change: (d: Data) => (d.StageReward['3'].id = 4), want: ['design/layout StageReward[3].id[]'] },
     // Fairness: what the player needs.
     { rule: 'the cover moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4600|3800'), want: ['fair/hidingWindow stage[2].catPosition[0]', 'design/ascending stage[2].propPosition[1]'] },
-    { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4500|4600'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
+    { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4400|4600'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the tutorial pausing at glass', change: (d: Data) => (d.stage['1'].prop = 43), want: ['fair/tutorialCover stage[1].prop[0]'] },
     { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the near cover swapped for glass, leaving a narrow one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: ['fair/hidingWindow stage[2].catPosition[0]'] },

@@ -27,7 +27,7 @@ describe('checking a level file', () => {
   });
 
   it('plays the edited level: with its covers moved away the bot is caught at its only look', async () => {
-    const r = await checkLevelFile(edited((d) => (d.stage['2'].propPosition = '4500|4600')), [2, 3]);
+    const r = await checkLevelFile(edited((d) => (d.stage['2'].propPosition = '4400|4600')), [2, 3]);
     expect(r.problems.map((p) => `${p.rule} ${p.key}`)).toContain('coverInReach 2');
     expect(r.verdicts.map((v) => [v.level, v.outcome])).toEqual([
       [2, 'caught'],

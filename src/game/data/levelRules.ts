@@ -66,6 +66,12 @@ export const authoring = {
   /** A look fires at least this far before the end of the runway. */
   triggerEndMargin: 500,
   springBeforePipe: [200, 400],
+  /** A tack needs a spring right before it, to be jumped. */
+  springBeforeTacks: [200, 300],
+  /** Props closer than this crowd each other, a spring and what it clears excepted. */
+  minGap: 200,
+  /** Looks closer than this run into each other. */
+  minLookGap: 1500,
 } as const;
 
 /** Deliberate departures from the authoring rules, by level. */
@@ -85,6 +91,7 @@ export const lookTiming = { checkFrom: 3.8, fullAt: 4, defaultHold: 3, walkSpeed
 
 /** Prop ids the game treats specially. */
 const SPRING = 23;
+const TACKS = [18, 19];
 /** Level 1 is played at saved level 0, the tutorial. */
 const TUTORIAL_LEVEL = 1;
 const PIPE = 24;
@@ -342,6 +349,23 @@ function checkStageDesign(out: Collector, key: string, v: LevelView, row: StageR
   const allowed = designedExceptions.outOfOrder[level] ?? [];
   v.positions.forEach((x, i) => {
     if (i > 0 && !(x > v.positions[i - 1]) && !allowed.includes(i)) out.add('ascending', 'stage', where('propPosition', i), `${x} does not come after ${v.positions[i - 1]}`);
+  });
+  v.triggers.forEach((t, i) => {
+    if (i > 0 && t > v.triggers[i - 1] && t - v.triggers[i - 1] < authoring.minLookGap) {
+      out.add('lookGap', 'stage', where('catPosition', i), `${t} is less than ${authoring.minLookGap} after the look at ${v.triggers[i - 1]}`);
+    }
+  });
+  v.placed.forEach((p, i) => {
+    const prev = v.placed[i - 1];
+    if (!prev || allowed.includes(i)) return;
+    const gap = p.x - prev.x;
+    const cleared = prev.id === SPRING && (p.id === PIPE || TACKS.includes(p.id));
+    // Out of order is the ascending rule's.
+    if (!cleared && gap > 0 && gap < authoring.minGap) out.add('crowded', 'stage', where('propPosition', i), `${p.x} is less than ${authoring.minGap} px after the prop at ${prev.x}`);
+    if (TACKS.includes(p.id)) {
+      const [lo, hi] = authoring.springBeforeTacks;
+      if (!(prev.id === SPRING && gap >= lo && gap <= hi)) out.add('springBeforeTacks', 'stage', where('prop', i), `the tacks at ${p.x} have no spring ${lo} to ${hi} px right before them`);
+    }
   });
   v.placed.forEach((p, i) => {
     if (p.id !== PIPE) return;
