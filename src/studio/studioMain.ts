@@ -235,9 +235,12 @@ function dragAlong(handle: HTMLElement, commit: (dx: number) => void, click: () 
   });
 }
 
+/** The level the fields last showed: a field being typed in keeps its text only within one level. */
+let fieldsLevel = 0;
+
 function numberInput(id: string, value: unknown, list: RuleProblem[]): void {
   const input = $<HTMLInputElement>(id);
-  if (document.activeElement !== input) input.value = String(value ?? '');
+  if (document.activeElement !== input || fieldsLevel !== level) input.value = String(value ?? '');
   markBroken(input, list);
 }
 
@@ -253,6 +256,7 @@ function renderPanels(): void {
   const reward = editor.data.StageReward[String(level)];
   numberInput('stageLength', row?.stageLength, problemsAt('stage', 'stageLength'));
   for (const f of ['coin', 'percentage', 'skinID', 'openHinder'] as const) numberInput(f, reward?.[f], problemsAt('StageReward', f));
+  fieldsLevel = level;
 
   const looks = $('looks');
   looks.replaceChildren();
