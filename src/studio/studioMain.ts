@@ -78,6 +78,15 @@ worker.onmessage = (e: MessageEvent<BotAnswer>) => {
   render();
 };
 
+// A worker that cannot start (a module failing to load) must not leave the badge waiting.
+worker.onerror = (e) => {
+  verdictPending = false;
+  verdict = null;
+  $('verdict').textContent = '机器人: 无法启动';
+  $('verdict').className = 'status bad';
+  console.error('bot worker failed', e.message);
+};
+
 function askBot(): void {
   verdictPending = true;
   if (botTimer) clearTimeout(botTimer);
