@@ -14,6 +14,7 @@ import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delay } from '../ui/delay';
+import { layers } from '../ui/layers';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
 import { checkLevelData } from './levelDataCheck';
@@ -31,10 +32,6 @@ const FIRST_INSERT_MS = 1000;
 const TIKTOK_INSERT_GAP_MS = 60000;
 const TIKTOK_INSERT_FROM_LEVEL = 2;
 const QQ_MORE_GAMES_WAIT = 0.8;
-/** Layers of the popup manager: popups 1, reward popups 3, coin effects 5. */
-const POPUP_LAYER = 1;
-const REWARD_LAYER = 3;
-const EFFECT_LAYER = 5;
 
 /** What the hall needs of the wardrobe panel. */
 export interface WardrobePanel {
@@ -212,17 +209,25 @@ export class gameMain extends Component {
 
   /** "+N" and a shower of 25 coins from the bottom edge, whatever N is. */
   showGetCoinAct(amount: number): void {
-    showView('prefab/showAddCoiinLbl', EFFECT_LAYER, false, false, (node) => {
-      node.getComponent(showAddCoiinLbl)?.init(amount);
+    showView('prefab/showAddCoiinLbl', {
+      zIndex: layers.effect,
+      isScale: false,
+      isLimit: false,
+      onShown: (node) => node.getComponent(showAddCoiinLbl)?.init(amount),
     });
     let fired = 0;
     const timer = this.setIntervalTimer(() => {
       fired++;
       if (fired >= COIN_SHOWER_COUNT) this.clearTimer(timer);
-      showView('prefab/getCoin', EFFECT_LAYER, false, false, (coin) => {
-        const W = this.node.width;
-        const H = this.node.height;
-        coin.setPosition(W / 2 - Math.floor(env.random.next() * W), -H / 2);
+      showView('prefab/getCoin', {
+        zIndex: layers.effect,
+        isScale: false,
+        isLimit: false,
+        onShown: (coin) => {
+          const W = this.node.width;
+          const H = this.node.height;
+          coin.setPosition(W / 2 - Math.floor(env.random.next() * W), -H / 2);
+        },
       });
     }, COIN_INTERVAL_MS);
   }
@@ -232,8 +237,9 @@ export class gameMain extends Component {
   showGetPlayerSkinView(): void {
     const id = pickAt(lockedPlayerSkinIds(), env.random.next());
     if (id === undefined) return;
-    showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
-      node.getComponent(getPlayerSkinView)?.init(id);
+    showView('prefab/getPlayerSkinView', {
+      zIndex: layers.reward,
+      onShown: (node) => node.getComponent(getPlayerSkinView)?.init(id),
     });
   }
 
@@ -287,7 +293,7 @@ export class gameMain extends Component {
 
   onBtnShopView(): void {
     audioCtr.btnClick();
-    showView('prefab/shopView', POPUP_LAYER, false, true);
+    showView('prefab/shopView', { zIndex: layers.popup, isScale: false });
     Platfrom.get().showInsertAd();
   }
 

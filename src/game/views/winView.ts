@@ -16,6 +16,7 @@ import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
+import { layers } from '../ui/layers';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
 import { applyLateClose, isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
@@ -28,8 +29,6 @@ import { VideoGate } from './videoGate';
 export const WIN_VIEW_URL = 'prefab/winView';
 export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';
 export const SHARE_VIEW_URL = 'prefab/shareView';
-/** Share popup, milestone gift and skin offer sit above the level-end popups. */
-const REWARD_LAYER = 3;
 /** On the OPPO host the claim button steps aside for the native advert. */
 const NATIVE_AD_SHIFT = 0.1;
 /** Meizu: the share of win popups that show an interstitial, in percent. */
@@ -264,15 +263,19 @@ export class winView extends Component {
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);
       this.node.dispatchEvent(gameEvents.create(config.eventType.win));
-      if (this.shouldOfferShare(true)) showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
+      if (this.shouldOfferShare(true)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
       this.node.destroy();
       return;
     }
-    showView(HAVE_GIFT_VIEW_URL, REWARD_LAYER, false, true, (node) => {
-      node.getComponent(haveGiftView)?.init(row.skinID);
-      this.sendEvent(amount);
-      if (this.shouldOfferShare(false)) showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
-      if (this.node.isValid) this.node.destroy();
+    showView(HAVE_GIFT_VIEW_URL, {
+      zIndex: layers.reward,
+      isScale: false,
+      onShown: (node) => {
+        node.getComponent(haveGiftView)?.init(row.skinID);
+        this.sendEvent(amount);
+        if (this.shouldOfferShare(false)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
+        if (this.node.isValid) this.node.destroy();
+      },
     });
   }
 
