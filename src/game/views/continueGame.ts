@@ -1,5 +1,4 @@
 import type { TimerId } from '../../engine/clock';
-import { Component } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -16,8 +15,8 @@ import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
 import type { nativeBannerView } from './nativeBannerView';
+import { popupBase } from './popupBase';
 import { catalogueRow } from './skinKind';
-import { VideoGate } from './videoGate';
 import { stageRewardRow } from './winView';
 
 export const CONTINUE_GAME_URL = 'prefab/continueGame';
@@ -31,7 +30,7 @@ const OPPO_COUNTDOWN = 5;
  * The revive offer after a catch: a rewarded video revives the run once; giving up, or
  * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
  */
-export class continueGame extends Component {
+export class continueGame extends popupBase {
   progress: ProgressBar | null = null;
   sp: Sprite | null = null;
   skinName: Label | null = null;
@@ -45,10 +44,8 @@ export class continueGame extends Component {
   private countdown: TimerId | null = null;
   /** Set once "giveUpContineGame" or "continueGame" has gone out: the level is decided. */
   private decided = false;
-  private closed = false;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  protected setUp(): void {
     adControl.updateAdType();
     this.init();
   }
@@ -89,7 +86,7 @@ export class continueGame extends Component {
   }
 
   onBtnClose(): void {
-    if (this.video.waiting) return;
+    if (!this.canPress()) return;
     this.giveUp();
   }
 
@@ -105,18 +102,18 @@ export class continueGame extends Component {
     }
     // A forced video that did not complete leaves the popup up; pressing again asks for
     // the video again but never gives up a second time.
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb());
     else this.destroyCb();
   }
 
   onBtnSure(): void {
-    if (this.decided || this.closed || this.video.waiting) return;
+    if (!this.canPress() || this.decided) return;
     this.stopCountdown();
     audioCtr.btnClick();
     utils.onAndriodEvent('12');
-    this.video.request(
+    this.askVideo(
       () => {
-        if (this.decided || !this.isValid) return;
+        if (this.decided) return;
         this.decided = true;
         this.node.dispatchEvent(gameEvents.create(config.eventType.continueGame));
         this.destroyCb();
@@ -126,10 +123,7 @@ export class continueGame extends Component {
   }
 
   destroyCb(): void {
-    if (this.closed || !this.isValid) return;
-    this.closed = true;
     this.stopCountdown();
-    Platfrom.get().hideBannerAd();
-    this.node.destroy();
+    this.close();
   }
 }

@@ -1,6 +1,5 @@
 import { showView } from '../ui/viewManager';
 import { layers } from '../ui/layers';
-import { utils } from '../ui/utils';
 import { getGiftView } from './getGiftView';
 
 export const GIFT_VIEW_URL = 'prefab/getGiftView';

@@ -1,5 +1,4 @@
 import type { TimerId } from '../../engine/clock';
-import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Skeleton } from '../../engine/skeleton';
@@ -14,8 +13,8 @@ import { rotateNode } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
+import { popupBase } from './popupBase';
 import { grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
-import { VideoGate } from './videoGate';
 
 /** Purchases a day; the shop closes for the day after the second. */
 const DAILY_PURCHASES = 2;
@@ -36,7 +35,7 @@ export function videoCoinFor(price: number): number {
  * The shop: a random locked player skin for coins, twice a day at a price that only goes
  * up, and coins for a video at any time.
  */
-export class shopView extends Component {
+export class shopView extends popupBase {
   spine: Skeleton | null = null;
   cat: Node | null = null;
   coin: TextTarget | null = null;
@@ -48,9 +47,8 @@ export class shopView extends Component {
   closedSign: Node | null = null;
 
   private greetingTimer: TimerId | null = null;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  protected setUp(): void {
     this.init();
   }
 
@@ -93,6 +91,7 @@ export class shopView extends Component {
   }
 
   onBtnBuySkin(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     if (save.shopTime >= DAILY_PURCHASES) {
@@ -136,9 +135,10 @@ export class shopView extends Component {
   }
 
   onBtnVedioCoin(): void {
-    if (this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('19');
+    // Not askVideo: a video watched to the end pays even if the shop was closed meanwhile.
     this.video.request(() => {
       const save = LStorage.getItem('gameKeepData');
       const n = videoCoinFor(save.buyCoin);
@@ -152,12 +152,14 @@ export class shopView extends Component {
   }
 
   onBtnClose(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     this.clearTimer(this.greetingTimer);
     this.greetingTimer = null;
     this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
     this.node.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
-    this.node.destroy();
+    // The shop shows no banner, so it hides none.
+    this.close(false);
     Platfrom.get().showInsertAd();
   }
 }

@@ -1,4 +1,3 @@
-import { Component } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
@@ -9,6 +8,7 @@ import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
+import { popupBase } from './popupBase';
 import { grantSkin } from './skinKind';
 
 /** The three gifts, one per claim. */
@@ -21,11 +21,11 @@ export const ALL_CLAIMED_TIP = '全部签到奖励已领取完';
 export const CLAIMED_TODAY_TIP = '已签到!';
 
 /** Three gifts, claimed one at a time on days other than the previous claim's. */
-export class singInView extends Component {
+export class singInView extends popupBase {
   /** One check mark per day, in day order. */
   getIconList: Node[] = [];
 
-  start(): void {
+  protected setUp(): void {
     this.init();
   }
 
@@ -37,6 +37,7 @@ export class singInView extends Component {
   }
 
   onBtntnGet(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     if (save.singInNum >= SING_IN_DAYS) {
@@ -74,8 +75,8 @@ export class singInView extends Component {
   }
 
   onBtnClose(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
-    Platfrom.get().hideBannerAd();
-    this.node.destroy();
+    this.close();
   }
 }

@@ -1,4 +1,3 @@
-import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
@@ -23,8 +22,8 @@ import { applyLateClose, isLateCloseMode, isVideoBeforeCloseMode } from './adver
 import { haveGiftView } from './haveGiftView';
 import { showGiftOpening } from './giftOpening';
 import type { nativeBannerView } from './nativeBannerView';
+import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
-import { VideoGate } from './videoGate';
 
 export const WIN_VIEW_URL = 'prefab/winView';
 export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';
@@ -63,7 +62,7 @@ function setInteractable(node: Node | null, on: boolean): void {
  * progress toward the reward skin, and pays once, by claim or double reward. Milestone
  * levels hand on to the milestone gift popup, which then ends the level.
  */
-export class winView extends Component {
+export class winView extends popupBase {
   proLbl: Label | null = null;
   coinLbl: Label | null = null;
   progress: ProgressBar | null = null;
@@ -82,13 +81,11 @@ export class winView extends Component {
   levelReard: StageRewardRow | null = null;
   isShareVedio = false;
 
-  /** Set by the first close: the reward is paid and "win" sent by that one only. */
-  private closed = false;
   /** The TikTok and WeChat layout pays its video reward once. */
   private ttVedioPaid = false;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  /** The level counts as cleared, and the reward is known, before any button can pay it. */
+  protected setUp(): void {
     adControl.updateAdType();
     this.init();
     Platfrom.get().showInsertAd();
@@ -179,12 +176,11 @@ export class winView extends Component {
   }
 
   onBtnDoubleGet(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('9');
-    this.video.request(
+    this.askVideo(
       () => {
-        if (this.closed || !this.isValid) return;
         if (isTikTokOrWeChat()) {
           if (this.ttVedioPaid) return;
           this.ttVedioPaid = true;
@@ -204,16 +200,16 @@ export class winView extends Component {
   }
 
   onBtnClose(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('10');
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb(this.coin));
+    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb(this.coin));
     else this.destroyCb(this.coin);
     Platfrom.get().showInsertAd();
   }
 
   onBtnShare(): void {
-    if (this.closed || this.isShareVedio || this.video.waiting) return;
+    if (!this.canPress() || this.isShareVedio) return;
     const done = (): void => {
       if (this.isShareVedio || !this.isValid) return;
       this.shareReward();
@@ -256,9 +252,7 @@ export class winView extends Component {
 
   /** Pays `amount` and closes; whatever calls it later (a second video report, a second tap) finds it closed. */
   destroyCb(amount: number): void {
-    if (this.closed || !this.isValid) return;
-    this.closed = true;
-    Platfrom.get().hideBannerAd();
+    if (!this.beginClose()) return;
     const row = this.levelReard;
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);

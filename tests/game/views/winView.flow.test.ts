@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../src/engine/render/sprite';
+import { flush } from '../../../src/engine/testing/harness';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { formatPercent } from '../../../src/game/views/winView';
 import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
@@ -47,6 +48,25 @@ describe('win popup', () => {
     expect(eventsOf(w, 'getMoreCoinAct')).toEqual([20]);
     expect(eventsOf(w, 'win')).toHaveLength(1);
     expect(saved().coin).toBe(25);
+    expect(popup(w, 'winView')).toBeNull();
+  });
+
+  it('a claim tapped in the frame the popup appears pays the row, counts the level and ends it once', async () => {
+    const w = await bootHall({ save: { level: 2, coin: 5 } });
+    await startFromHall(w);
+    void w.view.showWin();
+    await w.h.advance(2);
+    // The prefab arrives between two frames; the finger is there before the next one.
+    for (let i = 0; i < 100 && !popup(w, 'winView'); i++) {
+      w.h.clock.advance(5);
+      await flush();
+    }
+    tapButton(w, popup(w, 'winView')!, 'btnClose');
+    expect(eventsOf(w, 'coin')).toEqual([20]);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(saved()).toMatchObject({ level: 3, coin: 25 });
+    await w.h.advance(0.5);
+    expect(saved().level).toBe(3);
     expect(popup(w, 'winView')).toBeNull();
   });
 

@@ -6,7 +6,6 @@ import { gameData } from '../../data/gameData';
 import { delay } from '../../ui/delay';
 import { showView } from '../../ui/viewManager';
 import { layers } from '../../ui/layers';
-import { utils } from '../../ui/utils';
 import { playerRunwayX } from './baseUtils';
 
 /** The highlight steps to the next arrow this often (ms, wall clock). */
