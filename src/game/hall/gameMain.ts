@@ -15,6 +15,7 @@ import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delay } from '../ui/delay';
 import { layers } from '../ui/layers';
+import { isModalPopupUp } from '../ui/modalPopups';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
 import { checkLevelData } from './levelDataCheck';
@@ -38,6 +39,9 @@ export interface WardrobePanel {
   init(): void;
 }
 
+/** What the main scene is showing: the hall, a level, or the wardrobe. */
+export type HallMode = 'hall' | 'level' | 'wardrobe';
+
 function own<Row>(table: Record<string, Row> | undefined, key: number): Row | undefined {
   return table && Object.prototype.hasOwnProperty.call(table, String(key)) ? table[String(key)] : undefined;
 }
@@ -57,6 +61,19 @@ export class gameMain extends Component {
   chooseSkinView: WardrobePanel | null = null;
   fristEnterView: Node | null = null;
   btnQQMoreGame: Node | null = null;
+
+  private mode: HallMode = 'hall';
+
+  get hallMode(): HallMode {
+    return this.mode;
+  }
+
+  /**
+   * The hall's popups open only while the hall is up: they load asynchronously, and one
+   * arriving after a level has started would cover the level (and the tutorial's pause
+   * would freeze it with no way out).
+   */
+  private readonly hallIsUp = (): boolean => this.isValid && this.mode === 'hall';
 
   start(): void {
     audioCtr.playBgm();
@@ -96,6 +113,7 @@ export class gameMain extends Component {
     on(e.playerPos, () => this.bgCtr?.showPlayerPosAct());
     on(e.bossPos, () => this.bgCtr?.showBossPosAct());
     on(e.resumeInitPos, () => {
+      this.mode = 'hall';
       this.bgCtr?.resumeInitPos();
       if (this.btnList) this.btnList.active = true;
       this.topCtr?.isShow(true);
@@ -156,9 +174,16 @@ export class gameMain extends Component {
       utils.showTipsLbl(NO_MORE_LEVELS_TIP);
       return false;
     }
+    // The hall's buttons stay live while a popup loads; a level started then would have
+    // the popup open over it.
+    if (this.mode !== 'hall' || isModalPopupUp()) {
+      console.log('start refused: a popup is open or on its way');
+      return false;
+    }
     // Without its rows the level view would start nothing, leaving a hall with no buttons.
     if (!config.getLevelData(n) || !own(config.gameJsonData.StageReward, n)) return false;
     if (save.level === 0) utils.onAndriodEvent('3');
+    this.mode = 'level';
     void this.gameView?.init(level);
     if (this.btnList) this.btnList.active = false;
     if (this.fristEnterView) this.fristEnterView.active = false;
@@ -169,6 +194,7 @@ export class gameMain extends Component {
 
   /** Back from a level, won or lost. */
   initHall(): void {
+    this.mode = 'hall';
     audioCtr.playBgm();
     if (this.btnList) this.btnList.active = true;
     this.bgCtr?.init();
@@ -240,6 +266,7 @@ export class gameMain extends Component {
     showView('prefab/getPlayerSkinView', {
       zIndex: layers.reward,
       onShown: (node) => node.getComponent(getPlayerSkinView)?.init(id),
+      openIf: this.hallIsUp,
     });
   }
 
@@ -271,18 +298,19 @@ export class gameMain extends Component {
 
   onBtnSetView(): void {
     audioCtr.btnClick();
-    showView('prefab/setView');
+    showView('prefab/setView', { openIf: this.hallIsUp });
     Platfrom.get().showInsertAd();
   }
 
   onBtnSingInView(): void {
     audioCtr.btnClick();
-    showView('prefab/singInView');
+    showView('prefab/singInView', { openIf: this.hallIsUp });
     Platfrom.get().showInsertAd();
   }
 
   onBtnChooseSkin(): void {
     audioCtr.btnClick();
+    this.mode = 'wardrobe';
     this.bgCtr?.setPlayerPos();
     if (this.btnList) this.btnList.active = false;
     this.topCtr?.isShow(false);
@@ -293,7 +321,7 @@ export class gameMain extends Component {
 
   onBtnShopView(): void {
     audioCtr.btnClick();
-    showView('prefab/shopView', { zIndex: layers.popup, isScale: false });
+    showView('prefab/shopView', { zIndex: layers.popup, isScale: false, openIf: this.hallIsUp });
     Platfrom.get().showInsertAd();
   }
 

@@ -23,6 +23,7 @@ import { Platfrom } from '../platform/platform';
 import { delay } from '../ui/delay';
 import { loadRes } from '../ui/loaders';
 import { showView } from '../ui/viewManager';
+import { isModalPopupUp } from '../ui/modalPopups';
 import type { BossApi, PlayerApi } from './characterApi';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
 import { runwayDerecateIcon } from './runwayDerecateIcon';
@@ -313,6 +314,9 @@ export class gameView extends Component {
     }
     const x = this.playerXIn(mark.parent);
     if (x === null || x < mark.x - gameData.getRunSpeed()) return;
+    // The pause would freeze a popup the player must answer, and its backdrop would take
+    // the touch that ends the pause: wait until it has gone.
+    if (isModalPopupUp()) return;
     this.checkTipsNode = null;
     if (this.tipsView) this.tipsView.node.active = true;
     audioCtr.pauseAllEffects();
