@@ -70,7 +70,8 @@ export class shopView extends popupBase {
     }, GREETING_MS);
   }
 
-  updateState(): void {
+  /** The save record with the day's purchase count started afresh when the day has changed. */
+  private recordOfToday(): GameKeepData {
     const save = LStorage.getItem('gameKeepData');
     const today = getDate();
     if (save.shopData !== today) {
@@ -78,6 +79,11 @@ export class shopView extends popupBase {
       save.shopData = today;
       LStorage.setItem('gameKeepData', save);
     }
+    return save;
+  }
+
+  updateState(): void {
+    const save = this.recordOfToday();
     if (this.buyCoin) this.buyCoin.string = String(save.buyCoin);
     if (this.coin) this.coin.string = String(save.coin);
     if (this.vedioCoin) this.vedioCoin.string = '+' + videoCoinFor(save.buyCoin);
@@ -93,7 +99,9 @@ export class shopView extends popupBase {
   onBtnBuySkin(): void {
     if (!this.canPress()) return;
     audioCtr.btnClick();
-    const save = LStorage.getItem('gameKeepData');
+    // The day is judged now: a shop left open past midnight must not count yesterday's
+    // purchases, nor reset today's after the purchase.
+    const save = this.recordOfToday();
     if (save.shopTime >= DAILY_PURCHASES) {
       utils.showTipsLbl(SHOP_CLOSED_TIP);
     } else {
