@@ -9,7 +9,7 @@ import { tipsLbl } from '../../game/ui/tipsLbl';
 
 export const TIPS_LBL_URL = 'prefab/tipsLbl';
 /** Centre of the tip: in the upper third of the 750-high design area, clear of the popups' buttons. */
-const TIP_Y = 200;
+const TIP_Y = 170;
 const FONT_SIZE = 36;
 /** The widest a tip grows before its text wraps (two lines at most, then it shrinks). */
 const MAX_TEXT_W = 900;
