@@ -12,6 +12,7 @@ import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
+import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
 import type { nativeBannerView } from './nativeBannerView';
@@ -32,6 +33,8 @@ const OPPO_COUNTDOWN = 5;
  */
 export class continueGame extends popupBase {
   progress: ProgressBar | null = null;
+  /** Whole seconds left to decide, on the countdown bar. */
+  timeLbl: TextTarget | null = null;
   sp: Sprite | null = null;
   skinName: Label | null = null;
   spAtlas: SpriteAtlas | null = null;
@@ -73,11 +76,18 @@ export class continueGame extends popupBase {
     this.stopCountdown();
     let remaining = seconds;
     if (this.progress) this.progress.progress = 1;
+    this.showSeconds(remaining);
     this.countdown = this.setIntervalTimer(() => {
       if (this.progress) this.progress.progress -= TICK_SECONDS / seconds;
       remaining -= TICK_SECONDS;
+      this.showSeconds(remaining);
       if (remaining < 0) this.giveUp();
     }, TICK_MS);
+  }
+
+  /** 3, 2, 1: a second shows until it has wholly gone (the tenths' rounding noise aside). */
+  private showSeconds(remaining: number): void {
+    if (this.timeLbl) this.timeLbl.string = String(Math.max(0, Math.ceil(remaining - 1e-6)));
   }
 
   private stopCountdown(): void {
