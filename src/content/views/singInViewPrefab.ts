@@ -58,6 +58,7 @@ export function buildSingInView(): Node {
 
   const view = root.addComponent(singInView);
   view.getIconList = checks;
+  view.btnGet = get.node;
   get.button.onClick(() => view.onBtntnGet());
   close.button.onClick(() => view.onBtnClose());
   return root;

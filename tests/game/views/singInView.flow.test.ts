@@ -36,6 +36,40 @@ async function giftOpeningDone(): Promise<void> {
   await w.h.until(() => w.canvas.getChildByName('getGiftView') === null, 8);
 }
 
+/** Green as built, or dimmed because nothing waits today. */
+function looksClaimable(view: Node): boolean {
+  return part(view, 'btnGet').color.r > 200;
+}
+
+describe('the claim button shows whether a gift waits', () => {
+  it('dims once claimed, answers a press with the tip, is dimmed on reopening that day and green the next', async () => {
+    let view = await openSignIn();
+    expect(looksClaimable(view)).toBe(true);
+    await claim(view);
+    expect(looksClaimable(view)).toBe(false);
+    await claim(view);
+    expect(w.tips).toEqual(['已签到!']);
+    w.h.tap(part(view, 'btnClose'));
+    await w.h.frame();
+
+    view = await openSignIn();
+    expect(looksClaimable(view)).toBe(false);
+    w.h.tap(part(view, 'btnClose'));
+    await nextDay();
+    view = await openSignIn();
+    expect(looksClaimable(view)).toBe(true);
+  });
+
+  it('stays dimmed for good after the third gift', async () => {
+    writeSave((s) => {
+      s.singInNum = 3;
+      s.singInDate = '0-1';
+    });
+    const view = await openSignIn();
+    expect(looksClaimable(view)).toBe(false);
+  });
+});
+
 describe('three gifts on three days', () => {
   it('pays 20 coins, then the bull guardian, then the New Year theme, one per day, and nothing more', async () => {
     writeSave((s) => (s.coin = 7));
