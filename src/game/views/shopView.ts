@@ -120,6 +120,7 @@ export class shopView extends popupBase {
       save.buyCoin += PRICE_STEP;
       save.shopTime += 1;
       LStorage.setItem('gameKeepData', save);
+      this.refreshHallBalance();
       this.showGetSkin();
       this.updateState();
     } else {
@@ -153,10 +154,18 @@ export class shopView extends popupBase {
       save.coin += n;
       LStorage.setItem('gameKeepData', save);
       if (!this.isValid) return;
-      // The hall only plays the effect; its balance label catches up when the shop closes.
+      this.refreshHallBalance();
       this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, n));
       this.updateState();
     });
+  }
+
+  /**
+   * The shop books coins in the record itself; a "coin" of 0 has the hall re-read the
+   * balance, so the top bar never shows another figure than the shop while it is open.
+   */
+  private refreshHallBalance(): void {
+    this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
   }
 
   onBtnClose(): void {

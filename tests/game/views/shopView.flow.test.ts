@@ -202,8 +202,8 @@ describe('coins for a video', () => {
     await w.h.frame();
     expect(save().coin).toBe(5 + pays);
     expect(w.hall.of('getMoreCoinAct')).toEqual([pays]);
-    // The shop books the coins itself; the hall re-reads the balance when the shop closes.
-    expect(w.hall.of('coin')).toEqual([]);
+    // The shop books the coins itself; the hall only re-reads the balance.
+    expect(w.hall.of('coin')).toEqual([0]);
     expect(text(view, 'coinAmount/coinLbl')).toBe(String(5 + pays));
   });
 
