@@ -24,6 +24,7 @@ import { delay } from '../ui/delay';
 import { loadRes } from '../ui/loaders';
 import { showView } from '../ui/viewManager';
 import { isModalPopupUp } from '../ui/modalPopups';
+import { markLevelCleared } from '../views/winView';
 import type { BossApi, PlayerApi } from './characterApi';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
 import { runwayDerecateIcon } from './runwayDerecateIcon';
@@ -583,6 +584,8 @@ export class gameView extends Component {
       if (run === this.runId) this.node.addChild(prefab.instantiate(), 5);
     });
     this.listen(false);
+    // Saved now: a reload during the dance or the popup keeps the level cleared.
+    markLevelCleared();
     this.player?.showSpineWin();
     gameData.setIsRuning(false);
     gameData.setIsGameStart(false);

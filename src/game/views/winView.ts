@@ -48,6 +48,42 @@ export function stageRewardRow(level: number): StageRewardRow | undefined {
   return table[String(level)];
 }
 
+/** The level that markLevelCleared has saved and whose win popup has not opened yet. */
+let clearedAhead: number | null = null;
+
+/**
+ * Counts the level as cleared the moment the win fires, before the 2 s dance and the popup:
+ * a reload at any moment after that keeps the advanced level (the reward, paid on claim,
+ * is then simply not paid). The win popup that follows shows that level without advancing
+ * again. Past the last level nothing moves.
+ */
+export function markLevelCleared(): void {
+  const save = LStorage.getItem('gameKeepData');
+  const n = save.level + 1;
+  if (n > config.maxLevel) {
+    clearedAhead = null;
+    return;
+  }
+  save.level = n;
+  LStorage.setItem('gameKeepData', save);
+  clearedAhead = n;
+  const row = stageRewardRow(n);
+  if (row && row.percentage >= 1) markVideoUnlockable(row.skinID);
+}
+
+/** From the milestone on, the wardrobe offers the reward skin for a video. */
+function markVideoUnlockable(skinId: number): void {
+  const key = skinId > 1000 ? 'bossSpine' : 'playerSpine';
+  const table = LStorage.getItem(key);
+  const entry = Object.prototype.hasOwnProperty.call(table, String(skinId)) ? table[String(skinId)] : undefined;
+  if (!entry) {
+    console.log('没有找到id的骨骼数据', skinId);
+    return;
+  }
+  entry.isLockVedio = true;
+  LStorage.setItem(key, table);
+}
+
 function isTikTokOrWeChat(): boolean {
   return hostProbes.isTikTokHost() || Platfrom.isWxGame;
 }
@@ -92,11 +128,18 @@ export class winView extends popupBase {
   }
 
   init(): void {
+    // Cleared already when the win fired; otherwise (a popup opened by other means) now.
+    const ahead = clearedAhead;
+    clearedAhead = null;
     const save = LStorage.getItem('gameKeepData');
     let n = save.level + 1;
-    if (n <= config.maxLevel) {
+    if (ahead !== null && ahead === save.level) {
+      n = ahead;
+    } else if (n <= config.maxLevel) {
       save.level = n;
       LStorage.setItem('gameKeepData', save);
+      const row = stageRewardRow(n);
+      if (row && row.percentage >= 1) markVideoUnlockable(row.skinID);
     } else {
       n = config.maxLevel;
     }
@@ -115,22 +158,8 @@ export class winView extends popupBase {
       const skin = catalogueRow(row.skinID);
       const frame = skin ? this.spAtlas?.getSpriteFrame(skin.picName + '.png') : null;
       if (this.icon && frame) this.icon.spriteFrame = frame;
-      if (share >= 1) this.markVideoUnlockable(row.skinID);
     }
     this.initPlatfrom();
-  }
-
-  /** From the milestone on, the wardrobe offers the reward skin for a video. */
-  private markVideoUnlockable(skinId: number): void {
-    const key = skinId > 1000 ? 'bossSpine' : 'playerSpine';
-    const table = LStorage.getItem(key);
-    const entry = Object.prototype.hasOwnProperty.call(table, String(skinId)) ? table[String(skinId)] : undefined;
-    if (!entry) {
-      console.log('没有找到id的骨骼数据', skinId);
-      return;
-    }
-    entry.isLockVedio = true;
-    LStorage.setItem(key, table);
   }
 
   initPlatfrom(): void {
