@@ -236,7 +236,7 @@ export class gameMain extends Component {
   /** "+N" and a shower of 25 coins from the bottom edge, whatever N is. */
   showGetCoinAct(amount: number): void {
     showView('prefab/showAddCoiinLbl', {
-      zIndex: layers.effect,
+      zIndex: layers.coinEffect,
       isScale: false,
       isLimit: false,
       onShown: (node) => node.getComponent(showAddCoiinLbl)?.init(amount),
@@ -246,7 +246,7 @@ export class gameMain extends Component {
       fired++;
       if (fired >= COIN_SHOWER_COUNT) this.clearTimer(timer);
       showView('prefab/getCoin', {
-        zIndex: layers.effect,
+        zIndex: layers.coinEffect,
         isScale: false,
         isLimit: false,
         onShown: (coin) => {

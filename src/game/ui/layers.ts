@@ -8,11 +8,17 @@ export const layers = {
   hall: 1,
   /** Ordinary popups: settings, sign-in, shop, level end, revive. */
   popup: 1,
+  /**
+   * The coin shower and its "+N": over the hall and the ordinary popups (the shop's video
+   * coins fly over the shop), under the reward popups, so the skin offer that follows a win
+   * keeps its picture clear of them.
+   */
+  coinEffect: 2,
   /** Share popup, milestone gift, skin offer, and the speed lines of a boost. */
   reward: 3,
   /** The wardrobe panel: over the hall, under the gift opening and the tips. */
   wardrobe: 4,
-  /** Gift opening, flying coins, the added-coins label, the win effect. */
+  /** The gift opening. */
   effect: 5,
   /** Tips some host adapters raise over their own advert layer. */
   hostTip: 7,

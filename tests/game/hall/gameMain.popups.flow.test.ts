@@ -88,4 +88,27 @@ describe('hall popups and levels never overlap', () => {
     await w.h.until(() => popup(w, 'getGiftView') === null, 10);
     expect(await w.h.until(() => director.isPaused(), 20)).toBe(true);
   });
+
+  it('the coin shower of a win flies over the hall but under the skin offer, clear of its picture', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    tapButton(w, w.canvas, 'btnStart');
+    await w.h.advance(0.6);
+    const win = await reachFinish(w);
+    tapButton(w, win, 'btnClose');
+    await waitPopup(w, 'getPlayerSkinView');
+    let seen = 0;
+    for (let f = 0; f < 60; f++) {
+      const order = w.canvas.children.map((c) => c.name);
+      const offer = order.indexOf('getPlayerSkinView');
+      const hall = order.indexOf('hall');
+      order.forEach((name, i) => {
+        if (name !== 'getCoin' && name !== 'showAddCoiinLbl') return;
+        seen++;
+        expect(i).toBeLessThan(offer);
+        expect(i).toBeGreaterThan(hall);
+      });
+      await w.h.frame();
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
 });
