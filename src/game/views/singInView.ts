@@ -1,4 +1,6 @@
 import { Color } from '../../engine/math';
+import { Sprite } from '../../engine/render/sprite';
+import type { SpriteFrame } from '../../engine/render/spriteFrame';
 import type { Node } from '../../engine/node';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
@@ -33,8 +35,10 @@ const DIM = 0.5;
 export class singInView extends popupBase {
   /** One check mark per day, in day order. */
   getIconList: Node[] = [];
-  /** The claim button: green while today's gift waits, dimmed once it is claimed. */
+  /** The claim button: green while today's gift waits, grey once it is claimed. */
   btnGet: Node | null = null;
+  /** The claim button's picture once nothing waits. */
+  claimedFrame: SpriteFrame | null = null;
 
   protected setUp(): void {
     this.init();
@@ -94,13 +98,16 @@ export class singInView extends popupBase {
   }
 
   /**
-   * Nothing to claim: the button dims. It still answers a press, with the tip that says why.
+   * Nothing to claim: the button turns grey. It still answers a press, with the tip that
+   * says why.
    */
   private showClaimable(): void {
     const button = this.btnGet;
     if (!button || this.isClaimable() || this.dimmed) return;
     this.dimmed = true;
-    dim(button);
+    const sprite = button.getComponent(Sprite);
+    if (sprite && this.claimedFrame) sprite.spriteFrame = this.claimedFrame;
+    else dim(button);
   }
 
   private dimmed = false;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/node';
+import { Sprite } from '../../../src/engine/render/sprite';
+import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { bootViews, openView, part, save, writeSave, type ViewsWorld } from './viewsFixture';
 
@@ -36,14 +38,17 @@ async function giftOpeningDone(): Promise<void> {
   await w.h.until(() => w.canvas.getChildByName('getGiftView') === null, 8);
 }
 
-/** Green as built, or dimmed because nothing waits today. */
+/** Green as built, or grey because nothing waits today. */
 function looksClaimable(view: Node): boolean {
-  return part(view, 'btnGet').color.r > 200;
+  const frame = part(view, 'btnGet').getComponent(Sprite)!.spriteFrame;
+  return frame === builtFrame;
 }
+let builtFrame: SpriteFrame | null = null;
 
 describe('the claim button shows whether a gift waits', () => {
-  it('dims once claimed, answers a press with the tip, is dimmed on reopening that day and green the next', async () => {
+  it('greys once claimed, answers a press with the tip, is grey on reopening that day and green the next', async () => {
     let view = await openSignIn();
+    builtFrame = part(view, 'btnGet').getComponent(Sprite)!.spriteFrame;
     expect(looksClaimable(view)).toBe(true);
     await claim(view);
     expect(looksClaimable(view)).toBe(false);
@@ -60,7 +65,10 @@ describe('the claim button shows whether a gift waits', () => {
     expect(looksClaimable(view)).toBe(true);
   });
 
-  it('stays dimmed for good after the third gift', async () => {
+  it('stays grey for good after the third gift', async () => {
+    builtFrame = part(await openSignIn(), 'btnGet').getComponent(Sprite)!.spriteFrame;
+    w.h.tap(part(w.canvas.getChildByName('singInView')!, 'btnClose'));
+    await w.h.frame();
     writeSave((s) => {
       s.singInNum = 3;
       s.singInDate = '0-1';
