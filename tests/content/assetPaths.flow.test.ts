@@ -13,7 +13,7 @@ import { SkeletonDataAsset } from '../../src/engine/skeleton/skeletonDataAsset';
 import { Headless } from '../../src/engine/testing/harness';
 import { config, type LevelDataAsset } from '../../src/game/data/config';
 import { gameUtilsCtr } from '../../src/game/level/props/gameUtilsCtr';
-import { utils } from '../../src/game/ui/utils';
+import * as loaders from '../../src/game/ui/loaders';
 import { Node } from '../../src/engine/node';
 
 const GAME_SOURCE = fileURLToPath(new URL('../../src/game', import.meta.url));
@@ -75,7 +75,7 @@ beforeAll(() => {
   h = new Headless();
   registerContent();
   config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
-  const ask = vi.spyOn(utils, 'loadRes').mockImplementation((path) => void spawned.push(path));
+  const ask = vi.spyOn(loaders, 'loadRes').mockImplementation((path) => void spawned.push(path));
   const runway = new Node('runway');
   for (const id of Object.keys(config.gameJsonData.prop ?? {})) {
     const row = config.getUtilsData(Number(id));
