@@ -7,6 +7,7 @@ import { registerSceneryContent } from './scenery/registerSceneryContent';
 import { registerViewPrefabs } from './views/registerViews';
 import { registerRewardViews } from './views/registerRewardViews';
 import { registerHallContent } from './hall/coinEffects';
+import { registerTipsLbl } from './ui/tipsLblPrefab';
 
 /**
  * Registers every asset of the resource bundle by path. Each area of the content adds its
@@ -22,4 +23,5 @@ export function registerContent(): void {
   registerViewPrefabs();
   registerRewardViews();
   registerHallContent();
+  registerTipsLbl();
 }

@@ -339,7 +339,23 @@ export class Node {
     // A node scaled to nothing (a popup shrunk away) covers no point; the inverse of its
     // matrix would map every point onto its anchor and hit everywhere.
     if (m.determinant() === 0) return false;
-    return this.getContentRect().contains(m.invert().apply(world));
+    return this.getTouchRect().contains(m.invert().apply(world));
+  }
+
+  /**
+   * Touches land on at least this much in each direction (node space), centred on the
+   * content rectangle: a small button gets a finger-sized area while its picture stays.
+   */
+  touchMinSize = 0;
+
+  /** The rectangle that takes touches: the content rectangle, grown to touchMinSize. */
+  getTouchRect(): Rect {
+    const r = this.getContentRect();
+    const min = this.touchMinSize;
+    if (r.width >= min && r.height >= min) return r;
+    const w = Math.max(r.width, min);
+    const h = Math.max(r.height, min);
+    return new Rect(r.x - (w - r.width) / 2, r.y - (h - r.height) / 2, w, h);
   }
 
   // --- activity and validity ---------------------------------------------------------------

@@ -130,3 +130,22 @@ describe('masks', () => {
     expect(hitTestScene(scene, v2(700, 300))?.name).toBe('deep');
   });
 });
+
+describe('a minimum touch size', () => {
+  it('grows the area that takes touches around a small node, centred, and leaves large sides alone', () => {
+    const { scene, canvas } = stage();
+    // A 180 × 58 button centred at (300, 300).
+    const small = place(canvas, 'small', 300, 300, 180, 58);
+    small.touchMinSize = 88;
+    const cases: [number, number, boolean][] = [
+      [300, 300 + 43, true], // inside the grown height
+      [300, 300 - 43, true],
+      [300, 300 + 45, false], // past it
+      [300 + 89, 300, true], // the width was large enough already
+      [300 + 91, 300, false],
+    ];
+    for (const [x, y, hit] of cases) expect(hitTestScene(scene, v2(x, y)) === small, `${x},${y}`).toBe(hit);
+    // The picture keeps its size.
+    expect([small.width, small.height]).toEqual([180, 58]);
+  });
+});

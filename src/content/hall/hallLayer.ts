@@ -6,6 +6,7 @@ import { gameView } from '../../game/level/gameView';
 import { topCtr } from '../../game/level/topCtr';
 import { openStudio } from '../../game/hall/devLevelData';
 import { gameMain } from '../../game/hall/gameMain';
+import { layers } from '../../game/ui/layers';
 import { bubbleFrame, pointerHandFrame } from '../ui/kitArt';
 import { kitButton, kitIconButton, kitLabel, kitRedDot, kitSprite, type KitButton } from '../ui/popupKit';
 import { addOppoMore } from './oppoMoreEntry';
@@ -16,11 +17,6 @@ const SIDE_X = 580;
 const ROW_TOP = 150;
 const ROW_GAP = 150;
 const START_Y = -282;
-/**
- * The popup manager's lowest layer, like the level view: arriving after the level view the
- * hall draws over it, and every popup, arriving later still, draws over the hall.
- */
-const HALL_LAYER = 1;
 
 function startButton(parent: Node): KitButton {
   const b = kitButton(parent, { name: 'btnStart', caption: '开始游戏', colour: 'green', width: 330, height: 108, y: START_Y, fontSize: 44 });
@@ -52,7 +48,9 @@ function firstEntryHint(parent: Node): Node {
 export function addHallLayer(canvas: Node): gameMain {
   const layer = new Node('hall');
   layer.setContentSize(canvas.width, canvas.height);
-  canvas.addChild(layer, HALL_LAYER);
+  // Arriving after the level view the hall draws over it; every popup, arriving later
+  // still, draws over the hall.
+  canvas.addChild(layer, layers.hall);
 
   const btnList = new Node('btnList');
   layer.addChild(btnList);

@@ -15,13 +15,12 @@ import { skinBgItem } from '../../game/hall/skinBgItem';
 import { skinBossItem } from '../../game/hall/skinBossItem';
 import type { skinItem } from '../../game/hall/skinItem';
 import { skinPlayerItem } from '../../game/hall/skinPlayerItem';
+import { layers } from '../../game/ui/layers';
 import { kitColours, thumbFrame, videoIconFrame } from '../ui/kitArt';
 import { kitCloseButton, kitLabel, kitPanel, kitRedDot, kitSprite, kitTitle } from '../ui/popupKit';
 import { skinPictureAtlas, themePictureAtlas } from '../ui/skinPictures';
 import { lockFrame, lockShadeFrame, platePicture, tabFrame } from '../views/viewArt';
 
-/** Above the hall's layer (3), under the gift opening and the tips. */
-const WARDROBE_LAYER = 4;
 /** The panel stands right of the characters, who stay in view while the skins change. */
 const PANEL_X = 378;
 const PANEL_W = 540;
@@ -143,7 +142,7 @@ export function addWardrobePanel(canvas: Node): chooseSkinView {
   const root = new Node('chooseSkinView');
   root.setContentSize(canvas.width || 1334, canvas.height || 750);
   root.active = false;
-  canvas.addChild(root, WARDROBE_LAYER);
+  canvas.addChild(root, layers.wardrobe);
 
   const panel = kitPanel(root, PANEL_W, PANEL_H, { name: 'panel', x: PANEL_X });
   const nameLbl = kitTitle(panel, '邻家女孩', { y: PANEL_H / 2 - 14, width: 360, colour: kitColours.blue });

@@ -36,6 +36,12 @@ import {
  * is layout; the popup's component gets the nodes it needs as fields.
  */
 
+/**
+ * The least a button takes presses over, in design px: 44 CSS px, a fingertip, on the
+ * smallest phone we fit (750 design px into 390 CSS px), with a little to spare.
+ */
+export const MIN_TOUCH = 88;
+
 /** The design area every popup covers. */
 export const POPUP_WIDTH = 1334;
 export const POPUP_HEIGHT = 750;
@@ -180,6 +186,7 @@ export function kitButton(parent: Node, style: ButtonStyle): KitButton {
   const w = style.width ?? 280;
   const h = style.height ?? 96;
   const node = new Node(style.name);
+  node.touchMinSize = MIN_TOUCH;
   node.addComponent(Sprite).spriteFrame = buttonFrame(w, h, kitColours[style.colour ?? 'green']);
   place(parent, node, style);
   const button = node.addComponent(Button);
@@ -203,6 +210,7 @@ export function kitButton(parent: Node, style: ButtonStyle): KitButton {
 /** The round close button. */
 export function kitCloseButton(parent: Node, at: At = {}, name = 'btnClose'): { node: Node; button: Button } {
   const node = kitSprite(parent, name, closeFrame(), at).node;
+  node.touchMinSize = MIN_TOUCH;
   const button = node.addComponent(Button);
   return { node, button };
 }

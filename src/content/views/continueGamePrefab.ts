@@ -17,6 +17,7 @@ export function buildContinueGame(): Node {
 
   const bar = kitProgressBar(bg, { name: 'progress', y: PANEL_H / 2 - 62, width: 460, height: 34, colour: 'orange' });
   bar.bar.progress = 1;
+  const seconds = kitLabel(bar.node, 'timeLbl', '3', { size: 28 });
   kitLabel(bg, 'tipsLbl', '即将抵达终点 通关即可领取', { y: 176, size: 34, colour: '#5a4a5e', outline: null, width: 540, height: 48 });
 
   kitBurst(bg, { diameter: 320, y: 62, colour: '#FFE7A0' });
@@ -32,6 +33,7 @@ export function buildContinueGame(): Node {
 
   const view = root.addComponent(continueGame);
   view.progress = bar.bar;
+  view.timeLbl = seconds;
   view.sp = thumb.picture;
   view.skinName = name;
   view.spAtlas = skinPictureAtlas();

@@ -4,7 +4,7 @@ import { Sprite } from '../../engine/render/sprite';
 import { Slider } from '../../engine/ui/slider';
 import { Toggle } from '../../engine/ui/toggle';
 import { setView } from '../../game/views/setView';
-import { kitButton, kitLabel, kitPanel, kitPopupRoot, kitProgressBar, kitSprite, kitTitle } from '../ui/popupKit';
+import { kitButton, kitLabel, kitPanel, kitPopupRoot, kitProgressBar, kitSprite, kitTitle, MIN_TOUCH } from '../ui/popupKit';
 import { knobFrame, platePicture, speakerFrame, switchFrame, vibrateFrame } from './viewArt';
 
 const PANEL_W = 640;
@@ -38,6 +38,7 @@ export function buildSetView(): Node {
 
   const buzz = row(panel, 'vibrateRow', -44, kitSprite(null, 'vibrateIcon', vibrateFrame()).node, '震动');
   const toggleNode = kitSprite(buzz, 'vibrate', switchFrame(false), { x: 180 }).node;
+  toggleNode.touchMinSize = MIN_TOUCH;
   const mark = new Node('checkmark');
   mark.addComponent(Sprite).spriteFrame = switchFrame(true);
   toggleNode.addChild(mark);

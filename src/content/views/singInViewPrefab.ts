@@ -2,7 +2,7 @@ import { Node } from '../../engine/node';
 import { Sprite } from '../../engine/render/sprite';
 import { singInView } from '../../game/views/singInView';
 import { kitButton, kitCloseButton, kitLabel, kitPanel, kitPopupRoot, kitSprite, kitTitle } from '../ui/popupKit';
-import { kitColours } from '../ui/kitArt';
+import { buttonFrame, kitColours } from '../ui/kitArt';
 import { skinPictureAtlas, SKIN_PICTURE_SIZE } from '../ui/skinPictures';
 import { checkStampFrame, coinPileFrame, newYearGiftFrame, platePicture } from './viewArt';
 
@@ -18,6 +18,8 @@ function dayCard(panel: Node, index: number, day: string, colour: string): Node 
   return card;
 }
 
+const GET_W = 260;
+const GET_H = 92;
 /** The claimed stamp, over the gift it marks; hidden until that day is claimed. */
 function stamp(card: Node): Node {
   const check = kitSprite(card, 'getIcon', checkStampFrame(110), { y: -10 }).node;
@@ -54,10 +56,12 @@ export function buildSingInView(): Node {
 
   const checks = [first, second, third].map(stamp);
 
-  const get = kitButton(panel, { name: 'btnGet', caption: '领取', colour: 'green', width: 260, height: 92, y: -PANEL_H / 2 + 78 });
+  const get = kitButton(panel, { name: 'btnGet', caption: '领取', colour: 'green', width: GET_W, height: GET_H, y: -PANEL_H / 2 + 78 });
 
   const view = root.addComponent(singInView);
   view.getIconList = checks;
+  view.btnGet = get.node;
+  view.claimedFrame = buttonFrame(GET_W, GET_H, kitColours.grey);
   get.button.onClick(() => view.onBtntnGet());
   close.button.onClick(() => view.onBtnClose());
   return root;

@@ -43,7 +43,7 @@ export function buildWinView(): Node {
 
   const vedio = kitButton(bg, { name: 'btnVedio', caption: '双倍奖励', video: true, colour: 'green', width: 330, height: 100, y: -112 });
   doubleTag(vedio.node);
-  const close = kitButton(bg, { name: 'btnClose', caption: '领取', colour: 'orange', width: 220, height: 76, y: -205 });
+  const close = kitButton(bg, { name: 'btnClose', caption: '领取', colour: 'orange', width: 220, height: 76, y: -212 });
 
   // The TikTok and WeChat layout: video and share side by side, "继续" under them.
   const ttVedio = kitButton(bg, { name: 'btnTTVedio', caption: '领取', video: true, colour: 'green', width: 270, height: 96, x: -150, y: -110 });

@@ -14,6 +14,8 @@ import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delay } from '../ui/delay';
+import { layers } from '../ui/layers';
+import { isModalPopupUp } from '../ui/modalPopups';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
 import { checkLevelData } from './levelDataCheck';
@@ -31,15 +33,14 @@ const FIRST_INSERT_MS = 1000;
 const TIKTOK_INSERT_GAP_MS = 60000;
 const TIKTOK_INSERT_FROM_LEVEL = 2;
 const QQ_MORE_GAMES_WAIT = 0.8;
-/** Layers of the popup manager: popups 1, reward popups 3, coin effects 5. */
-const POPUP_LAYER = 1;
-const REWARD_LAYER = 3;
-const EFFECT_LAYER = 5;
 
 /** What the hall needs of the wardrobe panel. */
 export interface WardrobePanel {
   init(): void;
 }
+
+/** What the main scene is showing: the hall, a level, or the wardrobe. */
+export type HallMode = 'hall' | 'level' | 'wardrobe';
 
 function own<Row>(table: Record<string, Row> | undefined, key: number): Row | undefined {
   return table && Object.prototype.hasOwnProperty.call(table, String(key)) ? table[String(key)] : undefined;
@@ -60,6 +61,19 @@ export class gameMain extends Component {
   chooseSkinView: WardrobePanel | null = null;
   fristEnterView: Node | null = null;
   btnQQMoreGame: Node | null = null;
+
+  private mode: HallMode = 'hall';
+
+  get hallMode(): HallMode {
+    return this.mode;
+  }
+
+  /**
+   * The hall's popups open only while the hall is up: they load asynchronously, and one
+   * arriving after a level has started would cover the level (and the tutorial's pause
+   * would freeze it with no way out).
+   */
+  private readonly hallIsUp = (): boolean => this.isValid && this.mode === 'hall';
 
   start(): void {
     audioCtr.playBgm();
@@ -99,6 +113,7 @@ export class gameMain extends Component {
     on(e.playerPos, () => this.bgCtr?.showPlayerPosAct());
     on(e.bossPos, () => this.bgCtr?.showBossPosAct());
     on(e.resumeInitPos, () => {
+      this.mode = 'hall';
       this.bgCtr?.resumeInitPos();
       if (this.btnList) this.btnList.active = true;
       this.topCtr?.isShow(true);
@@ -159,9 +174,16 @@ export class gameMain extends Component {
       utils.showTipsLbl(NO_MORE_LEVELS_TIP);
       return false;
     }
+    // The hall's buttons stay live while a popup loads; a level started then would have
+    // the popup open over it.
+    if (this.mode !== 'hall' || isModalPopupUp()) {
+      console.log('start refused: a popup is open or on its way');
+      return false;
+    }
     // Without its rows the level view would start nothing, leaving a hall with no buttons.
     if (!config.getLevelData(n) || !own(config.gameJsonData.StageReward, n)) return false;
     if (save.level === 0) utils.onAndriodEvent('3');
+    this.mode = 'level';
     void this.gameView?.init(level);
     if (this.btnList) this.btnList.active = false;
     if (this.fristEnterView) this.fristEnterView.active = false;
@@ -172,6 +194,7 @@ export class gameMain extends Component {
 
   /** Back from a level, won or lost. */
   initHall(): void {
+    this.mode = 'hall';
     audioCtr.playBgm();
     if (this.btnList) this.btnList.active = true;
     this.bgCtr?.init();
@@ -212,17 +235,25 @@ export class gameMain extends Component {
 
   /** "+N" and a shower of 25 coins from the bottom edge, whatever N is. */
   showGetCoinAct(amount: number): void {
-    showView('prefab/showAddCoiinLbl', EFFECT_LAYER, false, false, (node) => {
-      node.getComponent(showAddCoiinLbl)?.init(amount);
+    showView('prefab/showAddCoiinLbl', {
+      zIndex: layers.coinEffect,
+      isScale: false,
+      isLimit: false,
+      onShown: (node) => node.getComponent(showAddCoiinLbl)?.init(amount),
     });
     let fired = 0;
     const timer = this.setIntervalTimer(() => {
       fired++;
       if (fired >= COIN_SHOWER_COUNT) this.clearTimer(timer);
-      showView('prefab/getCoin', EFFECT_LAYER, false, false, (coin) => {
-        const W = this.node.width;
-        const H = this.node.height;
-        coin.setPosition(W / 2 - Math.floor(env.random.next() * W), -H / 2);
+      showView('prefab/getCoin', {
+        zIndex: layers.coinEffect,
+        isScale: false,
+        isLimit: false,
+        onShown: (coin) => {
+          const W = this.node.width;
+          const H = this.node.height;
+          coin.setPosition(W / 2 - Math.floor(env.random.next() * W), -H / 2);
+        },
       });
     }, COIN_INTERVAL_MS);
   }
@@ -232,8 +263,10 @@ export class gameMain extends Component {
   showGetPlayerSkinView(): void {
     const id = pickAt(lockedPlayerSkinIds(), env.random.next());
     if (id === undefined) return;
-    showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
-      node.getComponent(getPlayerSkinView)?.init(id);
+    showView('prefab/getPlayerSkinView', {
+      zIndex: layers.reward,
+      onShown: (node) => node.getComponent(getPlayerSkinView)?.init(id),
+      openIf: this.hallIsUp,
     });
   }
 
@@ -265,18 +298,19 @@ export class gameMain extends Component {
 
   onBtnSetView(): void {
     audioCtr.btnClick();
-    showView('prefab/setView');
+    showView('prefab/setView', { openIf: this.hallIsUp });
     Platfrom.get().showInsertAd();
   }
 
   onBtnSingInView(): void {
     audioCtr.btnClick();
-    showView('prefab/singInView');
+    showView('prefab/singInView', { openIf: this.hallIsUp });
     Platfrom.get().showInsertAd();
   }
 
   onBtnChooseSkin(): void {
     audioCtr.btnClick();
+    this.mode = 'wardrobe';
     this.bgCtr?.setPlayerPos();
     if (this.btnList) this.btnList.active = false;
     this.topCtr?.isShow(false);
@@ -287,7 +321,7 @@ export class gameMain extends Component {
 
   onBtnShopView(): void {
     audioCtr.btnClick();
-    showView('prefab/shopView', POPUP_LAYER, false, true);
+    showView('prefab/shopView', { zIndex: layers.popup, isScale: false, openIf: this.hallIsUp });
     Platfrom.get().showInsertAd();
   }
 

@@ -23,6 +23,8 @@ import { Platfrom } from '../platform/platform';
 import { delay } from '../ui/delay';
 import { loadRes } from '../ui/loaders';
 import { showView } from '../ui/viewManager';
+import { isModalPopupUp } from '../ui/modalPopups';
+import { markLevelCleared } from '../views/winView';
 import type { BossApi, PlayerApi } from './characterApi';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
 import { runwayDerecateIcon } from './runwayDerecateIcon';
@@ -313,6 +315,9 @@ export class gameView extends Component {
     }
     const x = this.playerXIn(mark.parent);
     if (x === null || x < mark.x - gameData.getRunSpeed()) return;
+    // The pause would freeze a popup the player must answer, and its backdrop would take
+    // the touch that ends the pause: wait until it has gone.
+    if (isModalPopupUp()) return;
     this.checkTipsNode = null;
     if (this.tipsView) this.tipsView.node.active = true;
     audioCtr.pauseAllEffects();
@@ -579,6 +584,8 @@ export class gameView extends Component {
       if (run === this.runId) this.node.addChild(prefab.instantiate(), 5);
     });
     this.listen(false);
+    // Saved now: a reload during the dance or the popup keeps the level cleared.
+    markLevelCleared();
     this.player?.showSpineWin();
     gameData.setIsRuning(false);
     gameData.setIsGameStart(false);

@@ -12,11 +12,14 @@ export interface TextTarget {
  */
 export class tipsLbl extends Component {
   tipsLbl: TextTarget | null = null;
+  /** What frames the text (the pill behind it); fitted again whenever the text changes. */
+  frame: { fit(): void } | null = null;
   /** Seconds the text stays fully readable before it leaves. */
   holdTime = 1.2;
 
   init(text: string): void {
     if (this.tipsLbl) this.tipsLbl.string = text;
+    this.frame?.fit();
     const node = this.node;
     node.opacity = 255;
     node.runAction(act.moveBy(0.25, 0, 40).easing((t) => 1 - (1 - t) * (1 - t)));

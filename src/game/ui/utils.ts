@@ -7,6 +7,7 @@ import { decodePayload, encodePayload } from '../platform/payloadCipher';
 import { delay, delayShow } from './delay';
 import { loadRes, loadResDir } from './loaders';
 import { nodeScale, rotateNode, showUpDownAct } from './nodeAnimations';
+import { layers } from './layers';
 import { tipsLbl } from './tipsLbl';
 import { showView, viewScale, viewState } from './viewManager';
 
@@ -23,9 +24,12 @@ export const utils = {
     return viewState.viewMap;
   },
 
-  showTipsLbl(text: string, zIndex = 8): void {
-    showView('prefab/tipsLbl', zIndex, false, false, (node) => {
-      node.getComponent(tipsLbl)?.init(text);
+  showTipsLbl(text: string, zIndex: number = layers.tip): void {
+    showView('prefab/tipsLbl', {
+      zIndex,
+      isScale: false,
+      isLimit: false,
+      onShown: (node) => node.getComponent(tipsLbl)?.init(text),
     });
   },
 

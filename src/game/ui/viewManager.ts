@@ -3,6 +3,26 @@ import { Prefab } from '../../engine/assets';
 import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { resources } from '../../engine/resources';
+import { layers } from './layers';
+
+/** How a popup is to be shown; every field has a default. */
+export interface ShowViewOptions {
+  /** Drawing order among the parent's children (layers.popup unless told). */
+  zIndex?: number;
+  /** Play the scale-in on the new node (true unless told). */
+  isScale?: boolean;
+  /** Refuse the request while the node last made for this url is alive (true unless told). */
+  isLimit?: boolean;
+  /** Called once the node exists, to initialise it, before its own start runs. */
+  onShown?: (node: Node) => void;
+  /** Node to attach to; the scene's "Canvas" unless told. */
+  parent?: Node | null;
+  /**
+   * Asked just before the node is made: false drops the request. For popups that only make
+   * sense in the moment they were asked for (a hall popup arriving after a level started).
+   */
+  openIf?: () => boolean;
+}
 
 /** One popup request with every argument it was made with. */
 export interface ViewRequest {
@@ -12,6 +32,7 @@ export interface ViewRequest {
   isLimit: boolean;
   cb?: (node: Node) => void;
   parent?: Node | null;
+  openIf?: () => boolean;
 }
 
 export interface ViewMapEntry {
@@ -25,6 +46,8 @@ export interface ViewMapEntry {
  */
 export const viewState = {
   isLoadingView: false,
+  /** The url whose creation is under way while isLoadingView is true. */
+  loadingUrl: null as string | null,
   showViewDataList: [] as ViewRequest[],
   viewMap: new Map<string, ViewMapEntry>(),
 };
@@ -32,6 +55,7 @@ export const viewState = {
 /** Clears the manager, for a fresh main scene in tests. */
 export function resetViewState(): void {
   viewState.isLoadingView = false;
+  viewState.loadingUrl = null;
   viewState.showViewDataList = [];
   viewState.viewMap.clear();
 }
@@ -59,19 +83,34 @@ export function viewScale(node: Node, useBg = true, grow = 0.1, settle = 0.05, e
  */
 function takeNext(): void {
   const next = viewState.showViewDataList.shift();
-  if (next) showView(next.url, next.zIndex, next.isScale, next.isLimit, next.cb, next.parent);
+  if (next) request(next);
 }
 
-export function showView(
-  url: string,
-  zIndex = 1,
-  isScale = true,
-  isLimit = true,
-  cb?: (node: Node) => void,
-  parent?: Node | null,
-): void {
+function idle(): void {
+  viewState.isLoadingView = false;
+  viewState.loadingUrl = null;
+}
+
+/**
+ * Requests a popup (or tip, coin, effect): one creation at a time, the rest waiting in
+ * order; see ShowViewOptions for the defaults.
+ */
+export function showView(url: string, options: ShowViewOptions = {}): void {
+  request({
+    url,
+    zIndex: options.zIndex ?? layers.popup,
+    isScale: options.isScale ?? true,
+    isLimit: options.isLimit ?? true,
+    cb: options.onShown,
+    parent: options.parent,
+    openIf: options.openIf,
+  });
+}
+
+function request(req: ViewRequest): void {
+  const { url, zIndex, isScale, isLimit, cb, parent, openIf } = req;
   if (viewState.isLoadingView) {
-    viewState.showViewDataList.push({ url, zIndex, isScale, isLimit, cb, parent });
+    viewState.showViewDataList.push(req);
     console.log('showViewDataList排队url:' + url);
     return;
   }
@@ -90,18 +129,25 @@ export function showView(
     return;
   }
   viewState.isLoadingView = true;
+  viewState.loadingUrl = url;
 
   const create = (prefab: Prefab): void => {
     if (!host.isValid) {
       // The parent went away while the prefab loaded: nothing to attach to.
-      viewState.isLoadingView = false;
+      idle();
       console.log('查找不到canvas');
+      takeNext();
+      return;
+    }
+    if (openIf && !openIf()) {
+      idle();
+      console.log('弹窗已过时url: ' + url);
       takeNext();
       return;
     }
     const node = prefab.instantiate();
     host.addChild(node, zIndex);
-    viewState.isLoadingView = false;
+    idle();
     if (isScale) viewScale(node);
     cb?.(node);
     viewState.viewMap.set(url, { prefab, child: node });
@@ -116,10 +162,22 @@ export function showView(
   resources.load(url, Prefab, (err, prefab) => {
     if (err || !prefab) {
       console.error('加载弹窗失败url: ' + url, err);
-      viewState.isLoadingView = false;
+      idle();
       takeNext();
       return;
     }
     create(prefab);
   });
+}
+
+/** True while a request for `url` waits in the list or is being created. */
+export function isViewPending(url: string): boolean {
+  if (viewState.isLoadingView && viewState.loadingUrl === url) return true;
+  return viewState.showViewDataList.some((r) => r.url === url);
+}
+
+/** True while the node last made for `url` is alive. */
+export function isViewOpen(url: string): boolean {
+  const entry = viewState.viewMap.get(url);
+  return !!entry && entry.child.isValid;
 }

@@ -1,5 +1,4 @@
 import type { TimerId } from '../../engine/clock';
-import { Component } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -13,11 +12,12 @@ import { adControl } from '../platform/adControl';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
+import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
 import type { nativeBannerView } from './nativeBannerView';
+import { popupBase } from './popupBase';
 import { catalogueRow } from './skinKind';
-import { VideoGate } from './videoGate';
 import { stageRewardRow } from './winView';
 
 export const CONTINUE_GAME_URL = 'prefab/continueGame';
@@ -31,8 +31,10 @@ const OPPO_COUNTDOWN = 5;
  * The revive offer after a catch: a rewarded video revives the run once; giving up, or
  * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
  */
-export class continueGame extends Component {
+export class continueGame extends popupBase {
   progress: ProgressBar | null = null;
+  /** Whole seconds left to decide, on the countdown bar. */
+  timeLbl: TextTarget | null = null;
   sp: Sprite | null = null;
   skinName: Label | null = null;
   spAtlas: SpriteAtlas | null = null;
@@ -45,10 +47,8 @@ export class continueGame extends Component {
   private countdown: TimerId | null = null;
   /** Set once "giveUpContineGame" or "continueGame" has gone out: the level is decided. */
   private decided = false;
-  private closed = false;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  protected setUp(): void {
     adControl.updateAdType();
     this.init();
   }
@@ -76,11 +76,18 @@ export class continueGame extends Component {
     this.stopCountdown();
     let remaining = seconds;
     if (this.progress) this.progress.progress = 1;
+    this.showSeconds(remaining);
     this.countdown = this.setIntervalTimer(() => {
       if (this.progress) this.progress.progress -= TICK_SECONDS / seconds;
       remaining -= TICK_SECONDS;
+      this.showSeconds(remaining);
       if (remaining < 0) this.giveUp();
     }, TICK_MS);
+  }
+
+  /** 3, 2, 1: a second shows until it has wholly gone (the tenths' rounding noise aside). */
+  private showSeconds(remaining: number): void {
+    if (this.timeLbl) this.timeLbl.string = String(Math.max(0, Math.ceil(remaining - 1e-6)));
   }
 
   private stopCountdown(): void {
@@ -89,7 +96,7 @@ export class continueGame extends Component {
   }
 
   onBtnClose(): void {
-    if (this.video.waiting) return;
+    if (!this.canPress()) return;
     this.giveUp();
   }
 
@@ -105,18 +112,18 @@ export class continueGame extends Component {
     }
     // A forced video that did not complete leaves the popup up; pressing again asks for
     // the video again but never gives up a second time.
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb());
     else this.destroyCb();
   }
 
   onBtnSure(): void {
-    if (this.decided || this.closed || this.video.waiting) return;
+    if (!this.canPress() || this.decided) return;
     this.stopCountdown();
     audioCtr.btnClick();
     utils.onAndriodEvent('12');
-    this.video.request(
+    this.askVideo(
       () => {
-        if (this.decided || !this.isValid) return;
+        if (this.decided) return;
         this.decided = true;
         this.node.dispatchEvent(gameEvents.create(config.eventType.continueGame));
         this.destroyCb();
@@ -126,10 +133,7 @@ export class continueGame extends Component {
   }
 
   destroyCb(): void {
-    if (this.closed || !this.isValid) return;
-    this.closed = true;
     this.stopCountdown();
-    Platfrom.get().hideBannerAd();
-    this.node.destroy();
+    this.close();
   }
 }

@@ -1,4 +1,3 @@
-import { Component } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import { resources } from '../../engine/resources';
@@ -11,8 +10,8 @@ import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
 import { showGiftOpening } from './giftOpening';
 import type { nativeBannerView } from './nativeBannerView';
+import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, storedSkinRow } from './skinKind';
-import { VideoGate } from './videoGate';
 
 /** The label's own text, after the skin's name. */
 export const SKIN_OFFER_TEXT = '皮肤可以观看视频获得';
@@ -22,7 +21,7 @@ const OPPO_BUTTON_X = 250;
 const TIKTOK_CLOSE_DROP = 0.25;
 
 /** After a win: one locked player skin, offered for a rewarded video. */
-export class getPlayerSkinView extends Component {
+export class getPlayerSkinView extends popupBase {
   skinName: Label | null = null;
   spine: Skeleton | null = null;
   btnVedio: Node | null = null;
@@ -32,10 +31,8 @@ export class getPlayerSkinView extends Component {
   nativeBannerView: nativeBannerView | null = null;
 
   skinId = 0;
-  private closed = false;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  protected setUp(): void {
     adControl.updateAdType();
   }
 
@@ -85,10 +82,9 @@ export class getPlayerSkinView extends Component {
   }
 
   onBtnVedio(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     utils.onAndriodEvent('15');
-    this.video.request(() => {
-      if (this.closed || !this.isValid) return;
+    this.askVideo(() => {
       grantSkin(this.skinId);
       showGiftOpening(this.skinId);
       this.destroyCb();
@@ -96,16 +92,13 @@ export class getPlayerSkinView extends Component {
   }
 
   onBtnClose(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     utils.onAndriodEvent('16');
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb());
     else this.destroyCb();
   }
 
   destroyCb(): void {
-    if (this.closed || !this.isValid) return;
-    this.closed = true;
-    Platfrom.get().hideBannerAd();
-    this.node.destroy();
+    this.close();
   }
 }

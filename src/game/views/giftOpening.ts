@@ -1,9 +1,8 @@
 import { showView } from '../ui/viewManager';
+import { layers } from '../ui/layers';
 import { getGiftView } from './getGiftView';
 
 export const GIFT_VIEW_URL = 'prefab/getGiftView';
-/** Above every popup that grants a skin, so the reveal is never covered. */
-const GIFT_VIEW_LAYER = 5;
 
 /**
  * Plays the gift opening for a skin or theme the caller has already granted; the opening
@@ -11,7 +10,10 @@ const GIFT_VIEW_LAYER = 5;
  * is refused by the popup manager.
  */
 export function showGiftOpening(id: number): void {
-  showView(GIFT_VIEW_URL, GIFT_VIEW_LAYER, false, true, (node) => {
-    void node.getComponent(getGiftView)?.init(id);
+  // Over every popup that grants a skin, so the reveal is never covered.
+  showView(GIFT_VIEW_URL, {
+    zIndex: layers.effect,
+    isScale: false,
+    onShown: (node) => void node.getComponent(getGiftView)?.init(id),
   });
 }

@@ -1,5 +1,4 @@
 import { twinkleOver } from '../ui/nodeAnimations';
-import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
@@ -18,8 +17,8 @@ import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
 import { showGiftOpening } from './giftOpening';
 import type { nativeBannerView } from './nativeBannerView';
+import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, isSkinOwned, skinKindOf } from './skinKind';
-import { VideoGate } from './videoGate';
 
 const STRIP_GAP = 36;
 const MEIZU_INSERT_CHANCE = 30;
@@ -33,7 +32,7 @@ export function milestoneBonus(level: number): number {
  * After a milestone level: offers the level's reward skin for a video, pays a coin bonus
  * either way, lets an unclaimed skin be tried on for one level, and ends the level ("win").
  */
-export class haveGiftView extends Component {
+export class haveGiftView extends popupBase {
   bgMoveList: Node[] = [];
   btnVedio: Node | null = null;
   giftIcon: Node | null = null;
@@ -48,9 +47,6 @@ export class haveGiftView extends Component {
 
   skinId = 0;
   coin = 0;
-
-  private closed = false;
-  private readonly video = new VideoGate(this);
 
   init(skinId: number): void {
     this.skinId = skinId;
@@ -82,7 +78,7 @@ export class haveGiftView extends Component {
     applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
   }
 
-  start(): void {
+  protected setUp(): void {
     adControl.updateAdType();
     const H = this.node.height;
     if (this.bgMoveList[1]) this.bgMoveList[1].y = H + STRIP_GAP;
@@ -115,11 +111,10 @@ export class haveGiftView extends Component {
   }
 
   onBtnGet(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('6');
-    this.video.request(() => {
-      if (this.closed || !this.isValid) return;
+    this.askVideo(() => {
       // Owned before the opening is asked for, so the skin cannot be lost to an opening
       // that is refused or fails to load.
       grantSkin(this.skinId);
@@ -129,7 +124,7 @@ export class haveGiftView extends Component {
   }
 
   onBtnClose(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('7');
     // The try-on is decided when the close takes effect: a forced video that never
@@ -140,14 +135,14 @@ export class haveGiftView extends Component {
       if ((kind === 'boss' || kind === 'player') && !isSkinOwned(this.skinId)) gameData.trySkinId = this.skinId;
       this.destroyCb();
     };
-    if (isVideoBeforeCloseMode()) this.video.request(close);
+    if (isVideoBeforeCloseMode()) this.askVideo(close);
     else close();
   }
 
   /** Pays the bonus, lets the hall show the red dot, and ends the level; only the first call does. */
   destroyCb(): void {
-    if (this.closed || !this.isValid) return;
-    this.closed = true;
+    // The banner goes last, after the hall has had "win".
+    if (!this.beginClose(false)) return;
     const n = this.node;
     n.dispatchEvent(gameEvents.create(config.eventType.updateCoin, this.coin));
     n.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));

@@ -1,4 +1,3 @@
-import { Component } from '../../engine/component';
 import type { ProgressBar } from '../../engine/ui/progressBar';
 import type { Slider } from '../../engine/ui/slider';
 import type { Toggle } from '../../engine/ui/toggle';
@@ -6,9 +5,10 @@ import { audioCtr } from '../audio/audioCtr';
 import { LStorage } from '../data/LStorage';
 import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
+import { popupBase } from './popupBase';
 
 /** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
-export class setView extends Component {
+export class setView extends popupBase {
   audioProgress: ProgressBar | null = null;
   audioSlider: Slider | null = null;
   vibrate: Toggle | null = null;
@@ -20,7 +20,7 @@ export class setView extends Component {
     if (this.vibrate) this.vibrate.isChecked = save.isvibrate;
   }
 
-  start(): void {
+  protected setUp(): void {
     this.init();
   }
 
@@ -30,7 +30,7 @@ export class setView extends Component {
   }
 
   onBtnSlider(): void {
-    if (!this.audioSlider) return;
+    if (!this.canPress() || !this.audioSlider) return;
     const volume = this.audioSlider.progress;
     if (this.audioProgress) this.audioProgress.progress = volume;
     audioCtr.setVolume(volume);
@@ -40,10 +40,12 @@ export class setView extends Component {
   }
 
   onBtnSliderAudio(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
   }
 
   onBtnVibrate(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     save.isvibrate = this.vibrate?.isChecked ?? save.isvibrate;
@@ -51,8 +53,8 @@ export class setView extends Component {
   }
 
   onBtnClose(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
-    Platfrom.get().hideBannerAd();
-    this.node.destroy();
+    this.close();
   }
 }

@@ -1,5 +1,4 @@
 import { twinkleOver } from '../ui/nodeAnimations';
-import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
@@ -14,8 +13,8 @@ import { nodeScale, rotateNode } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
 import { isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
 import { showGiftOpening } from './giftOpening';
+import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
-import { VideoGate } from './videoGate';
 
 const STRIP_GAP = 36;
 /** On the QQ host the block advert sits where the close button would be. */
@@ -36,7 +35,7 @@ function rewardRowOfSavedLevel(): StageRewardRow | undefined {
  * After some wins: share the game (or watch a video on the QQ and WeChat hosts) for a
  * locked player skin the first time and the cleared level's coins afterwards.
  */
-export class shareView extends Component {
+export class shareView extends popupBase {
   bgMoveList: Node[] = [];
   btnShare: Node | null = null;
   btnVedio: Node | null = null;
@@ -52,9 +51,8 @@ export class shareView extends Component {
   /** The skin on offer, or null when the reward is coins. */
   skinId: number | null = null;
   private rewarded = false;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  protected setUp(): void {
     const H = this.node.height;
     if (this.bgMoveList[1]) this.bgMoveList[1].y = H + STRIP_GAP;
     if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
@@ -126,18 +124,18 @@ export class shareView extends Component {
   }
 
   onBtnShare(): void {
-    if (this.video.waiting) return;
+    if (!this.canPress()) return;
     Platfrom.get().shareAppMessage(() => this.rewardCb());
   }
 
   onBtnVedio(): void {
-    if (this.video.waiting) return;
-    this.video.request(() => this.rewardCb());
+    if (!this.canPress()) return;
+    this.askVideo(() => this.rewardCb());
   }
 
   /** Pays what the popup shows, once, however many shares or videos report success. */
   rewardCb(): void {
-    if (this.rewarded || !this.isValid) return;
+    if (this.rewarded || this.closed || !this.isValid) return;
     this.rewarded = true;
     const id = this.skinId;
     if (id === null) {
@@ -158,16 +156,16 @@ export class shareView extends Component {
   }
 
   onBtnClose(): void {
-    if (this.video.waiting) return;
+    if (!this.canPress()) return;
     if (isVideoBeforeCloseMode()) {
-      this.video.request(() => this.rewardCb());
+      this.askVideo(() => this.rewardCb());
       return;
     }
     this.destroyCb();
   }
 
   destroyCb(): void {
-    Platfrom.get().hideBannerAd();
+    if (!this.beginClose()) return;
     Platfrom.get().hideBlockAd();
     this.node.destroy();
   }

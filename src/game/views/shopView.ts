@@ -1,5 +1,4 @@
 import type { TimerId } from '../../engine/clock';
-import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Skeleton } from '../../engine/skeleton';
@@ -14,8 +13,8 @@ import { rotateNode } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
+import { popupBase } from './popupBase';
 import { grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
-import { VideoGate } from './videoGate';
 
 /** Purchases a day; the shop closes for the day after the second. */
 const DAILY_PURCHASES = 2;
@@ -36,7 +35,7 @@ export function videoCoinFor(price: number): number {
  * The shop: a random locked player skin for coins, twice a day at a price that only goes
  * up, and coins for a video at any time.
  */
-export class shopView extends Component {
+export class shopView extends popupBase {
   spine: Skeleton | null = null;
   cat: Node | null = null;
   coin: TextTarget | null = null;
@@ -48,9 +47,8 @@ export class shopView extends Component {
   closedSign: Node | null = null;
 
   private greetingTimer: TimerId | null = null;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  protected setUp(): void {
     this.init();
   }
 
@@ -72,7 +70,8 @@ export class shopView extends Component {
     }, GREETING_MS);
   }
 
-  updateState(): void {
+  /** The save record with the day's purchase count started afresh when the day has changed. */
+  private recordOfToday(): GameKeepData {
     const save = LStorage.getItem('gameKeepData');
     const today = getDate();
     if (save.shopData !== today) {
@@ -80,6 +79,11 @@ export class shopView extends Component {
       save.shopData = today;
       LStorage.setItem('gameKeepData', save);
     }
+    return save;
+  }
+
+  updateState(): void {
+    const save = this.recordOfToday();
     if (this.buyCoin) this.buyCoin.string = String(save.buyCoin);
     if (this.coin) this.coin.string = String(save.coin);
     if (this.vedioCoin) this.vedioCoin.string = '+' + videoCoinFor(save.buyCoin);
@@ -93,8 +97,11 @@ export class shopView extends Component {
   }
 
   onBtnBuySkin(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
-    const save = LStorage.getItem('gameKeepData');
+    // The day is judged now: a shop left open past midnight must not count yesterday's
+    // purchases, nor reset today's after the purchase.
+    const save = this.recordOfToday();
     if (save.shopTime >= DAILY_PURCHASES) {
       utils.showTipsLbl(SHOP_CLOSED_TIP);
     } else {
@@ -113,6 +120,7 @@ export class shopView extends Component {
       save.buyCoin += PRICE_STEP;
       save.shopTime += 1;
       LStorage.setItem('gameKeepData', save);
+      this.refreshHallBalance();
       this.showGetSkin();
       this.updateState();
     } else {
@@ -136,28 +144,39 @@ export class shopView extends Component {
   }
 
   onBtnVedioCoin(): void {
-    if (this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('19');
+    // Not askVideo: a video watched to the end pays even if the shop was closed meanwhile.
     this.video.request(() => {
       const save = LStorage.getItem('gameKeepData');
       const n = videoCoinFor(save.buyCoin);
       save.coin += n;
       LStorage.setItem('gameKeepData', save);
       if (!this.isValid) return;
-      // The hall only plays the effect; its balance label catches up when the shop closes.
+      this.refreshHallBalance();
       this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, n));
       this.updateState();
     });
   }
 
+  /**
+   * The shop books coins in the record itself; a "coin" of 0 has the hall re-read the
+   * balance, so the top bar never shows another figure than the shop while it is open.
+   */
+  private refreshHallBalance(): void {
+    this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
+  }
+
   onBtnClose(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     this.clearTimer(this.greetingTimer);
     this.greetingTimer = null;
     this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
     this.node.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
-    this.node.destroy();
+    // The shop shows no banner, so it hides none.
+    this.close(false);
     Platfrom.get().showInsertAd();
   }
 }

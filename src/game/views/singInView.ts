@@ -1,4 +1,6 @@
-import { Component } from '../../engine/component';
+import { Color } from '../../engine/math';
+import { Sprite } from '../../engine/render/sprite';
+import type { SpriteFrame } from '../../engine/render/spriteFrame';
 import type { Node } from '../../engine/node';
 import { audioCtr } from '../audio/audioCtr';
 import { config } from '../data/config';
@@ -9,6 +11,7 @@ import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
+import { popupBase } from './popupBase';
 import { grantSkin } from './skinKind';
 
 /** The three gifts, one per claim. */
@@ -20,23 +23,37 @@ const SING_IN_DAYS = 3;
 export const ALL_CLAIMED_TIP = '全部签到奖励已领取完';
 export const CLAIMED_TODAY_TIP = '已签到!';
 
+/** Multiplies a node's colour and its children's by a grey, as a disabled button looks. */
+function dim(n: Node): void {
+  const c = n.color;
+  n.color = new Color(c.r * DIM, c.g * DIM, c.b * DIM, c.a);
+  for (const child of n.children) dim(child);
+}
+const DIM = 0.5;
+
 /** Three gifts, claimed one at a time on days other than the previous claim's. */
-export class singInView extends Component {
+export class singInView extends popupBase {
   /** One check mark per day, in day order. */
   getIconList: Node[] = [];
+  /** The claim button: green while today's gift waits, grey once it is claimed. */
+  btnGet: Node | null = null;
+  /** The claim button's picture once nothing waits. */
+  claimedFrame: SpriteFrame | null = null;
 
-  start(): void {
+  protected setUp(): void {
     this.init();
   }
 
   init(): void {
     const claimed = Math.min(LStorage.getItem('gameKeepData').singInNum, SING_IN_DAYS);
     this.getIconList.forEach((icon, i) => (icon.active = i < claimed));
+    this.showClaimable();
     Platfrom.get().showBannerAd();
     if (hostProbes.isQQHost() || Platfrom.isWxGame) Platfrom.get().showInsertAd();
   }
 
   onBtntnGet(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     if (save.singInNum >= SING_IN_DAYS) {
@@ -71,11 +88,33 @@ export class singInView extends Component {
     after.singInDate = getDate();
     after.singInNum += 1;
     LStorage.setItem('gameKeepData', after);
+    this.showClaimable();
   }
 
+  /** Whether a gift waits today: none after the third, none on the day of the last claim. */
+  isClaimable(): boolean {
+    const save = LStorage.getItem('gameKeepData');
+    return save.singInNum < SING_IN_DAYS && save.singInDate !== getDate();
+  }
+
+  /**
+   * Nothing to claim: the button turns grey. It still answers a press, with the tip that
+   * says why.
+   */
+  private showClaimable(): void {
+    const button = this.btnGet;
+    if (!button || this.isClaimable() || this.dimmed) return;
+    this.dimmed = true;
+    const sprite = button.getComponent(Sprite);
+    if (sprite && this.claimedFrame) sprite.spriteFrame = this.claimedFrame;
+    else dim(button);
+  }
+
+  private dimmed = false;
+
   onBtnClose(): void {
+    if (!this.canPress()) return;
     audioCtr.btnClick();
-    Platfrom.get().hideBannerAd();
-    this.node.destroy();
+    this.close();
   }
 }

@@ -1,4 +1,3 @@
-import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
@@ -16,20 +15,19 @@ import { hostProbes } from '../platform/hostProbes';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
+import { layers } from '../ui/layers';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
 import { applyLateClose, isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
 import { haveGiftView } from './haveGiftView';
 import { showGiftOpening } from './giftOpening';
 import type { nativeBannerView } from './nativeBannerView';
+import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
-import { VideoGate } from './videoGate';
 
 export const WIN_VIEW_URL = 'prefab/winView';
 export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';
 export const SHARE_VIEW_URL = 'prefab/shareView';
-/** Share popup, milestone gift and skin offer sit above the level-end popups. */
-const REWARD_LAYER = 3;
 /** On the OPPO host the claim button steps aside for the native advert. */
 const NATIVE_AD_SHIFT = 0.1;
 /** Meizu: the share of win popups that show an interstitial, in percent. */
@@ -50,6 +48,42 @@ export function stageRewardRow(level: number): StageRewardRow | undefined {
   return table[String(level)];
 }
 
+/** The level that markLevelCleared has saved and whose win popup has not opened yet. */
+let clearedAhead: number | null = null;
+
+/**
+ * Counts the level as cleared the moment the win fires, before the 2 s dance and the popup:
+ * a reload at any moment after that keeps the advanced level (the reward, paid on claim,
+ * is then simply not paid). The win popup that follows shows that level without advancing
+ * again. Past the last level nothing moves.
+ */
+export function markLevelCleared(): void {
+  const save = LStorage.getItem('gameKeepData');
+  const n = save.level + 1;
+  if (n > config.maxLevel) {
+    clearedAhead = null;
+    return;
+  }
+  save.level = n;
+  LStorage.setItem('gameKeepData', save);
+  clearedAhead = n;
+  const row = stageRewardRow(n);
+  if (row && row.percentage >= 1) markVideoUnlockable(row.skinID);
+}
+
+/** From the milestone on, the wardrobe offers the reward skin for a video. */
+function markVideoUnlockable(skinId: number): void {
+  const key = skinId > 1000 ? 'bossSpine' : 'playerSpine';
+  const table = LStorage.getItem(key);
+  const entry = Object.prototype.hasOwnProperty.call(table, String(skinId)) ? table[String(skinId)] : undefined;
+  if (!entry) {
+    console.log('没有找到id的骨骼数据', skinId);
+    return;
+  }
+  entry.isLockVedio = true;
+  LStorage.setItem(key, table);
+}
+
 function isTikTokOrWeChat(): boolean {
   return hostProbes.isTikTokHost() || Platfrom.isWxGame;
 }
@@ -64,7 +98,7 @@ function setInteractable(node: Node | null, on: boolean): void {
  * progress toward the reward skin, and pays once, by claim or double reward. Milestone
  * levels hand on to the milestone gift popup, which then ends the level.
  */
-export class winView extends Component {
+export class winView extends popupBase {
   proLbl: Label | null = null;
   coinLbl: Label | null = null;
   progress: ProgressBar | null = null;
@@ -83,24 +117,29 @@ export class winView extends Component {
   levelReard: StageRewardRow | null = null;
   isShareVedio = false;
 
-  /** Set by the first close: the reward is paid and "win" sent by that one only. */
-  private closed = false;
   /** The TikTok and WeChat layout pays its video reward once. */
   private ttVedioPaid = false;
-  private readonly video = new VideoGate(this);
 
-  start(): void {
+  /** The level counts as cleared, and the reward is known, before any button can pay it. */
+  protected setUp(): void {
     adControl.updateAdType();
     this.init();
     Platfrom.get().showInsertAd();
   }
 
   init(): void {
+    // Cleared already when the win fired; otherwise (a popup opened by other means) now.
+    const ahead = clearedAhead;
+    clearedAhead = null;
     const save = LStorage.getItem('gameKeepData');
     let n = save.level + 1;
-    if (n <= config.maxLevel) {
+    if (ahead !== null && ahead === save.level) {
+      n = ahead;
+    } else if (n <= config.maxLevel) {
       save.level = n;
       LStorage.setItem('gameKeepData', save);
+      const row = stageRewardRow(n);
+      if (row && row.percentage >= 1) markVideoUnlockable(row.skinID);
     } else {
       n = config.maxLevel;
     }
@@ -119,22 +158,8 @@ export class winView extends Component {
       const skin = catalogueRow(row.skinID);
       const frame = skin ? this.spAtlas?.getSpriteFrame(skin.picName + '.png') : null;
       if (this.icon && frame) this.icon.spriteFrame = frame;
-      if (share >= 1) this.markVideoUnlockable(row.skinID);
     }
     this.initPlatfrom();
-  }
-
-  /** From the milestone on, the wardrobe offers the reward skin for a video. */
-  private markVideoUnlockable(skinId: number): void {
-    const key = skinId > 1000 ? 'bossSpine' : 'playerSpine';
-    const table = LStorage.getItem(key);
-    const entry = Object.prototype.hasOwnProperty.call(table, String(skinId)) ? table[String(skinId)] : undefined;
-    if (!entry) {
-      console.log('没有找到id的骨骼数据', skinId);
-      return;
-    }
-    entry.isLockVedio = true;
-    LStorage.setItem(key, table);
   }
 
   initPlatfrom(): void {
@@ -180,12 +205,11 @@ export class winView extends Component {
   }
 
   onBtnDoubleGet(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('9');
-    this.video.request(
+    this.askVideo(
       () => {
-        if (this.closed || !this.isValid) return;
         if (isTikTokOrWeChat()) {
           if (this.ttVedioPaid) return;
           this.ttVedioPaid = true;
@@ -205,16 +229,16 @@ export class winView extends Component {
   }
 
   onBtnClose(): void {
-    if (this.closed || this.video.waiting) return;
+    if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('10');
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb(this.coin));
+    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb(this.coin));
     else this.destroyCb(this.coin);
     Platfrom.get().showInsertAd();
   }
 
   onBtnShare(): void {
-    if (this.closed || this.isShareVedio || this.video.waiting) return;
+    if (!this.canPress() || this.isShareVedio) return;
     const done = (): void => {
       if (this.isShareVedio || !this.isValid) return;
       this.shareReward();
@@ -257,22 +281,24 @@ export class winView extends Component {
 
   /** Pays `amount` and closes; whatever calls it later (a second video report, a second tap) finds it closed. */
   destroyCb(amount: number): void {
-    if (this.closed || !this.isValid) return;
-    this.closed = true;
-    Platfrom.get().hideBannerAd();
+    if (!this.beginClose()) return;
     const row = this.levelReard;
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);
       this.node.dispatchEvent(gameEvents.create(config.eventType.win));
-      if (this.shouldOfferShare(true)) showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
+      if (this.shouldOfferShare(true)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
       this.node.destroy();
       return;
     }
-    showView(HAVE_GIFT_VIEW_URL, REWARD_LAYER, false, true, (node) => {
-      node.getComponent(haveGiftView)?.init(row.skinID);
-      this.sendEvent(amount);
-      if (this.shouldOfferShare(false)) showView(SHARE_VIEW_URL, REWARD_LAYER, false, true);
-      if (this.node.isValid) this.node.destroy();
+    showView(HAVE_GIFT_VIEW_URL, {
+      zIndex: layers.reward,
+      isScale: false,
+      onShown: (node) => {
+        node.getComponent(haveGiftView)?.init(row.skinID);
+        this.sendEvent(amount);
+        if (this.shouldOfferShare(false)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
+        if (this.node.isValid) this.node.destroy();
+      },
     });
   }
 

@@ -129,11 +129,14 @@ describe('the hall', () => {
     const sound = vi.spyOn(audioCtr, 'moreCoin');
     const seen: { x: number; y: number }[] = [];
     const real = viewManager.showView;
-    vi.spyOn(viewManager, 'showView').mockImplementation((url, z, scale, limit, cb, parent) =>
-      real(url, z, scale, limit, (n) => {
-        cb?.(n);
-        if (url === 'prefab/getCoin') seen.push({ x: n.x, y: n.y });
-      }, parent),
+    vi.spyOn(viewManager, 'showView').mockImplementation((url, options = {}) =>
+      real(url, {
+        ...options,
+        onShown: (n) => {
+          options.onShown?.(n);
+          if (url === 'prefab/getCoin') seen.push({ x: n.x, y: n.y });
+        },
+      }),
     );
     send(w, 'getMoreCoinAct', amount);
     expect(sound).toHaveBeenCalledTimes(1);
@@ -182,9 +185,10 @@ describe('the hall', () => {
     tapButton(w, w.canvas, 'btnSet');
     tapButton(w, w.canvas, 'btnSingIn');
     tapButton(w, w.canvas, 'btnShop');
-    expect(show.mock.calls.map((c) => c.slice(0, 4))).toEqual([
-      ['prefab/setView'],
-      ['prefab/singInView'],
+    const asked = show.mock.calls.map(([url, o = {}]) => [url, o.zIndex ?? 1, o.isScale ?? true, o.isLimit ?? true]);
+    expect(asked).toEqual([
+      ['prefab/setView', 1, true, true],
+      ['prefab/singInView', 1, true, true],
       ['prefab/shopView', 1, false, true],
     ]);
   });

@@ -20,6 +20,7 @@ import { part } from '../views/viewsFixture';
 
 let h: Headless;
 let canvas: Node;
+let sdk: ReturnType<typeof scriptedChannelSdk>;
 
 beforeEach(async () => {
   h = new Headless();
@@ -29,7 +30,7 @@ beforeEach(async () => {
   config.baseSpine = structuredClone(skinCatalogue) as SkinCatalogue;
   gameData.vedioType = config.vedioADType.normal;
   gameData.redPointData = { player: false, boss: false, bg: false };
-  const sdk = scriptedChannelSdk();
+  sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   channelSdk.register(sdk);
   Platfrom.init();
@@ -68,6 +69,20 @@ describe('the meta-game popups in the main scene', () => {
     await tap(part(shop, 'btnClose'));
     expect(balanceShown()).toBe('10');
     expect(part(canvas, 'btnSkinRedPoint').active).toBe(true);
+  });
+
+  it('while the shop is open the top bar shows the balance the shop shows, after a purchase and after video coins', async () => {
+    await tap(part(canvas, 'btnShop'));
+    const shop = await opened('shopView');
+    await tap(part(shop, 'btnBuy'));
+    expect(balanceShown()).toBe('10');
+    await h.until(() => canvas.getChildByName('getGiftView') === null, 8);
+    await tap(part(shop, 'btnCoin'));
+    sdk.report('videoPlayFinish');
+    await h.frame();
+    expect(part(shop, 'coinAmount/coinLbl').getComponent(Label)!.string).toBe('77');
+    expect(balanceShown()).toBe('77');
+    expect(LStorage.getItem('gameKeepData').coin).toBe(77);
   });
 
   it('the sign-in pays its coins into the top bar', async () => {

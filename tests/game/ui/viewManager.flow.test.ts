@@ -43,7 +43,7 @@ describe('showView creation', () => {
   it('adds the node at its z-order, scales its bg from 0.6 and calls back with it', async () => {
     let bgScaleSeen = -1;
     const cb = vi.fn((n: Node) => (bgScaleSeen = n.getChildByName('bg')!.scale));
-    showView('prefab/a', 3, true, true, cb);
+    showView('prefab/a', { zIndex: 3, onShown: cb });
     expect(viewState.isLoadingView).toBe(true);
     await h.frame();
     const [node] = childrenNamed('a');
@@ -61,7 +61,7 @@ describe('showView creation', () => {
     await h.frame();
     childrenNamed('a')[0].destroy();
     const cb = vi.fn();
-    showView('prefab/a', 1, false, true, cb);
+    showView('prefab/a', { isScale: false, onShown: cb });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(childrenNamed('a')).toHaveLength(1);
     expect(builds['prefab/a']).toBe(1);
@@ -70,7 +70,7 @@ describe('showView creation', () => {
   it('drops the request when there is no parent and no Canvas', () => {
     canvas.destroy();
     const cb = vi.fn();
-    showView('prefab/a', 1, true, true, cb);
+    showView('prefab/a', { onShown: cb });
     expect(console.log).toHaveBeenCalledWith('查找不到canvas');
     expect(viewState.isLoadingView).toBe(false);
   });
@@ -89,10 +89,10 @@ describe('showView queue and duplicates', () => {
   it('creates a burst of 26 unlimited requests at 30 ms intervals, one node each, in order', async () => {
     const order: number[] = [];
     for (let i = 0; i < 26; i++) {
-      h.clock.setTimeout(() => showView('prefab/coin', 5, false, false, (n) => {
+      h.clock.setTimeout(() => showView('prefab/coin', { zIndex: 5, isScale: false, isLimit: false, onShown: (n) => {
         n.name = `coin${i}`;
         order.push(i);
-      }), 30 * i);
+      } }), 30 * i);
     }
     await h.advance(1.5);
     expect(order).toEqual(Array.from({ length: 26 }, (_, i) => i));
@@ -101,11 +101,12 @@ describe('showView queue and duplicates', () => {
 
   it('serves a request made inside a callback at once, before the waiting list', async () => {
     const seen: string[] = [];
-    showView('prefab/a', 1, false, false, () => {
+    const once = { isScale: false, isLimit: false };
+    showView('prefab/a', { ...once, onShown: () => {
       seen.push('a');
-      showView('prefab/b', 1, false, false, () => seen.push('b'));
-    });
-    showView('prefab/c', 1, false, false, () => seen.push('c'));
+      showView('prefab/b', { ...once, onShown: () => seen.push('b') });
+    } });
+    showView('prefab/c', { ...once, onShown: () => seen.push('c') });
     await h.advance(0.2);
     expect(seen).toEqual(['a', 'b', 'c']);
   });
@@ -116,7 +117,7 @@ describe('showView queue and duplicates', () => {
     showView('prefab/a'); // refused as a duplicate once the first exists
     showView('prefab/b'); // fails to load
     const cb = vi.fn();
-    showView('prefab/c', 1, true, true, cb);
+    showView('prefab/c', { onShown: cb });
     await h.advance(0.2);
     expect(console.error).toHaveBeenCalledWith('加载弹窗失败url: prefab/b', expect.any(Error));
     expect(cb).toHaveBeenCalledTimes(1);

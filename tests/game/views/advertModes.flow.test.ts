@@ -63,7 +63,7 @@ const popups: Case[] = [
   {
     name: 'haveGiftView',
     open: async (w) => {
-      utils.showView('prefab/haveGiftView', 3, false, true, (n) => n.getComponent(haveGiftView)!.init(108));
+      utils.showView('prefab/haveGiftView', { zIndex: 3, isScale: false, onShown: (n) => n.getComponent(haveGiftView)!.init(108) });
       return waitPopup(w, 'haveGiftView');
     },
     closedOnce: (w) => {
@@ -150,7 +150,7 @@ describe('the revive offer in mustBi mode', () => {
 describe('the milestone gift in mustBi mode', () => {
   it('a close whose video fails sets no try-on, so claiming afterwards keeps the claimed skin on', async () => {
     const w = await bootHall({ save: { level: 5 }, vedioType: mustBi });
-    utils.showView('prefab/haveGiftView', 3, false, true, (n) => n.getComponent(haveGiftView)!.init(108));
+    utils.showView('prefab/haveGiftView', { zIndex: 3, isScale: false, onShown: (n) => n.getComponent(haveGiftView)!.init(108) });
     const gift = await waitPopup(w, 'haveGiftView');
     tapButton(w, gift, 'btnClose');
     w.sdk.report('videoPlayBreak');

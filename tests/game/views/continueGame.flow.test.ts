@@ -86,6 +86,22 @@ describe('revive offer after a catch', () => {
     expect(eventsOf(w, 'fail')).toHaveLength(1);
   });
 
+  it.each([
+    { host: 'web', runtime: null, counts: ['3', '2', '1'] },
+    { host: 'OPPO', runtime: 'oppo', counts: ['5', '4', '3', '2', '1'] },
+  ])('on the $host host the bar shows the whole seconds left', async ({ runtime, counts }) => {
+    if (runtime) vi.stubGlobal('__gameRuntime', runtime);
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    const seen: string[] = [];
+    for (let i = 0; i < counts.length; i++) {
+      seen.push(labelText(revive.findDeep('timeLbl')!));
+      await w.h.advance(1);
+    }
+    expect(seen).toEqual(counts);
+  });
+
   it('on the OPPO host it gives the player 5 s: it gives up by itself on the 51st tick', async () => {
     vi.stubGlobal('__gameRuntime', 'oppo');
     const w = await bootHall({ save: { level: 1 } });

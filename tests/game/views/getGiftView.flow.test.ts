@@ -20,10 +20,10 @@ afterEach(() => {
 
 async function openGift(id: number): Promise<Node> {
   let opened: Node | null = null;
-  utils.showView('prefab/getGiftView', 5, false, true, (node) => {
+  utils.showView('prefab/getGiftView', { zIndex: 5, isScale: false, onShown: (node) => {
     opened = node;
     void node.getComponent(getGiftView)!.init(id);
-  });
+  } });
   await w.h.until(() => opened !== null, 1);
   return opened!;
 }

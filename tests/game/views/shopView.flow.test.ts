@@ -90,6 +90,24 @@ describe('buying a skin', () => {
     expect([save().coin, save().buyCoin, save().shopTime]).toEqual([550, 350, 1]);
   });
 
+  it('left open across midnight: the purchases of the new day are counted from the new day', async () => {
+    w.h.clock.setTime(new Date(2026, 2, 5, 23, 59).getTime());
+    writeSave((s) => (s.coin = 2000));
+    const view = await openShop();
+    await tap(view, 'btnBuy');
+    await giftOpeningDone();
+    expect(save().shopTime).toBe(1);
+
+    w.h.clock.setTime(new Date(2026, 2, 6, 0, 1).getTime());
+    for (let i = 0; i < 3; i++) {
+      await tap(view, 'btnBuy');
+      await giftOpeningDone();
+    }
+    // Two on the new day, the third refused.
+    expect(w.tips).toEqual(['商店已打烊!']);
+    expect([save().coin, save().buyCoin, save().shopTime, save().shopData]).toEqual([1550, 350, 2, '2-6']);
+  });
+
   it('a year later on the same month and day the closed day is still in force', async () => {
     w.h.clock.setTime(new Date(2026, 2, 5, 12).getTime());
     writeSave((s) => (s.coin = 1000));
@@ -184,8 +202,8 @@ describe('coins for a video', () => {
     await w.h.frame();
     expect(save().coin).toBe(5 + pays);
     expect(w.hall.of('getMoreCoinAct')).toEqual([pays]);
-    // The shop books the coins itself; the hall re-reads the balance when the shop closes.
-    expect(w.hall.of('coin')).toEqual([]);
+    // The shop books the coins itself; the hall only re-reads the balance.
+    expect(w.hall.of('coin')).toEqual([0]);
     expect(text(view, 'coinAmount/coinLbl')).toBe(String(5 + pays));
   });
 

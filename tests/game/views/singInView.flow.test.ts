@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/node';
+import { Sprite } from '../../../src/engine/render/sprite';
+import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { bootViews, openView, part, save, writeSave, type ViewsWorld } from './viewsFixture';
 
@@ -35,6 +37,46 @@ async function giftOpeningDone(): Promise<void> {
   await w.h.until(() => w.canvas.getChildByName('getGiftView') !== null, 1);
   await w.h.until(() => w.canvas.getChildByName('getGiftView') === null, 8);
 }
+
+/** Green as built, or grey because nothing waits today. */
+function looksClaimable(view: Node): boolean {
+  const frame = part(view, 'btnGet').getComponent(Sprite)!.spriteFrame;
+  return frame === builtFrame;
+}
+let builtFrame: SpriteFrame | null = null;
+
+describe('the claim button shows whether a gift waits', () => {
+  it('greys once claimed, answers a press with the tip, is grey on reopening that day and green the next', async () => {
+    let view = await openSignIn();
+    builtFrame = part(view, 'btnGet').getComponent(Sprite)!.spriteFrame;
+    expect(looksClaimable(view)).toBe(true);
+    await claim(view);
+    expect(looksClaimable(view)).toBe(false);
+    await claim(view);
+    expect(w.tips).toEqual(['已签到!']);
+    w.h.tap(part(view, 'btnClose'));
+    await w.h.frame();
+
+    view = await openSignIn();
+    expect(looksClaimable(view)).toBe(false);
+    w.h.tap(part(view, 'btnClose'));
+    await nextDay();
+    view = await openSignIn();
+    expect(looksClaimable(view)).toBe(true);
+  });
+
+  it('stays grey for good after the third gift', async () => {
+    builtFrame = part(await openSignIn(), 'btnGet').getComponent(Sprite)!.spriteFrame;
+    w.h.tap(part(w.canvas.getChildByName('singInView')!, 'btnClose'));
+    await w.h.frame();
+    writeSave((s) => {
+      s.singInNum = 3;
+      s.singInDate = '0-1';
+    });
+    const view = await openSignIn();
+    expect(looksClaimable(view)).toBe(false);
+  });
+});
 
 describe('three gifts on three days', () => {
   it('pays 20 coins, then the bull guardian, then the New Year theme, one per day, and nothing more', async () => {

@@ -94,7 +94,7 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
 
 /** Opens a popup through the popup manager and waits until it is on screen. */
 export async function openView(world: ViewsWorld, url: string, zIndex = 1, isScale = false): Promise<Node> {
-  utils.showView(url, zIndex, isScale, true);
+  utils.showView(url, { zIndex, isScale });
   const name = url.split('/').pop()!;
   await world.h.until(() => world.canvas.getChildByName(name) !== null, 2);
   const node = world.canvas.getChildByName(name);

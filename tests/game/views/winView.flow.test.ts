@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../src/engine/render/sprite';
+import { flush } from '../../../src/engine/testing/harness';
+import { config } from '../../../src/game/data/config';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { formatPercent } from '../../../src/game/views/winView';
 import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
@@ -48,6 +50,47 @@ describe('win popup', () => {
     expect(eventsOf(w, 'win')).toHaveLength(1);
     expect(saved().coin).toBe(25);
     expect(popup(w, 'winView')).toBeNull();
+  });
+
+  it('a claim tapped in the frame the popup appears pays the row, counts the level and ends it once', async () => {
+    const w = await bootHall({ save: { level: 2, coin: 5 } });
+    await startFromHall(w);
+    void w.view.showWin();
+    await w.h.advance(2);
+    // The prefab arrives between two frames; the finger is there before the next one.
+    for (let i = 0; i < 100 && !popup(w, 'winView'); i++) {
+      w.h.clock.advance(5);
+      await flush();
+    }
+    tapButton(w, popup(w, 'winView')!, 'btnClose');
+    expect(eventsOf(w, 'coin')).toEqual([20]);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(saved()).toMatchObject({ level: 3, coin: 25 });
+    await w.h.advance(0.5);
+    expect(saved().level).toBe(3);
+    expect(popup(w, 'winView')).toBeNull();
+  });
+
+  it.each([
+    { moment: 'during the dance before the popup', wait: 0.5, claim: false, coin: 5 },
+    { moment: 'with the popup up', wait: 2.5, claim: false, coin: 5 },
+    { moment: 'after the claim', wait: 2.5, claim: true, coin: 25 },
+  ])('a reload $moment keeps the level cleared, and nothing is paid twice', async ({ wait, claim, coin }) => {
+    const w = await bootHall({ save: { level: 2, coin: 5 } });
+    await startFromHall(w);
+    void w.view.showWin();
+    await w.h.advance(wait);
+    if (claim) tapButton(w, popup(w, 'winView')!, 'btnClose');
+
+    const again = await bootHall({ storage: w.h.storage });
+    expect(saved()).toMatchObject({ level: 3, coin });
+    expect(labelText(find(again, 'topBar/nowBadge/nowLevel'))).toBe('3');
+    // The next win counts the next level, once.
+    await startFromHall(again);
+    const win = await reachFinish(again);
+    expect(saved().level).toBe(4);
+    tapButton(again, win, 'btnClose');
+    expect(saved()).toMatchObject({ level: 4, coin: coin + config.gameJsonData.StageReward!['4'].coin });
   });
 
   it('the double reward pays twice the row once, however often it is pressed or reported', async () => {

@@ -5,6 +5,7 @@ import { audioCtr } from '../../audio/audioCtr';
 import { gameData } from '../../data/gameData';
 import { delay } from '../../ui/delay';
 import { showView } from '../../ui/viewManager';
+import { layers } from '../../ui/layers';
 import { playerRunwayX } from './baseUtils';
 
 /** The highlight steps to the next arrow this often (ms, wall clock). */
@@ -73,7 +74,7 @@ export class addSpeed41 extends Component {
     for (let i = 0; i < WIND_LINES; i++) {
       // A level left mid-boost takes its arrows with it; no more lines after that.
       if (!this.node.isValid) return;
-      showView('prefab/speedLine', 3, false, false);
+      showView('prefab/speedLine', { zIndex: layers.reward, isScale: false, isLimit: false });
       await delay(WIND_LINE_GAP);
     }
   }

@@ -1,3 +1,4 @@
+import { layers } from '../../ui/layers';
 import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
 import { asPromise } from './bridges/hostAds';
@@ -13,7 +14,7 @@ import {
 
 const AD_ERROR_TIP = '广告异常，请稍后再试';
 const AD_SHOW_FAILED_TIP = '广告显示失败，请稍后再试';
-const TIP_LAYER = 5;
+const TIP_LAYER = layers.effect;
 
 export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackPair {
   videoAd: BoxVideoAd | null = null;

@@ -1,4 +1,5 @@
 import { env } from '../../../engine/env';
+import { layers } from '../../ui/layers';
 import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
 import { adSettings } from '../adSettings';
@@ -14,7 +15,7 @@ import {
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
-const NO_AD_TIP_LAYER = 7;
+const NO_AD_TIP_LAYER = layers.hostTip;
 /** The host misbehaves on rapid repeated shows; taps this close together count once. */
 const VIDEO_GUARD_MS = 500;
 

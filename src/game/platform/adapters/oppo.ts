@@ -1,5 +1,6 @@
 import { env } from '../../../engine/env';
 import { gameData } from '../../data/gameData';
+import { layers } from '../../ui/layers';
 import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
 import { adSettings } from '../adSettings';
@@ -18,7 +19,7 @@ import {
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
-const NO_AD_TIP_LAYER = 7;
+const NO_AD_TIP_LAYER = layers.hostTip;
 /** A new player sees no native adverts in the first minute of the first run. */
 const FIRST_RUN_QUIET_MS = 60000;
 /** Native adverts per refill window. */

@@ -1,3 +1,4 @@
+import { layers } from '../../ui/layers';
 import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
 import { adSettings } from '../adSettings';
@@ -13,7 +14,7 @@ import {
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
-const NO_AD_TIP_LAYER = 7;
+const NO_AD_TIP_LAYER = layers.hostTip;
 
 export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
   bannerAd: HostBannerAd | null = null;

@@ -80,7 +80,7 @@ describe('speed arrows boost', () => {
       t += 1 / 60;
     }
     expect(at).toHaveLength(5);
-    for (const call of show.mock.calls) expect(call.slice(0, 4)).toEqual(['prefab/speedLine', 3, false, false]);
+    for (const call of show.mock.calls) expect(call).toEqual(['prefab/speedLine', { zIndex: 3, isScale: false, isLimit: false }]);
     // The first in the boost frame, then one every 0.6 s.
     at.forEach((time, i) => expect(time).toBeCloseTo(at[0] + 0.6 * i, 1));
   });

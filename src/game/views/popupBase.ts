@@ -1,0 +1,79 @@
+import { Component } from '../../engine/component';
+import { Platfrom } from '../platform/platform';
+import { VideoGate } from './videoGate';
+
+/**
+ * What every meta-game popup shares: a set-up that has run before any of its buttons acts,
+ * one rewarded video at a time, and a close that happens once (banner hidden, node gone),
+ * so no late tap, second tap or late video report acts on a popup that has closed.
+ *
+ * A popup puts what it does on opening in `setUp` (not in `start`) and begins each button
+ * handler with `if (!this.canPress()) return;`.
+ */
+export abstract class popupBase extends Component {
+  /** Set by the first close; everything that arrives later finds the popup closed. */
+  protected closed = false;
+  protected readonly video = new VideoGate(this);
+  private setUpDone = false;
+
+  /** What the popup does on opening: reads the save record, fills its labels, asks for adverts. */
+  protected abstract setUp(): void;
+
+  start(): void {
+    this.ensureSetUp();
+  }
+
+  /** Runs the set-up now unless it has run. */
+  protected ensureSetUp(): void {
+    if (this.setUpDone) return;
+    this.setUpDone = true;
+    this.setUp();
+  }
+
+  /**
+   * Whether a press may act now: the popup is open and no video it asked for is out. A press
+   * that lands before the popup's first frame (its buttons work as soon as the node exists)
+   * runs the set-up first, so it always acts on a popup that is whole.
+   */
+  protected canPress(): boolean {
+    if (this.closed || !this.isValid) return false;
+    this.ensureSetUp();
+    return !this.closed && this.isValid && !this.video.waiting;
+  }
+
+  /**
+   * Asks for a rewarded video; `watched` runs at most once, when it was seen to the end,
+   * and `notWatched` when the adapter says it was not. Neither runs once the popup has
+   * closed. False, doing nothing, while an earlier request is out.
+   */
+  protected askVideo(watched: () => void, notWatched?: () => void): boolean {
+    return this.video.request(
+      () => {
+        if (!this.closed && this.isValid) watched();
+      },
+      notWatched &&
+        (() => {
+          if (!this.closed && this.isValid) notWatched();
+        }),
+    );
+  }
+
+  /**
+   * The first close marks the popup closed and hides the banner; false when it had closed
+   * already (or was destroyed), and the caller then does nothing more. The caller destroys
+   * the node itself: some popups go only once the popup that follows them exists.
+   */
+  protected beginClose(hideBanner = true): boolean {
+    if (this.closed || !this.isValid) return false;
+    this.closed = true;
+    if (hideBanner) Platfrom.get().hideBannerAd();
+    return true;
+  }
+
+  /** Closes once: hides the banner (unless told) and destroys the popup. */
+  protected close(hideBanner = true): boolean {
+    if (!this.beginClose(hideBanner)) return false;
+    this.node.destroy();
+    return true;
+  }
+}
