@@ -11,9 +11,8 @@ import type { bgCtr } from '../level/bgCtr';
 import type { gameView } from '../level/gameView';
 import type { topCtr } from '../level/topCtr';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
-import { delay } from '../ui/delay';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
 import { checkLevelData } from './levelDataCheck';
@@ -27,10 +26,6 @@ export const COIN_SHOWER_COUNT = 25;
 const COIN_INTERVAL_MS = 30;
 /** The hall's interstitial after the main scene opens. */
 const FIRST_INSERT_MS = 1000;
-/** TikTok: at most one hall interstitial a minute, and none in the first two levels. */
-const TIKTOK_INSERT_GAP_MS = 60000;
-const TIKTOK_INSERT_FROM_LEVEL = 2;
-const QQ_MORE_GAMES_WAIT = 0.8;
 /** Layers of the popup manager: popups 1, reward popups 3, coin effects 5. */
 const POPUP_LAYER = 1;
 const REWARD_LAYER = 3;
@@ -66,7 +61,7 @@ export class gameMain extends Component {
     this.listenterEvent();
     this.initEnter();
     adControl.updateAdType();
-    this.setTimer(() => Platfrom.get().showInsertAd(), FIRST_INSERT_MS);
+    this.setTimer(() => hostProfile.hallOpened(), FIRST_INSERT_MS);
   }
 
   listenterEvent(): void {
@@ -136,7 +131,7 @@ export class gameMain extends Component {
       if (this.fristEnterView) this.fristEnterView.active = true;
       utils.onAndriodEvent('2');
     }
-    if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProbes.isQQHost();
+    if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProfile.hasMoreGamesButton();
   }
 
   // --- levels -----------------------------------------------------------------------------
@@ -178,34 +173,7 @@ export class gameMain extends Component {
     this.gameView?.resumeScene();
     this.topCtr?.init();
     this.checkTrySkin();
-    void this.hallAdvert();
-  }
-
-  private async hallAdvert(): Promise<void> {
-    const platform = Platfrom.get();
-    if (hostProbes.isMeizuHost() && !gameData.meizuIsShowInsertAd) {
-      platform.showInsertAd();
-      return;
-    }
-    if (hostProbes.isTikTokHost()) {
-      const now = env.clock.now();
-      if (now - gameData.shareTime > TIKTOK_INSERT_GAP_MS && LStorage.getItem('gameKeepData').level >= TIKTOK_INSERT_FROM_LEVEL) {
-        platform.showInsertAd();
-        gameData.shareTime = now;
-        return;
-      }
-    }
-    if (hostProbes.isQQHost()) {
-      const mode = gameData.vedioType;
-      if (mode !== config.vedioADType.online && mode !== config.vedioADType.special) {
-        platform.showInsertAd();
-        return;
-      }
-      await delay(QQ_MORE_GAMES_WAIT);
-      if (this.isValid) Platfrom.get().createMoreGamesButton();
-      return;
-    }
-    if (Platfrom.isWxGame) platform.showInsertAd();
+    hostProfile.hallEntered(() => this.isValid);
   }
 
   // --- coins ------------------------------------------------------------------------------

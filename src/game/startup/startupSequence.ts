@@ -5,6 +5,7 @@ import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { loadResDir } from '../ui/loaders';
+import { platformPort } from './platformPort';
 import { utils } from '../ui/utils';
 
 /** Directories preloaded after the data assets, each after the previous has finished. */
@@ -16,7 +17,7 @@ export const preloadDirs = ['audio', 'img', 'prefab'] as const;
  * served from memory. Fails (and start-up stops) when a directory fails to load.
  */
 export async function init(): Promise<void> {
-  Platfrom.init();
+  Platfrom.init(platformPort);
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
   gameData.shareTime = env.clock.now();
 

@@ -10,7 +10,7 @@ import { config } from '../data/config';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
@@ -55,7 +55,7 @@ export class continueGame extends Component {
 
   init(): void {
     utils.onAndriodEvent('11');
-    this.setTimeOut(hostProbes.isOppoHost() ? OPPO_COUNTDOWN : COUNTDOWN);
+    this.setTimeOut(hostProfile.showsNativePanel() ? OPPO_COUNTDOWN : COUNTDOWN);
     if (this.btnVedio) nodeScale(this.btnVedio);
     applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
 
@@ -68,7 +68,7 @@ export class continueGame extends Component {
       if (this.skinName) this.skinName.string = skin.spineName + '皮肤';
     }
     Platfrom.get().showBannerAd();
-    if (this.nativeBanner) this.nativeBanner.node.active = hostProbes.isOppoHost();
+    if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 
   /** The bar empties over `seconds`; at the end the popup gives up by itself. */
@@ -105,7 +105,7 @@ export class continueGame extends Component {
     }
     // A forced video that did not complete leaves the popup up; pressing again asks for
     // the video again but never gives up a second time.
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.video.requestBeforeClose(() => this.destroyCb());
     else this.destroyCb();
   }
 

@@ -4,7 +4,7 @@ import type { Label } from '../../engine/render/label';
 import { resources } from '../../engine/resources';
 import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
@@ -46,8 +46,9 @@ export class getPlayerSkinView extends Component {
     const stored = storedSkinRow(skinId);
     if (this.skinName) this.skinName.string = (stored?.spineName ?? '') + SKIN_OFFER_TEXT;
 
-    const oppo = hostProbes.isOppoHost();
-    if (this.nativeBannerView) this.nativeBannerView.node.active = oppo;
+    const layout = hostProfile.skinOfferLayout();
+    const oppo = layout === 'oppo';
+    if (this.nativeBannerView) this.nativeBannerView.node.active = hostProfile.showsNativePanel();
     const close = this.btnClose;
     const vedio = this.btnVedio;
     if (oppo && close && vedio) {
@@ -55,7 +56,7 @@ export class getPlayerSkinView extends Component {
       vedio.x = -OPPO_BUTTON_X;
       vedio.y = close.y;
     }
-    if (hostProbes.isTikTokHost() && close && vedio) {
+    if (layout === 'tiktok' && close && vedio) {
       close.setContentSize(vedio.width, vedio.height);
       close.y -= TIKTOK_CLOSE_DROP * close.height;
     }
@@ -98,7 +99,7 @@ export class getPlayerSkinView extends Component {
   onBtnClose(): void {
     if (this.closed || this.video.waiting) return;
     utils.onAndriodEvent('16');
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.video.requestBeforeClose(() => this.destroyCb());
     else this.destroyCb();
   }
 

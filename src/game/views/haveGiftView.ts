@@ -1,6 +1,5 @@
 import { twinkleOver } from '../ui/nodeAnimations';
 import { Component } from '../../engine/component';
-import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -11,7 +10,7 @@ import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale, rotateNode } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
@@ -22,7 +21,6 @@ import { catalogueRow, grantSkin, isSkinOwned, skinKindOf } from './skinKind';
 import { VideoGate } from './videoGate';
 
 const STRIP_GAP = 36;
-const MEIZU_INSERT_CHANCE = 30;
 
 /** The milestone bonus after clearing `level` levels: 60 coins at level 5, 280 at level 60. */
 export function milestoneBonus(level: number): number {
@@ -69,16 +67,7 @@ export class haveGiftView extends Component {
     if (this.coinLbl) this.coinLbl.string = '+' + this.coin;
     if (level === 5) utils.onAndriodEvent('5');
 
-    const platform = Platfrom.get();
-    platform.showBannerAd();
-    if (hostProbes.isMeizuHost()) {
-      if (!gameData.meizuIsShowInsertAd && Math.floor(env.random.next() * 100) < MEIZU_INSERT_CHANCE) {
-        platform.showInsertAd();
-        gameData.meizuIsShowInsertAd = true;
-      }
-    } else if (hostProbes.isQQHost() || Platfrom.isWxGame) {
-      platform.showInsertAd();
-    }
+    hostProfile.popupOpened('haveGiftView');
     applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
   }
 
@@ -90,7 +79,7 @@ export class haveGiftView extends Component {
     if (this.btnVedio) nodeScale(this.btnVedio);
     if (this.giftIcon) rotateNode(this.giftIcon, 1, 5, 0.05);
     this.startAct();
-    if (this.nativeBanner) this.nativeBanner.node.active = hostProbes.isOppoHost();
+    if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 
   update(): void {
@@ -140,7 +129,7 @@ export class haveGiftView extends Component {
       if ((kind === 'boss' || kind === 'player') && !isSkinOwned(this.skinId)) gameData.trySkinId = this.skinId;
       this.destroyCb();
     };
-    if (isVideoBeforeCloseMode()) this.video.request(close);
+    if (isVideoBeforeCloseMode()) this.video.requestBeforeClose(close);
     else close();
   }
 

@@ -4,7 +4,7 @@ import type { Slider } from '../../engine/ui/slider';
 import type { Toggle } from '../../engine/ui/toggle';
 import { audioCtr } from '../audio/audioCtr';
 import { LStorage } from '../data/LStorage';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 
 /** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
@@ -26,7 +26,7 @@ export class setView extends Component {
 
   init(): void {
     Platfrom.get().showBannerAd();
-    if (hostProbes.isQQHost() || Platfrom.isWxGame) Platfrom.get().showInsertAd();
+    hostProfile.popupOpened('setView');
   }
 
   onBtnSlider(): void {

@@ -5,7 +5,7 @@ import { config } from '../data/config';
 import { getDate } from '../data/dayStamp';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
@@ -33,7 +33,7 @@ export class singInView extends Component {
     const claimed = Math.min(LStorage.getItem('gameKeepData').singInNum, SING_IN_DAYS);
     this.getIconList.forEach((icon, i) => (icon.active = i < claimed));
     Platfrom.get().showBannerAd();
-    if (hostProbes.isQQHost() || Platfrom.isWxGame) Platfrom.get().showInsertAd();
+    hostProfile.popupOpened('singInView');
   }
 
   onBtntnGet(): void {

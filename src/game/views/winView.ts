@@ -8,11 +8,10 @@ import { Button } from '../../engine/ui/button';
 import type { ProgressBar } from '../../engine/ui/progressBar';
 import { audioCtr } from '../audio/audioCtr';
 import { config, type StageRewardRow } from '../data/config';
-import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
@@ -32,8 +31,6 @@ export const SHARE_VIEW_URL = 'prefab/shareView';
 const REWARD_LAYER = 3;
 /** On the OPPO host the claim button steps aside for the native advert. */
 const NATIVE_AD_SHIFT = 0.1;
-/** Meizu: the share of win popups that show an interstitial, in percent. */
-const MEIZU_INSERT_CHANCE = 30;
 
 /** 0.3 reads "30%": the percentage times 100 without the rounding noise of doubles. */
 export function formatPercent(share: number): string {
@@ -50,8 +47,8 @@ export function stageRewardRow(level: number): StageRewardRow | undefined {
   return table[String(level)];
 }
 
-function isTikTokOrWeChat(): boolean {
-  return hostProbes.isTikTokHost() || Platfrom.isWxGame;
+function isShareAndVideoLayout(): boolean {
+  return hostProfile.winLayout() === 'shareAndVideo';
 }
 
 function setInteractable(node: Node | null, on: boolean): void {
@@ -85,14 +82,13 @@ export class winView extends Component {
 
   /** Set by the first close: the reward is paid and "win" sent by that one only. */
   private closed = false;
-  /** The TikTok and WeChat layout pays its video reward once. */
+  /** The share-and-video layout pays its video reward once. */
   private ttVedioPaid = false;
   private readonly video = new VideoGate(this);
 
   start(): void {
     adControl.updateAdType();
     this.init();
-    Platfrom.get().showInsertAd();
   }
 
   init(): void {
@@ -140,7 +136,7 @@ export class winView extends Component {
   initPlatfrom(): void {
     const banner = this.nativeBannerView;
     if (banner) {
-      banner.node.active = hostProbes.isOppoHost();
+      banner.node.active = hostProfile.showsNativePanel();
       if (banner.node.active) {
         banner.setShowSateCb(() => {
           if (this.btnClose) this.btnClose.x -= NATIVE_AD_SHIFT * this.node.width;
@@ -149,7 +145,7 @@ export class winView extends Component {
     }
     if (this.btnVedio) nodeScale(this.btnVedio);
 
-    const ttLayout = isTikTokOrWeChat();
+    const ttLayout = isShareAndVideoLayout();
     // The late close applies to the close button the layout actually shows; delaying a
     // hidden one would bring it back after 2 s next to the layout's own.
     applyLateClose(ttLayout ? null : this.btnClose, this.vedioIcon, this.btnVedioLbl);
@@ -166,17 +162,7 @@ export class winView extends Component {
       if (this.btnTTVedio) nodeScale(this.btnTTVedio);
     }
 
-    const platform = Platfrom.get();
-    platform.showBannerAd();
-    gameData.meizuIsShowInsertAd = false;
-    if (hostProbes.isMeizuHost()) {
-      if (Math.floor(env.random.next() * 100) < MEIZU_INSERT_CHANCE) {
-        platform.showInsertAd();
-        gameData.meizuIsShowInsertAd = true;
-      }
-    } else if (hostProbes.isQQHost() || Platfrom.isWxGame) {
-      platform.showInsertAd();
-    }
+    hostProfile.popupOpened('winView');
   }
 
   onBtnDoubleGet(): void {
@@ -186,7 +172,7 @@ export class winView extends Component {
     this.video.request(
       () => {
         if (this.closed || !this.isValid) return;
-        if (isTikTokOrWeChat()) {
+        if (isShareAndVideoLayout()) {
           if (this.ttVedioPaid) return;
           this.ttVedioPaid = true;
           this.sendEvent(this.coin);
@@ -208,9 +194,9 @@ export class winView extends Component {
     if (this.closed || this.video.waiting) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('10');
-    if (isVideoBeforeCloseMode()) this.video.request(() => this.destroyCb(this.coin));
+    if (isVideoBeforeCloseMode()) this.video.requestBeforeClose(() => this.destroyCb(this.coin));
     else this.destroyCb(this.coin);
-    Platfrom.get().showInsertAd();
+    hostProfile.popupClosed('winView');
   }
 
   onBtnShare(): void {
@@ -226,9 +212,7 @@ export class winView extends Component {
         setInteractable(share, false);
       }
     };
-    const platform = Platfrom.get();
-    if (hostProbes.isTikTokHost()) platform.shareAppMessage(done);
-    else if (Platfrom.isWxGame) platform.shareAppMessagePage(done);
+    hostProfile.shareFromWin(done);
   }
 
   /** The share pays a locked player skin the first time, the level's coins afterwards. */
@@ -277,9 +261,6 @@ export class winView extends Component {
   }
 
   private shouldOfferShare(ordinary: boolean): boolean {
-    if (hostProbes.isTikTokHost()) return !this.isShareVedio;
-    if (!ordinary) return false;
-    const even = LStorage.getItem('gameKeepData').level % 2 === 0;
-    return (hostProbes.isQQHost() || Platfrom.isWxGame) && even;
+    return hostProfile.offersShareAfterWin(ordinary, this.isShareVedio);
   }
 }

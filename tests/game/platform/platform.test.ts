@@ -4,8 +4,6 @@ import { basePlatfrom } from '../../../src/game/platform/basePlatfrom';
 import { installGlobal, quietLogs, removeInstalledGlobals } from './fakeHost';
 import { scriptedChannelSdk } from './scriptedChannelSdk';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-
 // The facade holds process-wide state; each test gets a fresh copy of the module.
 async function freshPlatform() {
   vi.resetModules();

@@ -3,21 +3,22 @@ import { web } from '../../../src/game/platform/adapters/web';
 import { platformOperations } from '../../../src/game/platform/basePlatfrom';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { quietLogs } from './fakeHost';
-import { mockUtils, resetGameMocks } from './gameMocks';
+import { gamePort } from '../../../src/game/platform/gamePort';
+import { mockPort, mockUtils, resetGameMocks } from './gameMocks';
 import { scriptedChannelSdk } from './scriptedChannelSdk';
-
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
 
 let sdk: ReturnType<typeof scriptedChannelSdk>;
 
 beforeEach(() => {
   resetGameMocks();
+  gamePort.connect(mockPort);
   quietLogs();
   sdk = scriptedChannelSdk();
   channelSdk.register(sdk);
 });
 
 afterEach(() => {
+  gamePort.disconnect();
   vi.restoreAllMocks();
 });
 

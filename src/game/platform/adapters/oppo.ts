@@ -1,9 +1,8 @@
 import { env } from '../../../engine/env';
-import { gameData } from '../../data/gameData';
-import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
-import { logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
+import { asPromise, logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import type { OppoBridge } from './bridges/quickGameBridges';
 import { reportNativeClick } from './nativeAdClick';
@@ -15,6 +14,7 @@ import {
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
+  markVideoShowing,
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
@@ -51,11 +51,6 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
 
   override createRewardedVideoAd(): void {
     if (!this.host) return;
@@ -63,7 +58,10 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     video.onLoad(() => {
       if (!this.awaitingVideoLoad) return;
       this.awaitingVideoLoad = false;
-      logFailure(video.show(), 'oppo video show failed');
+      asPromise(video.show()).then(
+        () => markVideoShowing(this),
+        (err: unknown) => console.log('oppo video show failed', err),
+      );
     });
     video.onError((err) => {
       console.log('oppo video error', err);
@@ -72,7 +70,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       runVideoCancel(this);
       this.callback?.();
-      utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
+      gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
     });
     video.onClose((res) => {
       this.videoInProgress = false;
@@ -94,19 +92,11 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     logFailure(video.load(), 'oppo video load failed');
   }
 
-  override nativeAdDestroy(): void {}
 
   override cb(callback?: VoidCallback): void {
     this.callback = callback ?? null;
   }
 
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
 
   override vibrateShort(): void {
     if (this.host && vibrationAllowed()) this.host.vibrateLong();
@@ -127,7 +117,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       failed?.();
       return;
     }
-    if (now - this.time >= nativeAdWindowMs(gameData.nativeTime)) {
+    if (now - this.time >= nativeAdWindowMs(gamePort.get().nativeAdMode())) {
       this.time = now;
       this.times = 0;
     }
@@ -161,19 +151,6 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
 
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   private offerShortcut(): void {
     const host = this.host;
