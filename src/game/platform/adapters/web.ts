@@ -87,10 +87,8 @@ export class web extends basePlatfrom {
   }
 }
 
-/** Milliseconds of the browser's vibration for the moments the hosts give a short one. */
+/** Milliseconds of the browser's vibration at the moment the hosts vibrate (the player is caught). */
 export const SHORT_VIBRATION_MS = 15;
-/** And for their long one (about what the phones' own long vibration lasts). */
-export const LONG_VIBRATION_MS = 400;
 
 /** Vibrates where the browser can and the player wants it; elsewhere does nothing. */
 export function vibrate(ms: number): void {
