@@ -1,7 +1,5 @@
 import { JsonAsset } from '../../engine/assets';
-import { env } from '../../engine/env';
 import { config, type LevelDataAsset, type SkinCatalogue } from '../data/config';
-import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { loadResDir } from '../ui/loaders';
@@ -19,7 +17,6 @@ export const preloadDirs = ['audio', 'img', 'prefab'] as const;
 export async function init(): Promise<void> {
   Platfrom.init(platformPort);
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
-  gameData.shareTime = env.clock.now();
 
   const jsonAssets = await loadResDir('json');
   for (const asset of jsonAssets) {

@@ -59,7 +59,6 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   gameData.redPointData = { player: false, boss: false, bg: false };
   gameData.trySkinId = null;
   gameData.isFristEnter = false;
-  gameData.meizuIsShowInsertAd = false;
   gameData.maskPropList.length = 0;
   gameData.setRunSpeedScale(1);
   for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
