@@ -36,12 +36,10 @@ export class IOS extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     storeVideoCallbacks(this, finish, cancel);
     markVideoShowing(this);
     nativeShell.callIOS('showRewardVideoAd');
     gamePort.get().pauseMusic();
   }
-
 }

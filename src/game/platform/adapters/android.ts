@@ -37,7 +37,6 @@ export class android extends basePlatfrom {
     nativeShell.callAndroid('loadRewardVideoAd');
   }
 
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     storeVideoCallbacks(androidVideoCallbacks, finish, cancel);
     markVideoShowing(androidVideoCallbacks);
@@ -45,5 +44,4 @@ export class android extends basePlatfrom {
     nativeShell.callAndroid('onEvent', '25');
     if (gamePort.get().isFirstEnter()) nativeShell.callAndroid('onEvent', '24');
   }
-
 }

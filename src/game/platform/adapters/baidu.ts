@@ -27,12 +27,10 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-
   /** Kept ready for a recording feature; the game does not record on this host. */
   override getGameRecorderManager(): void {
     this.recorder = this.host?.getVideoRecorderManager?.() ?? null;
   }
-
 
   override createRewardedVideoAd(): void {
     if (!this.host) return;
@@ -67,5 +65,4 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
         runVideoCancel(this);
       });
   }
-
 }

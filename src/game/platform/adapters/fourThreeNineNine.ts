@@ -18,7 +18,6 @@ export class fourThreeNineNine extends basePlatfrom implements VideoCallbackPair
   onCloseCancelCb: VoidCallback | null = null;
   private readonly api = requireHost<H5Api4399>(hostGlobalNames.h5api4399, 'fourThreeNineNine');
 
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const api = this.api;
     if (!api) return;
@@ -47,5 +46,4 @@ export class fourThreeNineNine extends basePlatfrom implements VideoCallbackPair
       });
     });
   }
-
 }

@@ -36,7 +36,6 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
     });
   }
 
-
   override createRewardedVideoAd(): void {
     if (!this.box || this.videoAd) return;
     const video = this.box.createRewardedVideoAd();
@@ -72,5 +71,4 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
         gamePort.get().showTip(AD_SHOW_FAILED_TIP, TIP_LAYER);
       });
   }
-
 }

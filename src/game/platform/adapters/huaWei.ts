@@ -45,7 +45,6 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-
   override createRewardedVideoAd(): void {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.huaweiVideoAdUnitId });
@@ -86,11 +85,9 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       );
   }
 
-
   override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
     success?.();
   }
-
 
   override showNativeAd(
     loaded?: (ad: NativeAdRecord) => void,
@@ -127,5 +124,4 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
   override goToNativeAd(adUnitId: string = adSettings.huaweiNativeAdUnitIds.big640): void {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
-
 }

@@ -26,7 +26,6 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
     this.portal?.config({ debug: false, menu: true, fullScreen: true, appId: adSettings.kkAppId });
   }
 
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const portal = this.portal;
     if (!portal) return;
@@ -46,11 +45,9 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-
   override cb(callback?: VoidCallback): void {
     this.callback = callback ?? null;
   }
-
 
   private videoFailed(): void {
     runVideoCancel(this);

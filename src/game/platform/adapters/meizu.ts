@@ -38,7 +38,6 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     this.createBannerAd();
   }
 
-
   override createBannerAd(): void {
     if (!this.host) return;
     const banner = this.host.createBannerAd({
@@ -106,7 +105,6 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     logFailure(video.load(), 'meizu video load failed');
   }
 
-
   override showInsertAd(): void {
     const host = this.host;
     if (!host) return;
@@ -127,7 +125,6 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     this.awaitingInsertLoad = true;
     logFailure(this.insertAd.load(), 'meizu interstitial load failed');
   }
-
 
   private screenSize(): { width: number; height: number } {
     const info = hostGlobal<MeizuQuickGame>(hostGlobalNames.quickGame)?.getSystemInfoSync();

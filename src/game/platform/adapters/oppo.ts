@@ -51,7 +51,6 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-
   override createRewardedVideoAd(): void {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.oppoPostId });
@@ -92,11 +91,9 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     logFailure(video.load(), 'oppo video load failed');
   }
 
-
   override cb(callback?: VoidCallback): void {
     this.callback = callback ?? null;
   }
-
 
   override vibrateShort(): void {
     if (this.host && vibrationAllowed()) this.host.vibrateLong();
@@ -150,7 +147,6 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
   override goToNativeAd(adUnitId: string = adSettings.oppoNativeAdUnitIds.big640): void {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
-
 
   private offerShortcut(): void {
     const host = this.host;

@@ -70,7 +70,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-
   override createBannerAd(): void {
     if (!this.host) return;
     const banner = this.host.createBannerAd({
@@ -121,7 +120,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     void this.loadAndShow(video);
   }
 
-
   override shareAppMessagePage(back?: VoidCallback): void {
     const host = this.host;
     if (!host) return;
@@ -134,7 +132,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     };
     host.onShow(onReturn);
   }
-
 
   override createMoreGamesButton(): void {
     if (!this.host) return;
@@ -150,12 +147,9 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       .catch((err: unknown) => console.log('qq app box failed', err));
   }
 
-
   override vibrateShort(): void {
     if (this.host && vibrationAllowed()) this.host.vibrateShort();
   }
-
-
 
   override showInsertAd(): void {
     const host = this.host;
@@ -181,7 +175,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
         .catch((err: unknown) => console.log('qq interstitial show failed', err));
     }, INSERT_DELAY_MS);
   }
-
 
   override showBlockAd(heightFactor = 1): void {
     const host = this.host;
@@ -216,7 +209,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     logFailure(this.blockAd.destroy(), 'qq block advert destroy failed');
     this.blockAd = null;
   }
-
 
   private showShareMenu(): void {
     this.host?.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });

@@ -22,7 +22,6 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
     this.portal?.ready(() => console.log('qttGame portal ready'));
   }
 
-
   override showBannerAd(): void {
     this.portal?.showBanner({});
   }
@@ -30,7 +29,6 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
   override hideBannerAd(): void {
     this.portal?.hideBanner();
   }
-
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const portal = this.portal;
@@ -51,5 +49,4 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
       },
     );
   }
-
 }

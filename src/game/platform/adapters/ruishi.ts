@@ -27,11 +27,9 @@ export class ruishi extends basePlatfrom implements VideoCallbackPair {
     this.sdk?.gameStart();
   }
 
-
   override showBannerAd(): void {
     this.sdk?.showBanner();
   }
-
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     if (!this.sdk) return;
@@ -40,9 +38,7 @@ export class ruishi extends basePlatfrom implements VideoCallbackPair {
     this.sdk.showVideo();
   }
 
-
   override showInsertAd(): void {
     this.sdk?.showInterstitial();
   }
-
 }

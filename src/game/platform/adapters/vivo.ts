@@ -47,7 +47,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     this.platformVersionCode = Number(this.host?.getSystemInfoSync().platformVersionCode ?? 0);
   }
 
-
   override showBannerAd(): void {
     const host = this.host;
     if (!host || this.platformVersionCode < BANNER_MIN_PLATFORM) {
@@ -112,7 +111,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     asPromise(this.videoAd.load()).catch((err: HostAdError) => this.videoFailed(err));
   }
 
-
   override showNativeAd(
     loaded?: (ad: NativeAdRecord) => void,
     failed?: VoidCallback,
@@ -146,7 +144,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
 
-
   override showInsertAd(): void {
     this.hideBannerAd();
     const host = this.host;
@@ -168,7 +165,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
       logFailure(insert.destroy(), 'vivo interstitial destroy failed');
     });
   }
-
 
   // Ends the request without a reward. A failed show counts too: otherwise the request
   // flag would stay set and lock rewarded video for the rest of the run.

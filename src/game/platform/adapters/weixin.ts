@@ -46,7 +46,6 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     this.host?.onShareAppMessage(() => ({ ...shareContent }));
   }
 
-
   override createBannerAd(): void {
     if (!this.host) return;
     const frame = engineHost.frameSize();
@@ -98,7 +97,6 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-
   override shareAppMessagePage(back?: VoidCallback): void {
     const host = this.host;
     if (!host) return;
@@ -118,14 +116,11 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     host.onShow(onShow);
   }
 
-
   override vibrateShort(): void {
     const host = this.host;
     if (!host || !vibrationAllowed()) return;
     host.vibrateShort({ fail: () => host.vibrateLong() });
   }
-
-
 
   override showInsertAd(): void {
     const host = this.host;
@@ -152,7 +147,6 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     }, INSERT_DELAY_MS);
   }
 
-
   override showBlockAd(_heightFactor?: number): void {
     if (!this.gridAd) {
       console.log('weixin: no grid advert');
@@ -164,7 +158,6 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
   override hideBlockAd(): void {
     this.gridAd?.hide();
   }
-
 
   private createGridAd(): void {
     const host = this.host;

@@ -32,7 +32,6 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
     this.createBannerAd();
   }
 
-
   override createBannerAd(): void {
     if (!this.host) return;
     const banner = this.host.createBannerAd({ adUnitId: adSettings.xiaomiAdUnitId });
@@ -82,11 +81,9 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
       });
   }
 
-
   override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
     success?.();
   }
-
 
   override showInsertAd(): void {
     this.hideBannerAd();
@@ -103,5 +100,4 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
       logFailure(insert.destroy(), 'xiaoMi interstitial destroy failed');
     });
   }
-
 }

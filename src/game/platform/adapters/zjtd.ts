@@ -50,7 +50,6 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     this.createBannerAd();
   }
 
-
   override getGameRecorderManager(): void {
     if (!this.host) return;
     const recorder = this.host.getGameRecorderManager();
@@ -127,7 +126,6 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       });
   }
 
-
   override recorderStart(): void {
     this.recorder?.start({ duration: RECORD_MAX_SECONDS });
   }
@@ -149,14 +147,11 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-
   override vibrateShort(): void {
     const host = this.host;
     if (!host || !vibrationAllowed()) return;
     host.vibrateShort({ fail: () => host.vibrateLong() });
   }
-
-
 
   override showInsertAd(): void {
     const host = this.host;
@@ -174,11 +169,9 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     logFailure(insert.load(), 'zjtd interstitial load failed');
   }
 
-
   override reportAnalytics(event?: unknown): void {
     this.host?.reportAnalytics(event);
   }
-
 
   // The host's window size arrives asynchronously; until then the engine's view stands in.
   private canvasSize(): AdSize {
