@@ -79,9 +79,12 @@ export class gameMain extends Component {
     };
     on(e.win, () => {
       this.initHall();
-      this.showGetPlayerSkinView();
+      hostProfile.levelWon(this.showGetPlayerSkinView());
     });
-    on(e.fail, () => this.initHall());
+    on(e.fail, () => {
+      hostProfile.levelFailed();
+      this.initHall();
+    });
     // Coin amounts come from the reward tables, which are loaded (or uploaded) data, and the
     // balance is saved: they are checked here although the events say number.
     on(e.updateCoin, (ev) => this.addCoin(ev.getUserData()));
@@ -132,6 +135,7 @@ export class gameMain extends Component {
       utils.onAndriodEvent('2');
     }
     if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProfile.hasMoreGamesButton();
+    hostProfile.hallShown();
   }
 
   // --- levels -----------------------------------------------------------------------------
@@ -162,6 +166,7 @@ export class gameMain extends Component {
     if (this.fristEnterView) this.fristEnterView.active = false;
     audioCtr.stopMusic();
     Platfrom.get().recorderStart();
+    hostProfile.levelStarted();
     return true;
   }
 
@@ -197,12 +202,14 @@ export class gameMain extends Component {
 
   // --- skins ------------------------------------------------------------------------------
 
-  showGetPlayerSkinView(): void {
+  /** Offers a locked player skin; false, offering nothing, when every one is owned. */
+  showGetPlayerSkinView(): boolean {
     const id = pickAt(lockedPlayerSkinIds(), env.random.next());
-    if (id === undefined) return;
+    if (id === undefined) return false;
     showView('prefab/getPlayerSkinView', REWARD_LAYER, true, true, (node) => {
       node.getComponent(getPlayerSkinView)?.init(id);
     });
+    return true;
   }
 
   /** Wears the try-on skin for one level, then puts the saved one back. */

@@ -1,6 +1,7 @@
 import { env } from '../../engine/env';
 import { config } from '../data/config';
 import { adSettings } from './adSettings';
+import { nativeShell, type AndroidShellMethod } from './adapters/bridges/nativeShell';
 import type { basePlatfrom } from './basePlatfrom';
 import { gamePort } from './gamePort';
 import { hostProbes } from './hostProbes';
@@ -57,6 +58,23 @@ function probedHost(): HostName {
   return 'web';
 }
 
+/** Android shell: the popups that show the shell's feed advert while they are open. */
+const FEED_POPUPS: ReadonlySet<PopupName> = new Set<PopupName>([
+  'continueGame',
+  'getPlayerSkinView',
+  'haveGiftView',
+  'setView',
+  'singInView',
+  'winView',
+]);
+/** Android shell: the popups that hide its banner while open, and those that bring it back on closing. */
+const BANNERLESS_POPUPS: ReadonlySet<PopupName> = new Set<PopupName>(['setView', 'singInView']);
+const BANNER_BACK_POPUPS: ReadonlySet<PopupName> = new Set<PopupName>(['setView', 'singInView', 'getPlayerSkinView']);
+/** Android shell: the win popup's full-screen video from this saved level on (exclusive). */
+export const ANDROID_FULL_VIDEO_AFTER_LEVEL = 3;
+/** Android shell: the share of closed win popups that bring its interstitial, in percent. */
+export const ANDROID_INSERT_CHANCE = 30;
+
 /** Meizu: the share of win and gift popups that bring an interstitial, in percent. */
 export const MEIZU_INSERT_CHANCE = 30;
 /** TikTok: at most one hall interstitial a minute, and none in the first two levels. */
@@ -99,6 +117,15 @@ function chance(percent: number): boolean {
   return Math.floor(env.random.next() * 100) < percent;
 }
 
+/** A call into the Android shell, made only when the game runs in it. */
+function androidShell(method: AndroidShellMethod, arg?: string | boolean): void {
+  if (state.flags.isAndroid) nativeShell.callAndroid(method, arg);
+}
+
+function levelText(): string {
+  return 'level' + (gamePort.get().savedLevel() + 1);
+}
+
 function qqOrWeChat(): boolean {
   return state.host === 'qq' || state.host === 'wechat';
 }
@@ -128,6 +155,27 @@ export const hostProfile = {
 
   get flags(): HostFlags {
     return state.flags;
+  },
+
+  /** The main scene's hall is on screen for the first time. */
+  hallShown(): void {
+    androidShell('showBannerAdForVisibility', true);
+  },
+
+  levelStarted(): void {
+    androidShell('showBannerAdForVisibility', false);
+    androidShell('startLevel', levelText());
+  },
+
+  /** A level was won; `skinOfferFollows` when the skin offer opens next and brings the banner back itself. */
+  levelWon(skinOfferFollows: boolean): void {
+    androidShell('finishLevel', levelText());
+    if (!skinOfferFollows) androidShell('showBannerAdForVisibility', true);
+  },
+
+  levelFailed(): void {
+    androidShell('failLevel', levelText());
+    androidShell('showBannerAdForVisibility', true);
   },
 
   /** The hall's first interstitial after the main scene opens; none over a level already begun. */
@@ -184,6 +232,9 @@ export const hostProfile = {
 
   /** What a popup shows with it as it opens. */
   popupOpened(name: PopupName): void {
+    if (FEED_POPUPS.has(name)) androidShell('showFeedAdForVisibility', true);
+    if (BANNERLESS_POPUPS.has(name)) androidShell('showBannerAdForVisibility', false);
+    if (name === 'winView' && gamePort.get().savedLevel() > ANDROID_FULL_VIDEO_AFTER_LEVEL) androidShell('showFullVideoAd');
     const platform = adapter();
     if (!platform) return;
     switch (name) {
@@ -231,9 +282,16 @@ export const hostProfile = {
     }
   },
 
-  /** What goes with a popup as it closes. */
+  /** What goes with a popup as it closes, however it closes. */
   popupClosed(name: PopupName): void {
-    if (name === 'winView') insert();
+    if (FEED_POPUPS.has(name)) androidShell('showFeedAdForVisibility', false);
+    if (BANNER_BACK_POPUPS.has(name)) androidShell('showBannerAdForVisibility', true);
+  },
+
+  /** The player closed the win popup with its close button (not by taking the double reward). */
+  winViewDismissed(): void {
+    if (state.flags.isAndroid && chance(ANDROID_INSERT_CHANCE)) androidShell('showInterstitialAd');
+    insert();
   },
 
   winLayout(): WinLayout {

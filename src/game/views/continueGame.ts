@@ -68,6 +68,7 @@ export class continueGame extends Component {
       if (this.skinName) this.skinName.string = skin.spineName + '皮肤';
     }
     Platfrom.get().showBannerAd();
+    hostProfile.popupOpened('continueGame');
     if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 
@@ -130,6 +131,7 @@ export class continueGame extends Component {
     this.closed = true;
     this.stopCountdown();
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('continueGame');
     this.node.destroy();
   }
 }

@@ -61,6 +61,7 @@ export class getPlayerSkinView extends Component {
       close.y -= TIKTOK_CLOSE_DROP * close.height;
     }
     Platfrom.get().showBannerAd();
+    hostProfile.popupOpened('getPlayerSkinView');
     applyLateClose(close, this.vedioIcon, this.btnVedioLbl);
     if (vedio) nodeScale(vedio);
   }
@@ -107,6 +108,7 @@ export class getPlayerSkinView extends Component {
     if (this.closed || !this.isValid) return;
     this.closed = true;
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('getPlayerSkinView');
     this.node.destroy();
   }
 }

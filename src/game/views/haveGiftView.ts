@@ -143,6 +143,7 @@ export class haveGiftView extends Component {
     n.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, this.coin));
     n.dispatchEvent(gameEvents.create(config.eventType.win));
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('haveGiftView');
     n.destroy();
   }
 }

@@ -53,6 +53,7 @@ export class setView extends Component {
   onBtnClose(): void {
     audioCtr.btnClick();
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('setView');
     this.node.destroy();
   }
 }

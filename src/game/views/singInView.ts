@@ -76,6 +76,7 @@ export class singInView extends Component {
   onBtnClose(): void {
     audioCtr.btnClick();
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('singInView');
     this.node.destroy();
   }
 }

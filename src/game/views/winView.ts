@@ -196,7 +196,7 @@ export class winView extends Component {
     utils.onAndriodEvent('10');
     if (isVideoBeforeCloseMode()) this.video.requestBeforeClose(() => this.destroyCb(this.coin));
     else this.destroyCb(this.coin);
-    hostProfile.popupClosed('winView');
+    hostProfile.winViewDismissed();
   }
 
   onBtnShare(): void {
@@ -244,6 +244,7 @@ export class winView extends Component {
     if (this.closed || !this.isValid) return;
     this.closed = true;
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('winView');
     const row = this.levelReard;
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);

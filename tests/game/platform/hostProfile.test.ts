@@ -198,3 +198,68 @@ describe('the share after a win', () => {
     expect(done).toHaveBeenCalledTimes(via.length);
   });
 });
+
+describe('the Android shell, when the game runs in it', () => {
+  let shell: ReturnType<typeof vi.fn>;
+  const calls = () => shell.mock.calls.map(([, method, ...arg]) => `${method}(${arg.join(',')})`);
+
+  beforeEach(() => {
+    shell = vi.fn();
+    installGlobal('__nativeBridge', { callStaticMethod: shell });
+  });
+
+  it.each<{ step: string; act: () => void; expected: string[] }>([
+    { step: 'a popup with a feed advert opens', act: () => hostProfile.popupOpened('continueGame'), expected: ['showFeedAdForVisibility(true)'] },
+    {
+      step: 'the settings popup opens',
+      act: () => hostProfile.popupOpened('setView'),
+      expected: ['showFeedAdForVisibility(true)', 'showBannerAdForVisibility(false)'],
+    },
+    {
+      step: 'the skin offer closes',
+      act: () => hostProfile.popupClosed('getPlayerSkinView'),
+      expected: ['showFeedAdForVisibility(false)', 'showBannerAdForVisibility(true)'],
+    },
+    { step: 'the share popup opens', act: () => hostProfile.popupOpened('shareView'), expected: [] },
+    { step: 'the hall shows', act: () => hostProfile.hallShown(), expected: ['showBannerAdForVisibility(true)'] },
+    { step: 'a level starts', act: () => hostProfile.levelStarted(), expected: ['showBannerAdForVisibility(false)', 'startLevel(level5)'] },
+    { step: 'a win with a skin offer next', act: () => hostProfile.levelWon(true), expected: ['finishLevel(level5)'] },
+    { step: 'a win without one', act: () => hostProfile.levelWon(false), expected: ['finishLevel(level5)', 'showBannerAdForVisibility(true)'] },
+    { step: 'a failure', act: () => hostProfile.levelFailed(), expected: ['failLevel(level5)', 'showBannerAdForVisibility(true)'] },
+  ])('$step: $expected', ({ act, expected }) => {
+    savedRecord.level = 4;
+    start('android');
+    shell.mockClear();
+    act();
+    expect(calls()).toEqual(expected);
+  });
+
+  it.each([
+    { level: 3, roll: 0.5, opened: ['showFeedAdForVisibility(true)'], dismissed: [] as string[] },
+    { level: 4, roll: 0.1, opened: ['showFeedAdForVisibility(true)', 'showFullVideoAd()'], dismissed: ['showInterstitialAd()'] },
+  ])('the win popup at saved level $level, roll $roll', ({ level, roll: r, opened, dismissed }) => {
+    savedRecord.level = level;
+    start('android');
+    shell.mockClear();
+    roll = r;
+    hostProfile.popupOpened('winView');
+    expect(calls()).toEqual(opened);
+    shell.mockClear();
+    hostProfile.winViewDismissed();
+    hostProfile.popupClosed('winView');
+    expect(calls()).toEqual([...dismissed, 'showFeedAdForVisibility(false)']);
+  });
+
+  it('makes no shell call in any other build', () => {
+    savedRecord.level = 9;
+    roll = 0.1;
+    start('web');
+    hostProfile.hallShown();
+    hostProfile.levelStarted();
+    hostProfile.popupOpened('winView');
+    hostProfile.winViewDismissed();
+    hostProfile.popupClosed('winView');
+    hostProfile.levelWon(false);
+    expect(shell).not.toHaveBeenCalled();
+  });
+});
