@@ -1,7 +1,7 @@
 import { Rect, Vec2 } from '../math';
 import { setRasterScale } from '../render/spriteFrame';
 import { DEFAULT_FONT_FAMILY } from '../render/textMeasure';
-import { designPixelDensity, fitView, insetsWithin, type Insets, type ViewLayout } from './viewFit';
+import { designPixelDensity, fitView, insetsWithin, reserveBottom, type Insets, type ViewLayout } from './viewFit';
 
 export interface ViewOptions {
   /** The element the game fills; its box is the viewport. */
@@ -62,6 +62,7 @@ export class View {
   private readonly debounceMs: number;
   private readonly onResize = () => this.scheduleLayout();
   private observer: ResizeObserver | null = null;
+  private reservedBottom = 0;
 
   constructor(opts: ViewOptions) {
     this.container = opts.container;
@@ -94,6 +95,21 @@ export class View {
   onChange(fn: (layout: ViewLayout) => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
+  }
+
+  /**
+   * Keeps a strip of `px` CSS pixels at the viewport's bottom edge clear of the design
+   * area, like a safe-area inset, and fits again at once; 0 gives the strip back.
+   */
+  setReservedBottomInset(px: number): void {
+    const next = Number.isFinite(px) && px > 0 ? px : 0;
+    if (next === this.reservedBottom) return;
+    this.reservedBottom = next;
+    this.relayout();
+  }
+
+  get reservedBottomInset(): number {
+    return this.reservedBottom;
   }
 
   /** Fits now, without waiting for the resize burst to settle. */
@@ -145,7 +161,8 @@ export class View {
     const box = this.container.getBoundingClientRect();
     this.originX = box.left;
     this.originY = box.top;
-    const insets = insetsWithin(box, window.innerWidth, window.innerHeight, readInsets(this.insetProbe));
+    const viewportInsets = reserveBottom(readInsets(this.insetProbe), this.reservedBottom);
+    const insets = insetsWithin(box, window.innerWidth, window.innerHeight, viewportInsets);
     return fitView(box.width, box.height, window.devicePixelRatio || 1, insets);
   }
 

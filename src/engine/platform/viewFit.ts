@@ -126,6 +126,14 @@ export interface Box {
  * The viewport's insets as they fall on an element: only the part of each strip that
  * reaches into the element's box counts.
  */
+/**
+ * Viewport insets with a strip kept free at the bottom edge for something the page lays
+ * over the game there; the safe-area inset and the strip overlap, so the larger one counts.
+ */
+export function reserveBottom(insets: Insets, reservedBottom: number): Insets {
+  return { ...insets, bottom: Math.max(insetOrZero(insets.bottom), insetOrZero(reservedBottom)) };
+}
+
 export function insetsWithin(box: Box, viewportWidth: number, viewportHeight: number, viewportInsets: Insets): Insets {
   return {
     top: Math.max(0, insetOrZero(viewportInsets.top) - box.top),

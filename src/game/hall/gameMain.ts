@@ -11,9 +11,8 @@ import type { bgCtr } from '../level/bgCtr';
 import type { gameView } from '../level/gameView';
 import type { topCtr } from '../level/topCtr';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
-import { delay } from '../ui/delay';
 import { layers } from '../ui/layers';
 import { isModalPopupUp } from '../ui/modalPopups';
 import { utils } from '../ui/utils';
@@ -29,10 +28,6 @@ export const COIN_SHOWER_COUNT = 25;
 const COIN_INTERVAL_MS = 30;
 /** The hall's interstitial after the main scene opens. */
 const FIRST_INSERT_MS = 1000;
-/** TikTok: at most one hall interstitial a minute, and none in the first two levels. */
-const TIKTOK_INSERT_GAP_MS = 60000;
-const TIKTOK_INSERT_FROM_LEVEL = 2;
-const QQ_MORE_GAMES_WAIT = 0.8;
 
 /** What the hall needs of the wardrobe panel. */
 export interface WardrobePanel {
@@ -80,7 +75,7 @@ export class gameMain extends Component {
     this.listenterEvent();
     this.initEnter();
     adControl.updateAdType();
-    this.setTimer(() => Platfrom.get().showInsertAd(), FIRST_INSERT_MS);
+    this.setTimer(() => hostProfile.hallOpened(), FIRST_INSERT_MS);
   }
 
   listenterEvent(): void {
@@ -98,9 +93,12 @@ export class gameMain extends Component {
     };
     on(e.win, () => {
       this.initHall();
-      this.showGetPlayerSkinView();
+      hostProfile.levelWon(this.showGetPlayerSkinView());
     });
-    on(e.fail, () => this.initHall());
+    on(e.fail, () => {
+      hostProfile.levelFailed();
+      this.initHall();
+    });
     // Coin amounts come from the reward tables, which are loaded (or uploaded) data, and the
     // balance is saved: they are checked here although the events say number.
     on(e.updateCoin, (ev) => this.addCoin(ev.getUserData()));
@@ -151,7 +149,8 @@ export class gameMain extends Component {
       if (this.fristEnterView) this.fristEnterView.active = true;
       utils.onAndriodEvent('2');
     }
-    if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProbes.isQQHost();
+    if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProfile.hasMoreGamesButton();
+    hostProfile.hallShown();
   }
 
   // --- levels -----------------------------------------------------------------------------
@@ -189,6 +188,7 @@ export class gameMain extends Component {
     if (this.fristEnterView) this.fristEnterView.active = false;
     audioCtr.stopMusic();
     Platfrom.get().recorderStart();
+    hostProfile.levelStarted();
     return true;
   }
 
@@ -201,34 +201,7 @@ export class gameMain extends Component {
     this.gameView?.resumeScene();
     this.topCtr?.init();
     this.checkTrySkin();
-    void this.hallAdvert();
-  }
-
-  private async hallAdvert(): Promise<void> {
-    const platform = Platfrom.get();
-    if (hostProbes.isMeizuHost() && !gameData.meizuIsShowInsertAd) {
-      platform.showInsertAd();
-      return;
-    }
-    if (hostProbes.isTikTokHost()) {
-      const now = env.clock.now();
-      if (now - gameData.shareTime > TIKTOK_INSERT_GAP_MS && LStorage.getItem('gameKeepData').level >= TIKTOK_INSERT_FROM_LEVEL) {
-        platform.showInsertAd();
-        gameData.shareTime = now;
-        return;
-      }
-    }
-    if (hostProbes.isQQHost()) {
-      const mode = gameData.vedioType;
-      if (mode !== config.vedioADType.online && mode !== config.vedioADType.special) {
-        platform.showInsertAd();
-        return;
-      }
-      await delay(QQ_MORE_GAMES_WAIT);
-      if (this.isValid) Platfrom.get().createMoreGamesButton();
-      return;
-    }
-    if (Platfrom.isWxGame) platform.showInsertAd();
+    hostProfile.hallEntered(() => this.isValid);
   }
 
   // --- coins ------------------------------------------------------------------------------
@@ -260,14 +233,16 @@ export class gameMain extends Component {
 
   // --- skins ------------------------------------------------------------------------------
 
-  showGetPlayerSkinView(): void {
+  /** Offers a locked player skin; false, offering nothing, when every one is owned. */
+  showGetPlayerSkinView(): boolean {
     const id = pickAt(lockedPlayerSkinIds(), env.random.next());
-    if (id === undefined) return;
+    if (id === undefined) return false;
     showView('prefab/getPlayerSkinView', {
       zIndex: layers.reward,
       onShown: (node) => node.getComponent(getPlayerSkinView)?.init(id),
       openIf: this.hallIsUp,
     });
+    return true;
   }
 
   /** Wears the try-on skin for one level, then puts the saved one back. */

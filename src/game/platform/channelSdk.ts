@@ -8,6 +8,9 @@ export interface ChannelInitParams {
   group: string;
 }
 
+/** The SDK's adverts that cover the whole game. */
+export type ChannelFullScreenKind = 'video' | 'interstitial';
+
 /** The publishing channel's SDK, as far as the game uses it. */
 export interface ChannelSdk {
   initSDK(params: ChannelInitParams, listener: ChannelPhaseListener): void;
@@ -20,6 +23,16 @@ export interface ChannelSdk {
   showInters(): void;
   getChannelId(): number;
   gotoOppoGameCenter(): void;
+  /**
+   * Optional: tells the game when one of the SDK's full-screen adverts goes on screen
+   * (`showing` true) and when it is gone again, so the game can pause under it.
+   */
+  onFullScreenAdvert?(listener: (kind: ChannelFullScreenKind, showing: boolean) => void): void;
+  /**
+   * Optional: the height in CSS pixels that the SDK's banner covers at the bottom edge of
+   * the page, 0 once it is hidden, so the game can keep its buttons clear of it.
+   */
+  onBannerChange?(listener: (bottomCssPx: number) => void): void;
 }
 
 /** The page hosting a channel build sets the real SDK object under this global name. */
@@ -36,6 +49,19 @@ function isChannelSdk(value: unknown): value is ChannelSdk {
   return operations.every((name) => typeof candidate[name] === 'function');
 }
 
+/** Stands in for an SDK whose start failed: nothing to show, so no advert is ever offered. */
+const unavailableSdk: ChannelSdk = {
+  initSDK: () => {},
+  getVideoFlag: () => false,
+  showVideo: (_options, listener) => listener('videoNotLoad', { reason: 'channel SDK failed to start' }),
+  showBanner: () => {},
+  getIntersFlag: () => false,
+  showInters: () => {},
+  getChannelId: () => 0,
+  gotoOppoGameCenter: () => console.log('channel SDK failed to start: no game centre'),
+};
+
+let broken = false;
 let registered: ChannelSdk | null = null;
 let demo: ChannelSdk | null = null;
 let warnedAboutPage = false;
@@ -47,9 +73,16 @@ let warnedAboutPage = false;
 export const channelSdk = {
   register(sdk: ChannelSdk): void {
     registered = sdk;
+    broken = false;
+  },
+
+  /** The SDK threw while starting; for the rest of the run the game asks it for nothing. */
+  markBroken(): void {
+    broken = true;
   },
 
   get(): ChannelSdk {
+    if (broken) return unavailableSdk;
     if (registered) return registered;
     const fromPage = (globalThis as Record<string, unknown>)[CHANNEL_SDK_GLOBAL];
     if (fromPage !== undefined) {

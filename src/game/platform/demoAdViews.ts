@@ -1,10 +1,17 @@
 import { env } from '../../engine/env';
 
 /**
- * The demo channel SDK's adverts, drawn as plain DOM above the game canvas. Without a
- * document (headless runs) nothing is drawn and a video simply runs its countdown out.
+ * The demo channel SDK's adverts, drawn as plain DOM above the game canvas: one overlay of
+ * each kind, made on first use and reused, so a long session leaves no detached nodes
+ * behind. Without a document (headless runs) nothing is drawn and a video simply runs its
+ * countdown out; an interstitial then closes itself after INTERSTITIAL_HEADLESS_MS.
  */
 const LAYER = '2147483000';
+/** The usual phone banner, in CSS pixels. */
+export const DEMO_BANNER_WIDTH = 320;
+export const DEMO_BANNER_HEIGHT = 50;
+/** Headless, nobody closes an interstitial; it goes by itself so the pacing still runs. */
+export const INTERSTITIAL_HEADLESS_MS = 3000;
 
 function hasDocument(): boolean {
   return typeof document !== 'undefined' && !!document.body;
@@ -17,69 +24,113 @@ function box(css: string, text = ''): HTMLDivElement {
   return el;
 }
 
-function overlay(): HTMLDivElement {
-  return box(
-    'position:fixed;inset:0;z-index:' + LAYER + ';background:rgba(0,0,0,.82);color:#fff;' +
-      'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'font:18px sans-serif;gap:16px;touch-action:none;user-select:none',
-  );
+const OVERLAY_CSS =
+  'position:fixed;inset:0;z-index:' + LAYER + ';background:rgba(0,0,0,.82);color:#fff;' +
+  'display:none;flex-direction:column;align-items:center;justify-content:center;' +
+  'font:18px sans-serif;gap:16px;touch-action:none;user-select:none';
+
+/** A full-screen overlay with a caption and a 关闭 button whose press goes to the current `onClose`. */
+interface Overlay {
+  root: HTMLDivElement;
+  caption: HTMLDivElement;
+  onClose: (() => void) | null;
 }
 
-function closeButton(onClick: () => void): HTMLButtonElement {
+function makeOverlay(kind: string): Overlay {
+  const root = box(OVERLAY_CSS);
+  root.dataset.demoAdvert = kind;
+  const caption = box('');
   const btn = document.createElement('button');
   btn.textContent = '关闭';
   btn.style.cssText = 'font:16px sans-serif;padding:8px 24px;border-radius:18px;border:0';
-  btn.addEventListener('click', onClick, { once: true });
-  return btn;
+  const overlay: Overlay = { root, caption, onClose: null };
+  btn.addEventListener('click', () => overlay.onClose?.());
+  root.append(caption, btn);
+  return overlay;
 }
 
+function showOverlay(overlay: Overlay): void {
+  if (!overlay.root.isConnected) document.body.append(overlay.root);
+  overlay.root.style.display = 'flex';
+}
+
+function hideOverlay(overlay: Overlay): void {
+  overlay.root.style.display = 'none';
+  overlay.onClose = null;
+}
+
+let videoOverlay: Overlay | null = null;
+let interstitialOverlay: Overlay | null = null;
 let banner: HTMLDivElement | null = null;
 
 export const demoAdViews = {
   /** Counts down `seconds`; `done(true)` when it runs out, `done(false)` when closed early. */
   playVideo(seconds: number, done: (watched: boolean) => void): void {
     let left = Math.max(0, Math.floor(seconds));
-    const view = hasDocument() ? overlay() : null;
-    const label = view ? box('', '') : null;
+    const view = hasDocument() ? (videoOverlay ??= makeOverlay('video')) : null;
     let settled = false;
     const finish = (watched: boolean): void => {
       if (settled) return;
       settled = true;
       env.clock.clearTimer(timer);
-      view?.remove();
+      if (view) hideOverlay(view);
       done(watched);
     };
     const render = (): void => {
-      if (label) label.textContent = '演示激励视频 · ' + left + ' 秒';
+      if (view) view.caption.textContent = '演示激励视频 · ' + left + ' 秒';
     };
     const timer = env.clock.setInterval(() => {
       left -= 1;
       render();
       if (left <= 0) finish(true);
     }, 1000);
-    if (view && label) {
+    if (view) {
       render();
-      view.append(label, closeButton(() => finish(false)));
-      document.body.append(view);
+      view.onClose = () => finish(false);
+      showOverlay(view);
     }
     if (left <= 0) finish(true);
   },
 
-  showBanner(): void {
-    if (!hasDocument() || (banner && banner.isConnected)) return;
-    banner = box(
-      'position:fixed;left:0;right:0;bottom:0;height:56px;z-index:' + LAYER + ';' +
+  /** Shows the interstitial; `closed` runs once, when the player closes it. */
+  showInterstitial(closed: () => void): void {
+    let settled = false;
+    const close = (): void => {
+      if (settled) return;
+      settled = true;
+      if (view) hideOverlay(view);
+      closed();
+    };
+    const view = hasDocument() ? (interstitialOverlay ??= makeOverlay('interstitial')) : null;
+    if (!view) {
+      env.clock.setTimeout(close, INTERSTITIAL_HEADLESS_MS);
+      return;
+    }
+    view.caption.textContent = '演示插屏广告';
+    view.onClose = close;
+    showOverlay(view);
+  },
+
+  /** Shows the banner at the bottom centre; returns the height it covers, 0 without a page. */
+  showBanner(): number {
+    if (!hasDocument()) return 0;
+    banner ??= box(
+      'position:fixed;left:50%;bottom:0;transform:translateX(-50%);' +
+        'width:' + DEMO_BANNER_WIDTH + 'px;height:' + DEMO_BANNER_HEIGHT + 'px;z-index:' + LAYER + ';' +
         'background:#2d6cdf;color:#fff;font:15px sans-serif;display:flex;' +
         'align-items:center;justify-content:center;pointer-events:none',
       '演示横幅广告',
     );
-    document.body.append(banner);
+    banner.dataset.demoAdvert = 'banner';
+    if (!banner.isConnected) document.body.append(banner);
+    banner.style.display = 'flex';
+    return DEMO_BANNER_HEIGHT;
   },
 
-  showInterstitial(): void {
-    if (!hasDocument()) return;
-    const view = overlay();
-    view.append(box('', '演示插屏广告'), closeButton(() => view.remove()));
-    document.body.append(view);
+  /** Takes every overlay out of the page and forgets it. */
+  dispose(): void {
+    for (const el of [videoOverlay?.root, interstitialOverlay?.root, banner]) el?.remove();
+    videoOverlay = interstitialOverlay = null;
+    banner = null;
   },
 };

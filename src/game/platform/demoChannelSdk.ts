@@ -1,44 +1,71 @@
 import { env } from '../../engine/env';
-import type { ChannelSdk } from './channelSdk';
+import type { ChannelFullScreenKind, ChannelSdk } from './channelSdk';
 import { demoAdViews } from './demoAdViews';
 
 /**
  * A stand-in for the publishing channel's SDK in plain browser builds. It behaves like
  * one from the game's side: not ready until its adverts have "loaded", one final phase
- * per video, and a way to switch videos off (`?ads=off` or VITE_DEMO_ADS=off) so the
- * failure paths can be tried by hand.
+ * per video, interstitials paced as a real SDK paces them, show and close of its
+ * full-screen adverts reported, and a way to switch videos off (`?ads=off` or
+ * VITE_DEMO_ADS=off) so the failure paths can be tried by hand.
  */
 export interface DemoSdkOptions {
   loadMs: number;
   videoSeconds: number;
   videosOn: boolean;
   channelId: number;
+  /** No interstitial this long after the SDK starts. */
+  firstInterstitialMs: number;
+  /** Nor this long after the last one closed. */
+  interstitialGapMs: number;
 }
+
+const DEFAULT_FIRST_INTERSTITIAL_S = 60;
+const DEFAULT_INTERSTITIAL_GAP_S = 45;
 
 function pageQuery(): URLSearchParams {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   return new URLSearchParams(search);
 }
 
+/** Seconds from a deployment setting; anything but a number of 0 or more keeps the default. */
+export function secondsSetting(value: string | undefined, fallback: number): number {
+  const n = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
 export function demoOptionsFromPage(): DemoSdkOptions {
   const query = pageQuery();
-  const envAds = (import.meta.env as Record<string, string | undefined>).VITE_DEMO_ADS;
+  const vars = import.meta.env as Record<string, string | undefined>;
   const channel = Number(query.get('channel'));
   return {
     loadMs: 1500,
     videoSeconds: 5,
-    videosOn: query.get('ads') !== 'off' && envAds !== 'off',
+    videosOn: query.get('ads') !== 'off' && vars.VITE_DEMO_ADS !== 'off',
     channelId: Number.isFinite(channel) ? channel : 0,
+    firstInterstitialMs: 1000 * secondsSetting(vars.VITE_DEMO_INTERSTITIAL_FIRST_S, DEFAULT_FIRST_INTERSTITIAL_S),
+    interstitialGapMs: 1000 * secondsSetting(vars.VITE_DEMO_INTERSTITIAL_GAP_S, DEFAULT_INTERSTITIAL_GAP_S),
   };
 }
+
+type FullScreenListener = (kind: ChannelFullScreenKind, showing: boolean) => void;
 
 export function createDemoChannelSdk(options: DemoSdkOptions = demoOptionsFromPage()): ChannelSdk {
   let ready = false;
   let playing = false;
+  let interstitialShowing = false;
+  /** Interstitials may not come before this clock time. */
+  let nextInterstitialAt = Infinity;
+  const fullScreen: FullScreenListener[] = [];
+  const bannerListeners: ((bottom: number) => void)[] = [];
+  const tell = (kind: ChannelFullScreenKind, showing: boolean): void => {
+    for (const listener of fullScreen) listener(kind, showing);
+  };
 
   return {
     initSDK(params, listener) {
       listener('initStart', { params });
+      nextInterstitialAt = env.clock.now() + options.firstInterstitialMs;
       env.clock.setTimeout(() => {
         ready = true;
         listener('initSuccess', { channelId: options.channelId, videos: options.videosOn });
@@ -59,22 +86,33 @@ export function createDemoChannelSdk(options: DemoSdkOptions = demoOptionsFromPa
         return;
       }
       playing = true;
+      tell('video', true);
       demoAdViews.playVideo(options.videoSeconds, (watched) => {
         playing = false;
+        tell('video', false);
         listener(watched ? 'videoPlayFinish' : 'videoPlayBreak', {});
       });
     },
 
     showBanner() {
-      if (ready) demoAdViews.showBanner();
+      if (!ready) return;
+      const bottom = demoAdViews.showBanner();
+      for (const listener of bannerListeners) listener(bottom);
     },
 
     getIntersFlag() {
-      return ready;
+      return ready && !interstitialShowing && !playing && env.clock.now() >= nextInterstitialAt;
     },
 
     showInters() {
-      if (ready) demoAdViews.showInterstitial();
+      if (!ready || interstitialShowing) return;
+      interstitialShowing = true;
+      tell('interstitial', true);
+      demoAdViews.showInterstitial(() => {
+        interstitialShowing = false;
+        nextInterstitialAt = env.clock.now() + options.interstitialGapMs;
+        tell('interstitial', false);
+      });
     },
 
     getChannelId() {
@@ -83,6 +121,14 @@ export function createDemoChannelSdk(options: DemoSdkOptions = demoOptionsFromPa
 
     gotoOppoGameCenter() {
       console.log('demo channel SDK: the game centre opens here in a channel build');
+    },
+
+    onFullScreenAdvert(listener) {
+      fullScreen.push(listener);
+    },
+
+    onBannerChange(listener) {
+      bannerListeners.push(listener);
     },
   };
 }

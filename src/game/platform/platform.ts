@@ -1,30 +1,59 @@
-import { basePlatfrom } from './basePlatfrom';
+import { env } from '../../engine/env';
+import { basePlatfrom, type VoidCallback } from './basePlatfrom';
 import { web } from './adapters/web';
 import { nativeShell } from './adapters/bridges/nativeShell';
+import { requestReportedVideo, type VideoReport } from './adapters/videoCallbacks';
 import { channelSdk } from './channelSdk';
+import { gamePort, type GamePort } from './gamePort';
+import { hostProfile } from './hostProfile';
 
 export type PlatformAdapterClass = new () => basePlatfrom;
 
 const channelInitParams = { gameChannelCodeNo: '666', group: 'default' };
+/** How long start-up gives the channel SDK to report anything before saying so in the log. */
+export const SDK_INIT_WAIT_MS = 5000;
 
 let adapterClass: PlatformAdapterClass = web;
 let current: basePlatfrom | null = null;
 let placeholder: basePlatfrom | null = null;
 
 /**
+ * Starts the channel SDK without ever holding the game up: an init that throws, or one
+ * that stays silent past SDK_INIT_WAIT_MS, is logged and the game plays on without videos
+ * (the SDK's own ready answers stay false, and a broken SDK is set aside).
+ */
+function startChannelSdk(): void {
+  let heard = false;
+  const watchdog = env.clock.setTimeout(() => {
+    if (!heard) console.warn('channel SDK silent ' + SDK_INIT_WAIT_MS / 1000 + ' s after init: playing on without videos until it reports ready');
+  }, SDK_INIT_WAIT_MS);
+  try {
+    channelSdk.get().initSDK(channelInitParams, (phase, result) => {
+      heard = true;
+      env.clock.clearTimer(watchdog);
+      console.log('channel SDK phase: ' + phase, JSON.stringify(result));
+    });
+  } catch (err) {
+    env.clock.clearTimer(watchdog);
+    console.warn('channel SDK init failed: playing on without videos', err);
+    channelSdk.markBroken();
+  }
+}
+
+/**
  * The game's one way to its host. The shipped web build always runs the `web` adapter;
  * a host package calls `useAdapter` with its own adapter class before start-up.
  */
 export const Platfrom = {
-  // Constant in this build; getters so host-specific branches read them at the moment of need.
+  // Derived from the adapter built by `init`; false in the web build.
   get isWxGame(): boolean {
-    return false;
+    return hostProfile.flags.isWxGame;
   },
   get isAndroid(): boolean {
-    return false;
+    return hostProfile.flags.isAndroid;
   },
   get isIOS(): boolean {
-    return false;
+    return hostProfile.flags.isIOS;
   },
 
   /** Chooses the adapter class that `init` constructs; without it `init` builds `web`. */
@@ -33,16 +62,17 @@ export const Platfrom = {
     adapterClass = adapter;
   },
 
-  init(): void {
+  /** Builds the adapter and starts the channel SDK; `port` is how the adapters reach the game. */
+  init(port?: GamePort): void {
+    if (port) gamePort.connect(port);
     if (current) {
       console.log('platform already initialised');
       return;
     }
     current = new adapterClass();
+    hostProfile.choose(current, adapterClass.name);
     console.log('platform adapter initialised: ' + adapterClass.name);
-    channelSdk.get().initSDK(channelInitParams, (phase, result) => {
-      console.log('channel SDK phase: ' + phase, JSON.stringify(result));
-    });
+    startChannelSdk();
   },
 
   /**
@@ -56,10 +86,19 @@ export const Platfrom = {
     return placeholder;
   },
 
+  /**
+   * The running adapter's `showVideoAd`, with a report of the request: when its video goes
+   * on screen, and whether it ended watched, closed or unavailable.
+   */
+  requestVideo(finish: VoidCallback, cancel: VoidCallback | undefined, report: VideoReport): void {
+    requestReportedVideo(Platfrom.get(), finish, cancel, report);
+  },
+
   /** Sends an event code to whichever native shell the game runs in; none on the web. */
   reportNativeEvent(code: string | number): void {
     const text = String(code);
     if (Platfrom.isAndroid) nativeShell.callAndroid('onEvent', text);
     else if (Platfrom.isIOS) nativeShell.callIOS('umsendEvent:', text);
   },
+
 };

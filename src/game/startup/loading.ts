@@ -5,9 +5,8 @@ import type { Node } from '../../engine/node';
 import type { TimerId } from '../../engine/clock';
 import { audioCtr } from '../audio/audioCtr';
 import { LStorage } from '../data/LStorage';
-import { hostProbes } from '../platform/hostProbes';
 import { init } from './startupSequence';
-import { runSubPackageStep } from './subPackage';
+import { runSubPackageStep, splashUsesPublisherLogo } from '../platform/subPackage';
 
 /** What the splash needs of its parts; the scene wires real sprites, bar and atlas in. */
 export interface FrameHolder {
@@ -98,7 +97,7 @@ export class loading extends Component {
   private bounceLogo(H: number): void {
     const logo = this.logoIcon;
     if (!logo) return;
-    if (hostProbes.isTikTokHost() || hostProbes.isWeChatHost() || hostProbes.isOppoHost()) {
+    if (splashUsesPublisherLogo()) {
       const alt = this.aniSpAtl?.getSpriteFrame('plimo_logo.png');
       const sprite = logo.components.find((c) => 'spriteFrame' in c) as FrameHolder | undefined;
       if (alt && sprite) sprite.spriteFrame = alt;

@@ -1,10 +1,9 @@
 import { JsonAsset } from '../../engine/assets';
-import { env } from '../../engine/env';
 import { config, type LevelDataAsset, type SkinCatalogue } from '../data/config';
-import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { loadResDir } from '../ui/loaders';
+import { platformPort } from './platformPort';
 import { utils } from '../ui/utils';
 
 /** Directories preloaded after the data assets, each after the previous has finished. */
@@ -16,9 +15,8 @@ export const preloadDirs = ['audio', 'img', 'prefab'] as const;
  * served from memory. Fails (and start-up stops) when a directory fails to load.
  */
 export async function init(): Promise<void> {
-  Platfrom.init();
+  Platfrom.init(platformPort);
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
-  gameData.shareTime = env.clock.now();
 
   const jsonAssets = await loadResDir('json');
   for (const asset of jsonAssets) {

@@ -9,7 +9,7 @@ import { config } from '../data/config';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
@@ -32,6 +32,7 @@ const OPPO_COUNTDOWN = 5;
  * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
  */
 export class continueGame extends popupBase {
+  protected override readonly hostName = 'continueGame' as const;
   progress: ProgressBar | null = null;
   /** Whole seconds left to decide, on the countdown bar. */
   timeLbl: TextTarget | null = null;
@@ -55,7 +56,7 @@ export class continueGame extends popupBase {
 
   init(): void {
     utils.onAndriodEvent('11');
-    this.setTimeOut(hostProbes.isOppoHost() ? OPPO_COUNTDOWN : COUNTDOWN);
+    this.setTimeOut(hostProfile.showsNativePanel() ? OPPO_COUNTDOWN : COUNTDOWN);
     if (this.btnVedio) nodeScale(this.btnVedio);
     applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
 
@@ -68,7 +69,8 @@ export class continueGame extends popupBase {
       if (this.skinName) this.skinName.string = skin.spineName + '皮肤';
     }
     Platfrom.get().showBannerAd();
-    if (this.nativeBanner) this.nativeBanner.node.active = hostProbes.isOppoHost();
+    hostProfile.popupOpened('continueGame');
+    if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 
   /** The bar empties over `seconds`; at the end the popup gives up by itself. */
@@ -112,7 +114,7 @@ export class continueGame extends popupBase {
     }
     // A forced video that did not complete leaves the popup up; pressing again asks for
     // the video again but never gives up a second time.
-    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(() => this.destroyCb());
     else this.destroyCb();
   }
 

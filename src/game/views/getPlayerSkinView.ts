@@ -3,7 +3,7 @@ import type { Label } from '../../engine/render/label';
 import { resources } from '../../engine/resources';
 import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
@@ -22,6 +22,7 @@ const TIKTOK_CLOSE_DROP = 0.25;
 
 /** After a win: one locked player skin, offered for a rewarded video. */
 export class getPlayerSkinView extends popupBase {
+  protected override readonly hostName = 'getPlayerSkinView' as const;
   skinName: Label | null = null;
   spine: Skeleton | null = null;
   btnVedio: Node | null = null;
@@ -43,8 +44,9 @@ export class getPlayerSkinView extends popupBase {
     const stored = storedSkinRow(skinId);
     if (this.skinName) this.skinName.string = (stored?.spineName ?? '') + SKIN_OFFER_TEXT;
 
-    const oppo = hostProbes.isOppoHost();
-    if (this.nativeBannerView) this.nativeBannerView.node.active = oppo;
+    const layout = hostProfile.skinOfferLayout();
+    const oppo = layout === 'oppo';
+    if (this.nativeBannerView) this.nativeBannerView.node.active = hostProfile.showsNativePanel();
     const close = this.btnClose;
     const vedio = this.btnVedio;
     if (oppo && close && vedio) {
@@ -52,11 +54,12 @@ export class getPlayerSkinView extends popupBase {
       vedio.x = -OPPO_BUTTON_X;
       vedio.y = close.y;
     }
-    if (hostProbes.isTikTokHost() && close && vedio) {
+    if (layout === 'tiktok' && close && vedio) {
       close.setContentSize(vedio.width, vedio.height);
       close.y -= TIKTOK_CLOSE_DROP * close.height;
     }
     Platfrom.get().showBannerAd();
+    hostProfile.popupOpened('getPlayerSkinView');
     applyLateClose(close, this.vedioIcon, this.btnVedioLbl);
     if (vedio) nodeScale(vedio);
   }
@@ -94,7 +97,7 @@ export class getPlayerSkinView extends popupBase {
   onBtnClose(): void {
     if (!this.canPress()) return;
     utils.onAndriodEvent('16');
-    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(() => this.destroyCb());
     else this.destroyCb();
   }
 

@@ -1,5 +1,4 @@
 import { twinkleOver } from '../ui/nodeAnimations';
-import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { Label } from '../../engine/render/label';
 import type { Sprite } from '../../engine/render/sprite';
@@ -10,7 +9,7 @@ import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale, rotateNode } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
@@ -21,7 +20,6 @@ import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, isSkinOwned, skinKindOf } from './skinKind';
 
 const STRIP_GAP = 36;
-const MEIZU_INSERT_CHANCE = 30;
 
 /** The milestone bonus after clearing `level` levels: 60 coins at level 5, 280 at level 60. */
 export function milestoneBonus(level: number): number {
@@ -65,16 +63,7 @@ export class haveGiftView extends popupBase {
     if (this.coinLbl) this.coinLbl.string = '+' + this.coin;
     if (level === 5) utils.onAndriodEvent('5');
 
-    const platform = Platfrom.get();
-    platform.showBannerAd();
-    if (hostProbes.isMeizuHost()) {
-      if (!gameData.meizuIsShowInsertAd && Math.floor(env.random.next() * 100) < MEIZU_INSERT_CHANCE) {
-        platform.showInsertAd();
-        gameData.meizuIsShowInsertAd = true;
-      }
-    } else if (hostProbes.isQQHost() || Platfrom.isWxGame) {
-      platform.showInsertAd();
-    }
+    hostProfile.popupOpened('haveGiftView');
     applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
   }
 
@@ -86,7 +75,7 @@ export class haveGiftView extends popupBase {
     if (this.btnVedio) nodeScale(this.btnVedio);
     if (this.giftIcon) rotateNode(this.giftIcon, 1, 5, 0.05);
     this.startAct();
-    if (this.nativeBanner) this.nativeBanner.node.active = hostProbes.isOppoHost();
+    if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 
   update(): void {
@@ -135,7 +124,7 @@ export class haveGiftView extends popupBase {
       if ((kind === 'boss' || kind === 'player') && !isSkinOwned(this.skinId)) gameData.trySkinId = this.skinId;
       this.destroyCb();
     };
-    if (isVideoBeforeCloseMode()) this.askVideo(close);
+    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(close);
     else close();
   }
 
@@ -149,6 +138,7 @@ export class haveGiftView extends popupBase {
     n.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, this.coin));
     n.dispatchEvent(gameEvents.create(config.eventType.win));
     Platfrom.get().hideBannerAd();
+    hostProfile.popupClosed('haveGiftView');
     n.destroy();
   }
 }

@@ -3,8 +3,7 @@ import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
 import { config } from '../data/config';
 import { gameData } from '../data/gameData';
-import { adSettings } from '../platform/adSettings';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import { oppoNativeBannerName, oppoNativeBannerType, type OppoNativeBannerType } from './define';
@@ -33,7 +32,7 @@ export class nativeBannerView extends Component {
   onLoad(): void {
     this.node.active = false;
     if (this.bg) this.bg.active = false;
-    if (hostProbes.isOppoHost() || hostProbes.isVivoHost() || hostProbes.isHuaweiHost()) {
+    if (hostProfile.hasNativeAdverts()) {
       Platfrom.get().hideBannerAd();
       this.init();
     } else if (this.bg) {
@@ -46,9 +45,7 @@ export class nativeBannerView extends Component {
   }
 
   init(): void {
-    if (hostProbes.isOppoHost()) this.adId = adSettings.oppoNativeAdUnitIds[oppoNativeBannerName(this.type)];
-    else if (hostProbes.isVivoHost()) this.adId = adSettings.vivoNativeAdUnitIds.big640;
-    else this.adId = adSettings.huaweiNativeAdUnitIds.big640;
+    this.adId = hostProfile.nativeAdUnitId(oppoNativeBannerName(this.type));
     this.shownOnce = false;
 
     Platfrom.get().showNativeAd(

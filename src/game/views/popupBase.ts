@@ -1,4 +1,5 @@
 import { Component } from '../../engine/component';
+import { hostProfile, type PopupName } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { VideoGate } from './videoGate';
 
@@ -14,6 +15,8 @@ export abstract class popupBase extends Component {
   /** Set by the first close; everything that arrives later finds the popup closed. */
   protected closed = false;
   protected readonly video = new VideoGate(this);
+  /** The host profile's name for this popup, told as it closes; none for popups it ignores. */
+  protected readonly hostName: PopupName | null = null;
   private setUpDone = false;
 
   /** What the popup does on opening: reads the save record, fills its labels, asks for adverts. */
@@ -59,6 +62,16 @@ export abstract class popupBase extends Component {
   }
 
   /**
+   * Asks for the video the advert mode requires before the popup may close; `watched` runs
+   * at most once, and not once the popup has closed. Presses stay ignored while it is out.
+   */
+  protected askVideoBeforeClose(watched: () => void): boolean {
+    return this.video.requestBeforeClose(() => {
+      if (!this.closed && this.isValid) watched();
+    });
+  }
+
+  /**
    * The first close marks the popup closed and hides the banner; false when it had closed
    * already (or was destroyed), and the caller then does nothing more. The caller destroys
    * the node itself: some popups go only once the popup that follows them exists.
@@ -67,6 +80,7 @@ export abstract class popupBase extends Component {
     if (this.closed || !this.isValid) return false;
     this.closed = true;
     if (hideBanner) Platfrom.get().hideBannerAd();
+    if (this.hostName) hostProfile.popupClosed(this.hostName);
     return true;
   }
 

@@ -3,12 +3,13 @@ import type { Slider } from '../../engine/ui/slider';
 import type { Toggle } from '../../engine/ui/toggle';
 import { audioCtr } from '../audio/audioCtr';
 import { LStorage } from '../data/LStorage';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { popupBase } from './popupBase';
 
 /** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
 export class setView extends popupBase {
+  protected override readonly hostName = 'setView' as const;
   audioProgress: ProgressBar | null = null;
   audioSlider: Slider | null = null;
   vibrate: Toggle | null = null;
@@ -26,7 +27,7 @@ export class setView extends popupBase {
 
   init(): void {
     Platfrom.get().showBannerAd();
-    if (hostProbes.isQQHost() || Platfrom.isWxGame) Platfrom.get().showInsertAd();
+    hostProfile.popupOpened('setView');
   }
 
   onBtnSlider(): void {

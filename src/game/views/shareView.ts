@@ -6,7 +6,7 @@ import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { config, type StageRewardRow } from '../data/config';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale, rotateNode } from '../ui/nodeAnimations';
@@ -19,7 +19,6 @@ import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind
 const STRIP_GAP = 36;
 /** On the QQ host the block advert sits where the close button would be. */
 const QQ_CLOSE_DROP = 0.12;
-const QQ_BLOCK_AD_HEIGHT = 3.1;
 
 function rewardRowOfSavedLevel(): StageRewardRow | undefined {
   const level = LStorage.getItem('gameKeepData').level;
@@ -58,27 +57,20 @@ export class shareView extends popupBase {
     if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
 
     if (this.giftIcon) rotateNode(this.giftIcon, 1, 5, 0.05);
-    if (this.handIcon) this.handIcon.active = !Platfrom.isWxGame;
+    const layout = hostProfile.shareViewLayout();
+    if (this.handIcon) this.handIcon.active = layout !== 'wechat';
     this.startAct();
 
-    const platform = Platfrom.get();
-    const qq = hostProbes.isQQHost();
-    if (qq || Platfrom.isWxGame) {
+    hostProfile.popupOpened('shareView');
+    if (layout !== 'share') {
       if (this.btnShare) this.btnShare.active = false;
       if (this.btnVedio) {
         this.btnVedio.active = true;
         nodeScale(this.btnVedio);
       }
       if (this.qqTitle) this.qqTitle.active = true;
-      if (Platfrom.isWxGame) {
-        platform.showBlockAd();
-      } else {
-        if (this.btnClose) this.btnClose.y -= QQ_CLOSE_DROP * H;
-        platform.showInsertAd();
-        platform.showBlockAd(QQ_BLOCK_AD_HEIGHT);
-      }
+      if (layout === 'qq' && this.btnClose) this.btnClose.y -= QQ_CLOSE_DROP * H;
     } else {
-      platform.showBannerAd();
       if (this.btnVedio) this.btnVedio.active = false;
       if (this.btnShare) {
         this.btnShare.active = true;
@@ -158,7 +150,7 @@ export class shareView extends popupBase {
   onBtnClose(): void {
     if (!this.canPress()) return;
     if (isVideoBeforeCloseMode()) {
-      this.askVideo(() => this.rewardCb());
+      this.askVideoBeforeClose(() => this.rewardCb());
       return;
     }
     this.destroyCb();

@@ -7,7 +7,7 @@ import { config } from '../data/config';
 import { getDate } from '../data/dayStamp';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
@@ -33,6 +33,7 @@ const DIM = 0.5;
 
 /** Three gifts, claimed one at a time on days other than the previous claim's. */
 export class singInView extends popupBase {
+  protected override readonly hostName = 'singInView' as const;
   /** One check mark per day, in day order. */
   getIconList: Node[] = [];
   /** The claim button: green while today's gift waits, grey once it is claimed. */
@@ -49,7 +50,7 @@ export class singInView extends popupBase {
     this.getIconList.forEach((icon, i) => (icon.active = i < claimed));
     this.showClaimable();
     Platfrom.get().showBannerAd();
-    if (hostProbes.isQQHost() || Platfrom.isWxGame) Platfrom.get().showInsertAd();
+    hostProfile.popupOpened('singInView');
   }
 
   onBtntnGet(): void {

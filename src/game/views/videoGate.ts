@@ -1,64 +1,75 @@
-import type { TimerId } from '../../engine/clock';
 import type { Component } from '../../engine/component';
 import { Platfrom } from '../platform/platform';
 
 /**
- * How long a popup stays deaf after asking for a video when the adapter tells it nothing.
- * The web adapter reports a missing or broken video only through its own tip, never to
- * the caller, so without this a failed request would leave the popup frozen for good.
- * While a video really plays, the advert covers the game and no press gets through anyway.
- */
-export const VIDEO_WAIT_MS = 2000;
-
-/**
  * One rewarded-video request at a time for a popup, and each request pays at most once:
  * a double tap does not start a second video, and an adapter that reports success twice
- * does not grant twice. The wait ends with the success or cancel report, or after
- * VIDEO_WAIT_MS, and is cancelled with the popup.
+ * does not grant twice. The popup's buttons ignore presses only while the video is really
+ * on screen, or while a forced video (the one that must be watched before closing) is out;
+ * a request that could show nothing leaves them working at once.
  */
 export class VideoGate {
-  private waitingFor = 0;
-  private serial = 0;
-  private timer: TimerId | null = null;
+  private out = false;
+  private showing = false;
+  private forced = false;
 
+  /** A report that arrives after the popup is gone pays nothing. */
   constructor(private readonly owner: Component) {}
 
-  /** True while a request is out and the popup's buttons should ignore presses. */
+  /** True while the popup's buttons should ignore presses. */
   get waiting(): boolean {
-    return this.waitingFor !== 0;
+    return this.out && (this.showing || this.forced);
+  }
+
+  /** True from a request until the adapter reports its end. */
+  get pending(): boolean {
+    return this.out;
   }
 
   /**
    * Asks the platform for a rewarded video; `finish` runs at most once, when it was
-   * watched to the end. Returns false, doing nothing, while an earlier request waits.
+   * watched to the end. `forced` marks the video that stands before closing the popup.
+   * Returns false, doing nothing, while an earlier request is out.
    */
-  request(finish: () => void, cancel?: () => void): boolean {
-    if (this.waiting) return false;
-    const token = ++this.serial;
-    this.waitingFor = token;
-    this.timer = this.owner.setTimer(() => this.release(token), VIDEO_WAIT_MS);
+  request(finish: () => void, cancel?: () => void, forced = false): boolean {
+    if (this.out) return false;
+    this.out = true;
+    this.showing = false;
+    this.forced = forced;
     let settled = false;
-    Platfrom.get().showVideoAd(
+    let ended = false;
+    const release = (): void => {
+      if (ended) return;
+      ended = true;
+      this.out = false;
+      this.showing = false;
+      this.forced = false;
+    };
+    Platfrom.requestVideo(
       () => {
         if (settled) return;
         settled = true;
-        this.release(token);
-        finish();
+        release();
+        if (this.owner.isValid) finish();
       },
       () => {
         if (settled) return;
         settled = true;
-        this.release(token);
-        cancel?.();
+        release();
+        if (this.owner.isValid) cancel?.();
+      },
+      {
+        showing: () => {
+          if (!ended) this.showing = true;
+        },
+        ended: release,
       },
     );
     return true;
   }
 
-  private release(token: number): void {
-    if (this.waitingFor !== token) return;
-    this.waitingFor = 0;
-    this.owner.clearTimer(this.timer);
-    this.timer = null;
+  /** The video that mustBi and special mode put before closing: presses wait until it ends. */
+  requestBeforeClose(finish: () => void): boolean {
+    return this.request(finish, undefined, true);
   }
 }

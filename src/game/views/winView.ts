@@ -7,11 +7,10 @@ import { Button } from '../../engine/ui/button';
 import type { ProgressBar } from '../../engine/ui/progressBar';
 import { audioCtr } from '../audio/audioCtr';
 import { config, type StageRewardRow } from '../data/config';
-import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
-import { hostProbes } from '../platform/hostProbes';
+import { hostProfile } from '../platform/hostProfile';
 import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
@@ -30,8 +29,6 @@ export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';
 export const SHARE_VIEW_URL = 'prefab/shareView';
 /** On the OPPO host the claim button steps aside for the native advert. */
 const NATIVE_AD_SHIFT = 0.1;
-/** Meizu: the share of win popups that show an interstitial, in percent. */
-const MEIZU_INSERT_CHANCE = 30;
 
 /** 0.3 reads "30%": the percentage times 100 without the rounding noise of doubles. */
 export function formatPercent(share: number): string {
@@ -84,8 +81,8 @@ function markVideoUnlockable(skinId: number): void {
   LStorage.setItem(key, table);
 }
 
-function isTikTokOrWeChat(): boolean {
-  return hostProbes.isTikTokHost() || Platfrom.isWxGame;
+function isShareAndVideoLayout(): boolean {
+  return hostProfile.winLayout() === 'shareAndVideo';
 }
 
 function setInteractable(node: Node | null, on: boolean): void {
@@ -99,6 +96,7 @@ function setInteractable(node: Node | null, on: boolean): void {
  * levels hand on to the milestone gift popup, which then ends the level.
  */
 export class winView extends popupBase {
+  protected override readonly hostName = 'winView' as const;
   proLbl: Label | null = null;
   coinLbl: Label | null = null;
   progress: ProgressBar | null = null;
@@ -117,14 +115,13 @@ export class winView extends popupBase {
   levelReard: StageRewardRow | null = null;
   isShareVedio = false;
 
-  /** The TikTok and WeChat layout pays its video reward once. */
+  /** The share-and-video layout pays its video reward once. */
   private ttVedioPaid = false;
 
   /** The level counts as cleared, and the reward is known, before any button can pay it. */
   protected setUp(): void {
     adControl.updateAdType();
     this.init();
-    Platfrom.get().showInsertAd();
   }
 
   init(): void {
@@ -165,7 +162,7 @@ export class winView extends popupBase {
   initPlatfrom(): void {
     const banner = this.nativeBannerView;
     if (banner) {
-      banner.node.active = hostProbes.isOppoHost();
+      banner.node.active = hostProfile.showsNativePanel();
       if (banner.node.active) {
         banner.setShowSateCb(() => {
           if (this.btnClose) this.btnClose.x -= NATIVE_AD_SHIFT * this.node.width;
@@ -174,7 +171,7 @@ export class winView extends popupBase {
     }
     if (this.btnVedio) nodeScale(this.btnVedio);
 
-    const ttLayout = isTikTokOrWeChat();
+    const ttLayout = isShareAndVideoLayout();
     // The late close applies to the close button the layout actually shows; delaying a
     // hidden one would bring it back after 2 s next to the layout's own.
     applyLateClose(ttLayout ? null : this.btnClose, this.vedioIcon, this.btnVedioLbl);
@@ -191,17 +188,7 @@ export class winView extends popupBase {
       if (this.btnTTVedio) nodeScale(this.btnTTVedio);
     }
 
-    const platform = Platfrom.get();
-    platform.showBannerAd();
-    gameData.meizuIsShowInsertAd = false;
-    if (hostProbes.isMeizuHost()) {
-      if (Math.floor(env.random.next() * 100) < MEIZU_INSERT_CHANCE) {
-        platform.showInsertAd();
-        gameData.meizuIsShowInsertAd = true;
-      }
-    } else if (hostProbes.isQQHost() || Platfrom.isWxGame) {
-      platform.showInsertAd();
-    }
+    hostProfile.popupOpened('winView');
   }
 
   onBtnDoubleGet(): void {
@@ -210,7 +197,7 @@ export class winView extends popupBase {
     utils.onAndriodEvent('9');
     this.askVideo(
       () => {
-        if (isTikTokOrWeChat()) {
+        if (isShareAndVideoLayout()) {
           if (this.ttVedioPaid) return;
           this.ttVedioPaid = true;
           this.sendEvent(this.coin);
@@ -232,9 +219,9 @@ export class winView extends popupBase {
     if (!this.canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('10');
-    if (isVideoBeforeCloseMode()) this.askVideo(() => this.destroyCb(this.coin));
+    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(() => this.destroyCb(this.coin));
     else this.destroyCb(this.coin);
-    Platfrom.get().showInsertAd();
+    hostProfile.winViewDismissed();
   }
 
   onBtnShare(): void {
@@ -250,9 +237,7 @@ export class winView extends popupBase {
         setInteractable(share, false);
       }
     };
-    const platform = Platfrom.get();
-    if (hostProbes.isTikTokHost()) platform.shareAppMessage(done);
-    else if (Platfrom.isWxGame) platform.shareAppMessagePage(done);
+    hostProfile.shareFromWin(done);
   }
 
   /** The share pays a locked player skin the first time, the level's coins afterwards. */
@@ -303,9 +288,6 @@ export class winView extends popupBase {
   }
 
   private shouldOfferShare(ordinary: boolean): boolean {
-    if (hostProbes.isTikTokHost()) return !this.isShareVedio;
-    if (!ordinary) return false;
-    const even = LStorage.getItem('gameKeepData').level % 2 === 0;
-    return (hostProbes.isQQHost() || Platfrom.isWxGame) && even;
+    return hostProfile.offersShareAfterWin(ordinary, this.isShareVedio);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../src/engine/math';
-import { designPixelDensity, designToScreen, fitView, insetsWithin, screenToDesign } from '../../../src/engine/platform/viewFit';
+import { designPixelDensity, designToScreen, fitView, insetsWithin, NO_INSETS, reserveBottom, screenToDesign } from '../../../src/engine/platform/viewFit';
 
 describe('fitting the design area to the viewport', () => {
   it.each([
@@ -105,5 +105,25 @@ describe('the viewport insets as they fall on the game container', () => {
     { name: 'a container part-way into an inset gets the part it covers', box: { left: 30, top: 0, right: 834, bottom: 380 }, want: { top: 0, right: 37, bottom: 11, left: 17 } },
   ])('$name', ({ box, want }) => {
     expect(insetsWithin(box, 844, 390, phone)).toEqual(want);
+  });
+});
+
+describe('a reserved bottom strip', () => {
+  it.each([
+    { name: 'a banner over no safe area', safe: 0, reserved: 50, bottom: 50 },
+    { name: 'a banner taller than the home indicator', safe: 21, reserved: 50, bottom: 50 },
+    { name: 'a home indicator taller than the strip', safe: 34, reserved: 20, bottom: 34 },
+    { name: 'nothing reserved', safe: 21, reserved: 0, bottom: 21 },
+    { name: 'a bad reading', safe: 0, reserved: Number.NaN, bottom: 0 },
+  ])('$name: bottom inset $bottom', ({ safe, reserved, bottom }) => {
+    const insets = reserveBottom({ top: 5, right: 44, bottom: safe, left: 44 }, reserved);
+    expect(insets).toEqual({ top: 5, right: 44, bottom, left: 44 });
+  });
+
+  it('at 844 × 390 a 50 px banner strip pushes the design area up and leaves it clear', () => {
+    const layout = fitView(844, 390, 3, reserveBottom(NO_INSETS, 50));
+    expect(layout.top + layout.cssHeight).toBeLessThanOrEqual(340);
+    expect(layout.cssHeight).toBe(340);
+    expect(layout.left).toBeGreaterThan(0);
   });
 });

@@ -15,6 +15,8 @@ import { gameMain } from '../../../src/game/hall/gameMain';
 import type { gameView } from '../../../src/game/level/gameView';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { Platfrom } from '../../../src/game/platform/platform';
+import { platformPort } from '../../../src/game/startup/platformPort';
+import { hostProfile } from '../../../src/game/platform/hostProfile';
 import { utils } from '../../../src/game/ui/utils';
 import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
@@ -57,7 +59,6 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   gameData.redPointData = { player: false, boss: false, bg: false };
   gameData.trySkinId = null;
   gameData.isFristEnter = false;
-  gameData.meizuIsShowInsertAd = false;
   gameData.maskPropList.length = 0;
   gameData.setRunSpeedScale(1);
   for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
@@ -67,7 +68,9 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   sdk.state.videoReady = true;
   sdk.getChannelId.mockReturnValue(opts.channelId ?? 0);
   channelSdk.register(sdk);
-  Platfrom.init();
+  Platfrom.init(platformPort);
+  // Each boot is a fresh start-up: the host bridges the test installed are probed again.
+  hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
 
   const tips: string[] = [];
   const realTip = utils.showTipsLbl.bind(utils);

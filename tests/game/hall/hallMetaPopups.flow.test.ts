@@ -14,6 +14,8 @@ import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { Platfrom } from '../../../src/game/platform/platform';
+import { platformPort } from '../../../src/game/startup/platformPort';
+import { hostProfile } from '../../../src/game/platform/hostProfile';
 import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
 import { part } from '../views/viewsFixture';
@@ -33,7 +35,9 @@ beforeEach(async () => {
   sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   channelSdk.register(sdk);
-  Platfrom.init();
+  Platfrom.init(platformPort);
+  // Each boot is a fresh start-up: the host bridges the test installed are probed again.
+  hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   const save = LStorage.getItem('gameKeepData');
   save.coin = 60;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../../src/engine/event';
 import { config } from '../../../src/game/data/config';
-import { gameData } from '../../../src/game/data/gameData';
 import { Platfrom } from '../../../src/game/platform/platform';
 import { Button } from '../../../src/engine/ui/button';
 import { lockedPlayerSkinIds } from '../../../src/game/views/skinKind';
@@ -26,17 +25,15 @@ async function backToHall(w: HallWorld): Promise<void> {
 
 describe('the advert step of the return to the hall, by host', () => {
   it.each([
-    { host: 'a plain web view', globals: {}, level: 3, meizuShown: false, expected: 0 },
-    { host: 'Meizu, no interstitial yet after the win', globals: { mz: {} }, level: 3, meizuShown: false, expected: 1 },
-    { host: 'Meizu, the win popup already showed one', globals: { mz: {} }, level: 3, meizuShown: true, expected: 0 },
-    { host: 'TikTok, a minute after the last, level 2 on', globals: { tt: {} }, level: 3, meizuShown: false, expected: 1 },
-    { host: 'TikTok, in the first two levels', globals: { tt: {} }, level: 1, meizuShown: false, expected: 0 },
-    { host: 'QQ in normal mode', globals: { qq: {} }, level: 3, meizuShown: false, expected: 1 },
-  ])('$host: $expected interstitial(s)', async ({ globals, level, meizuShown, expected }) => {
+    { host: 'a plain web view', globals: {}, level: 3, expected: 0 },
+    { host: 'Meizu, no interstitial yet after the win', globals: { mz: {} }, level: 3, expected: 1 },
+    { host: 'TikTok, a minute after the last, level 2 on', globals: { tt: {} }, level: 3, expected: 1 },
+    { host: 'TikTok, in the first two levels', globals: { tt: {} }, level: 1, expected: 0 },
+    { host: 'QQ in normal mode', globals: { qq: {} }, level: 3, expected: 1 },
+  ])('$host: $expected interstitial(s)', async ({ globals, level, expected }) => {
     for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
     const w = await bootHall({ save: { level } });
-    gameData.shareTime = w.h.clock.now() - 61_000;
-    gameData.meizuIsShowInsertAd = meizuShown;
+    await w.h.advance(61);
     await backToHall(w);
     expect(interstitials(w)).toBe(expected);
   });
@@ -44,7 +41,7 @@ describe('the advert step of the return to the hall, by host', () => {
   it('TikTok: the interstitial moves the minute on, so the next return within it shows none', async () => {
     vi.stubGlobal('tt', {});
     const w = await bootHall({ save: { level: 3 } });
-    gameData.shareTime = w.h.clock.now() - 61_000;
+    await w.h.advance(61);
     await backToHall(w);
     expect(interstitials(w)).toBe(1);
     await backToHall(w);

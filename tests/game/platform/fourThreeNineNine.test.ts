@@ -5,11 +5,6 @@ import { adFactory, installGlobal, settle } from './fakeHost';
 import { mockUtils } from './gameMocks';
 import { useAdapterHarness } from './harness';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
-
 useAdapterHarness();
 
 describe('fourThreeNineNine play codes', () => {

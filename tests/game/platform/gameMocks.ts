@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
+import type { GamePort } from '../../../src/game/platform/gamePort';
 
-/** Stand-ins for the game modules the adapters call, shared by the platform tests. */
+/** What the adapters asked of the game, and the game state they read, through their port. */
 export const mockUtils = {
   showTipsLbl: vi.fn<(text: string, zIndex?: number) => void>(),
-  onAndriodEvent: vi.fn<(code: string) => void>(),
 };
 
 export const mockAudioCtr = {
@@ -15,13 +15,22 @@ export const mockGameData = {
   isGameStart: false,
   nativeTime: 1 as number | string,
   isFristEnter: false,
-  getIsGameStart: vi.fn(() => mockGameData.isGameStart),
+  vedioType: 1,
 };
 
 export const savedRecord = { isvibrate: true, level: 0 };
 
-export const mockLStorage = {
-  getItem: vi.fn((key: string) => (key === 'gameKeepData' ? { ...savedRecord } : undefined)),
+/** The port the adapter tests connect: every call lands on the recorders above. */
+export const mockPort: GamePort = {
+  showTip: (text, layer) => (layer === undefined ? mockUtils.showTipsLbl(text) : mockUtils.showTipsLbl(text, layer)),
+  pauseMusic: () => mockAudioCtr.stopMusic(),
+  resumeMusic: () => mockAudioCtr.resumeMusic(),
+  isLevelRunning: () => mockGameData.isGameStart,
+  isVibrationOn: () => savedRecord.isvibrate,
+  savedLevel: () => savedRecord.level,
+  isFirstEnter: () => mockGameData.isFristEnter,
+  nativeAdMode: () => mockGameData.nativeTime,
+  videoAdMode: () => mockGameData.vedioType,
 };
 
 export function resetGameMocks(): void {
@@ -29,6 +38,7 @@ export function resetGameMocks(): void {
   mockGameData.isGameStart = false;
   mockGameData.nativeTime = 1;
   mockGameData.isFristEnter = false;
+  mockGameData.vedioType = 1;
   savedRecord.isvibrate = true;
   savedRecord.level = 0;
 }

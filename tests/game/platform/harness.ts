@@ -2,21 +2,24 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { VirtualClock } from '../../../src/engine/clock';
 import { installEnvironment } from '../../../src/engine/env';
 import { adFactory, quietLogs, removeInstalledGlobals } from './fakeHost';
-import { resetGameMocks } from './gameMocks';
+import { gamePort } from '../../../src/game/platform/gamePort';
+import { mockPort, resetGameMocks } from './gameMocks';
 
 /**
- * Per-test set-up shared by the adapter tests: a fresh virtual clock, cleared game
- * mocks, quiet logs, and host globals removed afterwards. Returns a getter for the clock.
+ * Per-test set-up shared by the adapter tests: a fresh virtual clock, the recording game
+ * port, quiet logs, and host globals removed afterwards. Returns a getter for the clock.
  */
 export function useAdapterHarness(): () => VirtualClock {
   let clock = new VirtualClock();
   beforeEach(() => {
     resetGameMocks();
+    gamePort.connect(mockPort);
     quietLogs();
     clock = new VirtualClock();
     installEnvironment({ clock });
   });
   afterEach(() => {
+    gamePort.disconnect();
     removeInstalledGlobals();
     vi.restoreAllMocks();
   });

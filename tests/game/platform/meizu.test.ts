@@ -3,11 +3,6 @@ import { meizu } from '../../../src/game/platform/adapters/meizu';
 import { installGlobal } from './fakeHost';
 import { factories, useAdapterHarness } from './harness';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
-
 useAdapterHarness();
 
 let host: ReturnType<typeof factories<'createRewardedVideoAd' | 'createBannerAd' | 'createInsertAd'>>;

@@ -5,11 +5,6 @@ import { installGlobal } from './fakeHost';
 import { mockAudioCtr, mockGameData, mockUtils } from './gameMocks';
 import { useAdapterHarness } from './harness';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
-
 useAdapterHarness();
 
 let shell: ReturnType<typeof vi.fn>;
@@ -49,8 +44,10 @@ describe('android adapter', () => {
     const adapter = new android();
     shell.mockClear();
     adapter.showVideoAd(vi.fn());
-    expect(shellCalls()).toEqual(['GameMainActivity.showRewardVideoAd()']);
-    expect(mockUtils.onAndriodEvent.mock.calls.map((c) => c[0])).toEqual(codes);
+    expect(shellCalls()).toEqual([
+      'GameMainActivity.showRewardVideoAd()',
+      ...codes.map((code) => `GameMainActivity.onEvent(${code})`),
+    ]);
   });
 
   it('the finish entry point runs the stored finish once', () => {

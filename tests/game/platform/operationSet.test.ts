@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { platformOperations, type basePlatfrom } from '../../../src/game/platform/basePlatfrom';
+import { basePlatfrom, platformOperations } from '../../../src/game/platform/basePlatfrom';
 import { hostAdapters } from '../../../src/game/platform/adapters/hostAdapters';
 import { quietLogs } from './fakeHost';
-
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
 
 const adapters = Object.entries(hostAdapters) as [string, new () => basePlatfrom][];
 
@@ -14,13 +9,20 @@ it('the map holds the web adapter and all sixteen host adapters', () => {
   expect(adapters).toHaveLength(17);
 });
 
+it('the base class defines the 32 operations in their order, each doing nothing', () => {
+  const own = Object.getOwnPropertyNames(basePlatfrom.prototype).filter((op) => op !== 'constructor');
+  expect(own).toEqual([...platformOperations]);
+  const base = new basePlatfrom() as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const callback = vi.fn();
+  for (const op of platformOperations) expect(base[op]!(callback, callback, 'unit'), op).toBeUndefined();
+  expect(callback).not.toHaveBeenCalled();
+});
+
 describe.each(adapters)('%s', (name, adapter) => {
-  it('is named as its host calls it and defines all 32 operations itself, in order', () => {
+  it('is named as its host calls it and gives all 32 operations through its prototype chain', () => {
     expect(adapter.name).toBe(name);
-    const own = Object.getOwnPropertyNames(adapter.prototype).filter((op) =>
-      (platformOperations as readonly string[]).includes(op),
-    );
-    expect(own).toEqual([...platformOperations]);
+    expect(adapter.prototype).toBeInstanceOf(basePlatfrom);
+    for (const op of platformOperations) expect(typeof (adapter.prototype as unknown as Record<string, unknown>)[op], op).toBe('function');
   });
 
   it('can be built on a host that lacks its bridge, and no operation then throws', () => {

@@ -4,8 +4,6 @@ import { basePlatfrom } from '../../../src/game/platform/basePlatfrom';
 import { installGlobal, quietLogs, removeInstalledGlobals } from './fakeHost';
 import { scriptedChannelSdk } from './scriptedChannelSdk';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-
 // The facade holds process-wide state; each test gets a fresh copy of the module.
 async function freshPlatform() {
   vi.resetModules();
@@ -94,5 +92,53 @@ describe('native event report', () => {
     removeInstalledGlobals();
     const { nativeShell } = await import('../../../src/game/platform/adapters/bridges/nativeShell');
     expect(() => nativeShell.callAndroid('jumpSpecialArea')).not.toThrow();
+  });
+});
+
+describe('a channel SDK that fails to start', () => {
+  async function startWith(initSDK: () => void) {
+    const { Platfrom, sdk } = await freshPlatform();
+    const { installEnvironment } = await import('../../../src/engine/env');
+    const { VirtualClock } = await import('../../../src/engine/clock');
+    const { gamePort } = await import('../../../src/game/platform/gamePort');
+    const clock = new VirtualClock();
+    installEnvironment({ clock });
+    const tips: string[] = [];
+    gamePort.connect({ ...(await import('./gameMocks')).mockPort, showTip: (text) => tips.push(text) });
+    sdk.initSDK.mockImplementation(initSDK);
+    sdk.state.videoReady = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    return { Platfrom, sdk, clock, tips, warn };
+  }
+
+  it('one that throws: start-up goes on, the reason is logged, and no video is offered', async () => {
+    const { Platfrom, sdk, tips, warn } = await startWith(() => {
+      throw new Error('no channel login');
+    });
+    expect(() => Platfrom.init()).not.toThrow();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['channel SDK init failed: playing on without videos']);
+    const finish = vi.fn();
+    Platfrom.get().showVideoAd(finish);
+    Platfrom.get().showInsertAd();
+    expect(tips).toEqual(['加载视频失败！!']);
+    expect(finish).not.toHaveBeenCalled();
+    expect(sdk.getVideoFlag).not.toHaveBeenCalled();
+    expect(sdk.showBanner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'one that stays silent', reports: false, warned: 1 },
+    { name: 'one that reports a phase in time', reports: true, warned: 0 },
+  ])('$name: $warned warning after 5 s', async ({ reports, warned }) => {
+    let listener: ((phase: string, result: unknown) => void) | undefined;
+    const { Platfrom, clock, warn } = await startWith(((_p: unknown, l: (phase: string, result: unknown) => void) => {
+      listener = l;
+    }) as () => void);
+    Platfrom.init();
+    clock.advance(4999);
+    if (reports) listener!('initSuccess', {});
+    expect(warn).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(warn).toHaveBeenCalledTimes(warned);
   });
 });

@@ -6,11 +6,6 @@ import { ruishi } from '../../../src/game/platform/adapters/ruishi';
 import { installGlobal } from './fakeHost';
 import { useAdapterHarness } from './harness';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
-
 useAdapterHarness();
 
 const originalSettings = { ...adSettings };

@@ -5,12 +5,8 @@ import { installEnvironment } from '../../../src/engine/env';
 import { qq } from '../../../src/game/platform/adapters/qq';
 import { engineHost } from '../../../src/game/platform/adapters/bridges/engineHost';
 import { adFactory, FakeEvents, installGlobal, quietLogs, removeInstalledGlobals, settle } from './fakeHost';
-import { mockGameData, resetGameMocks, savedRecord } from './gameMocks';
-
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
+import { gamePort } from '../../../src/game/platform/gamePort';
+import { mockGameData, mockPort, resetGameMocks, savedRecord } from './gameMocks';
 
 function fakeQQ() {
   const events = new FakeEvents();
@@ -36,6 +32,7 @@ let host: ReturnType<typeof fakeQQ>;
 
 beforeEach(() => {
   resetGameMocks();
+  gamePort.connect(mockPort);
   quietLogs();
   clock = new VirtualClock();
   installEnvironment({ clock });

@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { web } from '../../../src/game/platform/adapters/web';
+import { SHORT_VIBRATION_MS, web } from '../../../src/game/platform/adapters/web';
 import { platformOperations } from '../../../src/game/platform/basePlatfrom';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { quietLogs } from './fakeHost';
-import { mockUtils, resetGameMocks } from './gameMocks';
+import { gamePort } from '../../../src/game/platform/gamePort';
+import { mockPort, mockUtils, resetGameMocks, savedRecord } from './gameMocks';
 import { scriptedChannelSdk } from './scriptedChannelSdk';
-
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
 
 let sdk: ReturnType<typeof scriptedChannelSdk>;
 
 beforeEach(() => {
   resetGameMocks();
+  gamePort.connect(mockPort);
   quietLogs();
   sdk = scriptedChannelSdk();
   channelSdk.register(sdk);
 });
 
 afterEach(() => {
+  gamePort.disconnect();
   vi.restoreAllMocks();
 });
 
@@ -104,5 +105,59 @@ describe('web interstitial, share and the rest', () => {
     for (const op of [sdk.showBanner, sdk.showInters, sdk.showVideo, sdk.getVideoFlag, sdk.initSDK]) {
       expect(op).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('web vibration', () => {
+  it.each([
+    { name: 'switch on', on: true, vibrate: () => true, calls: [[SHORT_VIBRATION_MS]] },
+    { name: 'switch off', on: false, vibrate: () => true, calls: [] },
+    { name: 'a web view that refuses by throwing', on: true, vibrate: () => { throw new Error('not allowed'); }, calls: [[SHORT_VIBRATION_MS]] },
+  ])('$name', ({ on, vibrate, calls }) => {
+    savedRecord.isvibrate = on;
+    const spy = vi.fn(vibrate);
+    vi.stubGlobal('navigator', { vibrate: spy });
+    expect(() => new web().vibrateShort()).not.toThrow();
+    expect(spy.mock.calls).toEqual(calls);
+    vi.unstubAllGlobals();
+  });
+
+  it('a browser without vibration does nothing and fails nothing', () => {
+    savedRecord.isvibrate = true;
+    vi.stubGlobal('navigator', {});
+    expect(() => new web().vibrateShort()).not.toThrow();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('web full-screen adverts and banner', () => {
+  it('follow what the SDK reports: video and interstitial on screen, banner height as the bottom inset', async () => {
+    const { onFullScreenAdvert } = await import('../../../src/game/platform/fullScreenAdvert');
+    const { bannerInset } = await import('../../../src/game/platform/bannerInset');
+    const reported: { screen?: (kind: 'video' | 'interstitial', showing: boolean) => void; banner?: (px: number) => void } = {};
+    const reporting = Object.assign(sdk, {
+      onFullScreenAdvert: vi.fn((l: (kind: 'video' | 'interstitial', showing: boolean) => void) => (reported.screen = l)),
+      onBannerChange: vi.fn((l: (px: number) => void) => (reported.banner = l)),
+    });
+    channelSdk.register(reporting);
+    sdk.state.videoReady = true;
+    const screens: boolean[] = [];
+    const stop = onFullScreenAdvert((s) => screens.push(s));
+    const adapter = new web();
+    adapter.showVideoAd(vi.fn());
+    expect(screens).toEqual([]);
+    reported.screen!('video', true);
+    expect(screens).toEqual([true]);
+    sdk.report('videoPlayFinish');
+    expect(screens).toEqual([true, false]);
+    reported.screen!('interstitial', true);
+    reported.screen!('interstitial', false);
+    expect(screens).toEqual([true, false, true, false]);
+    reported.banner!(50);
+    expect(bannerInset.get()).toBe(50);
+    reported.banner!(0);
+    expect(bannerInset.get()).toBe(0);
+    expect(reporting.onFullScreenAdvert).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { weixin } from '../../../src/game/platform/adapters/weixin';
 import { engineHost } from '../../../src/game/platform/adapters/bridges/engineHost';
+import { onFullScreenAdvert } from '../../../src/game/platform/fullScreenAdvert';
 import { FakeEvents, installGlobal, settle } from './fakeHost';
 import { mockGameData, savedRecord } from './gameMocks';
 import { factories, useAdapterHarness } from './harness';
-
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
 
 const clock = useAdapterHarness();
 
@@ -104,6 +100,39 @@ describe('weixin rewarded video', () => {
     adapter.showVideoAd(vi.fn(), cancel);
     await settle();
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('weixin full-screen adverts', () => {
+  it('a video and an interstitial count as on screen from their shown show to their close', async () => {
+    const screens: boolean[] = [];
+    const stop = onFullScreenAdvert((showing) => screens.push(showing));
+    const adapter = new weixin();
+    adapter.showVideoAd(vi.fn());
+    expect(screens).toEqual([]);
+    await settle();
+    expect(screens).toEqual([true]);
+    host.createRewardedVideoAd.last().fire('close', { isEnded: true });
+    expect(screens).toEqual([true, false]);
+    adapter.showInsertAd();
+    clock().advance(800);
+    const insert = host.createInterstitialAd.last();
+    insert.fire('load');
+    await settle();
+    expect(screens).toEqual([true, false, true]);
+    insert.fire('close');
+    expect(screens).toEqual([true, false, true, false]);
+    stop();
+  });
+
+  it('a refused video show never counts as on screen', async () => {
+    const screens: boolean[] = [];
+    const stop = onFullScreenAdvert((showing) => screens.push(showing));
+    host.createRewardedVideoAd.prepare((ad) => ad.failNext('show'));
+    new weixin().showVideoAd(vi.fn(), vi.fn());
+    await settle();
+    expect(screens).toEqual([]);
+    stop();
   });
 });
 

@@ -4,11 +4,6 @@ import { installGlobal, settle } from './fakeHost';
 import { mockUtils } from './gameMocks';
 import { factories, useAdapterHarness } from './harness';
 
-vi.mock('../../../src/game/ui/utils', async () => ({ utils: (await import('./gameMocks')).mockUtils }));
-vi.mock('../../../src/game/audio/audioCtr', async () => ({ audioCtr: (await import('./gameMocks')).mockAudioCtr }));
-vi.mock('../../../src/game/data/gameData', async () => ({ gameData: (await import('./gameMocks')).mockGameData }));
-vi.mock('../../../src/game/data/LStorage', async () => ({ LStorage: (await import('./gameMocks')).mockLStorage }));
-
 useAdapterHarness();
 
 let host: ReturnType<typeof factories<'createRewardedVideoAd' | 'createBannerAd' | 'createInterstitialAd'>>;

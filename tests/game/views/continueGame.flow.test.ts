@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressBar } from '../../../src/engine/ui/progressBar';
 import { gameData } from '../../../src/game/data/gameData';
-import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
 import {
   bootHall,
   eventsOf,
@@ -115,18 +114,31 @@ describe('revive offer after a catch', () => {
     expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
   });
 
-  it('a revive video that fails stops the countdown for good; the player chooses again', async () => {
+  it.each([
+    { name: 'a revive video that breaks off', ready: true, tip: '视频未播放完！!' },
+    { name: 'a revive asked for with no video ready', ready: false, tip: '加载视频失败！!' },
+  ])('$name stops the countdown for good, and 放弃 works at once', async ({ ready, tip }) => {
+    const w = await bootHall({ save: { level: 1 } });
+    await startFromHall(w);
+    const revive = await getCaught(w);
+    w.sdk.state.videoReady = ready;
+    tapButton(w, revive, 'btnVedio');
+    if (ready) w.sdk.report('videoPlayBreak');
+    expect(w.tips).toContain(tip);
+    tapButton(w, revive, 'btnClose');
+    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
+    expect(eventsOf(w, 'continueGame')).toEqual([]);
+  });
+
+  it('a revive video still on screen keeps 放弃 from ending the run under it', async () => {
     const w = await bootHall({ save: { level: 1 } });
     await startFromHall(w);
     const revive = await getCaught(w);
     tapButton(w, revive, 'btnVedio');
-    w.sdk.report('videoPlayBreak');
     await w.h.advance(5);
-    expect(popup(w, 'continueGame')).not.toBeNull();
-    expect(eventsOf(w, 'giveUpContineGame')).toEqual([]);
-    expect(VIDEO_WAIT_MS).toBeLessThan(5000);
     tapButton(w, revive, 'btnClose');
-    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
-    expect(eventsOf(w, 'continueGame')).toEqual([]);
+    expect(eventsOf(w, 'giveUpContineGame')).toEqual([]);
+    w.sdk.report('videoPlayFinish');
+    expect(eventsOf(w, 'continueGame')).toHaveLength(1);
   });
 });

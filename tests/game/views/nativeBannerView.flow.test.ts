@@ -8,6 +8,7 @@ import { gameData } from '../../../src/game/data/gameData';
 import { adSettings } from '../../../src/game/platform/adSettings';
 import { basePlatfrom, type NativeAdRecord } from '../../../src/game/platform/basePlatfrom';
 import { Platfrom } from '../../../src/game/platform/platform';
+import { hostProfile } from '../../../src/game/platform/hostProfile';
 import { oppoNativeBannerType } from '../../../src/game/views/define';
 import type { nativeBannerView } from '../../../src/game/views/nativeBannerView';
 import { setRemotePictureLoader } from '../../../src/game/views/remotePicture';
@@ -81,6 +82,7 @@ describe('native advert panel on a quick-game host', () => {
   ])('on $runtime hides the banner and requests the unit of type $type', async ({ runtime, type, id }) => {
     Object.assign(adSettings.oppoNativeAdUnitIds, { big640: '111111', small320: '222222', smallThree: '333333', big640_2: '444444' });
     (globalThis as Record<string, unknown>).__gameRuntime = runtime;
+    hostProfile.choose(host, 'web');
     await embed(type);
     expect(host.bannerHidden).toBe(1);
     expect(host.requests).toHaveLength(1);
@@ -89,6 +91,7 @@ describe('native advert panel on a quick-game host', () => {
 
   it('a failed request leaves the panel hidden and the card showing', async () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
+    hostProfile.choose(host, 'web');
     const view = await embed();
     host.requests[0].failed!();
     await w.h.frame();
@@ -98,6 +101,7 @@ describe('native advert panel on a quick-game host', () => {
 
   it('shows picture and logo; the registered action and the special-mode growth apply once per advert', async () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
+    hostProfile.choose(host, 'web');
     gameData.nativeTime = config.vedioADType.special;
     const view = await embed();
     const onShown = vi.fn();
@@ -114,6 +118,7 @@ describe('native advert panel on a quick-game host', () => {
 
   it('a picture that cannot be loaded is skipped: the panel stays hidden', async () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
+    hostProfile.choose(host, 'web');
     setRemotePictureLoader((url, done) => done(new Error('offline ' + url)));
     const view = await embed();
     host.requests[0].loaded!(ad);
@@ -124,6 +129,7 @@ describe('native advert panel on a quick-game host', () => {
   it('its button reports the click for the advert unit and removes the panel', async () => {
     Object.assign(adSettings.oppoNativeAdUnitIds, { big640: '111111' });
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
+    hostProfile.choose(host, 'web');
     const view = await embed();
     host.requests[0].loaded!(ad);
     await w.h.frame();

@@ -4,7 +4,6 @@ import { Label } from '../../../src/engine/render/label';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
-import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
 import { lockedPlayerSkinIds } from '../../../src/game/views/skinKind';
 import { bootViews, openView, part, save, writeSave, type ViewsWorld } from './viewsFixture';
 
@@ -137,7 +136,6 @@ describe('advert modes', () => {
     const view = await openShare();
     await tap(view, 'btnClose');
     w.sdk.report('videoPlayBreak');
-    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.1);
     expect(view.isValid).toBe(true);
     expect(w.hall.of('coin')).toEqual([]);
     await tap(view, 'btnClose');
@@ -147,17 +145,16 @@ describe('advert modes', () => {
     expect(w.hall.of('coin')).toEqual([20]);
   });
 
-  it('a share paid while a forced video plays is not paid again when the video ends', async () => {
+  it('the share button waits while the forced video is out; the video then pays once', async () => {
     gameData.vedioType = config.vedioADType.mustBi;
     writeSave((s) => (s.isShare = true));
     const view = await openShare();
     await tap(view, 'btnClose');
-    // The wait has given up on the video by the time the player shares.
-    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.1);
     await tap(view, 'btnShare');
-    expect(w.hall.of('coin')).toEqual([20]);
+    expect(w.hall.of('coin')).toEqual([]);
     w.sdk.report('videoPlayFinish');
     await w.h.frame();
     expect(w.hall.of('coin')).toEqual([20]);
+    expect(view.isValid).toBe(false);
   });
 });

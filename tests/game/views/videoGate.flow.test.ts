@@ -3,7 +3,15 @@ import { Component } from '../../../src/engine/component';
 import { Node } from '../../../src/engine/node';
 import { basePlatfrom } from '../../../src/game/platform/basePlatfrom';
 import { Platfrom } from '../../../src/game/platform/platform';
-import { VIDEO_WAIT_MS, VideoGate } from '../../../src/game/views/videoGate';
+import {
+  markVideoShowing,
+  runVideoCancel,
+  runVideoFinish,
+  storeVideoCallbacks,
+  type VideoCallbackPair,
+} from '../../../src/game/platform/adapters/videoCallbacks';
+import type { VoidCallback } from '../../../src/game/platform/basePlatfrom';
+import { VideoGate } from '../../../src/game/views/videoGate';
 import { bootViews, type ViewsWorld } from './viewsFixture';
 
 class Holder extends Component {}
@@ -34,24 +42,78 @@ describe('one video request at a time', () => {
     expect(gate.waiting).toBe(false);
   });
 
-  it('a broken video pays nothing; the popup takes presses again after the wait', async () => {
+  it('a broken video pays nothing, and the popup takes presses again at once', () => {
     const pay = vi.fn();
     gate.request(pay);
+    expect(gate.waiting).toBe(true);
     w.sdk.report('videoPlayBreak');
     expect(w.tips).toContain('视频未播放完！!');
-    expect(gate.waiting).toBe(true);
-    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.05);
     expect(gate.waiting).toBe(false);
     expect(gate.request(pay)).toBe(true);
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('with no video loaded the request shows the tip and pays nothing', () => {
+  it('with no video loaded the request shows the tip, pays nothing and leaves the buttons working', () => {
     w.sdk.state.videoReady = false;
     const pay = vi.fn();
     gate.request(pay);
     expect(w.tips).toEqual(['加载视频失败！!']);
     expect(pay).not.toHaveBeenCalled();
+    expect(gate.waiting).toBe(false);
+    expect(gate.pending).toBe(false);
+    expect(gate.request(pay)).toBe(true);
+    expect(w.sdk.getVideoFlag).toHaveBeenCalledTimes(2);
+  });
+
+  it('a video paid after its popup is gone pays nothing', () => {
+    const pay = vi.fn();
+    gate.request(pay);
+    holder.node.destroy();
+    w.sdk.report('videoPlayFinish');
+    expect(pay).not.toHaveBeenCalled();
+  });
+});
+
+/** A host that loads first and shows later, reporting through the shared helpers. */
+class LoadingHost extends basePlatfrom implements VideoCallbackPair {
+  onCloseFinishCb: VoidCallback | null = null;
+  onCloseCancelCb: VoidCallback | null = null;
+  override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
+    storeVideoCallbacks(this, finish, cancel);
+  }
+}
+
+describe('presses while a host video loads', () => {
+  it.each([
+    { name: 'an offer', forced: false, waitingWhileLoading: false },
+    { name: 'the forced video before closing', forced: true, waitingWhileLoading: true },
+  ])('$name: ignored while loading $waitingWhileLoading, always while on screen', ({ forced, waitingWhileLoading }) => {
+    const host = new LoadingHost();
+    vi.spyOn(Platfrom, 'get').mockReturnValue(host);
+    const pay = vi.fn();
+    if (forced) gate.requestBeforeClose(pay);
+    else gate.request(pay);
+    expect(gate.waiting).toBe(waitingWhileLoading);
+    // Still one request at a time: a second tap starts nothing.
+    expect(gate.request(pay)).toBe(false);
+    markVideoShowing(host);
+    expect(gate.waiting).toBe(true);
+    runVideoFinish(host);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(gate.waiting).toBe(false);
+  });
+
+  it('a failed load opens the gate and runs the cancel', () => {
+    const host = new LoadingHost();
+    vi.spyOn(Platfrom, 'get').mockReturnValue(host);
+    const cancelled = vi.fn();
+    gate.requestBeforeClose(vi.fn());
+    expect(gate.waiting).toBe(true);
+    runVideoCancel(host);
+    expect(gate.pending).toBe(false);
+    gate.request(vi.fn(), cancelled);
+    runVideoCancel(host);
+    expect(cancelled).toHaveBeenCalledTimes(1);
   });
 });
 

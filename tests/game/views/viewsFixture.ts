@@ -12,6 +12,8 @@ import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { Platfrom } from '../../../src/game/platform/platform';
+import { platformPort } from '../../../src/game/startup/platformPort';
+import { hostProfile } from '../../../src/game/platform/hostProfile';
 import { utils } from '../../../src/game/ui/utils';
 import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
@@ -72,7 +74,9 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   channelSdk.register(sdk);
-  Platfrom.init();
+  Platfrom.init(platformPort);
+  // Each boot is a fresh start-up: the host bridges the test installed are probed again.
+  hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
 
   const tips: string[] = [];
   const realTip = utils.showTipsLbl.bind(utils);

@@ -4,7 +4,6 @@ import { flush } from '../../../src/engine/testing/harness';
 import { config } from '../../../src/game/data/config';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { formatPercent } from '../../../src/game/views/winView';
-import { VIDEO_WAIT_MS } from '../../../src/game/views/videoGate';
 import {
   bootHall,
   eventsOf,
@@ -110,12 +109,14 @@ describe('win popup', () => {
     expect(saved().coin).toBe(20);
   });
 
-  it('two videos both completing (the second asked for after the wait ran out) still pay once', async () => {
+  it('a tap while the video shows starts no second one; a broken video frees the button at once; two finishes pay once', async () => {
     const w = await bootHall({ save: { level: 0 } });
     await startFromHall(w);
     const win = await reachFinish(w);
     tapButton(w, win, 'btnVedio');
-    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.1);
+    tapButton(w, win, 'btnVedio');
+    expect(w.sdk.showVideo).toHaveBeenCalledTimes(1);
+    w.sdk.report('videoPlayBreak', 0);
     tapButton(w, win, 'btnVedio');
     expect(w.sdk.showVideo).toHaveBeenCalledTimes(2);
     w.sdk.report('videoPlayFinish', 0);
@@ -133,7 +134,6 @@ describe('win popup', () => {
     expect(w.tips).toContain('视频未播放完！!');
     expect(eventsOf(w, 'coin')).toEqual([]);
     expect(popup(w, 'winView')).not.toBeNull();
-    await w.h.advance(VIDEO_WAIT_MS / 1000 + 0.1);
     tapButton(w, win, 'btnClose');
     expect(eventsOf(w, 'coin')).toEqual([10]);
   });

@@ -1,10 +1,11 @@
-import { audioCtr } from '../../audio/audioCtr';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { gamePort } from '../gamePort';
 import { nativeShell } from './bridges/nativeShell';
 import { installEntryPoints } from './bridges/shellEntryPoints';
 import {
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
@@ -25,56 +26,20 @@ export class IOS extends basePlatfrom implements VideoCallbackPair {
     installEntryPoints({
       onCloseVdieoFinishCb: () => {
         runVideoFinish(this);
-        audioCtr.resumeMusic();
+        gamePort.get().resumeMusic();
       },
       onCloseVedioCancelCb: () => {
         runVideoCancel(this);
-        audioCtr.resumeMusic();
+        gamePort.get().resumeMusic();
       },
-      onCloseFullVedioCancelCb: () => audioCtr.resumeMusic(),
+      onCloseFullVedioCancelCb: () => gamePort.get().resumeMusic(),
     });
   }
 
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
-  override createRewardedVideoAd(): void {}
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     storeVideoCallbacks(this, finish, cancel);
+    markVideoShowing(this);
     nativeShell.callIOS('showRewardVideoAd');
-    audioCtr.stopMusic();
+    gamePort.get().pauseMusic();
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 }

@@ -1,5 +1,5 @@
-import { audioCtr } from '../../audio/audioCtr';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import type { BaiduBridge, BaiduRecorder } from './bridges/baiduBridge';
 import { asPromise, type HostVideoAd } from './bridges/hostAds';
@@ -10,6 +10,7 @@ import {
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
+  markVideoShowing,
 } from './videoCallbacks';
 
 export class baidu extends basePlatfrom implements VideoCallbackPair {
@@ -26,16 +27,10 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-  override login(): void {}
-
   /** Kept ready for a recording feature; the game does not record on this host. */
   override getGameRecorderManager(): void {
     this.recorder = this.host?.getVideoRecorderManager?.() ?? null;
   }
-
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
 
   override createRewardedVideoAd(): void {
     if (!this.host) return;
@@ -44,7 +39,7 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
       appSid: adSettings.baiduAppSid,
     });
     video.onClose((res) => {
-      if (this.resumeMusicAfterVideo) audioCtr.resumeMusic();
+      if (this.resumeMusicAfterVideo) gamePort.get().resumeMusic();
       if (watchedToEnd(res)) runVideoFinish(this);
       else runVideoCancel(this);
     });
@@ -60,43 +55,14 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
     }
     storeVideoCallbacks(this, finish, cancel);
     this.resumeMusicAfterVideo = resumeMusic;
-    audioCtr.stopMusic();
+    gamePort.get().pauseMusic();
     asPromise(video.show())
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
+      .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
         console.log('baidu video retry failed', err);
-        if (resumeMusic) audioCtr.resumeMusic();
+        if (resumeMusic) gamePort.get().resumeMusic();
         runVideoCancel(this);
       });
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 }

@@ -1,6 +1,6 @@
 import { layers } from '../../ui/layers';
-import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { gamePort } from '../gamePort';
 import { asPromise } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import type { BoxVideoAd, GameBox4399 } from './bridges/portalSdks';
@@ -8,6 +8,7 @@ import {
   clearVideoCallbacks,
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
@@ -36,11 +37,6 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
     });
   }
 
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
-
   override createRewardedVideoAd(): void {
     if (!this.box || this.videoAd) return;
     const video = this.box.createRewardedVideoAd();
@@ -56,7 +52,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
     video.onError((err) => {
       console.log('fourThreeNineNineBox video error', err);
       runVideoCancel(this);
-      utils.showTipsLbl(AD_ERROR_TIP, TIP_LAYER);
+      gamePort.get().showTip(AD_ERROR_TIP, TIP_LAYER);
     });
     this.videoAd = video;
   }
@@ -69,40 +65,11 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
     this.isVideoComplete = false;
     asPromise(video.show())
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
+      .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
         console.log('fourThreeNineNineBox video show failed', err);
         runVideoCancel(this);
-        utils.showTipsLbl(AD_SHOW_FAILED_TIP, TIP_LAYER);
+        gamePort.get().showTip(AD_SHOW_FAILED_TIP, TIP_LAYER);
       });
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 }

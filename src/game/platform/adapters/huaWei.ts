@@ -1,9 +1,9 @@
 import { env } from '../../../engine/env';
 import { layers } from '../../ui/layers';
-import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
-import { logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
+import { asPromise, logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import type { HuaweiBridge } from './bridges/huaweiBridge';
 import { reportNativeClick } from './nativeAdClick';
@@ -12,6 +12,7 @@ import {
   runVideoFinish,
   storeVideoCallbacks,
   type VideoCallbackPair,
+  markVideoShowing,
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
@@ -45,12 +46,6 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
-
   override createRewardedVideoAd(): void {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.huaweiVideoAdUnitId });
@@ -65,7 +60,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       if (!this.videoInProgress) return;
       this.videoInProgress = false;
       runVideoCancel(this);
-      utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
+      gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
     });
     logFailure(video.load(), 'huaWei video load failed');
     this.videoAd = video;
@@ -85,23 +80,15 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     }
     storeVideoCallbacks(this, finish, cancel);
     this.videoInProgress = true;
-    logFailure(video.show(), 'huaWei video show failed');
+    asPromise(video.show()).then(
+        () => markVideoShowing(this),
+        (err: unknown) => console.log('huaWei video show failed', err),
+      );
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
 
   override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
     success?.();
   }
-
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
 
   override showNativeAd(
     loaded?: (ad: NativeAdRecord) => void,
@@ -138,18 +125,4 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
   override goToNativeAd(adUnitId: string = adSettings.huaweiNativeAdUnitIds.big640): void {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
-
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 }

@@ -5,6 +5,7 @@ import type { KkPortalSdk } from './bridges/portalSdks';
 import {
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
@@ -25,13 +26,6 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
     this.portal?.config({ debug: false, menu: true, fullScreen: true, appId: adSettings.kkAppId });
   }
 
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
-  override createRewardedVideoAd(): void {}
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const portal = this.portal;
     if (!portal) return;
@@ -43,6 +37,7 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
         this.videoFailed();
         return;
       }
+      markVideoShowing(this);
       portal.playVideo(posId, (played) => {
         if (played?.status === PLAY_FINISHED) runVideoFinish(this);
         else if (played?.status === PLAY_FAILED) this.videoFailed();
@@ -50,39 +45,9 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-  override nativeAdDestroy(): void {}
-
   override cb(callback?: VoidCallback): void {
     this.callback = callback ?? null;
   }
-
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   private videoFailed(): void {
     runVideoCancel(this);

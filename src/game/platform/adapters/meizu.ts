@@ -1,6 +1,8 @@
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
 import { adSettings } from '../adSettings';
 import {
+  asPromise,
   logFailure,
   type HostBannerAd,
   type HostInterstitialAd,
@@ -13,9 +15,11 @@ import {
   runVideoFinish,
   storeVideoCallbacks,
   type VideoCallbackPair,
+  markVideoShowing,
 } from './videoCallbacks';
 
 export class meizu extends basePlatfrom implements VideoCallbackPair {
+  private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: MeizuVideoAd | null = null;
   insertAd: HostInterstitialAd | null = null;
@@ -33,9 +37,6 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
     this.createBannerAd();
   }
-
-  override login(): void {}
-  override getGameRecorderManager(): void {}
 
   override createBannerAd(): void {
     if (!this.host) return;
@@ -72,7 +73,10 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     video.onLoad(() => {
       if (!this.awaitingVideoLoad) return;
       this.awaitingVideoLoad = false;
-      logFailure(video.show(), 'meizu video show failed');
+      asPromise(video.show()).then(
+        () => markVideoShowing(this),
+        (err: unknown) => console.log('meizu video show failed', err),
+      );
     });
     video.onRewarded(() => {
       this.isLookVideo = true;
@@ -101,24 +105,6 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     logFailure(video.load(), 'meizu video load failed');
   }
 
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
-
   override showInsertAd(): void {
     const host = this.host;
     if (!host) return;
@@ -127,8 +113,9 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       insert.onLoad(() => {
         if (!this.awaitingInsertLoad) return;
         this.awaitingInsertLoad = false;
-        logFailure(insert.show(), 'meizu interstitial show failed');
+        showTrackedInterstitial(this.inters, insert, 'meizu interstitial show failed');
       });
+      insert.onClose?.(() => this.inters.closed());
       insert.onError((err) => {
         console.log('meizu interstitial error', err);
         this.awaitingInsertLoad = false;
@@ -138,18 +125,6 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     this.awaitingInsertLoad = true;
     logFailure(this.insertAd.load(), 'meizu interstitial load failed');
   }
-
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   private screenSize(): { width: number; height: number } {
     const info = hostGlobal<MeizuQuickGame>(hostGlobalNames.quickGame)?.getSystemInfoSync();

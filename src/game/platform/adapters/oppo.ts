@@ -1,10 +1,9 @@
 import { env } from '../../../engine/env';
-import { gameData } from '../../data/gameData';
 import { layers } from '../../ui/layers';
-import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
-import { logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
+import { asPromise, logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import type { OppoBridge } from './bridges/quickGameBridges';
 import { reportNativeClick } from './nativeAdClick';
@@ -16,6 +15,7 @@ import {
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
+  markVideoShowing,
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
@@ -52,19 +52,16 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
   }
 
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
-
   override createRewardedVideoAd(): void {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.oppoPostId });
     video.onLoad(() => {
       if (!this.awaitingVideoLoad) return;
       this.awaitingVideoLoad = false;
-      logFailure(video.show(), 'oppo video show failed');
+      asPromise(video.show()).then(
+        () => markVideoShowing(this),
+        (err: unknown) => console.log('oppo video show failed', err),
+      );
     });
     video.onError((err) => {
       console.log('oppo video error', err);
@@ -73,7 +70,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       runVideoCancel(this);
       this.callback?.();
-      utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
+      gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
     });
     video.onClose((res) => {
       this.videoInProgress = false;
@@ -95,19 +92,9 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     logFailure(video.load(), 'oppo video load failed');
   }
 
-  override nativeAdDestroy(): void {}
-
   override cb(callback?: VoidCallback): void {
     this.callback = callback ?? null;
   }
-
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
 
   override vibrateShort(): void {
     if (this.host && vibrationAllowed()) this.host.vibrateLong();
@@ -128,7 +115,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       failed?.();
       return;
     }
-    if (now - this.time >= nativeAdWindowMs(gameData.nativeTime)) {
+    if (now - this.time >= nativeAdWindowMs(gamePort.get().nativeAdMode())) {
       this.time = now;
       this.times = 0;
     }
@@ -161,20 +148,6 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
   override goToNativeAd(adUnitId: string = adSettings.oppoNativeAdUnitIds.big640): void {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
-
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   private offerShortcut(): void {
     const host = this.host;

@@ -1,6 +1,7 @@
 import { env } from '../../../engine/env';
-import { gameData } from '../../data/gameData';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { InterstitialScreens } from './interstitialScreens';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { engineHost } from './bridges/engineHost';
 import {
@@ -19,6 +20,7 @@ import { vibrationAllowed } from './savedSettings';
 import {
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
@@ -31,6 +33,7 @@ const INSERT_DELAY_MS = 800;
 const SHARE_MIN_AWAY_MS = 3500;
 
 export class qq extends basePlatfrom implements VideoCallbackPair {
+  private readonly inters = new InterstitialScreens();
   isLogin = false;
   bannerAd: HostBannerAd | null = null;
   insertAd: HostInterstitialAd | null = null;
@@ -66,8 +69,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       fail: (err) => console.log('qq login failed', err),
     });
   }
-
-  override getGameRecorderManager(): void {}
 
   override createBannerAd(): void {
     if (!this.host) return;
@@ -119,9 +120,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     void this.loadAndShow(video);
   }
 
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-
   override shareAppMessagePage(back?: VoidCallback): void {
     const host = this.host;
     if (!host) return;
@@ -135,10 +133,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     host.onShow(onReturn);
   }
 
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-
   override createMoreGamesButton(): void {
     if (!this.host) return;
     const box = this.host.createAppBox({ adUnitId: adSettings.qqAppBoxAdUnitId });
@@ -147,27 +141,15 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       .then(() => {
         this.hideBannerAd();
         // The box would cover the table mid-level; it only opens in the hall.
-        if (!gameData.getIsGameStart()) return asPromise(box.show());
+        if (!gamePort.get().isLevelRunning()) return asPromise(box.show());
         return undefined;
       })
       .catch((err: unknown) => console.log('qq app box failed', err));
   }
 
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-
   override vibrateShort(): void {
     if (this.host && vibrationAllowed()) this.host.vibrateShort();
   }
-
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
 
   override showInsertAd(): void {
     const host = this.host;
@@ -180,20 +162,19 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
         const created = host.createInterstitialAd!({ adUnitId: adSettings.qqInterstitialAdUnitId });
         created.onLoad(() => console.log('qq interstitial loaded'));
         created.onError((err) => console.log('qq interstitial error', err));
+        created.onClose(() => this.inters.closed());
         this.insertAd = created;
       }
       const insert = this.insertAd;
       asPromise(insert.show())
         .catch(() => asPromise(insert.load()).then(() => asPromise(insert.show())))
-        .then(() => this.hideBannerAd())
+        .then(() => {
+          this.inters.shown();
+          this.hideBannerAd();
+        })
         .catch((err: unknown) => console.log('qq interstitial show failed', err));
     }, INSERT_DELAY_MS);
   }
-
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
 
   override showBlockAd(heightFactor = 1): void {
     const host = this.host;
@@ -229,12 +210,6 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     this.blockAd = null;
   }
 
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
-
   private showShareMenu(): void {
     this.host?.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
   }
@@ -255,6 +230,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     }
     try {
       await asPromise(video.show());
+      markVideoShowing(this);
       return;
     } catch (err) {
       console.log('qq video show failed, retrying', err);
@@ -262,6 +238,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     try {
       await asPromise(video.load());
       await asPromise(video.show());
+      markVideoShowing(this);
     } catch (err) {
       console.log('qq video retry failed', err);
       runVideoCancel(this);

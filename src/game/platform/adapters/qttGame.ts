@@ -5,6 +5,7 @@ import type { QttPortalSdk } from './bridges/portalSdks';
 import {
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
@@ -21,10 +22,6 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
     this.portal?.ready(() => console.log('qttGame portal ready'));
   }
 
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-
   override showBannerAd(): void {
     this.portal?.showBanner({});
   }
@@ -33,12 +30,11 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
     this.portal?.hideBanner();
   }
 
-  override createRewardedVideoAd(): void {}
-
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const portal = this.portal;
     if (!portal) return;
     storeVideoCallbacks(this, finish, cancel);
+    markVideoShowing(this);
     portal.showVideo(
       (answer) => {
         if (Number(answer) === REWARD_DUE) runVideoFinish(this);
@@ -53,34 +49,4 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
       },
     );
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
-  override showInsertAd(): void {}
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 }

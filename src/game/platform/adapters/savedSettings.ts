@@ -1,19 +1,10 @@
-import { LStorage } from '../../data/LStorage';
-
-interface SavedRecord {
-  isvibrate?: boolean;
-  level?: number;
-}
-
-function record(): SavedRecord {
-  return (LStorage.getItem('gameKeepData') ?? {}) as SavedRecord;
-}
+import { gamePort } from '../gamePort';
 
 /** Read afresh on every call: the settings popup may change it at any time. */
 export function vibrationAllowed(): boolean {
-  return record().isvibrate === true;
+  return gamePort.get().isVibrationOn();
 }
 
 export function savedLevel(): number {
-  return Number(record().level ?? 0);
+  return gamePort.get().savedLevel();
 }

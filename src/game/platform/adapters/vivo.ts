@@ -1,6 +1,7 @@
 import { env } from '../../../engine/env';
-import { audioCtr } from '../../audio/audioCtr';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { InterstitialScreens } from './interstitialScreens';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import {
   asPromise,
@@ -16,6 +17,7 @@ import { reportNativeClick } from './nativeAdClick';
 import {
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
@@ -28,6 +30,7 @@ const BANNER_MIN_PLATFORM = 1031;
 const MUSIC_STOP_AGAIN_MS = 500;
 
 export class vivo extends basePlatfrom implements VideoCallbackPair {
+  private readonly inters = new InterstitialScreens();
   platformVersionCode: number;
   /** A video request is under way; further requests are refused until it ends. */
   isShowVideo = false;
@@ -43,10 +46,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     super();
     this.platformVersionCode = Number(this.host?.getSystemInfoSync().platformVersionCode ?? 0);
   }
-
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
 
   override showBannerAd(): void {
     const host = this.host;
@@ -77,14 +76,16 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     const video = this.host.createRewardedVideoAd({ posId: adSettings.vivoVideoPosId });
     video.onLoad(() => {
       if (!this.isShowVideo) return;
-      audioCtr.stopMusic();
-      asPromise(video.show()).catch((err: HostAdError) => this.videoFailed(err));
-      env.clock.setTimeout(() => audioCtr.stopMusic(), MUSIC_STOP_AGAIN_MS);
+      gamePort.get().pauseMusic();
+      asPromise(video.show())
+        .then(() => markVideoShowing(this))
+        .catch((err: HostAdError) => this.videoFailed(err));
+      env.clock.setTimeout(() => gamePort.get().pauseMusic(), MUSIC_STOP_AGAIN_MS);
     });
     video.onError((err) => this.videoFailed(err));
     video.onClose((res) => {
       this.isShowVideo = false;
-      audioCtr.resumeMusic();
+      gamePort.get().resumeMusic();
       if (res?.isEnded === true) runVideoFinish(this);
       else runVideoCancel(this);
     });
@@ -109,17 +110,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     }
     asPromise(this.videoAd.load()).catch((err: HostAdError) => this.videoFailed(err));
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
 
   override showNativeAd(
     loaded?: (ad: NativeAdRecord) => void,
@@ -154,8 +144,6 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
 
-  override goToMiniGame(): void {}
-
   override showInsertAd(): void {
     this.hideBannerAd();
     const host = this.host;
@@ -165,25 +153,18 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     }
     const insert = host.createInterstitialAd({ posId: adSettings.vivoInterstitialPosId });
     insert.onLoad(() => {
-      asPromise(insert.show()).catch((err: HostAdError) =>
+      asPromise(insert.show())
+        .then(() => this.inters.shown())
+        .catch((err: HostAdError) =>
         console.log('vivo interstitial show failed: ' + describeInsertError(err)),
       );
     });
     insert.onError((err) => console.log('vivo interstitial error: ' + describeInsertError(err)));
-    insert.onClose(() => logFailure(insert.destroy(), 'vivo interstitial destroy failed'));
+    insert.onClose(() => {
+      this.inters.closed();
+      logFailure(insert.destroy(), 'vivo interstitial destroy failed');
+    });
   }
-
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   // Ends the request without a reward. A failed show counts too: otherwise the request
   // flag would stay set and lock rewarded video for the rest of the run.
@@ -191,7 +172,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     console.log('vivo video failed: ' + describeVideoError(err));
     if (!this.isShowVideo) return;
     this.isShowVideo = false;
-    audioCtr.resumeMusic();
+    gamePort.get().resumeMusic();
     runVideoCancel(this);
   }
 }

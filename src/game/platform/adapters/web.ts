@@ -1,6 +1,9 @@
-import { utils } from '../../ui/utils';
-import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
-import { channelSdk } from '../channelSdk';
+import { basePlatfrom, type VoidCallback } from '../basePlatfrom';
+import { bannerInset } from '../bannerInset';
+import { channelSdk, type ChannelSdk } from '../channelSdk';
+import { gamePort } from '../gamePort';
+import { InterstitialScreens } from './interstitialScreens';
+import { clearVideoCallbacks, markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
 
 const VIDEO_NOT_LOADED = '加载视频失败！!';
 const VIDEO_NOT_FINISHED = '视频未播放完！!';
@@ -8,75 +11,94 @@ const VIDEO_FINISHED_PHASE = 'videoPlayFinish';
 
 /**
  * The plain web view: every advert goes to the publishing channel's SDK, and the host
- * features a browser lacks (share dialog, recording, vibration, native adverts) do nothing.
+ * features a browser lacks (share dialog, recording, native adverts) do nothing.
  */
 export class web extends basePlatfrom {
-  override login(): void {}
-  override getGameRecorderManager(): void {}
-  override createBannerAd(): void {}
-  // The channel SDK places and hides its own banner; it appears through showInsertAd.
-  override showBannerAd(): void {}
-  override hideBannerAd(): void {}
-  override createRewardedVideoAd(): void {}
+  /** SDKs whose show/close reports already reach the game; the SDK may be swapped at run time. */
+  private readonly hooked = new WeakSet<ChannelSdk>();
+  private readonly inters = new InterstitialScreens();
+  /** Requests the SDK has been asked to show and has not yet reported on screen. */
+  private readonly awaitingShow: VideoCallbackPair[] = [];
 
   /** The cancel callback is never run: a failed video leaves the offer open to retry. */
   override showVideoAd(finish?: VoidCallback, _cancel?: VoidCallback): void {
-    const sdk = channelSdk.get();
+    const sdk = this.sdk();
     if (!sdk.getVideoFlag()) {
-      utils.showTipsLbl(VIDEO_NOT_LOADED);
+      gamePort.get().showTip(VIDEO_NOT_LOADED);
       return;
     }
+    // One report per request: overlapping requests each keep their own listener and reward.
+    const request: VideoCallbackPair = { onCloseFinishCb: null, onCloseCancelCb: null };
+    storeVideoCallbacks(request);
+    const reportsShow = typeof sdk.onFullScreenAdvert === 'function';
+    if (reportsShow) this.awaitingShow.push(request);
+    else markVideoShowing(request);
     let paid = false;
     sdk.showVideo({}, (phase, result) => {
       console.log('channel video phase: ' + phase, JSON.stringify(result));
+      this.forget(request);
       if (phase === VIDEO_FINISHED_PHASE) {
+        runVideoFinish(request);
         // A second finish report for the same show must not pay the reward twice.
         if (!paid) finish?.();
         paid = true;
       } else {
-        utils.showTipsLbl(VIDEO_NOT_FINISHED);
+        gamePort.get().showTip(VIDEO_NOT_FINISHED);
+        clearVideoCallbacks(request);
       }
     });
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
 
   /** No share dialog in a browser: the share counts as done at once. */
   override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
     success?.();
   }
 
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
+  override vibrateShort(): void {
+    vibrate(SHORT_VIBRATION_MS);
+  }
 
   override showInsertAd(): void {
-    const sdk = channelSdk.get();
+    const sdk = this.sdk();
     sdk.showBanner();
     if (sdk.getIntersFlag()) sdk.showInters();
   }
 
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
+  private sdk(): ChannelSdk {
+    const sdk = channelSdk.get();
+    if (this.hooked.has(sdk)) return sdk;
+    this.hooked.add(sdk);
+    sdk.onFullScreenAdvert?.((kind, showing) => {
+      if (kind === 'interstitial') {
+        if (showing) this.inters.shown();
+        else this.inters.closed();
+      } else if (showing) {
+        const pair = this.awaitingShow.shift();
+        if (pair) markVideoShowing(pair);
+      }
+    });
+    sdk.onBannerChange?.((bottom) => bannerInset.set(bottom));
+    return sdk;
+  }
+
+  private forget(pair: VideoCallbackPair): void {
+    const at = this.awaitingShow.indexOf(pair);
+    if (at >= 0) this.awaitingShow.splice(at, 1);
+  }
+}
+
+/** Milliseconds of the browser's vibration at the moment the hosts vibrate (the player is caught). */
+export const SHORT_VIBRATION_MS = 15;
+
+/** Vibrates where the browser can and the player wants it; elsewhere does nothing. */
+export function vibrate(ms: number): void {
+  if (!gamePort.get().isVibrationOn()) return;
+  const nav = (globalThis as { navigator?: { vibrate?: (pattern: number) => boolean } }).navigator;
+  if (typeof nav?.vibrate !== 'function') return;
+  try {
+    nav.vibrate(ms);
+  } catch (err) {
+    // Some web views throw instead of returning false when vibration is not allowed.
+    console.log('vibration refused', err);
+  }
 }

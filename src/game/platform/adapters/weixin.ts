@@ -1,6 +1,7 @@
 import { env } from '../../../engine/env';
-import { gameData } from '../../data/gameData';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { engineHost } from './bridges/engineHost';
 import {
@@ -20,6 +21,7 @@ import {
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
+  markVideoShowing,
 } from './videoCallbacks';
 
 const INSERT_DELAY_MS = 800;
@@ -27,6 +29,7 @@ const INSERT_DELAY_MS = 800;
 const SHARE_MIN_AWAY_MS = 3500;
 
 export class weixin extends basePlatfrom implements VideoCallbackPair {
+  private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
   gridAd: HostGridAd | null = null;
@@ -42,9 +45,6 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     this.host?.showShareMenu({ withShareTicket: true });
     this.host?.onShareAppMessage(() => ({ ...shareContent }));
   }
-
-  override login(): void {}
-  override getGameRecorderManager(): void {}
 
   override createBannerAd(): void {
     if (!this.host) return;
@@ -89,14 +89,13 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
-    asPromise(this.videoAd.show()).catch((err: unknown) => {
+    asPromise(this.videoAd.show())
+      .then(() => markVideoShowing(this))
+      .catch((err: unknown) => {
       console.log('weixin video show refused', err);
       runVideoCancel(this);
     });
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
 
   override shareAppMessagePage(back?: VoidCallback): void {
     const host = this.host;
@@ -117,27 +116,11 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     host.onShow(onShow);
   }
 
-  override recorderStart(): void {}
-  override recorderStop(): void {}
-  override shareAppMessage(_success?: VoidCallback, _fail?: VoidCallback): void {}
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-
   override vibrateShort(): void {
     const host = this.host;
     if (!host || !vibrationAllowed()) return;
     host.vibrateShort({ fail: () => host.vibrateLong() });
   }
-
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
 
   override showInsertAd(): void {
     const host = this.host;
@@ -149,22 +132,20 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       const insert = host.createInterstitialAd!({ adUnitId: adSettings.wxInterstitialAdUnitId });
       insert.onLoad(() => {
         // An interstitial over a running level would cost the player the run.
-        if (gameData.getIsGameStart()) {
+        if (gamePort.get().isLevelRunning()) {
           logFailure(insert.destroy(), 'weixin interstitial destroy failed');
           return;
         }
         this.hideBannerAd();
-        logFailure(insert.show(), 'weixin interstitial show failed');
+        showTrackedInterstitial(this.inters, insert, 'weixin interstitial show failed');
       });
       insert.onError((err) => console.log('weixin interstitial error', err));
-      insert.onClose(() => logFailure(insert.destroy(), 'weixin interstitial destroy failed'));
+      insert.onClose(() => {
+        this.inters.closed();
+        logFailure(insert.destroy(), 'weixin interstitial destroy failed');
+      });
     }, INSERT_DELAY_MS);
   }
-
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
 
   override showBlockAd(_heightFactor?: number): void {
     if (!this.gridAd) {
@@ -177,12 +158,6 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
   override hideBlockAd(): void {
     this.gridAd?.hide();
   }
-
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   private createGridAd(): void {
     const host = this.host;

@@ -1,6 +1,7 @@
 import { layers } from '../../ui/layers';
-import { utils } from '../../ui/utils';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
+import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { asPromise, logFailure, type HostBannerAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
@@ -11,12 +12,15 @@ import {
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
+  clearVideoCallbacks,
+  markVideoShowing,
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER = layers.hostTip;
 
 export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
+  private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
   onCloseFinishCb: VoidCallback | null = null;
@@ -28,9 +32,6 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
     this.createBannerAd();
   }
-
-  override login(): void {}
-  override getGameRecorderManager(): void {}
 
   override createBannerAd(): void {
     if (!this.host) return;
@@ -69,35 +70,21 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
-    asPromise(video.show()).catch(() =>
-      asPromise(video.load()).catch((err: unknown) => {
-        console.log('xiaoMi video reload failed', err);
-        utils.showTipsLbl(NO_AD_TIP, NO_AD_TIP_LAYER);
-      }),
-    );
+    asPromise(video.show())
+      .then(() => markVideoShowing(this))
+      .catch(() => {
+        // Nothing was shown and nothing is owed: the request is over, the reload is for the next one.
+        clearVideoCallbacks(this);
+        return asPromise(video.load()).catch((err: unknown) => {
+          console.log('xiaoMi video reload failed', err);
+          gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
+        });
+      });
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
-  override recorderStart(): void {}
-  override recorderStop(): void {}
 
   override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {
     success?.();
   }
-
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-  override vibrateShort(): void {}
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
 
   override showInsertAd(): void {
     this.hideBannerAd();
@@ -107,20 +94,11 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     const insert = host.createInterstitialAd({ adUnitId: adSettings.xiaomiAdUnitId });
-    insert.onLoad(() => logFailure(insert.show(), 'xiaoMi interstitial show failed'));
+    insert.onLoad(() => showTrackedInterstitial(this.inters, insert, 'xiaoMi interstitial show failed'));
     insert.onError((err) => console.log('xiaoMi interstitial error', err));
-    insert.onClose(() => logFailure(insert.destroy(), 'xiaoMi interstitial destroy failed'));
+    insert.onClose(() => {
+      this.inters.closed();
+      logFailure(insert.destroy(), 'xiaoMi interstitial destroy failed');
+    });
   }
-
-  override shareAppMessageSuccess(): void {}
-  override reportAnalytics(_event?: unknown): void {}
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 }

@@ -1,4 +1,5 @@
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
 import { adSettings } from '../adSettings';
 import { engineHost } from './bridges/engineHost';
 import {
@@ -14,6 +15,7 @@ import { vibrationAllowed } from './savedSettings';
 import {
   runVideoCancel,
   runVideoFinish,
+  markVideoShowing,
   storeVideoCallbacks,
   watchedToEnd,
   type VideoCallbackPair,
@@ -24,6 +26,7 @@ const BANNER_TOP_FROM_BOTTOM = 281.25;
 const RECORD_MAX_SECONDS = 30;
 
 export class zjtd extends basePlatfrom implements VideoCallbackPair {
+  private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
   recorder: TikTokRecorder | null = null;
@@ -46,8 +49,6 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     this.createRewardedVideoAd();
     this.createBannerAd();
   }
-
-  override login(): void {}
 
   override getGameRecorderManager(): void {
     if (!this.host) return;
@@ -118,15 +119,12 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     storeVideoCallbacks(this, finish, cancel);
     asPromise(video.show())
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
+      .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
         console.log('zjtd video retry failed', err);
         runVideoCancel(this);
       });
   }
-
-  override nativeAdDestroy(): void {}
-  override cb(_callback?: VoidCallback): void {}
-  override shareAppMessagePage(_back?: VoidCallback): void {}
 
   override recorderStart(): void {
     this.recorder?.start({ duration: RECORD_MAX_SECONDS });
@@ -149,24 +147,11 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     });
   }
 
-  override createMoreGamesButton(): void {}
-  override showMoreGameButton(): void {}
-  override hideMoreGameButton(): void {}
-
   override vibrateShort(): void {
     const host = this.host;
     if (!host || !vibrationAllowed()) return;
     host.vibrateShort({ fail: () => host.vibrateLong() });
   }
-
-  override showNativeAd(
-    _loaded?: (ad: NativeAdRecord) => void,
-    _failed?: VoidCallback,
-    _adUnitId?: string,
-  ): void {}
-
-  override goToNativeAd(_adUnitId?: string): void {}
-  override goToMiniGame(): void {}
 
   override showInsertAd(): void {
     const host = this.host;
@@ -175,27 +160,18 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     const insert = host.createInterstitialAd({ adUnitId: adSettings.ttInterstitialAdUnitId });
-    insert.onLoad(() => logFailure(insert.show(), 'zjtd interstitial show failed'));
+    insert.onLoad(() => showTrackedInterstitial(this.inters, insert, 'zjtd interstitial show failed'));
     insert.onError((err) => console.log('zjtd interstitial error', err));
-    insert.onClose(() => logFailure(insert.destroy(), 'zjtd interstitial destroy failed'));
+    insert.onClose(() => {
+      this.inters.closed();
+      logFailure(insert.destroy(), 'zjtd interstitial destroy failed');
+    });
     logFailure(insert.load(), 'zjtd interstitial load failed');
   }
-
-  override shareAppMessageSuccess(): void {}
 
   override reportAnalytics(event?: unknown): void {
     this.host?.reportAnalytics(event);
   }
-
-  override openSchema(): void {}
-  override baiduPostGamenowMessageSync(): void {}
-  override showBlockAd(_heightFactor?: number): void {}
-  override hideBlockAd(): void {}
-  override vedioRanking(): void {}
-  override navigateToVideoView(): void {}
-  override createContactButton(): void {}
-  override showContactButton(): void {}
-  override hideContactButton(): void {}
 
   // The host's window size arrives asynchronously; until then the engine's view stands in.
   private canvasSize(): AdSize {

@@ -1,5 +1,5 @@
-import { hostGlobal, hostGlobalNames } from '../platform/adapters/bridges/hostGlobals';
-import { hostProbes } from '../platform/hostProbes';
+import { hostGlobal, hostGlobalNames } from './adapters/bridges/hostGlobals';
+import { hostProbes } from './hostProbes';
 
 /** The slice of a host loader that fetches a named sub-package of the game. */
 interface SubpackageLoader {
@@ -41,4 +41,9 @@ export function runSubPackageStep(run: () => void): void {
     return loadThen(hostGlobal(hostGlobalNames.quickGame), run);
   }
   run();
+}
+
+/** Hosts whose splash shows the publisher's logo instead of the game's own. */
+export function splashUsesPublisherLogo(): boolean {
+  return hostProbes.isTikTokHost() || hostProbes.isWeChatHost() || hostProbes.isOppoHost();
 }

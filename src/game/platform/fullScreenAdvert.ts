@@ -1,0 +1,65 @@
+/**
+ * Whether an advert covers the whole game: a rewarded video or an interstitial, from any
+ * adapter. Adverts may overlap (an interstitial that a host opens over a closing video),
+ * so listeners hear `true` when the first one shows and `false` when the last one closes.
+ */
+export type FullScreenAdvertListener = (showing: boolean) => void;
+
+const listeners = new Set<FullScreenAdvertListener>();
+let open = 0;
+
+function tell(showing: boolean): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(showing);
+    } catch (err) {
+      // One broken listener must not keep the others from hearing of the advert.
+      console.warn('full-screen advert listener failed', err);
+    }
+  }
+}
+
+/** Hears every change; returns the function that stops listening. */
+export function onFullScreenAdvert(listener: FullScreenAdvertListener): () => void {
+  const own = (showing: boolean): void => listener(showing);
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
+}
+
+export function isFullScreenAdvertShowing(): boolean {
+  return open > 0;
+}
+
+/**
+ * One advert on screen. `shown` and `closed` each count once, so a host that reports a
+ * close twice, or a close without a show, cannot unbalance the count.
+ */
+export interface FullScreenAdvertScreen {
+  shown(): void;
+  closed(): void;
+  readonly showing: boolean;
+}
+
+export function fullScreenAdvertScreen(): FullScreenAdvertScreen {
+  let state: 'idle' | 'showing' | 'done' = 'idle';
+  return {
+    get showing() {
+      return state === 'showing';
+    },
+    shown() {
+      if (state !== 'idle') return;
+      state = 'showing';
+      open++;
+      if (open === 1) tell(true);
+    },
+    closed() {
+      if (state === 'showing') {
+        open--;
+        if (open === 0) tell(false);
+      }
+      state = 'done';
+    },
+  };
+}

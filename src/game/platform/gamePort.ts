@@ -1,0 +1,49 @@
+/**
+ * What the adapters need of the game, and nothing more. The game connects it at start-up;
+ * until then tips only reach the log and the game counts as idle, with vibration off.
+ */
+export interface GamePort {
+  /** A transient tip; `layer` is the popup manager's layer, its default when left out. */
+  showTip(text: string, layer?: number): void;
+  pauseMusic(): void;
+  resumeMusic(): void;
+  /** A level is being played (interstitials and app boxes wait for the hall). */
+  isLevelRunning(): boolean;
+  /** The settings switch 震动, read afresh: the player may change it at any time. */
+  isVibrationOn(): boolean;
+  /** The saved level: the number of levels cleared. */
+  savedLevel(): number;
+  /** The player has not cleared a level yet in this run's first visit to the hall. */
+  isFirstEnter(): boolean;
+  /** The native-advert mode set by the ad-control service. */
+  nativeAdMode(): number | string;
+  /** The video-advert mode (`vedioType`) set by the ad-control service. */
+  videoAdMode(): number;
+}
+
+const unconnected: GamePort = {
+  showTip: (text) => console.log('tip before the game connected: ' + text),
+  pauseMusic: () => {},
+  resumeMusic: () => {},
+  isLevelRunning: () => false,
+  isVibrationOn: () => false,
+  savedLevel: () => 0,
+  isFirstEnter: () => false,
+  nativeAdMode: () => 1,
+  videoAdMode: () => 1,
+};
+
+let connected: GamePort = unconnected;
+
+export const gamePort = {
+  connect(port: GamePort): void {
+    connected = port;
+  },
+  /** Back to the unconnected port; for tests that build the platform afresh. */
+  disconnect(): void {
+    connected = unconnected;
+  },
+  get(): GamePort {
+    return connected;
+  },
+};
