@@ -3,9 +3,17 @@
  * quota 0, web views with DOM storage off): every failure is reported through the return
  * value and the log, never thrown to callers.
  */
+/** A read that tells "nothing stored" (text null) apart from "the store refused to answer". */
+export type StoreRead = { ok: true; text: string | null } | { ok: false };
+
 export interface KeyValueStore {
   /** The stored text, or null when nothing is stored or the store cannot be read. */
   getItem(key: string): string | null;
+  /**
+   * Like getItem, but a read the backing store refused comes back as not ok: a caller
+   * that would write the key back must not mistake it for an empty key.
+   */
+  read(key: string): StoreRead;
   /** True when the text was stored; false when the backing store refused it. */
   setItem(key: string, value: string): boolean;
   removeItem(key: string): boolean;
@@ -15,9 +23,16 @@ export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Tests set this to make every write fail, like a full or disabled store. */
   refuseWrites = false;
+  /** Tests set this to make every read fail, like a store the browser locks after start. */
+  refuseReads = false;
 
   getItem(key: string): string | null {
-    return this.data.has(key) ? (this.data.get(key) as string) : null;
+    const answer = this.read(key);
+    return answer.ok ? answer.text : null;
+  }
+  read(key: string): StoreRead {
+    if (this.refuseReads) return { ok: false };
+    return { ok: true, text: this.data.has(key) ? (this.data.get(key) as string) : null };
   }
   setItem(key: string, value: string): boolean {
     if (this.refuseWrites) return false;
@@ -62,13 +77,18 @@ export class BrowserStore implements KeyValueStore {
   }
 
   getItem(key: string): string | null {
-    if (this.session.has(key)) return this.session.get(key) ?? null;
-    if (!this.backing) return null;
+    const answer = this.read(key);
+    return answer.ok ? answer.text : null;
+  }
+
+  read(key: string): StoreRead {
+    if (this.session.has(key)) return { ok: true, text: this.session.get(key) ?? null };
+    if (!this.backing) return { ok: true, text: null };
     try {
-      return this.backing.getItem(key);
+      return { ok: true, text: this.backing.getItem(key) };
     } catch (err) {
       console.warn('local storage read failed', key, err);
-      return null;
+      return { ok: false };
     }
   }
 

@@ -2,6 +2,8 @@ import { env } from '../../engine/env';
 import type { KeyValueStore } from '../../engine/storage';
 import { config, type BossSkinRow, type PlayerSkinRow } from './config';
 import { gameData, type BgLockTable, type GameKeepData } from './gameData';
+import { isRecord, mendBgLock, mendSaveRecord, mendSkinTable } from './saveRepair';
+import { log } from '../../engine/log';
 
 const keys = {
   gameKeepData: 'gameKeepData',
@@ -25,19 +27,26 @@ export interface LStorageValues {
 export const corruptSuffix = '.corrupt';
 
 /**
- * Texts whose write the backing store refused, kept so that the rest of this run sees
- * what the game believes it saved. A later successful write of the key drops its entry.
- * They belong to the store that refused them, so swapping the store starts clean.
+ * What this run knows about one backing store, so that swapping the store starts clean.
+ * `held`: texts whose write the store refused (or that must not reach it), kept so the
+ * rest of the run sees what the game believes it saved; a later successful write of the
+ * key drops its entry. `unreadable`: keys whose read the store refused this run; what is
+ * stored there is unknown, so it is never overwritten before the next start.
  */
-const heldWritesByStore = new WeakMap<KeyValueStore, Map<string, string>>();
+interface StoreSession {
+  held: Map<string, string>;
+  unreadable: Set<string>;
+}
 
-function heldWrites(): Map<string, string> {
-  let held = heldWritesByStore.get(env.storage);
-  if (!held) {
-    held = new Map();
-    heldWritesByStore.set(env.storage, held);
+const sessions = new WeakMap<KeyValueStore, StoreSession>();
+
+function session(): StoreSession {
+  let known = sessions.get(env.storage);
+  if (!known) {
+    known = { held: new Map(), unreadable: new Set() };
+    sessions.set(env.storage, known);
   }
-  return held;
+  return known;
 }
 
 function isKnownKey(key: string): key is LStorageKey {
@@ -61,31 +70,19 @@ function defaultFor<K extends LStorageKey>(key: K): LStorageValues[K] {
   return defaults[key]();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Whether a stored field can stand in for the default field `base`. */
-function fitsField(value: unknown, base: unknown): boolean {
-  if (base === null) return value === null || typeof value === 'string';
-  if (typeof base === 'number') return typeof value === 'number' && Number.isFinite(value);
-  return typeof value === typeof base;
-}
-
-/**
- * Saves written by older builds, or damaged by hand, may lack fields or hold the wrong
- * kind of value; a missing `coin` would otherwise turn the balance into NaN on the first
- * payout. Such fields read as their defaults; unknown extra fields are kept.
- */
-function mendSaveRecord(stored: Record<string, unknown>): GameKeepData {
-  const base = gameData.getBaseGameKeepData() as unknown as Record<string, unknown>;
-  const mended: Record<string, unknown> = { ...stored };
-  for (const field of Object.keys(base)) {
-    if (fitsField(stored[field], base[field])) continue;
-    if (field in stored) console.warn('save record field unusable, using its default: ' + field);
-    mended[field] = base[field];
+function mend(key: LStorageKey, parsed: Record<string, unknown>): unknown {
+  switch (key) {
+    case keys.gameKeepData:
+      return mendSaveRecord(parsed);
+    case keys.bossSpine:
+      return mendSkinTable('boss', parsed);
+    case keys.playerSpine:
+      return mendSkinTable('player', parsed);
+    case keys.bgLock:
+      return mendBgLock(parsed);
+    default:
+      return parsed;
   }
-  return mended as unknown as GameKeepData;
 }
 
 /**
@@ -97,9 +94,9 @@ function setAside(key: string, text: string): void {
   const backupKey = key + corruptSuffix;
   if (env.storage.setItem(backupKey, text)) {
     env.storage.removeItem(key);
-    console.warn(`stored ${key} is unreadable; moved to ${backupKey} and using defaults`);
+    log.warn(`stored ${key} is unreadable; moved to ${backupKey} and using defaults`);
   } else {
-    console.warn(`stored ${key} is unreadable and could not be set aside; using defaults`);
+    log.warn(`stored ${key} is unreadable and could not be set aside; using defaults`);
   }
 }
 
@@ -108,27 +105,48 @@ function setItem<K extends LStorageKey>(key: K, value: LStorageValues[K]): void 
   try {
     text = JSON.stringify(value);
   } catch (err) {
-    console.warn('save value cannot be written as JSON: ' + key, err);
+    log.warn('save value cannot be written as JSON: ' + key, err);
     return;
   }
   if (text === undefined) {
-    console.warn('save value cannot be written as JSON: ' + key);
+    log.warn('save value cannot be written as JSON: ' + key);
+    return;
+  }
+  const known = session();
+  if (known.unreadable.has(key)) {
+    // Already said when the read failed; the stored record may be the player's real one.
+    known.held.set(key, text);
     return;
   }
   if (env.storage.setItem(key, text)) {
-    heldWrites().delete(key);
+    known.held.delete(key);
     return;
   }
-  heldWrites().set(key, text);
-  console.warn('storage refused the write of ' + key + '; keeping it for this session only');
+  const first = !known.held.has(key);
+  known.held.set(key, text);
+  if (first) log.warn('storage refused the write of ' + key + '; keeping it for this session only');
 }
 
 function getItem<K extends LStorageKey>(key: K): LStorageValues[K];
 function getItem(key: string): undefined;
 function getItem(key: string): unknown {
   if (!isKnownKey(key)) return undefined;
-  const held = heldWrites().get(key);
-  const text = held ?? env.storage.getItem(key);
+  const known = session();
+  const held = known.held.get(key);
+  let text: string | null;
+  if (held !== undefined) {
+    text = held;
+  } else {
+    const answer = env.storage.read(key);
+    if (!answer.ok) {
+      if (!known.unreadable.has(key)) {
+        known.unreadable.add(key);
+        log.warn(`storage refused to read ${key}; playing on defaults and leaving the stored ${key} untouched this session`);
+      }
+      return defaultFor(key);
+    }
+    text = answer.text;
+  }
   if (text === null || text === '') return defaultFor(key);
 
   let parsed: unknown;
@@ -141,7 +159,7 @@ function getItem(key: string): unknown {
     if (held === undefined) setAside(key, text);
     return defaultFor(key);
   }
-  return key === keys.gameKeepData ? mendSaveRecord(parsed) : parsed;
+  return mend(key, parsed);
 }
 
 export const LStorage = {

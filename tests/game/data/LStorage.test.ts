@@ -150,9 +150,9 @@ describe('LStorage mend: unreadable stored text', () => {
 
 describe('LStorage mend: incomplete save record', () => {
   it('fills missing fields from the defaults and keeps the stored ones', () => {
-    store.setItem('gameKeepData', JSON.stringify({ level: 12, playSpineId: 104 }));
+    store.setItem('gameKeepData', JSON.stringify({ level: 12, playSpineId: 102 }));
     const record = LStorage.getItem('gameKeepData');
-    expect(record).toEqual({ ...gameData.getBaseGameKeepData(), level: 12, playSpineId: 104 });
+    expect(record).toEqual({ ...gameData.getBaseGameKeepData(), level: 12, playSpineId: 102 });
     record.coin += 2;
     expect(record.coin).toBe(2);
   });
@@ -225,5 +225,116 @@ describe('LStorage mend: refused writes', () => {
     LStorage.setItem('jsonKey', cyclic);
     expect(store.data.size).toBe(0);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LStorage mend: numbers out of range', () => {
+  it.each([
+    { field: 'coin', stored: -40, expected: 0 },
+    { field: 'coin', stored: 12.7, expected: 12 },
+    { field: 'level', stored: -3, expected: 0 },
+    { field: 'level', stored: 0.5, expected: 0 },
+    { field: 'level', stored: 999, expected: 60 },
+    { field: 'level', stored: 60, expected: 60 },
+    { field: 'singInNum', stored: 7, expected: 3 },
+    { field: 'singInNum', stored: -1, expected: 0 },
+    { field: 'shopTime', stored: 5, expected: 2 },
+    { field: 'shopTime', stored: 0.5, expected: 1 },
+    { field: 'buyCoin', stored: 10, expected: 50 },
+    { field: 'buyCoin', stored: 151, expected: 250 },
+    { field: 'buyCoin', stored: 350, expected: 350 },
+    { field: 'audioProgress', stored: 3, expected: 1 },
+    { field: 'audioProgress', stored: 0.4, expected: 0.4 },
+    { field: 'bgIndex', stored: 7, expected: 0 },
+    { field: 'bgIndex', stored: 2, expected: 2 },
+    { field: 'playSpineId', stored: 1002, expected: 101 },
+    { field: 'playSpineId', stored: 109, expected: 101 },
+    { field: 'bossSpineId', stored: 102, expected: 1001 },
+  ])('reads $field $stored as $expected', ({ field, stored, expected }) => {
+    store.setItem('gameKeepData', JSON.stringify({ [field]: stored, coin: field === 'coin' ? stored : 345 }));
+    const record = LStorage.getItem('gameKeepData') as unknown as Record<string, unknown>;
+    expect(record[field]).toBe(expected);
+    if (field !== 'coin') expect(record.coin).toBe(345);
+    expect(warn.mock.calls.length > 0).toBe(stored !== expected);
+  });
+});
+
+describe('LStorage mend: damaged skin and theme rows', () => {
+  it.each([
+    { name: 'a null row', row: null },
+    { name: 'a number', row: 3 },
+    { name: 'a row without flags', row: { id: 102 } },
+    { name: 'a row with a string flag', row: { ...catalogue.player['102'], isLockPut: 'yes' } },
+    { name: 'a row of another id', row: { ...catalogue.player['102'], id: 5 } },
+  ])('rebuilds $name from the catalogue', ({ row }) => {
+    store.setItem('playerSpine', JSON.stringify({ '101': catalogue.player['101'], '102': row }));
+    expect(LStorage.getItem('playerSpine')).toEqual(catalogue.player);
+  });
+
+  it('keeps an owned flag of a damaged row and drops damaged rows the catalogue lacks', () => {
+    store.setItem('playerSpine', JSON.stringify({ '101': catalogue.player['101'], '102': { isLockPut: true }, '150': null }));
+    const table = LStorage.getItem('playerSpine');
+    expect(Object.keys(table)).toEqual(['101', '102']);
+    expect(table['102']).toEqual({ ...catalogue.player['102'], isLockPut: true });
+  });
+
+  it('keeps whole rows the catalogue lacks, as stored tables are never merged', () => {
+    const extra = { ...catalogue.player['102'], id: 150 };
+    store.setItem('playerSpine', JSON.stringify({ '150': extra }));
+    expect(LStorage.getItem('playerSpine')).toEqual({ '150': extra });
+  });
+
+  it('needs a skin name only in guardian rows', () => {
+    const { skinName: _dropped, ...noSkinName } = catalogue.boss['1001'];
+    store.setItem('bossSpine', JSON.stringify({ '1001': { ...noSkinName, isLockPut: false } }));
+    expect(LStorage.getItem('bossSpine')['1001']).toEqual({ ...catalogue.boss['1001'], isLockPut: false });
+  });
+
+  it('reads a damaged theme entry as its default', () => {
+    store.setItem('bgLock', JSON.stringify({ '0': null, '1': true, '2': 'x' }));
+    expect(LStorage.getItem('bgLock')).toEqual({ '0': true, '1': true, '2': false });
+  });
+});
+
+describe('LStorage refused reads', () => {
+  const saved = { ...gameData.getBaseGameKeepData(), coin: 345, level: 9 };
+
+  it('plays on defaults and never overwrites a key whose read failed', () => {
+    store.setItem('gameKeepData', JSON.stringify(saved));
+    store.refuseReads = true;
+
+    const record = LStorage.getItem('gameKeepData');
+    expect(record.coin).toBe(0);
+    record.coin = 10;
+    LStorage.setItem('gameKeepData', record);
+    expect(LStorage.getItem('gameKeepData').coin).toBe(10);
+
+    store.refuseReads = false;
+    // Still the session's own record: mixing in the stored one halfway would be worse.
+    expect(LStorage.getItem('gameKeepData').coin).toBe(10);
+    LStorage.setItem('gameKeepData', { ...record, coin: 20 });
+    expect(JSON.parse(store.data.get('gameKeepData') as string)).toEqual(saved);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage refused to read gameKeepData'));
+  });
+
+  it('leaves the other keys writable', () => {
+    store.refuseReads = true;
+    LStorage.getItem('gameKeepData');
+    store.refuseReads = false;
+    LStorage.setItem('bgLock', { '0': true, '1': true, '2': false });
+    expect(store.data.get('bgLock')).toBe('{"0":true,"1":true,"2":false}');
+  });
+
+  it('starts afresh with the next store', () => {
+    store.setItem('gameKeepData', JSON.stringify(saved));
+    store.refuseReads = true;
+    LStorage.getItem('gameKeepData');
+    const next = new MemoryStore();
+    next.setItem('gameKeepData', JSON.stringify(saved));
+    installEnvironment({ storage: next });
+    expect(LStorage.getItem('gameKeepData').coin).toBe(345);
+    LStorage.setItem('gameKeepData', { ...saved, coin: 346 });
+    expect(JSON.parse(next.data.get('gameKeepData') as string).coin).toBe(346);
   });
 });

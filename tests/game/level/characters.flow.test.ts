@@ -116,11 +116,11 @@ describe('player start and skins', () => {
     expect(published).toHaveBeenCalledTimes(1);
   });
 
-  it('a saved skin the catalogue lacks is logged and the scene default stays', async () => {
+  it('a saved skin the catalogue lacks reads as the default skin, and the repair is logged', async () => {
     save({ playSpineId: 177 });
     const p = makePlayer();
     await h.advance(0.2);
-    expect(log).toHaveBeenCalledWith('没有找到id的骨骼数据', 177);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('playSpineId 177 read as 101'));
     expect(p.spine?.skeletonData?.name).toBe('role1');
   });
 

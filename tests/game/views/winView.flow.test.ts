@@ -160,4 +160,18 @@ describe('win popup', () => {
     expect(eventsOf(w, 'win')).toEqual([]);
     expect(labelText(gift.findDeep('coinLbl')!)).toBe('+60');
   });
+
+  it.each(['playerSpine', 'bossSpine'] as const)('a damaged %s row does not keep the popup up on the claim', async (key) => {
+    const w = await bootHall({ save: { level: 2, coin: 5 } });
+    const table = LStorage.getItem(key) as unknown as Record<string, unknown>;
+    for (const id of Object.keys(table).slice(1)) table[id] = null;
+    LStorage.setItem(key, table as never);
+    await startFromHall(w);
+    const win = await reachFinish(w);
+    tapButton(w, win, 'btnClose');
+    await w.h.advance(1);
+    expect(popup(w, 'winView')).toBeNull();
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(saved()).toMatchObject({ coin: 25, level: 3 });
+  });
 });
