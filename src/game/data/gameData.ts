@@ -70,6 +70,32 @@ export const gameData = {
   nativeTime: 1,
   meizuIsShowInsertAd: false,
 
+  /**
+   * Back to the state of a fresh start: every flag, the speed scale, the positions, the
+   * cover list, the red dots, the try-on skin, the advert modes and the cookie map. Nothing
+   * in the save store changes. The cover list and the red-dot record keep their identity,
+   * since holders may keep a reference to them.
+   */
+  reset(): void {
+    runSpeedScale = 1;
+    playerWorldPos = null;
+    isRuning = false;
+    isGameStart = false;
+    isJumping = false;
+    isBarrier = false;
+    isInBack = false;
+    for (const key of Object.keys(sookie)) delete sookie[key];
+    gameData.maskPropList.length = 0;
+    gameData.player = null;
+    Object.assign(gameData.redPointData, { player: false, boss: false, bg: false });
+    gameData.isFristEnter = false;
+    gameData.trySkinId = null;
+    gameData.shareTime = 0;
+    gameData.vedioType = config.vedioADType.normal;
+    gameData.nativeTime = 1;
+    gameData.meizuIsShowInsertAd = false;
+  },
+
   getBaseGameKeepData(): GameKeepData {
     return {
       bgIndex: 0,

@@ -141,7 +141,64 @@ describe('gameData run-time state', () => {
   });
 });
 
+describe('gameData reset', () => {
+  it('brings every item of the run-time state back to its start value', () => {
+    const pristine = {
+      maskPropList: [],
+      player: null,
+      redPointData: { player: false, boss: false, bg: false },
+      isFristEnter: false,
+      trySkinId: null,
+      shareTime: 0,
+      vedioType: 1,
+      nativeTime: 1,
+      meizuIsShowInsertAd: false,
+      scale: 1,
+      pos: null,
+      flags: [false, false, false, false, false],
+      sookie: {},
+    };
+    const cover = gameData.maskPropList;
+    const dots = gameData.redPointData;
+    gameData.setRunSpeedScale(1.6);
+    gameData.setPlayerWorldPos({ x: 1, y: 2 });
+    for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(true);
+    gameData.setSookie({ a: 1 });
+    gameData.maskPropList.push({ isValid: true });
+    gameData.player = { isValid: true };
+    Object.assign(gameData.redPointData, { player: true, boss: true, bg: true });
+    Object.assign(gameData, { isFristEnter: true, trySkinId: 105, shareTime: 99, vedioType: 3, nativeTime: 4, meizuIsShowInsertAd: true });
+    expect(snapshot()).not.toEqual(pristine);
+
+    gameData.reset();
+    expect(snapshot()).toEqual(pristine);
+    expect(gameData.maskPropList).toBe(cover);
+    expect(gameData.redPointData).toBe(dots);
+  });
+
+  function snapshot() {
+    const { maskPropList, player, redPointData, isFristEnter, trySkinId, shareTime, vedioType, nativeTime, meizuIsShowInsertAd } = gameData;
+    return {
+      maskPropList: [...maskPropList],
+      player,
+      redPointData: { ...redPointData },
+      isFristEnter,
+      trySkinId,
+      shareTime,
+      vedioType,
+      nativeTime,
+      meizuIsShowInsertAd,
+      scale: gameData.getRunSpeedScale(),
+      pos: gameData.getPlayerWorldPos(),
+      flags: [gameData.getIsRuning(), gameData.getIsGameStart(), gameData.getIsJumping(), gameData.getIsBarrier(), gameData.getIsInBack()],
+      sookie: { ...gameData.getSookie() },
+    };
+  }
+});
+
 describe('gameData cookie map', () => {
+  beforeEach(() => gameData.reset());
+
   it('merges members, replacing same-named ones and keeping the rest, and hands out the map itself', () => {
     gameData.setSookie({ b: 'old', c: 'kept' });
     gameData.setSookie({ a: 1, b: 'new' });

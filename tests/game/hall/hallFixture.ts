@@ -55,13 +55,8 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   registerContent();
   config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
   config.baseSpine = structuredClone(skinCatalogue) as unknown as SkinCatalogue;
+  gameData.reset();
   gameData.vedioType = (opts.vedioType ?? config.vedioADType.normal) as typeof gameData.vedioType;
-  gameData.redPointData = { player: false, boss: false, bg: false };
-  gameData.trySkinId = null;
-  gameData.isFristEnter = false;
-  gameData.maskPropList.length = 0;
-  gameData.setRunSpeedScale(1);
-  for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
   if (opts.save) LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), ...opts.save });
 
   const sdk = scriptedChannelSdk();

@@ -131,9 +131,7 @@ export async function levelRig(opts: RigOptions = {}): Promise<LevelRig> {
   }
   config.gameJsonData = asset;
   config.baseSpine = structuredClone(skinCatalogue) as unknown as SkinCatalogue;
-  gameData.maskPropList.length = 0;
-  gameData.setRunSpeedScale(1);
-  for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
+  gameData.reset();
   if (opts.savedLevel !== undefined) LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: opts.savedLevel });
 
   const scene = buildGameMainScene(opts.width === undefined ? levelLayout : { ...levelLayout, width: opts.width });

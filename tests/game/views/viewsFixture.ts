@@ -67,9 +67,7 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
   registerContent();
   config.gameJsonData = structuredClone(levelAsset) as LevelDataAsset;
   config.baseSpine = structuredClone(skinCatalogue) as SkinCatalogue;
-  gameData.vedioType = config.vedioADType.normal;
-  gameData.nativeTime = 1;
-  gameData.redPointData = { player: false, boss: false, bg: false };
+  gameData.reset();
 
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;

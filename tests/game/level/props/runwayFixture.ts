@@ -70,15 +70,11 @@ export function runwayFixture(opts: { length?: number; playerX?: number } = {}):
   scene.addComponent(runwayScroller).runway = runway;
   director.runScene(scene);
 
+  gameData.reset();
   gameData.setPlayerWorldPos({ ...PLAYER_WORLD });
   gameData.player = player;
-  gameData.maskPropList.length = 0;
-  gameData.setRunSpeedScale(1);
   gameData.setIsGameStart(true);
   gameData.setIsRuning(true);
-  gameData.setIsJumping(false);
-  gameData.setIsBarrier(false);
-  gameData.setIsInBack(false);
 
   const seen = new Map<string, GameEvent[]>();
   const events = (type: string): GameEvent[] => {
