@@ -4,7 +4,11 @@ import { defineConfig } from 'vitest/config';
 // unit tests reach one module (or a few) directly; flow tests (*.flow.test.ts) boot the
 // real scenes with the real prefabs on the headless harness and play them on the virtual
 // clock. Browser tests run after both, from vitest.e2e.config.ts.
-const shared = { environment: 'node' as const, testTimeout: 20000 };
+const shared = {
+  environment: 'node' as const,
+  testTimeout: 20000,
+  setupFiles: ['tests/setup/failOnUndeclaredLogs.ts'],
+};
 
 export default defineConfig({
   test: {

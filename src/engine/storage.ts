@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /**
  * Local key-value text storage. Browsers may lack storage or refuse writes (private mode,
  * quota 0, web views with DOM storage off): every failure is reported through the return
@@ -67,7 +69,7 @@ export class BrowserStore implements KeyValueStore {
         this.backing = s;
       }
     } catch (err) {
-      console.warn('local storage unavailable, progress is kept in memory only', err);
+      log.warn('local storage unavailable, progress is kept in memory only', err);
       this.backing = null;
     }
   }
@@ -87,7 +89,7 @@ export class BrowserStore implements KeyValueStore {
     try {
       return { ok: true, text: this.backing.getItem(key) };
     } catch (err) {
-      console.warn('local storage read failed', key, err);
+      log.warn('local storage read failed', key, err);
       return { ok: false };
     }
   }
@@ -103,7 +105,7 @@ export class BrowserStore implements KeyValueStore {
       this.session.delete(key);
       return true;
     } catch (err) {
-      console.warn('local storage write failed', key, err);
+      log.warn('local storage write failed', key, err);
       this.session.set(key, text);
       return false;
     }
@@ -119,7 +121,7 @@ export class BrowserStore implements KeyValueStore {
       this.session.delete(key);
       return true;
     } catch (err) {
-      console.warn('local storage remove failed', key, err);
+      log.warn('local storage remove failed', key, err);
       this.session.set(key, null);
       return false;
     }

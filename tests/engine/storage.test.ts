@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog } from './logCapture';
 import { BrowserStore, MemoryStore } from '../../src/engine/storage';
 
 /** A Storage whose parts can be made to throw, like private modes and full quotas do. */
@@ -31,7 +32,7 @@ class FakeStorage implements Storage {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  allowLog('warn', /^local storage (unavailable|read failed|write failed|remove failed)/);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -99,6 +100,18 @@ describe('BrowserStore over working storage', () => {
     backing.failGet = true;
     expect(s.getItem('k')).toBe('kept');
     expect(s.getItem('other')).toBe(null);
+  });
+
+  it('a read that throws is told apart from an empty key', () => {
+    const backing = new FakeStorage();
+    const s = new BrowserStore(() => backing);
+    s.setItem('k', 'v');
+    backing.failGet = true;
+    expect(s.read('k')).toEqual({ ok: false });
+    expect(s.read('never')).toEqual({ ok: false });
+    backing.failGet = false;
+    expect(s.read('k')).toEqual({ ok: true, text: 'v' });
+    expect(s.read('never')).toEqual({ ok: true, text: null });
   });
 
   it('a removal that throws reports false and the key reads as gone', () => {

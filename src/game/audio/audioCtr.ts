@@ -3,6 +3,7 @@ import { audioEngine } from '../../engine/audio/audioEngine';
 import { env } from '../../engine/env';
 import { resources } from '../../engine/resources';
 import { gameData } from '../data/gameData';
+import { log } from '../../engine/log';
 
 const BGM = 'audio/bgm';
 const RUN = 'audio/跑步';
@@ -24,7 +25,7 @@ const loopTable = new Map<string, number>();
 function withClip(path: string, use: (clip: AudioClip) => void): void {
   resources.load(path, AudioClip, (err: Error | null, clip?: AudioClip) => {
     if (err || !clip) {
-      console.error(LOAD_FAILED + path, err);
+      log.error(LOAD_FAILED + path, err);
       return;
     }
     use(clip);

@@ -1,5 +1,6 @@
 import { requestType } from '../platform/requestType';
 import type { ValueList } from './valueList';
+import { log } from '../../engine/log';
 
 export type { ValueList } from './valueList';
 
@@ -227,14 +228,14 @@ export const config = {
   /** The raw stage row of a level, or undefined (logged) when the asset has none. */
   getLevelData(level: number): StageRow | undefined {
     const row = ownRow(config.gameJsonData.stage, String(level));
-    if (!row) console.warn('没有关卡数据 : ' + level);
+    if (!row) log.warn('没有关卡数据 : ' + level);
     return row;
   },
 
   /** The catalogue row of a prop, or undefined (logged) when the catalogue has none. */
   getUtilsData(id: number): PropRow | undefined {
     const row = ownRow(config.gameJsonData.prop, String(id));
-    if (!row) console.warn('没有道具数据 : ' + id);
+    if (!row) log.warn('没有道具数据 : ' + id);
     return row;
   },
 };

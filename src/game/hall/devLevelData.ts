@@ -1,6 +1,7 @@
 import { env } from '../../engine/env';
 import type { LevelDataAsset } from '../data/config';
 import { checkPlayable } from '../data/levelRules';
+import { log } from '../../engine/log';
 
 /** Where the level studio leaves the level data it wants played; development builds only. */
 export const STUDIO_LEVEL_DATA_KEY = 'devStudioLevelData';
@@ -18,12 +19,12 @@ export function studioLevelData(search: string, dev: boolean = env.dev): LevelDa
   try {
     data = JSON.parse(text);
   } catch {
-    console.warn('studio level data unreadable');
+    log.warn('studio level data unreadable');
     return null;
   }
   const problems = checkPlayable(data);
   if (problems.length) {
-    console.warn('studio level data refused: ' + problems[0].message);
+    log.warn('studio level data refused: ' + problems[0].message);
     return null;
   }
   return data as LevelDataAsset;

@@ -21,6 +21,7 @@ import { checkLevelData } from './levelDataCheck';
 import { getPlayerSkinView } from '../views/getPlayerSkinView';
 import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../views/skinKind';
 import { showAddCoiinLbl } from './showAddCoiinLbl';
+import { log } from '../../engine/log';
 
 export const NO_MORE_LEVELS_TIP = '全新趣味关卡即将上线，敬请期待!';
 /** Coins of one coin shower, one every COIN_INTERVAL_MS. */
@@ -132,7 +133,7 @@ export class gameMain extends Component {
   private addCoin(delta: unknown): void {
     const n = Number(delta);
     if (typeof delta !== 'number' || !Number.isFinite(n)) {
-      console.warn('coin event without a number', delta);
+      log.warn('coin event without a number', delta);
       return;
     }
     const save = LStorage.getItem('gameKeepData');
@@ -176,7 +177,7 @@ export class gameMain extends Component {
     // The hall's buttons stay live while a popup loads; a level started then would have
     // the popup open over it.
     if (this.mode !== 'hall' || isModalPopupUp()) {
-      console.log('start refused: a popup is open or on its way');
+      log.info('start refused: a popup is open or on its way');
       return false;
     }
     // Without its rows the level view would start nothing, leaving a hall with no buttons.
@@ -315,19 +316,19 @@ export class gameMain extends Component {
     const file = await pickFile({ accept: '.json,application/json' });
     if (!file) return;
     if (file.type !== 'application/json') {
-      console.log('请上传json文件');
+      log.info('请上传json文件');
       return;
     }
     let parsed: unknown;
     try {
       parsed = JSON.parse(await file.text());
     } catch (err) {
-      console.warn('level data file unreadable', err);
+      log.warn('level data file unreadable', err);
       return;
     }
     const problem = checkLevelData(parsed);
     if (problem) {
-      console.warn('level data file refused: ' + problem);
+      log.warn('level data file refused: ' + problem);
       return;
     }
     config.gameJsonData = parsed as LevelDataAsset;

@@ -9,6 +9,7 @@ import { utils } from '../ui/utils';
 import { showGiftOpening } from '../views/giftOpening';
 import { grantSkin, isSkinOwned, saveWornSkin } from '../views/skinKind';
 import { VideoGate } from '../views/videoGate';
+import { log } from '../../engine/log';
 
 /** How a wardrobe item looks: owned, buyable by video, or locked with an explanation. */
 export interface ItemLook {
@@ -42,7 +43,7 @@ export abstract class skinItem extends Component {
     this.id = id;
     const look = this.look(id);
     if (!look) {
-      console.warn('没有找到id的皮肤数据 : ' + id);
+      log.warn('没有找到id的皮肤数据 : ' + id);
       return;
     }
     if (this.mask) this.mask.active = !look.owned;

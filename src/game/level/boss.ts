@@ -9,6 +9,7 @@ import { config, type BossSkinRow } from '../data/config';
 import { LStorage } from '../data/LStorage';
 import type { BossApi } from './characterApi';
 import { findSkinRow } from './player';
+import { log } from '../../engine/log';
 
 /** Which paw picture on the table edge goes with a guardian skin; the teachers have none. */
 export const pawIndexBySkin: Readonly<Record<string, number>> = {
@@ -48,13 +49,13 @@ export class boss extends Component implements BossApi {
   setSkin(skinId: number): void {
     const row: BossSkinRow | undefined = findSkinRow(config.baseSpine.boss, skinId);
     if (!row) {
-      console.log('没有找到id的骨骼数据', skinId);
+      log.info('没有找到id的骨骼数据', skinId);
       return;
     }
     const path = 'spine/boss/' + row.skeletonName;
     resources.load(path, SkeletonDataAsset, (err, asset) => {
       if (err || !asset) {
-        console.warn('boss衣服设置失败', err, path);
+        log.warn('boss衣服设置失败', err, path);
         return;
       }
       if (!this.isValid || !this.spine) return;

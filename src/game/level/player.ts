@@ -12,6 +12,7 @@ import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import { delay } from '../ui/delay';
 import type { PlayerApi } from './characterApi';
+import { log } from '../../engine/log';
 
 /** Lets the first animation of a pose show before its follow-up replaces it. */
 export const POSE_FOLLOW_UP = 0.27;
@@ -60,13 +61,13 @@ export class player extends Component implements PlayerApi {
   setSkin(skinId: number): void {
     const row: PlayerSkinRow | undefined = findSkinRow(config.baseSpine.player, skinId);
     if (!row) {
-      console.log('没有找到id的骨骼数据', skinId);
+      log.info('没有找到id的骨骼数据', skinId);
       return;
     }
     const path = 'spine/player/' + row.skeletonName;
     resources.load(path, SkeletonDataAsset, (err, asset) => {
       if (err || !asset) {
-        console.warn('玩家衣服设置失败', err, path);
+        log.warn('玩家衣服设置失败', err, path);
         return;
       }
       if (!this.isValid || !this.spine) return;

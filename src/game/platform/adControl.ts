@@ -5,6 +5,7 @@ import { hostProbes } from './hostProbes';
 import { httpRequest } from './httpRequest';
 import { requestType } from './requestType';
 import { serviceSettings } from './serviceSettings';
+import { log } from '../../engine/log';
 
 /** Members that would re-parent or shadow an object if merged from outside input. */
 const UNSAFE_MEMBERS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -58,7 +59,7 @@ export const adControl = {
     if (!record || !status || (status.code !== '0' && status.code !== 0)) return;
     const data = asRecord(record.data);
     const mode = advertMode(data?.code);
-    if (mode === null) console.warn('updateAdType: answer carries no known advert mode', data?.code);
+    if (mode === null) log.warn('updateAdType: answer carries no known advert mode', data?.code);
     else if (hostProbes.isOppoHost()) gameData.nativeTime = mode;
     else gameData.vedioType = mode;
     const sookie = asRecord(data?.sookie);

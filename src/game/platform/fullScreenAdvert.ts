@@ -1,3 +1,4 @@
+import { log } from '../../engine/log';
 /**
  * Whether an advert covers the whole game: a rewarded video or an interstitial, from any
  * adapter. Adverts may overlap (an interstitial that a host opens over a closing video),
@@ -14,7 +15,7 @@ function tell(showing: boolean): void {
       listener(showing);
     } catch (err) {
       // One broken listener must not keep the others from hearing of the advert.
-      console.warn('full-screen advert listener failed', err);
+      log.warn('full-screen advert listener failed', err);
     }
   }
 }

@@ -3,6 +3,7 @@ import type { WebRequest } from '../../engine/webRequest';
 import { decodePayload, encodePayload } from './payloadCipher';
 import { requestType } from './requestType';
 import { refusalReason, serviceSettings } from './serviceSettings';
+import { log } from '../../engine/log';
 
 const NO_REQUEST_ALERT = '你的浏览器不支持XMLHttp';
 
@@ -21,7 +22,7 @@ export function httpRequest(
 ): void {
   const refused = refusalReason(baseUrl, key);
   if (refused) {
-    console.warn(`httpRequest ${path} not sent: ${refused}`);
+    log.warn(`httpRequest ${path} not sent: ${refused}`);
     return;
   }
 
@@ -36,11 +37,11 @@ export function httpRequest(
   try {
     json = JSON.stringify(body);
   } catch (err) {
-    console.error(`httpRequest ${path} body does not serialise`, err);
+    log.error(`httpRequest ${path} body does not serialise`, err);
     return;
   }
   if (json === undefined) {
-    console.error(`httpRequest ${path} body does not serialise`);
+    log.error(`httpRequest ${path} body does not serialise`);
     return;
   }
   console.log('httpRequest', url, json);
@@ -53,7 +54,7 @@ export function httpRequest(
     request.onreadystatechange = () => onStateChange(request, path, key, callback);
     request.send(encodePayload(json, key));
   } catch (err) {
-    console.error(`httpRequest ${path} could not be sent`, err);
+    log.error(`httpRequest ${path} could not be sent`, err);
   }
 }
 
@@ -67,11 +68,11 @@ function onStateChange(request: WebRequest, path: string, key: string, callback:
   try {
     answer = JSON.parse(decodePayload(request.responseText, key));
   } catch (err) {
-    console.error(`httpRequest ${path} answer does not decode`, err);
+    log.error(`httpRequest ${path} answer does not decode`, err);
     return;
   }
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-    console.error(`httpRequest ${path} answer is not a record`, answer);
+    log.error(`httpRequest ${path} answer is not a record`, answer);
     return;
   }
   console.log('httpRequest answer', path, answer);
@@ -79,7 +80,7 @@ function onStateChange(request: WebRequest, path: string, key: string, callback:
     callback(path === requestType.controlAd ? answer : (answer as { data?: unknown }).data);
   } catch (err) {
     // The request object is the engine's; a failing caller must not break its dispatch.
-    console.error(`httpRequest ${path} answer handler failed`, err);
+    log.error(`httpRequest ${path} answer handler failed`, err);
   }
 }
 
@@ -87,7 +88,7 @@ function newRequest(): WebRequest | null {
   try {
     return env.createRequest();
   } catch (err) {
-    console.error('web request backend failed', err);
+    log.error('web request backend failed', err);
     return null;
   }
 }
@@ -95,5 +96,5 @@ function newRequest(): WebRequest | null {
 function alertPlayer(text: string): void {
   const alert = (globalThis as { alert?: (message: string) => void }).alert;
   if (typeof alert === 'function') alert.call(globalThis, text);
-  else console.error(text);
+  else log.error(text);
 }

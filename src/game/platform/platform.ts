@@ -6,6 +6,7 @@ import { requestReportedVideo, type VideoReport } from './adapters/videoCallback
 import { channelSdk } from './channelSdk';
 import { gamePort, type GamePort } from './gamePort';
 import { hostProfile } from './hostProfile';
+import { log } from '../../engine/log';
 
 export type PlatformAdapterClass = new () => basePlatfrom;
 
@@ -25,7 +26,7 @@ let placeholder: basePlatfrom | null = null;
 function startChannelSdk(): void {
   let heard = false;
   const watchdog = env.clock.setTimeout(() => {
-    if (!heard) console.warn('channel SDK silent ' + SDK_INIT_WAIT_MS / 1000 + ' s after init: playing on without videos until it reports ready');
+    if (!heard) log.warn('channel SDK silent ' + SDK_INIT_WAIT_MS / 1000 + ' s after init: playing on without videos until it reports ready');
   }, SDK_INIT_WAIT_MS);
   try {
     channelSdk.get().initSDK(channelInitParams, (phase, result) => {
@@ -35,7 +36,7 @@ function startChannelSdk(): void {
     });
   } catch (err) {
     env.clock.clearTimer(watchdog);
-    console.warn('channel SDK init failed: playing on without videos', err);
+    log.warn('channel SDK init failed: playing on without videos', err);
     channelSdk.markBroken();
   }
 }

@@ -7,6 +7,7 @@ import { audioCtr } from '../audio/audioCtr';
 import { LStorage } from '../data/LStorage';
 import { init } from './startupSequence';
 import { runSubPackageStep, splashUsesPublisherLogo } from '../platform/subPackage';
+import { log } from '../../engine/log';
 
 /** What the splash needs of its parts; the scene wires real sprites, bar and atlas in. */
 export interface FrameHolder {
@@ -126,7 +127,7 @@ export class loading extends Component {
     }
     director.preloadScene(this.nextScene, (err) => {
       if (err) {
-        console.error('加载场景失败', err);
+        log.error('加载场景失败', err);
         this.startupResult = 'failed';
         return;
       }

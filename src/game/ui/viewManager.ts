@@ -4,6 +4,7 @@ import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { resources } from '../../engine/resources';
 import { layers } from './layers';
+import { log } from '../../engine/log';
 
 /** How a popup is to be shown; every field has a default. */
 export interface ShowViewOptions {
@@ -111,20 +112,20 @@ function request(req: ViewRequest): void {
   const { url, zIndex, isScale, isLimit, cb, parent, openIf } = req;
   if (viewState.isLoadingView) {
     viewState.showViewDataList.push(req);
-    console.log('showViewDataList排队url:' + url);
+    log.info('showViewDataList排队url:' + url);
     return;
   }
   if (isLimit) {
     const live = viewState.viewMap.get(url);
     if (live && live.child.isValid) {
-      console.log('弹窗已经存在了');
+      log.info('弹窗已经存在了');
       takeNext();
       return;
     }
   }
   const host = parent ?? director.findInScene('Canvas');
   if (!host || !host.isValid) {
-    console.log('查找不到canvas');
+    log.info('查找不到canvas');
     takeNext();
     return;
   }
@@ -135,13 +136,13 @@ function request(req: ViewRequest): void {
     if (!host.isValid) {
       // The parent went away while the prefab loaded: nothing to attach to.
       idle();
-      console.log('查找不到canvas');
+      log.info('查找不到canvas');
       takeNext();
       return;
     }
     if (openIf && !openIf()) {
       idle();
-      console.log('弹窗已过时url: ' + url);
+      log.info('弹窗已过时url: ' + url);
       takeNext();
       return;
     }
@@ -161,7 +162,7 @@ function request(req: ViewRequest): void {
   }
   resources.load(url, Prefab, (err, prefab) => {
     if (err || !prefab) {
-      console.error('加载弹窗失败url: ' + url, err);
+      log.error('加载弹窗失败url: ' + url, err);
       idle();
       takeNext();
       return;

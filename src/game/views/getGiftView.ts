@@ -10,6 +10,7 @@ import { config } from '../data/config';
 import { gameEvents } from '../data/gameEvents';
 import { delay } from '../ui/delay';
 import { catalogueRow, saveWornSkin, skinKindOf, themeRow } from './skinKind';
+import { log } from '../../engine/log';
 
 /** Seconds of the opening: the box shakes, bursts, flashes; the reveal then stays 2 s. */
 const SHAKE_TIME = 1.5;
@@ -110,12 +111,12 @@ export class getGiftView extends Component {
   setBossSkin(id: number): void {
     const row = catalogueRow(id);
     if (!row) {
-      console.log('没有找到id的骨骼数据', id);
+      log.info('没有找到id的骨骼数据', id);
       return;
     }
     resources.load('spine/boss/' + row.skeletonName, SkeletonDataAsset, (err, asset) => {
       if (err || !asset) {
-        console.warn('boss衣服设置失败', err);
+        log.warn('boss衣服设置失败', err);
         return;
       }
       const spine = this.bossSpine;
@@ -131,12 +132,12 @@ export class getGiftView extends Component {
   setPlayerSkin(id: number): void {
     const row = catalogueRow(id);
     if (!row) {
-      console.log('没有找到id的骨骼数据', id);
+      log.info('没有找到id的骨骼数据', id);
       return;
     }
     resources.load('spine/player/' + row.skeletonName, SkeletonDataAsset, (err, asset) => {
       if (err || !asset) {
-        console.warn('玩家衣服设置失败', err);
+        log.warn('玩家衣服设置失败', err);
         return;
       }
       const spine = this.roleSpine;
@@ -151,7 +152,7 @@ export class getGiftView extends Component {
   setBg(id: number): void {
     const row = themeRow(id);
     if (!row) {
-      console.log('没有找到id的骨骼数据', id);
+      log.info('没有找到id的骨骼数据', id);
       return;
     }
     const sp = this.bgSp;

@@ -12,6 +12,7 @@ import { showGiftOpening } from './giftOpening';
 import type { nativeBannerView } from './nativeBannerView';
 import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, storedSkinRow } from './skinKind';
+import { log } from '../../engine/log';
 
 /** The label's own text, after the skin's name. */
 export const SKIN_OFFER_TEXT = '皮肤可以观看视频获得';
@@ -68,13 +69,13 @@ export class getPlayerSkinView extends popupBase {
   setPlayerSkin(skinId: number): void {
     const row = catalogueRow(skinId);
     if (!row) {
-      console.log('没有找到id的骨骼数据', skinId);
+      log.info('没有找到id的骨骼数据', skinId);
       return;
     }
     const path = 'spine/player/' + row.skeletonName;
     resources.load(path, SkeletonDataAsset, (err, asset) => {
       if (err || !asset) {
-        console.warn('玩家衣服设置失败', err, path);
+        log.warn('玩家衣服设置失败', err, path);
         return;
       }
       const spine = this.spine;

@@ -1,4 +1,5 @@
 import { SpriteFrame } from '../../engine/render/spriteFrame';
+import { log } from '../../engine/log';
 
 export type RemotePictureLoader = (url: string, done: (err: Error | null, frame?: SpriteFrame) => void) => void;
 
@@ -27,7 +28,7 @@ export function setRemotePictureLoader(next: RemotePictureLoader | null): void {
 export function loadRemotePicture(url: string, cb: (frame: SpriteFrame) => void): void {
   loader(url, (err, frame) => {
     if (err || !frame) {
-      console.error('加载远程图片失败url: ' + url, err);
+      log.error('加载远程图片失败url: ' + url, err);
       return;
     }
     cb(frame);

@@ -15,6 +15,7 @@ import { isLateCloseMode, isVideoBeforeCloseMode } from './advertMode';
 import { showGiftOpening } from './giftOpening';
 import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
+import { log } from '../../engine/log';
 
 const STRIP_GAP = 36;
 /** On the QQ host the block advert sits where the close button would be. */
@@ -24,7 +25,7 @@ function rewardRowOfSavedLevel(): StageRewardRow | undefined {
   const level = LStorage.getItem('gameKeepData').level;
   const table = config.gameJsonData.StageReward;
   if (!table || !Object.prototype.hasOwnProperty.call(table, String(level))) {
-    console.warn('没有关卡奖励数据 : ' + level);
+    log.warn('没有关卡奖励数据 : ' + level);
     return undefined;
   }
   return table[String(level)];

@@ -23,6 +23,7 @@ import { showGiftOpening } from './giftOpening';
 import type { nativeBannerView } from './nativeBannerView';
 import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
+import { log } from '../../engine/log';
 
 export const WIN_VIEW_URL = 'prefab/winView';
 export const HAVE_GIFT_VIEW_URL = 'prefab/haveGiftView';
@@ -39,7 +40,7 @@ export function formatPercent(share: number): string {
 export function stageRewardRow(level: number): StageRewardRow | undefined {
   const table = config.gameJsonData.StageReward;
   if (!table || !Object.prototype.hasOwnProperty.call(table, String(level))) {
-    console.warn('没有关卡奖励数据 : ' + level);
+    log.warn('没有关卡奖励数据 : ' + level);
     return undefined;
   }
   return table[String(level)];
@@ -74,7 +75,7 @@ function markVideoUnlockable(skinId: number): void {
   const table = LStorage.getItem(key);
   const entry = Object.prototype.hasOwnProperty.call(table, String(skinId)) ? table[String(skinId)] : undefined;
   if (!entry) {
-    console.log('没有找到id的骨骼数据', skinId);
+    log.info('没有找到id的骨骼数据', skinId);
     return;
   }
   entry.isLockVedio = true;

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { allowLog, loggedTexts } from '../../engine/logCapture';
 import { VirtualClock } from '../../../src/engine/clock';
 import { installEnvironment } from '../../../src/engine/env';
 import { MemoryStore } from '../../../src/engine/storage';
@@ -25,17 +26,17 @@ const catalogue: SkinCatalogue = {
 };
 
 let store: MemoryStore;
-let warn: ReturnType<typeof vi.spyOn>;
+/** The store's own warnings are what these tests are about; each test reads them back. */
+const warnings = () => loggedTexts('warn');
 
 beforeEach(() => {
   store = new MemoryStore();
   installEnvironment({ storage: store, clock: new VirtualClock() });
   config.baseSpine = JSON.parse(JSON.stringify(catalogue)) as SkinCatalogue;
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  allowLog('warn', /^(stored |save |storage )/);
 });
 afterEach(() => {
   config.baseSpine = {};
-  warn.mockRestore();
 });
 
 describe('LStorage defaults on a fresh install', () => {
@@ -120,7 +121,7 @@ describe('LStorage mend: unreadable stored text', () => {
     expect(LStorage.getItem('gameKeepData')).toEqual(gameData.getBaseGameKeepData());
     expect(store.getItem('gameKeepData.corrupt')).toBe(text);
     expect(store.getItem('gameKeepData')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('gameKeepData.corrupt'));
+    expect(warnings()).toEqual([expect.stringContaining('gameKeepData.corrupt')]);
     expect(LStorage.getItem('bgLock')).toEqual({ '0': true, '1': true, '2': false });
   });
 
@@ -135,7 +136,7 @@ describe('LStorage mend: unreadable stored text', () => {
     store.refuseWrites = true;
     expect(LStorage.getItem('gameKeepData').coin).toBe(0);
     expect(store.getItem('gameKeepData')).toBe('{oops');
-    expect(warn).toHaveBeenCalled();
+    expect(warnings()).toEqual([expect.stringContaining('could not be set aside')]);
   });
 
   it('lets the next write replace the bad text', () => {
@@ -194,7 +195,7 @@ describe('LStorage mend: refused writes', () => {
     LStorage.setItem('gameKeepData', record);
 
     expect(store.getItem('gameKeepData')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('gameKeepData'));
+    expect(warnings()).toEqual([expect.stringContaining('refused the write of gameKeepData')]);
     expect(LStorage.getItem('gameKeepData').coin).toBe(77);
     expect(LStorage.getItem('bgLock')).toEqual(gameData.getBaseBgLock());
   });
@@ -224,7 +225,7 @@ describe('LStorage mend: refused writes', () => {
     cyclic.self = cyclic;
     LStorage.setItem('jsonKey', cyclic);
     expect(store.data.size).toBe(0);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warnings()).toHaveLength(2);
   });
 });
 
@@ -255,7 +256,7 @@ describe('LStorage mend: numbers out of range', () => {
     const record = LStorage.getItem('gameKeepData') as unknown as Record<string, unknown>;
     expect(record[field]).toBe(expected);
     if (field !== 'coin') expect(record.coin).toBe(345);
-    expect(warn.mock.calls.length > 0).toBe(stored !== expected);
+    expect(warnings().length > 0).toBe(stored !== expected);
   });
 });
 
@@ -314,8 +315,7 @@ describe('LStorage refused reads', () => {
     expect(LStorage.getItem('gameKeepData').coin).toBe(10);
     LStorage.setItem('gameKeepData', { ...record, coin: 20 });
     expect(JSON.parse(store.data.get('gameKeepData') as string)).toEqual(saved);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage refused to read gameKeepData'));
+    expect(warnings()).toEqual([expect.stringContaining('storage refused to read gameKeepData')]);
   });
 
   it('leaves the other keys writable', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog } from '../../engine/logCapture';
 import { config, type LevelDataAsset } from '../../../src/game/data/config';
 
 const asset: LevelDataAsset = {
@@ -13,6 +14,7 @@ describe('config lookups', () => {
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     config.gameJsonData = asset;
+    allowLog('warn', /^没有(关卡|道具)数据 : /);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {

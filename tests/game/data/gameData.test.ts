@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualClock } from '../../../src/engine/clock';
 import { installEnvironment } from '../../../src/engine/env';
+import { expectLog, loggedTexts } from '../../engine/logCapture';
 import { config, type LevelDataAsset } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 
@@ -98,10 +99,9 @@ describe('gameData.getLevelData', () => {
   });
 
   it('yields nothing for level 61 and the raw lookup logs it', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLog('warn', '没有关卡数据 : 61');
     expect(gameData.getLevelData(61)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('没有关卡数据 : 61');
-    warn.mockRestore();
+    expect(loggedTexts('warn')).toEqual(['没有关卡数据 : 61']);
   });
 });
 

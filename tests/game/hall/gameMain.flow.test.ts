@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { allowLog, expectLog } from '../../engine/logCapture';
 import { GameEvent } from '../../../src/engine/event';
 import { FakeFilePicker, textFile } from '../../../src/engine/platform/fakeFilePicker';
 import { setFilePicker } from '../../../src/engine/platform/filePicker';
@@ -79,6 +80,7 @@ describe('the hall', () => {
 
   it('a start the level data cannot serve leaves the hall as it is instead of hiding its buttons for good', async () => {
     const w = await bootHall({ save: { level: 2 } });
+    expectLog('warn', '没有关卡数据 : 3');
     delete config.gameJsonData.stage!['3'];
     tapButton(w, w.canvas, 'btnStart');
     await w.h.advance(0.6);
@@ -119,6 +121,7 @@ describe('the hall', () => {
 
   it('a "coin" event without a number changes no balance', async () => {
     const w = await bootHall({ save: { level: 2, coin: 10 } });
+    expectLog('warn', 'coin event without a number');
     for (const bad of [undefined, 'lots', Number.NaN]) send(w, 'coin', bad);
     expect(saved().coin).toBe(10);
     expect(labelText(find(w, 'topBar/coin'))).not.toBe('NaN');
@@ -276,6 +279,7 @@ describe('the development replacement of the level data', () => {
     { what: 'a prop placed past its runway', type: 'application/json', text: broken((d) => (d.stage['3'].propPosition = '900|1900|2500|99999')), names: 'stage[3].propPosition[3]' },
     { what: 'a placement naming no catalogue prop', type: 'application/json', text: broken((d) => (d.stage['3'].prop = '4|15|2|500')), names: 'stage[3].prop[3]' },
   ] as { what: string; type: string; text: string; names?: string }[])('a file with $what is refused and the level data stays', async ({ type, text, names }) => {
+    allowLog('warn', /^level data file (refused|unreadable)/);
     const w = await bootHall({ save: { level: 2 } });
     const before = config.gameJsonData;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

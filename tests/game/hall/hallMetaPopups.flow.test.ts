@@ -38,7 +38,6 @@ beforeEach(async () => {
   Platfrom.init(platformPort);
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
   hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   const save = LStorage.getItem('gameKeepData');
   save.coin = 60;
   save.level = 4;

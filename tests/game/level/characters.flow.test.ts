@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog, expectLog } from '../../engine/logCapture';
 import catalogue from '../../../src/content/json/spineData.json';
 import { playerSkeleton, guardianSkeleton, winLightSkeleton } from '../../../src/content/characters/characterAssets';
 import { registerCharacterContent } from '../../../src/content/characters/registerCharacterContent';
@@ -89,7 +90,8 @@ beforeEach(() => {
   gameData.player = null;
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // This fixture registers no sound clips; the characters' sounds fail to load.
+  allowLog('error', /^加载音频失败url: audio\//);
 });
 
 afterEach(() => {
@@ -117,6 +119,7 @@ describe('player start and skins', () => {
   });
 
   it('a saved skin the catalogue lacks reads as the default skin, and the repair is logged', async () => {
+    expectLog('warn', 'playSpineId 177 read as 101');
     save({ playSpineId: 177 });
     const p = makePlayer();
     await h.advance(0.2);
@@ -133,6 +136,7 @@ describe('player start and skins', () => {
     const p = makePlayer();
     await h.advance(0.2);
     log.mockClear();
+    if (message === '玩家衣服设置失败') expectLog('warn', message);
     if (failing) resources.injectFailure(failing);
     p.setSkin(id);
     await h.advance(0.2);
@@ -294,6 +298,7 @@ describe('guardian skins and paws', () => {
     b.setSkin(1002);
     await h.advance(0.2);
     b.setSkin(4242);
+    expectLog('warn', 'boss衣服设置失败');
     resources.injectFailure('spine/boss/boss_teacher');
     b.setSkin(1004);
     await h.advance(0.2);

@@ -8,8 +8,6 @@ import { countingPrefab, hold, letGo, playUntilEnd, standAt, startLevel } from '
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /**

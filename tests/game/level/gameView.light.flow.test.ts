@@ -6,8 +6,6 @@ import { countingPrefab, hold, standAt, startLevel } from './levelFlow';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** Level 7 replaced by one shield at raw 1500 (runway x 1000) and a look far away. */

@@ -7,8 +7,6 @@ import { hold, letGo, standAt, startLevel } from './levelFlow';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** A shield wide enough to hide her anywhere: looks come and go without a catch. */

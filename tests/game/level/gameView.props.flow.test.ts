@@ -10,8 +10,6 @@ import { countingPrefab, hold, playUntilEnd, standAt, startLevel } from './level
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** Level 7 replaced by one prop at raw 1500 (runway x 1000), a shield at 2500 behind it and a look far away. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../engine/logCapture';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { FRAME } from '../../../src/engine/testing/harness';
 import { gameData } from '../../../src/game/data/gameData';
@@ -9,8 +10,6 @@ import { hold, letGo, startLevel } from './levelFlow';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('strips', () => {
@@ -192,6 +191,7 @@ describe('start and the hall state', () => {
   });
 
   it('does not start a level that has no stage row', async () => {
+    expectLog('warn', '没有关卡数据 : 61');
     const rig = await levelRig({ savedLevel: 60 });
     await rig.view.init();
     await rig.h.advance(1);

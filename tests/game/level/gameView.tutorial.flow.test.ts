@@ -10,8 +10,6 @@ import { hold, letGo, startLevel } from './levelFlow';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** A spring that does nothing but stand there under its name. */

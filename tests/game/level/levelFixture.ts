@@ -95,7 +95,8 @@ function logPoses(target: object & { node: Node }): PoseLog {
 export const COVER_W = 120;
 
 function fakePropAtlases(widths: Record<string, number>): void {
-  const names = Object.values((levelAsset as unknown as LevelDataAsset).prop).map((r) => r.propPicName + '.png');
+  // Several props share a picture (and the prefab-drawn ones have none): one frame per name.
+  const names = [...new Set(Object.values((levelAsset as unknown as LevelDataAsset).prop).map((r) => r.propPicName + '.png'))];
   const frames = names.map((n) => new SpriteFrame(n, widths[n] ?? COVER_W, 150, () => {}));
   resources.register(PROP_ATLAS_PATHS[0], SpriteAtlas, () => new SpriteAtlas('props', frames));
   resources.register(PROP_ATLAS_PATHS[1], SpriteAtlas, () => new SpriteAtlas('props2', []));

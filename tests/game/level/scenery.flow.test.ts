@@ -61,7 +61,6 @@ beforeEach(() => {
   gameData.setIsInBack(false);
   gameData.setRunSpeedScale(1);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog } from '../../engine/logCapture';
 import { env, installEnvironment, type Environment } from '../../../src/engine/env';
 import { NodeWebRequest } from '../../../src/engine/net/nodeRequest';
 import { gameData } from '../../../src/game/data/gameData';
@@ -38,6 +39,8 @@ beforeEach(async () => {
       return request;
     },
   });
+  allowLog('warn', /^(httpRequest |updateAdType: )/);
+  allowLog('error', /^httpRequest /);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { allowLog } from '../../engine/logCapture';
 import { env, installEnvironment, type Environment } from '../../../src/engine/env';
 import { NodeWebRequest } from '../../../src/engine/net/nodeRequest';
 import { refusedBase, referenceEncode, startDataService, type DataService, type ServiceReply } from './dataServiceFixture';
@@ -27,6 +28,8 @@ beforeEach(() => {
       return request;
     },
   });
+  allowLog('warn', /^httpRequest /);
+  allowLog('error', /^(httpRequest |你的浏览器不支持XMLHttp|web request backend failed)/);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog, expectLog, logged } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
 import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
@@ -44,7 +45,8 @@ beforeEach(() => {
   resources.register('json/spineData', JsonAsset, () => new JsonAsset('spineData', { boss: {}, player: {} }));
   for (const dir of ['audio', 'img', 'prefab']) resources.register(`${dir}/x`, JsonAsset, () => new JsonAsset(dir, {}));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The stand-in directories hold no music, so the start of the hall music fails to load.
+  allowLog('error', '加载音频失败url: audio/bgm');
 });
 
 describe('start-up sequence', () => {
@@ -108,11 +110,12 @@ describe('splash bar and scene switch', () => {
   });
 
   it('stays on the splash, still animating, when a directory fails to load', async () => {
+    expectLog('error', '加载文件资源错误img');
     resources.injectFailure('img');
     bootSplash();
     const tile = splash.bgMoveList[0];
     await h.advance(12);
-    expect(console.error).toHaveBeenCalledWith('加载文件资源错误img', expect.any(Error));
+    expect(logged('error').find((e) => e.text.startsWith('加载文件资源错误img'))?.args).toEqual(['加载文件资源错误img', expect.any(Error)]);
     expect(mainOpened).toBe(0);
     expect(director.getSceneName()).toBe('loading');
     expect(bar.progress).toBe(0.99);

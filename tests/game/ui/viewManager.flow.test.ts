@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog, logged } from '../../engine/logCapture';
 import { Prefab } from '../../../src/engine/assets';
 import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
@@ -36,7 +37,6 @@ beforeEach(() => {
   director.runScene(scene);
   for (const u of ['prefab/a', 'prefab/b', 'prefab/c', 'prefab/coin']) popupPrefab(u);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('showView creation', () => {
@@ -113,13 +113,14 @@ describe('showView queue and duplicates', () => {
 
   it('does not stall the waiting list when a waiting request is refused or fails to load', async () => {
     resources.injectFailure('prefab/b');
+    expectLog('error', '加载弹窗失败url: prefab/b');
     showView('prefab/a');
     showView('prefab/a'); // refused as a duplicate once the first exists
     showView('prefab/b'); // fails to load
     const cb = vi.fn();
     showView('prefab/c', { onShown: cb });
     await h.advance(0.2);
-    expect(console.error).toHaveBeenCalledWith('加载弹窗失败url: prefab/b', expect.any(Error));
+    expect(logged('error').map((e) => e.args)).toEqual([['加载弹窗失败url: prefab/b', expect.any(Error)]]);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(childrenNamed('c')).toHaveLength(1);
     expect(viewState.showViewDataList).toHaveLength(0);

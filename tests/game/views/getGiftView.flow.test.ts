@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog, logged } from '../../engine/logCapture';
 import type { Node } from '../../../src/engine/node';
 import { resources } from '../../../src/engine/resources';
 import { Sprite } from '../../../src/engine/render/sprite';
@@ -86,9 +87,10 @@ describe('gift opening', () => {
 
   it('a skeleton that fails to load reveals nothing: neither worn nor saved, and the popup still goes', async () => {
     resources.injectFailure('spine/player/role3');
+    expectLog('warn', '玩家衣服设置失败');
     const view = await openGift(103);
     await w.h.advance(3.5);
-    expect(console.warn).toHaveBeenCalledWith('玩家衣服设置失败', expect.anything());
+    expect(logged('warn').map((e) => e.args)).toEqual([['玩家衣服设置失败', expect.anything()]]);
     expect(part(view, 'roleSpine').active).toBe(false);
     expect(save().playSpineId).toBe(101);
     expect(w.hall.of('skinChange')).toEqual([]);
@@ -99,7 +101,7 @@ describe('gift opening', () => {
   it('an id the catalogue lacks is logged and reveals nothing', async () => {
     const view = await openGift(1099);
     await w.h.advance(3.5);
-    expect(console.log).toHaveBeenCalledWith('没有找到id的骨骼数据', 1099);
+    expect(logged('info').map((e) => e.args)).toContainEqual(['没有找到id的骨骼数据', 1099]);
     expect(w.hall.of('skinChange')).toEqual([]);
     expect(save().bossSpineId).toBe(1001);
     await w.h.advance(2);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../engine/logCapture';
 import { addOppoMore } from '../../../src/content/hall/oppoMoreEntry';
 import { addNativeBannerView, NATIVE_PANEL_HEIGHT } from '../../../src/content/views/nativeBannerPanel';
 import { Node } from '../../../src/engine/node';
@@ -120,6 +121,7 @@ describe('native advert panel on a quick-game host', () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
     hostProfile.choose(host, 'web');
     setRemotePictureLoader((url, done) => done(new Error('offline ' + url)));
+    expectLog('error', '加载远程图片失败url: ');
     const view = await embed();
     host.requests[0].loaded!(ad);
     await w.h.frame();

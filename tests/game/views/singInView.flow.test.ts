@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../engine/logCapture';
 import type { Node } from '../../../src/engine/node';
 import { Sprite } from '../../../src/engine/render/sprite';
 import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
@@ -124,6 +125,7 @@ describe('three gifts on three days', () => {
   });
 
   it.each([0, 1, 2, 3, 5])('opening with %i claimed shows that many stamps (at most three)', async (claimed) => {
+    if (claimed > 3) expectLog('warn', `singInNum ${claimed} read as 3`);
     writeSave((s) => (s.singInNum = claimed));
     const view = await openSignIn();
     expect(marks(view).filter(Boolean)).toHaveLength(Math.min(claimed, 3));

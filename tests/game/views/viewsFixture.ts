@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { allowLog } from '../../engine/logCapture';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
 import skinCatalogue from '../../../src/content/json/spineData.json';
 import { registerContent } from '../../../src/content';
@@ -82,8 +83,12 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
     tips.push(text);
     realTip(text, z);
   });
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 
+  // The tips prefab is not part of the content yet: until it is, every tip logs its failed load.
+  allowLog('error', '加载弹窗失败url: prefab/tipsLbl');
+  // No data service is configured here: on the hosts that ask the ad-control service, the
+  // request is refused before it is sent.
+  allowLog('warn', 'httpRequest /api/ctrl not sent: no service URL configured');
   const scene = new Node('gameMain');
   const canvas = new Node('Canvas');
   canvas.setContentSize(1334, 750);

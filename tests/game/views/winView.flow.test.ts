@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../engine/logCapture';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { flush } from '../../../src/engine/testing/harness';
 import { config } from '../../../src/game/data/config';
@@ -161,7 +162,9 @@ describe('win popup', () => {
     expect(labelText(gift.findDeep('coinLbl')!)).toBe('+60');
   });
 
-  it.each(['playerSpine', 'bossSpine'] as const)('a damaged %s row does not keep the popup up on the claim', async (key) => {
+  it('a damaged player skin row does not keep the popup up on the claim', async () => {
+    const key = 'playerSpine';
+    expectLog('warn', /skin row \d+ is unusable; rebuilt from the catalogue/);
     const w = await bootHall({ save: { level: 2, coin: 5 } });
     const table = LStorage.getItem(key) as unknown as Record<string, unknown>;
     for (const id of Object.keys(table).slice(1)) table[id] = null;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../../engine/logCapture';
 import { Prefab } from '../../../../src/engine/assets';
 import { director } from '../../../../src/engine/director';
 import { Node } from '../../../../src/engine/node';
@@ -43,8 +44,6 @@ beforeEach(() => {
   runway = new Node('runway');
   scene.addChild(runway);
   director.runScene(scene);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   plainPrefabs([
     'prefab/gameUtils/maskUtils',
     'prefab/gameUtils/noMaskUtils',
@@ -100,6 +99,7 @@ describe('placement table', () => {
 
   it('leaves the others standing when one prefab fails to load', async () => {
     resources.injectFailure('prefab/gameUtils/noMaskUtils');
+    expectLog('error', '动态加载资源prefab/gameUtils/noMaskUtils');
     gameUtilsCtr.addUtils(2, 100, runway, 63);
     gameUtilsCtr.addUtils(1, 200, runway, 1);
     await h.frame();
