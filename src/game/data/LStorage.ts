@@ -36,6 +36,8 @@ export const corruptSuffix = '.corrupt';
 interface StoreSession {
   held: Map<string, string>;
   unreadable: Set<string>;
+  /** Repairs already reported: a damaged record is mended on every read, but said once. */
+  reported: Set<string>;
 }
 
 const sessions = new WeakMap<KeyValueStore, StoreSession>();
@@ -43,7 +45,7 @@ const sessions = new WeakMap<KeyValueStore, StoreSession>();
 function session(): StoreSession {
   let known = sessions.get(env.storage);
   if (!known) {
-    known = { held: new Map(), unreadable: new Set() };
+    known = { held: new Map(), unreadable: new Set(), reported: new Set() };
     sessions.set(env.storage, known);
   }
   return known;
@@ -70,16 +72,23 @@ function defaultFor<K extends LStorageKey>(key: K): LStorageValues[K] {
   return defaults[key]();
 }
 
+function reportOnce(text: string): void {
+  const reported = session().reported;
+  if (reported.has(text)) return;
+  reported.add(text);
+  log.warn(text);
+}
+
 function mend(key: LStorageKey, parsed: Record<string, unknown>): unknown {
   switch (key) {
     case keys.gameKeepData:
-      return mendSaveRecord(parsed);
+      return mendSaveRecord(parsed, reportOnce);
     case keys.bossSpine:
-      return mendSkinTable('boss', parsed);
+      return mendSkinTable('boss', parsed, reportOnce);
     case keys.playerSpine:
-      return mendSkinTable('player', parsed);
+      return mendSkinTable('player', parsed, reportOnce);
     case keys.bgLock:
-      return mendBgLock(parsed);
+      return mendBgLock(parsed, reportOnce);
     default:
       return parsed;
   }

@@ -4,6 +4,11 @@ import { gameData, type BgLockTable, type GameKeepData } from './gameData';
 
 type Loose = Record<string, unknown>;
 
+/** Where a repair is reported; the store passes one that says each thing once per run. */
+export type RepairReport = (text: string) => void;
+
+const toLog: RepairReport = (text) => log.warn(text);
+
 export function isRecord(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -57,13 +62,13 @@ const numberRules: { [K in keyof GameKeepData]?: (value: number, base: number) =
  * NaN on the first payout. Such fields read as their defaults or their nearest meaningful
  * value; unknown extra fields are kept.
  */
-export function mendSaveRecord(stored: Loose): GameKeepData {
+export function mendSaveRecord(stored: Loose, report: RepairReport = toLog): GameKeepData {
   const base = gameData.getBaseGameKeepData() as unknown as Loose;
   const mended: Loose = { ...stored };
   for (const field of Object.keys(base)) {
     const value = stored[field];
     if (!fitsField(value, base[field])) {
-      if (field in stored) log.warn('save record field unusable, using its default: ' + field);
+      if (field in stored) report('save record field unusable, using its default: ' + field);
       mended[field] = base[field];
       continue;
     }
@@ -71,7 +76,7 @@ export function mendSaveRecord(stored: Loose): GameKeepData {
     if (!rule) continue;
     const repaired = rule(value as number, base[field] as number);
     if (repaired !== value) {
-      log.warn(`save record field out of range, ${field} ${String(value)} read as ${repaired}`);
+      report(`save record field out of range, ${field} ${String(value)} read as ${repaired}`);
       mended[field] = repaired;
     }
   }
@@ -97,6 +102,7 @@ const rowFields: { [K in keyof SkinRow]-?: 'string' | 'number' | 'boolean' } = {
 export function mendSkinTable<Row extends SkinRow>(
   kind: 'boss' | 'player',
   stored: Loose,
+  report: RepairReport = toLog,
 ): Record<string, Row> {
   const catalogue = (config.baseSpine[kind] ?? {}) as Record<string, Row>;
   const mended: Record<string, Row> = {};
@@ -111,21 +117,21 @@ export function mendSkinTable<Row extends SkinRow>(
       continue;
     }
     if (!known) {
-      log.warn(`stored ${kind} skin row ${key} is unusable and unknown; dropped`);
+      report(`stored ${kind} skin row ${key} is unusable and unknown; dropped`);
       continue;
     }
     const rebuilt = JSON.parse(JSON.stringify(known)) as Loose;
     if (isRecord(row)) {
       for (const f of fields) if (f !== 'id' && typeof row[f] === rowFields[f]) rebuilt[f] = row[f];
     }
-    log.warn(`stored ${kind} skin row ${key} is unusable; rebuilt from the catalogue`);
+    report(`stored ${kind} skin row ${key} is unusable; rebuilt from the catalogue`);
     mended[key] = rebuilt as unknown as Row;
   }
   return mended;
 }
 
 /** A stored unlock table whose entries are all booleans; a damaged entry reads as its default. */
-export function mendBgLock(stored: Loose): BgLockTable {
+export function mendBgLock(stored: Loose, report: RepairReport = toLog): BgLockTable {
   const base = gameData.getBaseBgLock();
   const mended: BgLockTable = {};
   for (const key of Object.keys(stored)) {
@@ -133,7 +139,7 @@ export function mendBgLock(stored: Loose): BgLockTable {
     if (typeof value === 'boolean') {
       mended[key] = value;
     } else {
-      log.warn('stored bgLock entry unusable, using its default: ' + key);
+      report('stored bgLock entry unusable, using its default: ' + key);
       mended[key] = base[key] ?? false;
     }
   }

@@ -260,6 +260,14 @@ describe('LStorage mend: numbers out of range', () => {
   });
 });
 
+describe('LStorage mend: reporting', () => {
+  it('says each repair once, however often the damaged record is read', () => {
+    store.setItem('gameKeepData', JSON.stringify({ coin: -4, level: 999 }));
+    for (let i = 0; i < 3; i++) expect(LStorage.getItem('gameKeepData')).toMatchObject({ coin: 0, level: 60 });
+    expect(warnings()).toEqual(['save record field out of range, coin -4 read as 0', 'save record field out of range, level 999 read as 60']);
+  });
+});
+
 describe('LStorage mend: damaged skin and theme rows', () => {
   it.each([
     { name: 'a null row', row: null },
