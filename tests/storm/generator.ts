@@ -1,0 +1,113 @@
+import { SeededRandom } from '../../src/engine/random';
+import type { GameKeepData } from '../../src/game/data/gameData';
+
+/** Everything random in a storm comes from one seeded source, so a seed replays exactly. */
+export class Dice {
+  private readonly src: SeededRandom;
+  constructor(seed: number) {
+    this.src = new SeededRandom(seed);
+  }
+  next(): number {
+    return this.src.next();
+  }
+  /** Integer in [min, max]. */
+  int(min: number, max: number): number {
+    return min + Math.floor(this.src.next() * (max - min + 1));
+  }
+  chance(p: number): boolean {
+    return this.src.next() < p;
+  }
+  pick<T>(list: readonly T[]): T {
+    return list[Math.min(list.length - 1, Math.floor(this.src.next() * list.length))];
+  }
+  /** One of the keys, drawn by weight. */
+  weighted<K extends string>(weights: Record<K, number>): K {
+    const entries = Object.entries(weights) as [K, number][];
+    let r = this.src.next() * entries.reduce((sum, [, w]) => sum + w, 0);
+    for (const [key, w] of entries) {
+      r -= w;
+      if (r < 0) return key;
+    }
+    return entries[entries.length - 1][0];
+  }
+}
+
+/** What the player does next. */
+export type Action =
+  | { kind: 'tapAnywhere'; x: number; y: number }
+  | { kind: 'tapButton'; index: number }
+  | { kind: 'tapHall'; name: string }
+  | { kind: 'hold'; x: number; y: number; seconds: number }
+  | { kind: 'wait'; seconds: number }
+  | { kind: 'calendar'; hours: number; toMidnight: boolean }
+  | { kind: 'restart' };
+
+/** How the channel answers one rewarded video. */
+export type VideoOutcome =
+  | { kind: 'finished'; after: number }
+  | { kind: 'broken'; after: number }
+  | { kind: 'never' }
+  | { kind: 'twice'; after: number }
+  | { kind: 'late'; after: number };
+
+export const SCREEN = { width: 1334, height: 750 };
+
+export function nextAction(d: Dice, hallButtons: readonly string[]): Action {
+  switch (
+    d.weighted({ tapAnywhere: 20, tapButton: 34, tapHall: 14, hold: 16, wait: 12, calendar: 3, restart: 1 })
+  ) {
+    case 'tapAnywhere':
+      return { kind: 'tapAnywhere', x: d.int(0, SCREEN.width), y: d.int(0, SCREEN.height) };
+    case 'tapButton':
+      return { kind: 'tapButton', index: d.int(0, 1000) };
+    case 'tapHall':
+      return { kind: 'tapHall', name: d.pick(hallButtons) };
+    case 'hold':
+      return { kind: 'hold', x: d.int(0, SCREEN.width), y: d.int(0, SCREEN.height), seconds: 0.05 + d.next() * 3 };
+    case 'wait':
+      return { kind: 'wait', seconds: d.next() * 6 };
+    case 'calendar':
+      return { kind: 'calendar', hours: d.int(1, 40), toMidnight: d.chance(0.5) };
+    default:
+      return { kind: 'restart' };
+  }
+}
+
+/** Frames to let pass between two actions: mostly quick, at times in the same frame. */
+export function pause(d: Dice): number {
+  return d.chance(0.15) ? 0 : d.int(1, 45);
+}
+
+export function videoOutcome(d: Dice): VideoOutcome {
+  switch (d.weighted({ finished: 45, broken: 15, never: 10, twice: 15, late: 15 })) {
+    case 'finished':
+      return { kind: 'finished', after: d.next() * 5 };
+    case 'broken':
+      return { kind: 'broken', after: d.next() * 3 };
+    case 'never':
+      return { kind: 'never' };
+    case 'twice':
+      return { kind: 'twice', after: d.next() * 5 };
+    default:
+      return { kind: 'late', after: 10 + d.next() * 30 };
+  }
+}
+
+/**
+ * The save a session starts from: a new player, or a record somewhere along the game,
+ * at times with values out of range that the store must repair when it reads them.
+ */
+export function startingSave(d: Dice, today: string, yesterday: string): Partial<GameKeepData> | null {
+  if (d.chance(0.3)) return null;
+  const odd = d.chance(0.2);
+  return {
+    level: odd ? d.pick([-3, 0.5, 999, 61]) : d.int(0, 60),
+    coin: odd ? d.pick([-40, 12.5, 0]) : d.int(0, 3000),
+    buyCoin: d.pick([50, 150, 250, odd ? 75 : 350]),
+    shopTime: odd ? d.pick([5, -1]) : d.int(0, 2),
+    shopData: d.pick([today, yesterday]),
+    singInNum: odd ? 7 : d.int(0, 3),
+    singInDate: d.pick([null, today, yesterday]),
+    isShare: d.chance(0.3),
+  };
+}

@@ -1,0 +1,121 @@
+import { registerContent } from '../../src/content';
+import { registerScenes } from '../../src/content/scenes';
+import { buildGameMainScene } from '../../src/content/scenes/gameMainScene';
+import { director } from '../../src/engine/director';
+import { hitTestScene } from '../../src/engine/input';
+import type { Node } from '../../src/engine/node';
+import { Headless } from '../../src/engine/testing/harness';
+import { Button } from '../../src/engine/ui/button';
+import { MemoryStore } from '../../src/engine/storage';
+import { config } from '../../src/game/data/config';
+import { gameData } from '../../src/game/data/gameData';
+import { channelSdk } from '../../src/game/platform/channelSdk';
+import { resetViewState } from '../../src/game/ui/viewManager';
+import { scriptedChannelSdk } from '../game/platform/scriptedChannelSdk';
+
+/** A scene event that reached the hall, with the popup it came from (if any). */
+export interface SeenEvent {
+  type: string;
+  data: unknown;
+  /** Name of the Canvas child the event was dispatched under ('' for the hall itself). */
+  from: string;
+}
+
+/** The popups of the hall, which must never stand over a running level. */
+export const HALL_POPUPS = ['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView'] as const;
+
+/** The hall's own buttons, tapped by name as a player aims for them. */
+export const HALL_BUTTONS = ['btnStart', 'btnSingIn', 'btnShop', 'btnSkin', 'btnSet'] as const;
+
+export type VideoListener = (phase: string, result: unknown) => void;
+
+export interface StormWorld {
+  h: Headless;
+  sdk: ReturnType<typeof scriptedChannelSdk>;
+  /** Events seen since the last call of `takeEvents`. */
+  takeEvents(): SeenEvent[];
+  /** Each video the game asked for, in order, to be answered by the storm. */
+  videos: VideoListener[];
+  canvas(): Node | null;
+}
+
+function popupOf(node: Node | null, canvas: Node): string {
+  let n = node;
+  while (n && n.parent && n.parent !== canvas) n = n.parent;
+  return n && n.parent === canvas ? n.name : '';
+}
+
+/**
+ * Boots the game the way a page does, from the loading scene with the real content, over
+ * a channel SDK whose videos the storm answers. The storage is the caller's, so a session
+ * can restart on what the last one saved.
+ */
+export function bootSession(storage: MemoryStore, startTime: number, seed: number): StormWorld {
+  const h = new Headless({ storage, startTime, randomSeed: seed });
+  resetViewState();
+  gameData.reset();
+  config.gameJsonData = {};
+  config.baseSpine = {};
+  registerContent();
+  registerScenes();
+
+  const pending: SeenEvent[] = [];
+  // The main scene as the game builds it, with a listener that sees every event before
+  // the hall stops it.
+  director.registerScene('gameMain', () => {
+    const scene = buildGameMainScene();
+    const canvas = scene.getChildByName('Canvas')!;
+    for (const type of Object.values(config.eventType)) {
+      if (type === config.eventType.levelPro) continue;
+      canvas.on(type, (ev: { getUserData(): unknown; target: Node | null }) => {
+        pending.push({ type, data: ev.getUserData(), from: popupOf(ev.target, canvas) });
+      });
+    }
+    return scene;
+  });
+
+  const sdk = scriptedChannelSdk();
+  sdk.state.videoReady = true;
+  const videos: VideoListener[] = [];
+  sdk.showVideo.mockImplementation((_o, listener) => {
+    videos.push(listener);
+  });
+  channelSdk.register(sdk);
+  director.loadScene('loading');
+  return {
+    h,
+    sdk,
+    videos,
+    takeEvents: () => pending.splice(0),
+    canvas: () => director.getScene()?.getChildByName('Canvas') ?? null,
+  };
+}
+
+/** Buttons a tap at their centre would reach now. */
+export function pressableButtons(world: StormWorld): Node[] {
+  const scene = director.getScene();
+  if (!scene) return [];
+  const found: Node[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    const b = n.getComponent(Button);
+    if (b && b.enabledInHierarchy && b.interactable) {
+      const hit = hitTestScene(scene, world.h.centreOf(n));
+      for (let m = hit; m; m = m.parent) {
+        if (m === n) {
+          found.push(n);
+          break;
+        }
+      }
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(scene);
+  return found;
+}
+
+export function openPopups(world: StormWorld): string[] {
+  const canvas = world.canvas();
+  return canvas ? canvas.children.filter((c) => c.isValid).map((c) => c.name) : [];
+}
+
