@@ -44,6 +44,8 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
   };
   const save = startingSave(d, clockDay(start), clockDay(start - 86400000));
   if (save) storage.setItem('gameKeepData', JSON.stringify({ ...save, playSpineId: 101, bossSpineId: 1001 }));
+  // Now and then a skin table damaged by an older build: a row the store must rebuild.
+  if (d.chance(0.1)) storage.setItem('playerSpine', JSON.stringify({ '101': null, '102': { id: 102 } }));
 
   const result: StormResult = { seed, violations: [], knownErrors: [], levelsStarted: 0, wins: 0, videos: 0, frames: 0 };
   let t = 0;
@@ -86,11 +88,11 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     result.frames++;
     // Answer each new video request by its drawn outcome.
     while (answered < world.videos.length) {
-      const listener = world.videos[answered++];
+      const { listener, popups: askedFrom } = world.videos[answered++];
       result.videos++;
       const outcome = videoOutcome(d);
       opts.trace?.(t, 'video ' + outcome.kind);
-      const forShop = world.canvas()?.getChildByName('shopView') != null;
+      const forShop = askedFrom.includes('shopView');
       const finish = () => {
         if (forShop) shopVideoFinishes++;
         listener('videoPlayFinish', {});

@@ -29,13 +29,19 @@ export const HALL_BUTTONS = ['btnStart', 'btnSingIn', 'btnShop', 'btnSkin', 'btn
 
 export type VideoListener = (phase: string, result: unknown) => void;
 
+/** A video the game asked for, with the popups that were on screen when it asked. */
+export interface VideoRequest {
+  listener: VideoListener;
+  popups: string[];
+}
+
 export interface StormWorld {
   h: Headless;
   sdk: ReturnType<typeof scriptedChannelSdk>;
   /** Events seen since the last call of `takeEvents`. */
   takeEvents(): SeenEvent[];
   /** Each video the game asked for, in order, to be answered by the storm. */
-  videos: VideoListener[];
+  videos: VideoRequest[];
   canvas(): Node | null;
 }
 
@@ -76,9 +82,10 @@ export function bootSession(storage: MemoryStore, startTime: number, seed: numbe
 
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
-  const videos: VideoListener[] = [];
+  const videos: VideoRequest[] = [];
+  const canvas = () => director.getScene()?.getChildByName('Canvas') ?? null;
   sdk.showVideo.mockImplementation((_o, listener) => {
-    videos.push(listener);
+    videos.push({ listener, popups: (canvas()?.children ?? []).filter((c) => c.isValid).map((c) => c.name) });
   });
   channelSdk.register(sdk);
   director.loadScene('loading');
@@ -87,7 +94,7 @@ export function bootSession(storage: MemoryStore, startTime: number, seed: numbe
     sdk,
     videos,
     takeEvents: () => pending.splice(0),
-    canvas: () => director.getScene()?.getChildByName('Canvas') ?? null,
+    canvas,
   };
 }
 

@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// Plays seeded storm sessions headless: from boot, random touches, video outcomes, calendar
+// jumps and restarts, with the player's invariants checked after every frame. One line per
+// session; a session that breaks an invariant prints when and what, and the run fails.
+//
+//   npm run storm                                   one session, seed 1
+//   npm run storm -- --sessions 200 --seed 1000     seeds 1000 … 1199
+//   npm run storm -- --seed 87 --trace              replays seed 87, printing every action
+//   npm run storm -- --seconds 300                  longer sessions (game seconds, default 120)
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
+};
+const whole = (name, fallback) => {
+  const value = option(name, fallback);
+  if (!/^\d+$/.test(String(value))) {
+    console.error(`${name} takes a whole number, not ${value}`);
+    process.exit(2);
+  }
+  return String(value);
+};
+
+const env = {
+  ...process.env,
+  STORM_SEED: whole('--seed', '1'),
+  STORM_SESSIONS: whole('--sessions', '1'),
+  STORM_SECONDS: whole('--seconds', '120'),
+  ...(args.includes('--trace') ? { STORM_TRACE: '1' } : {}),
+};
+const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url));
+const run = spawnSync(process.execPath, [vitest, 'run', '--project', 'flow', 'tests/storm/storm.flow.test.ts'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
+process.exit(run.status ?? 1);
