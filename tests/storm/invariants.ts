@@ -30,6 +30,7 @@ export interface FrameView {
 /** Longest stretch a player may be left with nothing to press and no level running. */
 export const STUCK_LIMIT_S = 25;
 const SHOP_DRAWS_PER_DAY = 2;
+const WIN_MATCH_S = 5;
 const HALL_POPUPS = new Set(['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView']);
 
 function owned(): Set<string> {
@@ -62,6 +63,7 @@ export class Invariants {
   private singInNum: number;
   private owned: Set<string>;
   private winsOpen = 0;
+  private unmatchedUps: number[] = [];
   private winPaid = 0;
   private sharePaid = 0;
   private seenPopups = new WeakSet<Node>();
@@ -92,7 +94,9 @@ export class Invariants {
     const now = owned();
     for (const id of this.owned) if (!now.has(id)) this.fail('owned skins kept', t, `lost ${id} over a restart`);
     this.lastOk = t;
+    // The page closed with its popups: a win reached just before is not judged.
     this.winsOpen = 0;
+    this.unmatchedUps.length = 0;
   }
 
   private failed = new Set<string>();
@@ -153,13 +157,25 @@ export class Invariants {
     else if (extra !== 0 && !byVideo) this.fail('coins', t, `balance ${save.coin}, screens paid up to ${expected}`);
     this.coin = save.coin;
 
+    // The level counts as cleared when the win is reached, a moment before or after the
+    // win popup shows: each step up must meet its own win popup within a few seconds.
     if (save.level < this.level) this.fail('level never down', t, `${this.level} -> ${save.level}`);
     else if (save.level > this.level) {
       const up = save.level - this.level;
-      if (up > 1 || this.winsOpen < 1) this.fail('level up once per win', t, `${this.level} -> ${save.level} with ${this.winsOpen} win(s) open`);
-      this.winsOpen = Math.max(0, this.winsOpen - up);
+      if (up > 1) this.fail('level up once per win', t, `${this.level} -> ${save.level} in one step`);
+      for (let i = 0; i < up; i++) this.unmatchedUps.push(t);
     }
     this.level = save.level;
+    while (this.unmatchedUps.length && this.winsOpen > 0) {
+      this.unmatchedUps.shift();
+      this.winsOpen--;
+    }
+    if (this.unmatchedUps.length && t - this.unmatchedUps[0] > WIN_MATCH_S) {
+      this.fail('level up once per win', t, `level up at ${this.unmatchedUps[0].toFixed(2)} s with no win popup`);
+      this.unmatchedUps.length = 0;
+    }
+    // A win popup that never advanced the level is fine past the last level only.
+    if (this.winsOpen > 0 && save.level >= 60) this.winsOpen = 0;
 
     if (save.singInNum > this.singInNum) {
       const day = dayOf(view.now);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { allowLog } from '../engine/logCapture';
 import { runStorm, type StormResult } from './storm';
 
-// Until the tips prefab is part of the content, every tip logs its failed load.
-const KNOWN_ERRORS = [/^加载弹窗失败url: prefab\/tipsLbl/];
+// Errors that belong to a fault being mended elsewhere, kept apart from the violations.
+const KNOWN_ERRORS: RegExp[] = [];
 
 function summary(r: StormResult): string {
   const lines = r.violations.map((v) => `  ${v.t.toFixed(2)} s  ${v.invariant}: ${v.detail}`);
@@ -21,11 +21,9 @@ async function storm(seed: number, seconds: number): Promise<StormResult> {
 const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm', () => {
-  // Seeds that hold every invariant today. Others break promises whose mending is under
-  // way in the hall and the popups: 6, 8, 15, 25 (a hall popup opens over a running level)
-  // and 94 (three shop draws across midnight); they join this list once those land.
-  const pending = new Set([6, 8, 15, 25]);
-  const seeds = Array.from({ length: 40 }, (_, i) => i + 1).filter((seed) => !pending.has(seed));
+  // Seeds that hold every invariant today. Seed 104 still opens the gift popup over a
+  // running level; it joins once that popup is kept out of a level.
+  const seeds = Array.from({ length: 40 }, (_, i) => i + 1);
   it.each(seeds)('seed %i keeps every promise to the player', async (seed) => {
     const r = await storm(seed, 90);
     expect(r.violations, summary(r)).toEqual([]);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { allowLog } from '../../engine/logCapture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnvironment } from '../../../src/engine/env';
 import { MemoryStore } from '../../../src/engine/storage';
@@ -12,6 +13,7 @@ describe('level data handed over by the level studio', () => {
   beforeEach(() => {
     store = new MemoryStore();
     installEnvironment({ storage: store });
+    allowLog('warn', /^studio level data (refused|unreadable)/);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => warn.mockRestore());

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../engine/logCapture';
 import type { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render/label';
 import { utils } from '../../../src/game/ui/utils';
@@ -49,7 +50,7 @@ describe('tips in the main scene', () => {
     utils.showTipsLbl('已签到!');
     await w.h.frame();
     const tip = expectOnScreen(w, '已签到!');
-    expect(console.error).not.toHaveBeenCalled();
+    expect(logged('error')).toEqual([]);
     await w.h.advance(3);
     expect(tip.isValid).toBe(false);
   });

@@ -84,8 +84,6 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
     realTip(text, z);
   });
 
-  // The tips prefab is not part of the content yet: until it is, every tip logs its failed load.
-  allowLog('error', '加载弹窗失败url: prefab/tipsLbl');
   // No data service is configured here: on the hosts that ask the ad-control service, the
   // request is refused before it is sent.
   allowLog('warn', 'httpRequest /api/ctrl not sent: no service URL configured');
