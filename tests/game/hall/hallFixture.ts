@@ -75,6 +75,8 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
     realTip(text, z);
   });
 
+  // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.
+  allowLog('warn', 'channel SDK silent 5 s after init');
   // No data service is configured here: on the hosts that ask the ad-control service, the
   // request is refused before it is sent.
   allowLog('warn', 'httpRequest /api/ctrl not sent: no service URL configured');

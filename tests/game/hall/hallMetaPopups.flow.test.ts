@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog } from '../../engine/logCapture';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
 import skinCatalogue from '../../../src/content/json/spineData.json';
 import { registerContent } from '../../../src/content';
@@ -36,6 +37,8 @@ beforeEach(async () => {
   sdk.state.videoReady = true;
   channelSdk.register(sdk);
   Platfrom.init(platformPort);
+  // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.
+  allowLog('warn', 'channel SDK silent 5 s after init');
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
   hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
   const save = LStorage.getItem('gameKeepData');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../engine/logCapture';
 import {
   clearVideoCallbacks,
   markVideoShowing,
@@ -97,7 +98,7 @@ describe('full-screen advert listeners', () => {
   });
 
   it('a listener that throws does not keep the others from hearing', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLog('warn', 'full-screen advert listener failed');
     const heard = vi.fn();
     const stopBroken = onFullScreenAdvert(() => {
       throw new Error('broken');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLog } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
 import { resources } from '../../../src/engine/resources';
 import { Headless } from '../../../src/engine/testing/harness';
@@ -22,6 +23,7 @@ beforeEach(() => {
 
 describe('start-up with a channel SDK that fails', () => {
   it('finishes loading although the SDK throws in init, says why, and offers no video', async () => {
+    expectLog('warn', 'channel SDK init failed');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const sdk = scriptedChannelSdk();
     sdk.initSDK.mockImplementation(() => {
