@@ -21,8 +21,8 @@ async function storm(seed: number, seconds: number): Promise<StormResult> {
 const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm', () => {
-  // Seeds that hold every invariant today. Seed 104 still opens the gift popup over a
-  // running level; it joins once that popup is kept out of a level.
+  // Seeds that hold every invariant today, 90 s each. In 120 s sessions seeds 26 and 104
+  // still open the gift popup over a running level; they join once it is kept out.
   const seeds = Array.from({ length: 40 }, (_, i) => i + 1);
   it.each(seeds)('seed %i keeps every promise to the player', async (seed) => {
     const r = await storm(seed, 90);
