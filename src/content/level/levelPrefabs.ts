@@ -24,7 +24,8 @@ const DECORATION_Y = -58;
 /** Table legs hang from the bottom of the near strip's front edge. */
 const LEG_Y = -118;
 
-function spriteNode(name: string, frame: SpriteFrame | null, ax = 0.5, ay = 0.5): { node: Node; sprite: Sprite } {
+/** A node with one sprite, anchored at (ax, ay). */
+export function spriteNode(name: string, frame: SpriteFrame | null, ax = 0.5, ay = 0.5): { node: Node; sprite: Sprite } {
   const node = new Node(name);
   node.setAnchorPoint(ax, ay);
   const sprite = node.addComponent(Sprite);

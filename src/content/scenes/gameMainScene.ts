@@ -26,6 +26,7 @@ import {
   targetBannerFrame,
   touchRingFrame,
 } from '../level/levelArt';
+import { spriteNode } from '../level/levelPrefabs';
 import { levelLayout, type LevelLayout } from './levelLayout';
 
 export const GAME_MAIN_SCENE = 'gameMain';
@@ -60,15 +61,8 @@ function labelNode(name: string, text: string, size: number, colour = '#FFFFFF',
   return label;
 }
 
-function spriteNode(name: string, frame: SpriteFrame, ax = 0.5, ay = 0.5): Node {
-  const node = new Node(name);
-  node.setAnchorPoint(ax, ay);
-  node.addComponent(Sprite).spriteFrame = frame;
-  return node;
-}
-
 function banner(name: string, text: string, fill: string, y: number): Node {
-  const node = spriteNode(name, bannerFrame(name, 500, 96, fill));
+  const node = spriteNode(name, bannerFrame(name, 500, 96, fill)).node;
   node.y = y;
   const label = labelNode('label', text, 40);
   label.node.y = 6;
@@ -116,7 +110,7 @@ function addWardrobe(canvas: Node): void {
 // --- the level view ----------------------------------------------------------------------------
 
 function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
-  const { width: W, height: H } = layout;
+  const { width: W, height: H, beamWidth: BW, beamLength: BL } = layout;
   const node = new Node('gameView');
   node.setContentSize(W, H);
   canvas.addChild(node, 1);
@@ -131,20 +125,20 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   const beam = new Node('maskLight');
   beam.setAnchorPoint(0.5, 1);
   beam.setPosition(layout.guardianX, layout.beamTopY);
-  beam.setContentSize(W, layout.beamLength);
+  beam.setContentSize(BW, BL);
   beam.addComponent(Mask).type = 'rect';
   node.addChild(beam);
   const lightNode = new Node('light');
   lightNode.setAnchorPoint(0.5, 1);
   const lightSprite = lightNode.addComponent(Sprite);
   lightSprite.sizeMode = 'custom';
-  lightSprite.spriteFrame = beamFrame(W, layout.beamLength);
-  lightNode.setContentSize(W, layout.beamLength);
+  lightSprite.spriteFrame = beamFrame(BW, BL);
+  lightNode.setContentSize(BW, BL);
   beam.addChild(lightNode);
   // The shadow polygon is the stencil of this node: only the shade under it shows.
   const shadow = new Node('maskGraphics');
   shadow.setAnchorPoint(0.5, 1);
-  shadow.setContentSize(W, layout.beamLength);
+  shadow.setContentSize(BW, BL);
   shadow.addComponent(Graphics);
   const shadowMask = shadow.addComponent(Mask);
   shadowMask.type = 'graphics';
@@ -152,8 +146,8 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   shade.setAnchorPoint(0.5, 1);
   const shadeSprite = shade.addComponent(Sprite);
   shadeSprite.sizeMode = 'custom';
-  shadeSprite.spriteFrame = shadeFrame(W, layout.beamLength + 40);
-  shade.setContentSize(W, layout.beamLength + 40);
+  shadeSprite.spriteFrame = shadeFrame(BW, BL + 40);
+  shade.setContentSize(BW, BL + 40);
   shadow.addChild(shade);
   beam.addChild(shadow);
 
@@ -173,7 +167,7 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   node.addChild(startTips);
   node.addChild(failTips);
 
-  const target = spriteNode('targetTips', targetBannerFrame(330, 76), 0, 0.5);
+  const target = spriteNode('targetTips', targetBannerFrame(330, 76), 0, 0.5).node;
   target.setPosition(-0.5 * W, 200);
   target.active = false;
   const caption = labelNode('caption', '下一关解锁', 20, '#8a6d3b', '#ffffff');
@@ -189,9 +183,9 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   overlay.active = false;
   const hint = labelNode('hintLbl', '按住', 52);
   hint.node.setPosition(layout.playerX, layout.runwayY + 300);
-  const ring = spriteNode('touchRing', touchRingFrame());
+  const ring = spriteNode('touchRing', touchRingFrame()).node;
   ring.setPosition(layout.playerX + 160, layout.runwayY - 70);
-  const hand = spriteNode('handIcon', handFrame(), 0.47, 0.95);
+  const hand = spriteNode('handIcon', handFrame(), 0.47, 0.95).node;
   hand.setPosition(layout.playerX + 160, layout.runwayY - 62);
   overlay.addChild(hint.node);
   overlay.addChild(ring);

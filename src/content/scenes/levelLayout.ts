@@ -44,10 +44,14 @@ export interface LevelLayout {
   /**
    * The beam hangs from the guardian's eyes (y 160) to 30 px below the table line, so at
    * 80 % of its length, when the check starts, it has just reached the player's knees.
-   * It is as wide as the view: nowhere on the table is out of the light.
    */
   beamTopY: number;
   beamLength: number;
+  /**
+   * 1334, as wide as the view: nowhere on the table is out of the light, and the shadows
+   * cast from covers near either edge stay inside the beam's picture.
+   */
+  beamWidth: number;
 }
 
 export const levelLayout: LevelLayout = {
@@ -60,4 +64,5 @@ export const levelLayout: LevelLayout = {
   guardianY: -150,
   beamTopY: 160,
   beamLength: 430,
+  beamWidth: 1334,
 };

@@ -6,22 +6,16 @@ import type { Sprite } from '../../engine/render/sprite';
 import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
 import { tween, type Tween } from '../../engine/tween';
-import { config, type BgTheme } from '../data/config';
+import { config } from '../data/config';
 import { gameData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
 import type { boss } from './boss';
-import type { player } from './player';
+import { findSkinRow, type player } from './player';
+import { FRAME_TIME } from './runwayScroller';
 
 /** How far the set rises, as a share of the scenery's height, to show the player above the wardrobe. */
 const RAISE = 0.3;
 const SLIDE_TIME = 0.4;
-/** One 60 Hz frame: speeds are pixels per frame at that rate. */
-const FRAME_TIME = 0.0167;
-
-function themeOf(index: number): BgTheme | undefined {
-  const table = config.bgData;
-  return Object.prototype.hasOwnProperty.call(table, String(index)) ? table[String(index)] : undefined;
-}
 
 /**
  * The background of hall and level: backdrop and its picture, the three desk layers of the
@@ -59,7 +53,7 @@ export class bgCtr extends Component {
   }
 
   updateBg(index: number): void {
-    const theme = themeOf(index);
+    const theme = findSkinRow(config.bgData, index);
     if (!theme) return;
     this.colorTween?.stop();
     this.colorTween = null;

@@ -1,8 +1,7 @@
-import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/node';
 import { tween } from '../../../engine/tween';
 import { gameData } from '../../data/gameData';
-import { baseUtils } from './baseUtils';
+import { baseUtils, playerRunwayX } from './baseUtils';
 
 /** Seconds the stage's screen takes to rise, and how high it rises (share of the stage). */
 const RISE_TIME = 1;
@@ -49,10 +48,8 @@ export class changeMask extends baseUtils {
 
   private tryPress(): void {
     const btn = this.btn1;
-    const world = gameData.getPlayerWorldPos();
-    if (!btn || !btn.parent || !world) return;
-    const x = btn.parent.convertToNodeSpaceAR(new Vec2(world.x, world.y)).x;
-    if (!this.isPlayerOn(x)) return;
+    const x = btn && playerRunwayX(btn.parent);
+    if (x === null || x === undefined || !this.isPlayerOn(x)) return;
     this.isPutBtn = true;
     this.showButton(true);
     gameData.maskPropList.push(this.node);

@@ -1,0 +1,70 @@
+import { director } from '../../engine/director';
+import { audioCtr } from '../audio/audioCtr';
+import { gameData } from '../data/gameData';
+import { delay } from '../ui/delay';
+import { isModalPopupUp } from '../ui/modalPopups';
+import type { gameView } from './gameView';
+import { showCatLight } from './levelBeam';
+import { playerRunwayX } from './props/baseUtils';
+
+const TUTORIAL_POLLS = 100;
+const TUTORIAL_POLL_WAIT = 0.5;
+
+/** Finds the prop where the tutorial stops the game: level 1's first prop, level 5's spring. */
+export async function updateCheckTipsNode(view: gameView): Promise<void> {
+  const run = view.run;
+  view.checkTipsNode = null;
+  const level = run.level;
+  if (level !== 1 && level !== 5) return;
+  for (let poll = 0; poll < TUTORIAL_POLLS; poll++) {
+    if (run !== view.run) return;
+    const runway = view.runway;
+    if (runway) {
+      const found = level === 1 ? runway.children[0] : runway.children.filter((c) => c.name === 'jumpUtils').pop();
+      if (found) {
+        view.checkTipsNode = found;
+        return;
+      }
+    }
+    await delay(TUTORIAL_POLL_WAIT);
+  }
+}
+
+/** Pauses the whole game with the hint up once the player reaches the tutorial's prop. */
+export function updateTipsPause(view: gameView): void {
+  const mark = view.checkTipsNode;
+  if (!mark) return;
+  if (!mark.isValid || !mark.parent) {
+    view.checkTipsNode = null;
+    return;
+  }
+  const x = playerRunwayX(mark.parent);
+  if (x === null || x < mark.x - gameData.getRunSpeed()) return;
+  // The pause would freeze a popup the player must answer, and its backdrop would take
+  // the touch that ends the pause: wait until it has gone.
+  if (isModalPopupUp()) return;
+  view.checkTipsNode = null;
+  if (view.tipsView) view.tipsView.node.active = true;
+  audioCtr.pauseAllEffects();
+  view.tutorialPaused = true;
+  director.pause();
+}
+
+/** The touch that ends the tutorial pause; on level 1 it brings the beam at once. */
+export function resumeTutorial(view: gameView): void {
+  if (!view.tutorialPaused) return;
+  view.tutorialPaused = false;
+  director.resume();
+  if (view.tipsView) view.tipsView.node.active = false;
+  if (view.run.level === 1) showCatLight(view, 1, true);
+}
+
+/** Drops any tutorial of the level being left, and the engine pause with it. */
+export function clearTutorial(view: gameView): void {
+  view.checkTipsNode = null;
+  if (view.tutorialPaused) {
+    view.tutorialPaused = false;
+    director.resume();
+  }
+  if (view.tipsView) view.tipsView.node.active = false;
+}
