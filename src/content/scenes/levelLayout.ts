@@ -14,8 +14,8 @@ export interface LevelLayout {
    * short of it. Level 2's look at 1800 then fires just as she reaches the shield, and
    * the cola lies 3.7 s of walking ahead, only just inside the 3.8 s before the check;
    * every look's nearest cover in the level data was placed for this. She still sees 867
-   * px (1.4 s) of table ahead. Further right (+0.25 W) the finish line would meet her
-   * exactly at the win, but she would see only 333 px ahead and level 2's cola would come
+   * px (1.4 s) of table ahead; the finish line is drawn where she stands at the win.
+   * Further right (+0.25 W) she would see only 333 px ahead and level 2's cola would come
    * 2.8 s after its look; further left the covers the data puts 300-2000 px past a trigger
    * would lie out of reach before the beam. The automated player (npm run levels --
    * --player-x) wins all 60 levels at -200, -100 and 0, but loses some at -300, -400 and

@@ -10,6 +10,7 @@ import { gameEvents } from '../data/gameEvents';
 import { loadRes } from '../ui/loaders';
 import type { gameView } from './gameView';
 import type { LevelRun } from './levelRun';
+import { playerRunwayX } from './props/baseUtils';
 import { runwayDerecateIcon } from './runwayDerecateIcon';
 
 /** Speeds are pixels per 60 Hz frame; a frame of dt seconds moves dt / FRAME_TIME of them. */
@@ -66,9 +67,18 @@ export function layoutStrips(view: gameView, L: number, bgIndex: number, run: Le
       if (run !== view.run || !near.isValid) return;
       const mark = prefab.instantiate();
       near.addChild(mark);
-      mark.x = L - 0.3 * W;
+      mark.x = finishX(view);
     });
   }
+}
+
+/**
+ * Where the finish line goes on the near strip: where the player will stand when the win
+ * fires, so she crosses it as she wins. The near strip moves with the runway, which is
+ * at -`runwayLen` then, and she stays at her place in the view.
+ */
+export function finishX(view: gameView): number {
+  return (playerRunwayX(view.node) ?? 0) + view.runwayLen;
 }
 
 function loadStripPicture(view: gameView, strip: Node | null, name: string, run: LevelRun): void {

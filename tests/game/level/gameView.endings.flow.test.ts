@@ -237,6 +237,24 @@ describe('the win', () => {
     expect(celebration?.isValid).toBe(false);
   });
 
+  it('fires as she crosses the finish line: ahead of her the frame before, under her at the win', async () => {
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 3000, prop: 1, propPosition: 1000, catPosition: 8000, catLineTime: 1 } } });
+    await startLevel(rig);
+    const finish = rig.view.runwayBg2!.children.find((c) => c.name === 'gameEndIcon')!;
+    const her = gameData.getPlayerWorldPos()!.x;
+    const ahead = (): number => finish.convertToWorldSpaceAR().x - her;
+    let before = ahead();
+    while (gameData.getIsGameStart()) {
+      before = ahead();
+      await rig.h.frame();
+    }
+    expect(rig.player.last()).toBe('win');
+    // One frame's walk is 10 px at 60 Hz: the line was still ahead, and is now at her feet.
+    expect(before).toBeGreaterThan(0);
+    expect(ahead()).toBeLessThanOrEqual(0);
+    expect(ahead()).toBeGreaterThan(-11);
+  });
+
   it('is not followed by a catch when the beam is checking in the same frame', async () => {
     const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 3000, prop: 1, propPosition: 1000, catPosition: 8000, catLineTime: 1 } } });
     const revive = countingPrefab('prefab/continueGame');

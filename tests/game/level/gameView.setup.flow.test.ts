@@ -17,7 +17,7 @@ describe('strips', () => {
     { theme: 0, far: 'desk01_001', near: 'desk01_002', leg: 'tableLeg1', decor: /^plate0[1-7]\.png$/ },
     { theme: 1, far: 'desk02_001', near: 'desk02_002', leg: 'tableLeg2', decor: /^(book|clip|eraser|eyeglass|pen)_0\d\.png$|^testpaper\.png$/ },
     { theme: 2, far: 'desk03_001', near: 'desk03_002', leg: 'tableLeg3', decor: /^xn_0(0[1-9]|1[01])\.png$/ },
-  ])('theme $theme: 3500 px give 3 decorations, legs at 200 … 3200 and the finish line 0.3 W before the end', async ({ theme, far, near, leg, decor }) => {
+  ])('theme $theme: 3500 px give 3 decorations, legs at 200 … 3200 and the finish line where she will stand at the win', async ({ theme, far, near, leg, decor }) => {
     const rig = await levelRig({ savedLevel: 0 });
     LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), bgIndex: theme });
     await startLevel(rig);
@@ -46,7 +46,9 @@ describe('strips', () => {
     const legs = runwayBg2!.children.filter((c) => c.name === leg);
     expect(legs.map((l) => l.x).sort((a, b) => a - b)).toEqual([200, 1200, 2200, 3200]);
     const finish = runwayBg2!.children.filter((c) => c.name === 'gameEndIcon');
-    expect(finish.map((f) => f.x)).toEqual([3500 - 0.3 * W]);
+    // She stands 200 px left of the centre line; the win comes with the near strip at -runwayLen.
+    expect(finish).toHaveLength(1);
+    expect(finish[0].x).toBeCloseTo(3500 - 0.55 * W - 200, 9);
   });
 
   it('scrolls the far strip at 0.3 of the runway and the near strip with it', async () => {
