@@ -167,6 +167,15 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   node.addChild(startTips);
   node.addChild(failTips);
 
+  // Level 1's hint follows its cover; the tacks' caption stands over the player's head.
+  const hideTips = labelNode('hideTipsLbl', '躲到物体后面，别被灯光照到！', 30);
+  hideTips.node.active = false;
+  const stepFailTips = labelNode('stepFailLbl', '踩到图钉了！', 40, '#FFE066');
+  stepFailTips.node.setPosition(layout.playerX, layout.runwayY + 250);
+  stepFailTips.node.active = false;
+  node.addChild(hideTips.node);
+  node.addChild(stepFailTips.node);
+
   const target = spriteNode('targetTips', targetBannerFrame(330, 76), 0, 0.5).node;
   target.setPosition(-0.5 * W, 200);
   target.active = false;
@@ -202,6 +211,8 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   view.tarTipsLbl = tarTipsLbl;
   view.maskLight = beam.getComponent(Mask);
   view.maskGraphics = shadowMask;
+  view.hideTipsLbl = hideTips;
+  view.stepFailLbl = stepFailTips;
   return { view, playerPlace, lightNode };
 }
 

@@ -17,6 +17,7 @@ import type { BossApi, PlayerApi } from './characterApi';
 import * as looks from './guardianLooks';
 import * as beam from './levelBeam';
 import * as endings from './levelEndings';
+import * as hints from './levelHints';
 import { newLevelRun, type LevelRun } from './levelRun';
 import * as tutorial from './levelTutorial';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
@@ -44,6 +45,9 @@ export class gameView extends Component {
   tarTipsLbl: Label | null = null;
   maskLight: Mask | null = null;
   maskGraphics: Mask | null = null;
+  /** Level 1's line over the cover to stop behind, and the caption of a run ended by tacks. */
+  hideTipsLbl: Label | null = null;
+  stepFailLbl: Label | null = null;
 
   levelData: LevelRecord | null = null;
   runwayLen = 0;
@@ -160,6 +164,7 @@ export class gameView extends Component {
     if (!gameData.getIsGameStart()) return;
     tutorial.updateTipsPause(this);
     looks.updateBlocked(this, dt);
+    hints.updateHideHint(this);
   }
 
   updateRuningState(dt: number): void {
@@ -239,6 +244,7 @@ export class gameView extends Component {
     ev.stopPropagation();
     if (!gameData.getIsGameStart() || this.isFail) return;
     this.isContineGame = true;
+    hints.showStepFailTips(this);
     void this.showFindFail();
   }
 
@@ -316,6 +322,7 @@ export class gameView extends Component {
     this.listen(false);
     this.levelData = null;
     tutorial.clearTutorial(this);
+    hints.hideHints(this);
     const caughtTips = this.tipsList[1];
     if (caughtTips) caughtTips.active = false;
   }

@@ -2,6 +2,7 @@ import { gameData } from '../data/gameData';
 import { delay } from '../ui/delay';
 import type { gameView } from './gameView';
 import { showCatLight } from './levelBeam';
+import { showHideHint } from './levelHints';
 
 /** Hold time of a look whose level row gives none. */
 export const DEFAULT_HOLD = 3;
@@ -35,7 +36,8 @@ export function updateCatState(view: gameView): void {
     if (run.level !== 1) {
       const hold = data.catLineTime[i];
       void showCatEyeLight(view, Number.isFinite(hold) ? hold : DEFAULT_HOLD, view.isBossHide);
-    }
+    } else if (run.looksFired === 0) showHideHint(view);
+    run.looksFired++;
     positions.splice(i, 1);
     if (i < data.catLineTime.length) data.catLineTime.splice(i, 1);
     return;

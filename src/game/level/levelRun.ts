@@ -1,3 +1,5 @@
+import type { Node } from '../../engine/node';
+
 /**
  * What one level start owns. The view makes a new one at every start and an idle one
  * (level 0) on the way back to the hall; every wait and load of a level holds on to its own and checks that
@@ -15,8 +17,13 @@ export interface LevelRun {
   blockedTime: number;
   /** A spring jump is under way: the player node is on its way up or down. */
   inAir: boolean;
+  /** Looks fired so far; level 1's first one brings the hiding hint. */
+  looksFired: number;
+  /** The cover the hiding hint stands over, and whether a beam has come since it showed. */
+  hintCover: Node | null;
+  hintLit: boolean;
 }
 
 export function newLevelRun(level: number, runwayX: number): LevelRun {
-  return { level, lastScanX: runwayX, looking: false, blockedTime: 0, inAir: false };
+  return { level, lastScanX: runwayX, looking: false, blockedTime: 0, inAir: false, looksFired: 0, hintCover: null, hintLit: false };
 }

@@ -3,7 +3,7 @@ import { GameEvent } from '../../../src/engine/event';
 import { Node } from '../../../src/engine/node';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
-import { levelRig, playerRunwayX, type LevelRig } from './levelFixture';
+import { levelRig, playerRunwayX, shownLabels, type LevelRig } from './levelFixture';
 import { countingPrefab, hold, letGo, playUntilEnd, standAt, startLevel } from './levelFlow';
 
 beforeEach(() => {
@@ -110,6 +110,25 @@ describe('caught, revived, caught again, run away', () => {
     await e.rig.h.advance(4.2);
     expect(e.revive.opened).toBe(0);
     expect(e.fails).toBe(1);
+  });
+
+  it.each([
+    { end: 'stepping on tacks', tacks: true },
+    { end: 'the beam', tacks: false },
+  ])('says "踩到图钉了！" when a run ends by $end: $tacks', async ({ tacks }) => {
+    // Tacks 500 px ahead of her and no look before them.
+    const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 6000, prop: tacks ? 18 : 33, propPosition: 1800, catPosition: 9000, catLineTime: 1 } } });
+    await startLevel(rig);
+    if (!tacks) {
+      hold(rig);
+      rig.view.showCatLight(1, true);
+    }
+    expect(await playUntilEnd(rig, 5)).toBe(true);
+    expect(rig.player.calls).toContain('failUp');
+    expect(shownLabels(rig, '踩到图钉了！')).toHaveLength(tacks ? 1 : 0);
+    // Gone with the level.
+    rig.view.resumeScene();
+    expect(shownLabels(rig, '踩到图钉了！')).toEqual([]);
   });
 
   it('a tack during a warning: the warning runs out into the first idle, with no beam', async () => {

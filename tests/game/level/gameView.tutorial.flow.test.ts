@@ -5,7 +5,8 @@ import { Node } from '../../../src/engine/node';
 import { resources } from '../../../src/engine/resources';
 import { audioCtr } from '../../../src/game/audio/audioCtr';
 import { gameData } from '../../../src/game/data/gameData';
-import { levelRig, playerRunwayX, type LevelRig } from './levelFixture';
+import { Vec2 } from '../../../src/engine/math';
+import { levelRig, playerRunwayX, shownLabels, type LevelRig } from './levelFixture';
 import { hold, letGo, startLevel } from './levelFlow';
 
 beforeEach(() => {
@@ -66,6 +67,43 @@ describe('level 1: the hiding tutorial', () => {
     expect(rig.boss.moves().slice(2)).toEqual(['scan', 'timeScale:1', 'doubt', 'hide']);
     letGo(rig);
     expect(gameData.getIsRuning()).toBe(true);
+  });
+
+  it('shows the hiding hint over the shield at the first look, until the beam after it has gone', async () => {
+    const hint = '躲到物体后面，别被灯光照到！';
+    const rig = await levelRig({ savedLevel: 0 });
+    await startLevel(rig);
+    expect(shownLabels(rig, hint)).toEqual([]);
+    await rig.h.until(() => rig.boss.calls.includes('show'), 5);
+    await rig.h.frame();
+    const shield = rig.view.runway!.children[0];
+    // Over the shield, in view space: centred on it and above its top.
+    const overShield = (): void => {
+      const [label] = shownLabels(rig, hint);
+      expect(label).toBeDefined();
+      const top = rig.view.node.convertToNodeSpaceAR(shield.convertToWorldSpaceAR(new Vec2(0, shield.height)));
+      expect(label.x).toBeCloseTo(top.x, 6);
+      expect(label.y).toBeGreaterThan(top.y);
+      expect(label.y).toBeLessThan(top.y + 100);
+    };
+    overShield();
+    // It travels with the shield up to the pause.
+    expect(await walkToPause(rig)).toBe(true);
+    overShield();
+    hold(rig);
+    await rig.h.advance(1.5);
+    overShield();
+    await rig.h.advance(0.7);
+    expect(rig.view.isUpdateCatLight).toBe(false);
+    expect(shownLabels(rig, hint)).toEqual([]);
+  });
+
+  it('shows no hiding hint on level 2', async () => {
+    const rig = await levelRig({ savedLevel: 1 });
+    await startLevel(rig);
+    await rig.h.until(() => rig.view.levelData!.catPosition.length === 0, 10);
+    await rig.h.advance(1);
+    expect(shownLabels(rig, '躲到物体后面，别被灯光照到！')).toEqual([]);
   });
 
   it('catches a player who walks on at once after the touch', async () => {

@@ -7,6 +7,7 @@ import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
 import { levelLayout } from '../../../src/content/scenes/levelLayout';
 import { director } from '../../../src/engine/director';
 import { Vec2 } from '../../../src/engine/math';
+import { Label } from '../../../src/engine/render/label';
 import type { Node } from '../../../src/engine/node';
 import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
 import { SpriteFrame } from '../../../src/engine/render/spriteFrame';
@@ -155,4 +156,16 @@ export function playerRunwayX(view: gameView): number {
 /** A cover prop node on the runway, by its picture, once placed. */
 export function runwayProps(view: gameView): Node[] {
   return view.runway!.children.slice();
+}
+
+/** The active labels of the running scene that show this text, as the player would read them. */
+export function shownLabels(rig: LevelRig, text: string): Node[] {
+  const found: Node[] = [];
+  const visit = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    if (n.getComponent(Label)?.string === text && n.opacity > 0) found.push(n);
+    for (const c of n.children) visit(c);
+  };
+  visit(rig.canvas);
+  return found;
 }
