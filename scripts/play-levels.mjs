@@ -53,7 +53,9 @@ const slackText = (r) => (r.slacks.length ? Math.min(...r.slacks).toFixed(2) : '
 const played = await module.playLevels(levels, { playerX });
 const never = await module.playLevels(levels, { playerX, neverStop: true });
 
-console.log('level  result  tightest slack (s)  looks  time (s)  × real time   never-stop');
+const windowText = (r) => r.windows.map((w) => (Number.isNaN(w) ? '-' : w.toFixed(0))).join(' ') || '-';
+
+console.log('level  result  tightest slack (s)  looks  time (s)  × real time   never-stop  hiding windows (ms)');
 let gameTime = 0;
 let wallMs = 0;
 played.forEach((r, i) => {
@@ -61,7 +63,7 @@ played.forEach((r, i) => {
   wallMs += r.wallMs;
   const ratio = r.gameTime / (r.wallMs / 1000);
   console.log(
-    `${pad(r.level, 5)}  ${r.outcome.padEnd(6)}  ${pad(slackText(r), 18)}  ${pad(r.slacks.length, 5)}  ${pad(r.gameTime.toFixed(1), 8)}  ${pad(ratio.toFixed(0), 11)}   ${never[i].outcome}`,
+    `${pad(r.level, 5)}  ${r.outcome.padEnd(6)}  ${pad(slackText(r), 18)}  ${pad(r.slacks.length, 5)}  ${pad(r.gameTime.toFixed(1), 8)}  ${pad(ratio.toFixed(0), 11)}   ${never[i].outcome.padEnd(10)}  ${windowText(r)}`,
   );
 });
 
@@ -82,6 +84,9 @@ console.log(`tightest slack: level ${first.level} ${slackText(first)} s, level $
 console.log(
   `mean tightest slack: first ${tenth} levels ${mean(tightest(played.slice(0, tenth))).toFixed(2)} s, last ${tenth} levels ${mean(tightest(played.slice(-tenth))).toFixed(2)} s`,
 );
+const allWindows = played.flatMap((r) => r.windows.map((w) => ({ level: r.level, w })));
+const narrowest = allWindows.reduce((a, b) => (Number.isNaN(b.w) || b.w >= a.w ? a : b), { level: 0, w: Infinity });
+console.log(`narrowest hiding window: ${narrowest.w.toFixed(0)} ms (level ${narrowest.level}); looks under 100 ms: ${allWindows.filter((x) => !(x.w >= 100)).length} of ${allWindows.length}`);
 console.log(`played ${gameTime.toFixed(0)} s of game time in ${(wallMs / 1000).toFixed(1)} s: ${(gameTime / (wallMs / 1000)).toFixed(0)} × real time`);
 console.log(`props on the tables: ${kinds.join(', ')}`);
 console.log(`prefabs missing: ${missing.length ? missing.join(', ') : 'none'}`);

@@ -100,7 +100,7 @@ describe('telling stage rows', () => {
   });
 
   it.each([
-    { level: 13, stageLength: 8500, props: 10, catPosition: '600|3601|6202', catLineTime: '1|1|1' },
+    { level: 13, stageLength: 8500, props: 11, catPosition: '600|3601|6202', catLineTime: '1|1|1' },
     { level: 23, stageLength: 6500, props: 8, catPosition: '800|3000', catLineTime: 1 },
     { level: 29, stageLength: 7500, props: 13, catPosition: '1200|3500|5000', catLineTime: '1.5|1.5|1.5' },
     { level: 32, stageLength: 6500, props: 12, catPosition: '800|3801', catLineTime: '1|1' },

@@ -8,8 +8,15 @@ import { starPath } from '../art/colour';
 import { guardianSkeleton, pawAtlas, playerSkeleton, winLightSkeleton } from './characterAssets';
 import { PAW_LOOKS } from './paws';
 
-/** The player's node: as wide as her body (the hiding check compares this width), feet at the origin. */
-export const PLAYER_NODE_W = 80;
+/**
+ * The player's node: as wide as her drawn body, hair and every outfit's extras included
+ * (the hiding check compares this width), feet at the origin. Measured over every outfit
+ * in the stay, fear and walk poses: her drawing spans x -49 … 79 (she leans forward when
+ * scared), 128 px; the pictures are drawn `BODY_SHIFT` to the left so that span is centred
+ * on the node.
+ */
+export const PLAYER_NODE_W = 128;
+export const BODY_SHIFT = -15;
 export const PLAYER_NODE_H = 170;
 /**
  * The guardian's node height, which sets how far it sinks to hide (0.6 of it): its tallest
@@ -60,20 +67,23 @@ export function buildPlayerNode(): { node: Node; player: player } {
   node.setContentSize(PLAYER_NODE_W, PLAYER_NODE_H);
 
   const shadow = spriteNode('shadowIcon', shadowFrame);
+  shadow.x = BODY_SHIFT;
   node.addChild(shadow, -2);
 
   const light = skeletonNode('winLight');
   light.skeleton.skeletonData = winLightSkeleton();
   light.node.active = false;
+  light.node.x = BODY_SHIFT;
   node.addChild(light.node, -1);
 
   const spine = skeletonNode('spine');
   spine.skeleton.skeletonData = playerSkeleton('role1');
   spine.skeleton.setAnimation(0, 'D_dunxia_common', true);
+  spine.node.x = BODY_SHIFT;
   node.addChild(spine.node, 0);
 
   const star = spriteNode('star', starFrame);
-  star.setPosition(30, 150);
+  star.setPosition(30 + BODY_SHIFT, 150);
   star.active = false;
   node.addChild(star, 1);
 

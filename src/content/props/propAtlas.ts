@@ -1,6 +1,7 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SkeletonDataAsset } from '../../engine/skeleton/skeletonDataAsset';
 import { coverFrames } from './coverArt';
+import { fitCover } from './coverFit';
 import { festiveFrames } from './festiveArt';
 import { glassFrames } from './glassArt';
 import { toSpriteFrame } from './paint';
@@ -18,10 +19,12 @@ let spring: SkeletonDataAsset | null = null;
 
 /**
  * Every picture the catalogue names ("CaptainShield.png" …), built once: frames paint
- * lazily on first draw, so an atlas costs next to nothing until its pictures show.
+ * lazily on first draw, so an atlas costs next to nothing until its pictures show. The
+ * covers come fitted: cut to their opaque body, at least a hiding width wide.
  */
 export function getPropAtlas(): SpriteAtlas {
-  return (props ??= new SpriteAtlas('propAtlas', [...coverFrames, ...toyFrames, ...festiveFrames, ...glassFrames, ...tableFrames].map(toSpriteFrame)));
+  const defs = [...coverFrames, ...toyFrames, ...festiveFrames].map(fitCover);
+  return (props ??= new SpriteAtlas('propAtlas', [...defs, ...glassFrames, ...tableFrames].map(toSpriteFrame)));
 }
 
 /** The special props' own pieces: stage, buttons, arrows, car bodies, wheels, shadows. */

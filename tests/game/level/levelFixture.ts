@@ -1,6 +1,7 @@
 import levelAsset from '../../../src/content/json/Pindlestage.json';
 import skinCatalogue from '../../../src/content/json/spineData.json';
 import { PLAYER_NODE_W } from '../../../src/content/characters/buildCharacters';
+import { COVER_MIN_W } from '../../../src/content/props/coverFit';
 import { registerContent } from '../../../src/content';
 import { PROP_ATLAS_PATHS } from '../../../src/content/level/levelPrefabs';
 import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
@@ -92,8 +93,8 @@ function logPoses(target: object & { node: Node }): PoseLog {
   return log;
 }
 
-/** Cover widths in the fake props atlas; any picture not named here is 120 px wide. */
-export const COVER_W = 120;
+/** Cover widths in the fake props atlas; any picture not named here is as narrow as a cover may be. */
+export const COVER_W = COVER_MIN_W;
 
 function fakePropAtlases(widths: Record<string, number>): void {
   // Several props share a picture (and the prefab-drawn ones have none): one frame per name.

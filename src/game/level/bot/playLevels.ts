@@ -11,7 +11,9 @@ import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/conf
 import { gameData } from '../../data/gameData';
 import { LStorage } from '../../data/LStorage';
 import { resetViewState } from '../../ui/viewManager';
+import { coverHides, hidingWindowMs } from '../beamGeometry';
 import { gameView } from '../gameView';
+import { FRAME_TIME } from '../runwayScroller';
 import { LevelBot, type BotOptions } from './levelBot';
 import { kindOf, look, type PropKind } from './sight';
 
@@ -32,6 +34,11 @@ export interface LevelResult {
   outcome: 'won' | 'caught' | 'stuck';
   /** Per look: seconds between the player standing hidden and the beam reaching 80 % (negative: caught). */
   slacks: number[];
+  /**
+   * Per look: how long, in ms, walking at the speed she had when she came to it, she was
+   * behind the cover that hid her at the check (NaN: nothing hid her).
+   */
+  windows: number[];
   /** Game seconds from the level start to its end. */
   gameTime: number;
   wallMs: number;
@@ -52,18 +59,14 @@ async function loadData(h: Headless, data?: LevelDataAsset): Promise<void> {
   config.baseSpine = (await skins).json as SkinCatalogue;
 }
 
-/** Whether the player stands wholly behind a cover, by the rule of the hiding check. */
-function hidden(view: gameView): boolean {
+/** The covers the player stands wholly behind now, by the rule of the hiding check. */
+function hidingCovers(view: gameView): Node[] {
   const world = gameData.getPlayerWorldPos();
   const player = view.player?.node;
-  if (!world || !player) return false;
+  if (!world || !player) return [];
   const w = player.width;
   const p = new Vec2(world.x, world.y);
-  return (gameData.maskPropList as Node[]).some((n) => {
-    if (!n.isValid || !n.parent) return false;
-    const x = n.parent.convertToNodeSpaceAR(p).x;
-    return n.x - 0.5 * n.width <= x - 0.5 * w && n.x + 0.5 * n.width >= x + 0.5 * w;
-  });
+  return (gameData.maskPropList as Node[]).filter((n) => n.isValid && n.parent && coverHides(n.x, n.width, n.parent.convertToNodeSpaceAR(p).x, w));
 }
 
 /** Plays one level headless with the automated player, through the real touch routing. */
@@ -116,15 +119,27 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   let frame = 0;
   const started = performance.now();
   let outcome: LevelResult['outcome'] = 'stuck';
+  const windows: number[] = [];
+  // The speed she had on the frame she came into each cover's hiding span.
+  const entered = new Map<Node, number>();
   while (t < limit) {
+    const speed = gameData.getRunSpeed() / FRAME_TIME;
     await h.frame();
     frame++;
     t += FRAME;
-    if (hidden(view) && !gameData.getIsRuning()) hiddenSince ??= t;
+    const behind = hidingCovers(view);
+    for (const n of behind) if (!entered.has(n)) entered.set(n, speed);
+    for (const n of entered.keys()) if (!behind.includes(n)) entered.delete(n);
+    if (behind.length > 0 && !gameData.getIsRuning()) hiddenSince ??= t;
     else hiddenSince = null;
     const light = view.maskLight?.node;
     const share = light && view.maskLightHeight > 0 ? light.height / view.maskLightHeight : 0;
-    if (share >= 0.8 && lastShare < 0.8) slacks.push(hiddenSince === null ? -1 : t - hiddenSince);
+    if (share >= 0.8 && lastShare < 0.8) {
+      slacks.push(hiddenSince === null ? -1 : t - hiddenSince);
+      const w = view.player?.node.width ?? 0;
+      const best = behind.map((n) => hidingWindowMs(n.width, w, entered.get(n)!));
+      windows.push(best.length ? Math.max(...best) : NaN);
+    }
     lastShare = share;
     if (view.isFail) {
       outcome = 'caught';
@@ -149,6 +164,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
     level,
     outcome,
     slacks,
+    windows,
     gameTime: t,
     wallMs,
     kinds: [...kinds].sort(),

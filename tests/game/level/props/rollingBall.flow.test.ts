@@ -63,7 +63,7 @@ describe('rolling ball', () => {
     await stand(fx, 30);
     expect(ball.node.x).toBe(1030);
     expect(ball.sp!.node.angle).toBe(-90);
-    // Still cover, but it creeps on: 170 px of ball, 80 px of player, centred: 45 frames.
+    // Still cover, but it creeps on: 188 px of ball, 128 px of player, centred: 30 frames.
     expect(hiddenBehind(fx, ball.node)).toBe(true);
     await stand(fx, 20);
     expect(hiddenBehind(fx, ball.node)).toBe(false);

@@ -1,3 +1,4 @@
+import { PLAYER_NODE_W } from '../../../../src/content/characters/buildCharacters';
 import { vi } from 'vitest';
 import { Component, type ComponentCtor } from '../../../../src/engine/component';
 import { director } from '../../../../src/engine/director';
@@ -62,7 +63,7 @@ export function runwayFixture(opts: { length?: number; playerX?: number } = {}):
   runway.y = 150;
   scene.addChild(runway);
   const player = new Node('player');
-  player.setContentSize(80, 120);
+  player.setContentSize(PLAYER_NODE_W, 120);
   player.setAnchorPoint(0.5, 0);
   player.setPosition(PLAYER_WORLD.x, PLAYER_WORLD.y - 50);
   scene.addChild(player);
