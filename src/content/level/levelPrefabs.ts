@@ -8,6 +8,7 @@ import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { resources } from '../../engine/resources';
 import { ParticleSystem } from '../../engine/ui/particles';
 import { gameEndIcon } from '../../game/level/gameEndIcon';
+import { coverZone } from '../../game/level/props/coverZone';
 import { maskUtils } from '../../game/level/props/maskUtils';
 import { noMaskUtils } from '../../game/level/props/noMaskUtils';
 import { runwayDerecateIcon } from '../../game/level/runwayDerecateIcon';
@@ -23,6 +24,9 @@ const propAtlasBuilders = [getPropAtlas, getPropPiecesAtlas];
 const DECORATION_Y = -58;
 /** Table legs hang from the bottom of the near strip's front edge. */
 const LEG_Y = -118;
+/** A cover's hiding zone: a band this high, its middle this far below the cover's foot. */
+const ZONE_H = 20;
+const ZONE_Y = -4;
 
 /** A node with one sprite, anchored at (ax, ay). */
 export function spriteNode(name: string, frame: SpriteFrame | null, ax = 0.5, ay = 0.5): { node: Node; sprite: Sprite } {
@@ -133,6 +137,15 @@ export function registerLevelContent(): void {
   ];
   for (const [name, Comp] of pictureProps) {
     registerPictureProp(`prefab/gameUtils/${name}`, name, (root, sp, [a, b]) => {
+      if (Comp === maskUtils) {
+        // The hiding zone: a soft shadow along the cover's foot, on the table in front of it.
+        const zone = spriteNode('hideZone', b?.getSpriteFrame('propShadow.png') ?? null, 0.5, 0.5);
+        zone.sprite.sizeMode = 'custom';
+        zone.node.setContentSize(0, ZONE_H);
+        zone.node.y = ZONE_Y;
+        zone.node.addComponent(coverZone);
+        root.addChild(zone.node);
+      }
       const c = root.addComponent(Comp);
       c.sp = sp;
       c.spAtlas = a;

@@ -73,10 +73,11 @@ const carSetup: Record<number, { type: CarMoveType; mvoeDirection: number }> = {
 
 export function buildCar(id: number): Node {
   const look = carLooks[id];
-  const n = root('car' + id, look.w, look.h);
+  // The node is the car's body, the cover it gives; its shadow marks that span on the table.
+  const n = root('car' + id, look.w - 2 * look.inset, look.h);
   n.setAnchorPoint(0.5, 0);
   const pieces = getPropPiecesAtlas();
-  spriteNode(n, 'shadow', pieces, 'propShadow.png', { y: 4, size: [look.w * 0.9, 18] });
+  spriteNode(n, 'shadow', pieces, 'propShadow.png', { y: 4, size: [n.width, 18] });
   const icon = spriteNode(n, 'icon', pieces, `car${id}.png`, { y: look.h / 2 });
   const wheels = look.wheels.map((wh, i) =>
     spriteNode(n, `wheel${i + 1}`, pieces, 'carWheel.png', { x: wh.x - look.w / 2, y: look.h - wh.y, size: [wh.r * 2, wh.r * 2] }),

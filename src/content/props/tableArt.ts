@@ -202,6 +202,8 @@ export interface WheelSpot {
 export interface CarLook {
   w: number;
   h: number;
+  /** Transparent columns either side of the body: the car's node (its cover) leaves them out. */
+  inset: number;
   wheels: WheelSpot[];
   body: (ctx: Ctx, w: number, h: number) => void;
 }
@@ -297,9 +299,10 @@ export function wheelArt(ctx: Ctx, w: number, h: number): void {
 }
 
 // The two RC cars and the two buses share a body shape, and so their wheel places.
+// The small cars are 200 wide so their 188 px of body hide her with room to stop in.
 const rcWheels = [
-  { x: 38, y: 78, r: 21 },
-  { x: 122, y: 78, r: 21 },
+  { x: 48, y: 78, r: 21 },
+  { x: 152, y: 78, r: 21 },
 ];
 const busWheels = [
   { x: 58, y: 128, r: 21 },
@@ -311,6 +314,7 @@ export const carLooks: Record<number, CarLook> = {
   27: {
     w: 230,
     h: 92,
+    inset: 5,
     wheels: [
       { x: 40, y: 72, r: 19 },
       { x: 118, y: 74, r: 16 },
@@ -319,26 +323,30 @@ export const carLooks: Record<number, CarLook> = {
     body: racingBody('#E53935'),
   },
   28: {
-    w: 160,
+    w: 200,
     h: 100,
+    inset: 6,
     wheels: rcWheels,
     body: rcBody('#FF8A3D'),
   },
   29: {
     w: 260,
     h: 150,
+    inset: 4,
     wheels: busWheels,
     body: busBody('#3D8BE0'),
   },
   30: {
     w: 260,
     h: 150,
+    inset: 4,
     wheels: busWheels,
     body: busBody('#F5B82E'),
   },
   31: {
-    w: 160,
+    w: 200,
     h: 100,
+    inset: 6,
     wheels: rcWheels,
     body: rcBody('#4CC38A'),
   },

@@ -23,3 +23,12 @@ describe('the automated player on the shipped levels', () => {
     expect(r.outcome).toBe('caught');
   });
 });
+
+describe('hiding windows on the shipped levels', () => {
+  it('gives every look of every level at least 100 ms behind its cover, at the speed she reaches it', async () => {
+    const results = await playLevels(Array.from({ length: 60 }, (_, i) => i + 1));
+    const short = results.flatMap((r) => r.windows.map((w, i) => ({ level: r.level, look: i + 1, w }))).filter((x) => !(x.w >= 100));
+    expect(short).toEqual([]);
+    expect(results.every((r) => r.windows.length === r.slacks.length && r.windows.length > 0)).toBe(true);
+  });
+});
