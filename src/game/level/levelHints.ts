@@ -5,7 +5,7 @@ import { covers } from './levelBeam';
 import { playerRunwayX } from './props/baseUtils';
 
 /** The hint stands this far above the top of its cover. */
-const HINT_ABOVE = 46;
+const HINT_ABOVE = 24;
 
 /**
  * Level 1's first look: the line that tells her to stop behind the cover before the light
