@@ -200,9 +200,7 @@ describe('the level rules over the shipped file', () => {
     expect(checkFairness(asset, geometry).filter((p) => p.rule === 'coverInReach').map((p) => p.message)).toEqual([]);
   });
 
-  // Some shipped covers are still too narrow for the player's width to leave a 100 ms window;
-  // this turns red once they are widened enough, and then becomes a plain `it`.
-  it.fails('leaves every look a hiding window of at least 100 ms', () => {
+  it('leaves every look a hiding window of at least 100 ms', () => {
     expect(checkFairness(asset, geometry).filter((p) => p.rule === 'hidingWindow').map((p) => p.message)).toEqual([]);
   });
 
@@ -264,7 +262,7 @@ describe('the level rules over broken data', () => {
     { rule: 'surplus prop entries where not designed', change: (d: Data) => (d.stage['2'].prop = '1|2|3'), want: ['design/surplus stage[2].prop[]'] },
     { rule: 'a pipe without its spring', change: (d: Data) => (d.stage['5'].propPosition = '800|1000|1800|2600|3500'), want: ['design/springBeforePipe stage[5].prop[2]'] },
     { rule: 'a spring too close to its pipe', change: (d: Data) => (d.stage['5'].propPosition = '800|1650|1800|2600|3500'), want: ['design/springBeforePipe stage[5].prop[2]'] },
-    { rule: 'looks too close', change: (d: Data) => (d.stage['10'].catPosition = '600|2000'), want: ['design/lookGap stage[10].catPosition[1]', 'fair/hidingWindow stage[10].catPosition[1]'] },
+    { rule: 'looks too close', change: (d: Data) => (d.stage['10'].catPosition = '600|2000'), want: ['design/lookGap stage[10].catPosition[1]'] },
     { rule: 'props crowding each other', change: (d: Data) => (d.stage['4'].propPosition = '800|1900|2000|3800'), want: ['design/crowded stage[4].propPosition[2]'] },
     { rule: 'tacks without their spring', change: (d: Data) => (d.stage['20'].prop = '2|64|40|15|18|15|64|40|23|18|1|25'), want: ['design/springBeforeTacks stage[20].prop[4]'] },
     { rule: 'a catalogue prop left unplaced', change: (d: Data) => (d.stage['9'].prop = '1|21|15|7|8|2'), want: ['design/unplaced prop[6].[]'] },
@@ -274,11 +272,12 @@ describe('the level rules over broken data', () => {
     { rule: 'an obstacle name changed', change: (d: Data) => (d.StageReward['1'].openHinder = ''), want: ['design/reward StageReward[1].openHinder[]'] },
     { rule: 'keys out of order', change: (d: Data) => (d.StageReward['3'].id = 4), want: ['design/layout StageReward[3].id[]'] },
     // Fairness: what the player needs.
-    { rule: 'the cover moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4600|3800'), want: ['fair/hidingWindow stage[2].catPosition[0]', 'design/ascending stage[2].propPosition[1]'] },
+    { rule: 'the cover moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4600|3800'), want: ['design/ascending stage[2].propPosition[1]'] },
     { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4400|4600'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the tutorial pausing at glass', change: (d: Data) => (d.stage['1'].prop = 43), want: ['fair/tutorialCover stage[1].prop[0]'] },
     { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
-    { rule: 'the near cover swapped for glass, leaving a narrow one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: ['fair/hidingWindow stage[2].catPosition[0]'] },
+    // Every opaque cover is wide enough on its own: the one left still hides her in time.
+    { rule: 'the near cover swapped for glass, leaving the far one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: [] },
   ])('$rule', ({ change, want }) => {
     expect(added(change).sort()).toEqual([...want].sort());
   });
