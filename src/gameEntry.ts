@@ -4,12 +4,19 @@ import { bootBrowser } from './engine/platform/browser';
 import { registerServiceWorker } from './engine/platform/registerServiceWorker';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
+import { gameData } from './game/data/gameData';
 import { bannerInset } from './game/platform/bannerInset';
 
 /** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
 export function startGame(): void {
   void registerServiceWorker();
-  const shell = bootBrowser({ background: '#2b2233', rotateHint: '请将手机横过来游戏' });
+  const shell = bootBrowser({
+    background: '#2b2233',
+    rotateHint: '请将手机横过来游戏',
+    resumeLabel: '继续',
+    // In the hall nothing is lost by going on at once; a run waits for the player's tap.
+    confirmResume: () => gameData.getIsGameStart(),
+  });
   // What the player must see or press stays clear of a shown banner advert.
   bannerInset.listen((bottom) => shell.view.setReservedBottomInset(bottom));
   installWebAudio();

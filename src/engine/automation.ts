@@ -3,7 +3,8 @@
  * only in development builds and builds made with VITE_AUTOMATION=true:
  *
  *   window.__automation.sceneName()            name of the running scene
- *   window.__automation.paused()               engine paused?
+ *   window.__automation.paused()               engine paused by the game (its tutorial)?
+ *   window.__automation.appPause()             reasons the app is held by: "hidden", "escape", "rotate", "advert"
  *   window.__automation.frameCount()           frames ticked since start
  *   window.__automation.node("Canvas/btn")     NodeInfo by name path from the scene root, or null
  *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
@@ -14,6 +15,7 @@
  *
  * Everything returned is plain data, so it crosses page.evaluate unchanged.
  */
+import { appPause } from './appPause';
 import { director } from './director';
 import { Vec2 } from './math';
 import type { Node } from './node';
@@ -44,6 +46,7 @@ export interface AutomationSurface {
   readonly version: 1;
   sceneName(): string;
   paused(): boolean;
+  appPause(): string[];
   frameCount(): number;
   node(path: string): NodeInfo | null;
   screenRect(path: string): { x: number; y: number; width: number; height: number } | null;
@@ -83,6 +86,7 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
     version: 1,
     sceneName: () => director.getSceneName(),
     paused: () => director.isPaused(),
+    appPause: () => appPause.held(),
     frameCount: () => director.frameCount,
     node(path) {
       const n = resolve(path);

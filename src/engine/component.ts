@@ -1,8 +1,8 @@
-import { env } from './env';
 import type { TimerId } from './clock';
 import { componentRegistry } from './lifecycle';
 import type { Node } from './node';
 import { scheduler, type ScheduledCallback } from './scheduler';
+import { wallTimers } from './wallTimers';
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
 
@@ -82,7 +82,7 @@ export abstract class Component {
     this._deactivate();
     this._destroyed = true;
     this.unscheduleAllCallbacks();
-    for (const id of this._timers) env.clock.clearTimer(id);
+    for (const id of this._timers) wallTimers.clear(id);
     this._timers.clear();
     if (this._loaded) this.onDestroy?.();
   }
@@ -131,10 +131,10 @@ export abstract class Component {
     scheduler.unscheduleAll(this);
   }
 
-  // --- wall-clock timers (keep running while paused) --------------------------------------
+  // --- wall-clock timers (keep running while the engine is paused; held with the app) -------
 
   setTimer(cb: () => void, ms: number): TimerId {
-    const id = env.clock.setTimeout(() => {
+    const id = wallTimers.setTimeout(() => {
       this._timers.delete(id);
       cb();
     }, ms);
@@ -142,13 +142,13 @@ export abstract class Component {
     return id;
   }
   setIntervalTimer(cb: () => void, ms: number): TimerId {
-    const id = env.clock.setInterval(cb, ms);
+    const id = wallTimers.setInterval(cb, ms);
     this._timers.add(id);
     return id;
   }
   clearTimer(id: TimerId | null | undefined): void {
     if (id == null) return;
-    env.clock.clearTimer(id);
+    wallTimers.clear(id);
     this._timers.delete(id);
   }
 }

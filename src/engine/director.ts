@@ -19,6 +19,7 @@ export class Director {
   private scene: Node | null = null;
   private sceneName = '';
   private paused = false;
+  private held = false;
   private builders = new Map<string, SceneBuilder>();
   private afterFrame = new Set<FrameListener>();
   private frames = 0;
@@ -89,6 +90,18 @@ export class Director {
     return this.paused;
   }
 
+  /**
+   * The app's own hold (page hidden, pause menu, advert, rotate screen), apart from the
+   * game's pause() so that neither lifts the other: a tutorial that resumes while the app
+   * is held stays frozen until the app lets go too.
+   */
+  setHeld(held: boolean): void {
+    this.held = held;
+  }
+  isHeld(): boolean {
+    return this.held;
+  }
+
   onAfterFrame(fn: FrameListener): () => void {
     this.afterFrame.add(fn);
     return () => this.afterFrame.delete(fn);
@@ -99,7 +112,7 @@ export class Director {
     // NaN (a broken timestamp) must not poison every position it touches.
     const dt = rawDt > 0 ? Math.min(rawDt, MAX_FRAME_TIME) : 0;
     this.frames++;
-    if (!this.paused && this.scene) {
+    if (!this.paused && !this.held && this.scene) {
       const comps = componentRegistry.snapshot();
       for (const c of comps) if (!c.started && c.enabledInHierarchy) c._runStart();
       for (const c of comps) if (c.started && c.enabledInHierarchy && c.update) c.update(dt);

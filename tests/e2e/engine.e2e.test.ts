@@ -129,13 +129,13 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
     expect(label).toBe('Taps: 2');
   });
 
-  it('fits again after the window turns to portrait, with the hint to turn the phone', async () => {
+  it('fits again after the window turns to portrait, under the screen asking to turn the phone', async () => {
     await page.setViewportSize({ width: 400, height: 800 });
     await page.waitForFunction(() => window.__automation.view().portrait === true, undefined, { timeout: 5000 });
     const portrait = await page.evaluate(() => {
       const doc = (globalThis as unknown as { document: Document }).document;
       const c = doc.querySelector('canvas')!;
-      const hint = Array.from(doc.querySelectorAll<HTMLElement>('[role="status"]')).find((e) => e.style.display !== 'none');
+      const hint = Array.from(doc.querySelectorAll<HTMLElement>('[role="status"]')).find((e) => e.checkVisibility());
       return { width: c.getBoundingClientRect().width, pw: c.width, hint: !!hint };
     });
     expect(portrait).toEqual({ width: 400, pw: 800, hint: true });

@@ -4,6 +4,7 @@ import type { AudioClip } from './audioClip';
 let backend: AudioBackend = silentBackend;
 let musicVolume = 1;
 let effectsVolume = 1;
+let muted = false;
 // Handles are never reused, so a stale handle kept by a caller can never stop
 // somebody else's sound.
 let nextHandle = 1;
@@ -19,8 +20,12 @@ export function setAudioBackend(next: AudioBackend): void {
   backend.stopMusic();
   backend.stopAllEffects();
   backend = next;
-  backend.setMusicVolume(musicVolume);
-  backend.setEffectsVolume(effectsVolume);
+  applyVolumes();
+}
+
+function applyVolumes(): void {
+  backend.setMusicVolume(muted ? 0 : musicVolume);
+  backend.setEffectsVolume(muted ? 0 : effectsVolume);
 }
 
 /** One music channel and any number of effect instances. */
@@ -54,12 +59,22 @@ export const audioEngine = {
 
   setMusicVolume(v: number): void {
     musicVolume = toVolume(v, musicVolume);
-    backend.setMusicVolume(musicVolume);
+    applyVolumes();
   },
 
   setEffectsVolume(v: number): void {
     effectsVolume = toVolume(v, effectsVolume);
-    backend.setEffectsVolume(effectsVolume);
+    applyVolumes();
+  },
+
+  /** Silences music and effects without forgetting the volumes (the app is paused). */
+  setMuted(on: boolean): void {
+    muted = on;
+    applyVolumes();
+  },
+
+  isMuted(): boolean {
+    return muted;
   },
 
   getMusicVolume(): number {

@@ -7,6 +7,7 @@ import { createCanvasMeasurer, setTextMeasurer } from '../render/textMeasure';
 import { BrowserStore } from '../storage';
 import { MainLoop } from './loop';
 import { applyPageHygiene } from './pageHygiene';
+import { PauseScreen } from './pauseScreen';
 import { PointerInput } from './pointer';
 import { View } from './view';
 
@@ -15,8 +16,12 @@ export interface BrowserShellOptions {
   container?: HTMLElement;
   /** Letterbox bars and anything the scene leaves uncovered. */
   background?: string;
-  /** Hint shown in portrait; null for none. */
+  /** Text of the screen that covers the game (and pauses it) in portrait; null for none. */
   rotateHint?: string | null;
+  /** Text of the button that ends a pause (page hidden, Escape); null for no pause screen. */
+  resumeLabel?: string | null;
+  /** Whether a page coming back from hidden waits for a tap; by default it always does. */
+  confirmResume?: () => boolean;
 }
 
 export interface BrowserShell {
@@ -26,6 +31,7 @@ export interface BrowserShell {
   readonly renderer: CanvasRenderer;
   readonly pointer: PointerInput;
   readonly loop: MainLoop;
+  readonly pauseScreen: PauseScreen | null;
   dispose(): void;
 }
 
@@ -69,6 +75,10 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
   const renderer = new CanvasRenderer(ctx);
   renderer.clearColor = background;
   const pointer = new PointerInput({ target: canvas, toDesign: (x, y) => view.clientToDesign(x, y) });
+  const pauseScreen =
+    opts.resumeLabel === null
+      ? null
+      : new PauseScreen({ container, resumeLabel: opts.resumeLabel ?? 'Resume', confirmOnReturn: opts.confirmResume });
   const loop = new MainLoop({
     update: (dt) => director.tick(dt),
     render: () => renderer.render(director.getScene(), view.layout),
@@ -81,8 +91,10 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     renderer,
     pointer,
     loop,
+    pauseScreen,
     dispose() {
       loop.dispose();
+      pauseScreen?.dispose();
       pointer.dispose();
       view.dispose();
       unhygiene();

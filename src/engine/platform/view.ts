@@ -1,6 +1,6 @@
 import { Rect, Vec2 } from '../math';
 import { setRasterScale } from '../render/spriteFrame';
-import { DEFAULT_FONT_FAMILY } from '../render/textMeasure';
+import { RotateScreen } from './rotateScreen';
 import { designPixelDensity, fitView, insetsWithin, reserveBottom, type Insets, type ViewLayout } from './viewFit';
 
 export interface ViewOptions {
@@ -9,7 +9,7 @@ export interface ViewOptions {
   canvas: HTMLCanvasElement;
   /** Resize events arrive in bursts while a phone turns; lay out once they settle. */
   debounceMs?: number;
-  /** Shows a hint to turn the phone while the viewport is portrait. */
+  /** Covers the game with a screen asking to turn the phone (and pauses) while the viewport is portrait. */
   rotateHint?: string | null;
 }
 
@@ -55,7 +55,7 @@ export class View {
   private originY = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private listeners = new Set<(layout: ViewLayout) => void>();
-  private hint: HTMLElement | null = null;
+  private hint: RotateScreen | null = null;
   private readonly insetProbe: HTMLElement;
   private readonly container: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
@@ -69,7 +69,7 @@ export class View {
     this.canvas = opts.canvas;
     this.debounceMs = opts.debounceMs ?? 120;
     const hintText = opts.rotateHint === undefined ? DEFAULT_ROTATE_HINT : opts.rotateHint;
-    if (hintText) this.hint = this.makeHint(hintText);
+    if (hintText) this.hint = new RotateScreen(this.container, hintText);
     if (!this.canvas.parentElement) this.container.appendChild(this.canvas);
     this.canvas.style.position = 'absolute';
     this.insetProbe = makeInsetProbe(this.container);
@@ -147,7 +147,7 @@ export class View {
     screen.orientation?.removeEventListener('change', this.onResize);
     window.visualViewport?.removeEventListener('resize', this.onResize);
     this.observer?.disconnect();
-    this.hint?.remove();
+    this.hint?.dispose();
     this.insetProbe.remove();
     this.listeners.clear();
   }
@@ -177,26 +177,6 @@ export class View {
     if (this.canvas.width !== L.pixelWidth) this.canvas.width = L.pixelWidth;
     if (this.canvas.height !== L.pixelHeight) this.canvas.height = L.pixelHeight;
     setRasterScale(designPixelDensity(L));
-    if (this.hint) this.hint.style.display = L.portrait ? 'block' : 'none';
-  }
-
-  private makeHint(text: string): HTMLElement {
-    const el = document.createElement('div');
-    el.textContent = text;
-    el.setAttribute('role', 'status');
-    Object.assign(el.style, {
-      position: 'absolute',
-      left: '0',
-      right: '0',
-      top: 'max(12px, env(safe-area-inset-top))',
-      textAlign: 'center',
-      font: `16px ${DEFAULT_FONT_FAMILY}`,
-      color: '#fff',
-      pointerEvents: 'none',
-      display: 'none',
-      zIndex: '1',
-    });
-    this.container.appendChild(el);
-    return el;
+    this.hint?.show(L.portrait);
   }
 }

@@ -1,3 +1,4 @@
+import { appPause } from '../appPause';
 import { VirtualClock } from '../clock';
 import { director } from '../director';
 import { installEnvironment } from '../env';
@@ -40,6 +41,7 @@ export class Headless {
     // A finger left down by an earlier run would make the router ignore every new press.
     touchInput.cancelAll();
     director.reset();
+    appPause.reset();
     resources.clearInjections();
     resources.releaseAll();
     installEnvironment({ clock: this.clock, storage: this.storage, random: this.random, dev: true });

@@ -1,0 +1,85 @@
+import { audioEngine } from './audio/audioEngine';
+import { director } from './director';
+import { wallTimers } from './wallTimers';
+
+/**
+ * Why the app is paused: the page is (or was) hidden, the player asked for it (Escape), the
+ * phone is held upright, or a full-screen advert covers the game.
+ */
+export type PauseReason = 'hidden' | 'escape' | 'rotate' | 'advert';
+
+type PauseListener = (paused: boolean) => void;
+
+/**
+ * The one app pause. While any reason holds, game time stops (the director is held), the
+ * wall-clock timers of components stop where they stand (popup countdowns, reveals, coin
+ * spins), and sound is muted. It is a separate, stronger hold than the director's own
+ * pause(), which the game uses for its tutorial and which lets wall-clock timers run.
+ */
+export class AppPause {
+  private reasons = new Set<PauseReason>();
+  private listeners = new Set<PauseListener>();
+  private changes = new Set<() => void>();
+
+  get paused(): boolean {
+    return this.reasons.size > 0;
+  }
+
+  holds(reason: PauseReason): boolean {
+    return this.reasons.has(reason);
+  }
+
+  /** The reasons holding now, in the order they came. */
+  held(): PauseReason[] {
+    return Array.from(this.reasons);
+  }
+
+  hold(reason: PauseReason): void {
+    this.set(reason, true);
+  }
+
+  release(reason: PauseReason): void {
+    this.set(reason, false);
+  }
+
+  /** Holds or releases one reason; fits listeners such as an advert's showing flag. */
+  set(reason: PauseReason, on: boolean): void {
+    if (on === this.reasons.has(reason)) return;
+    const was = this.paused;
+    if (on) this.reasons.add(reason);
+    else this.reasons.delete(reason);
+    if (this.paused !== was) this.apply();
+    for (const fn of Array.from(this.changes)) fn();
+  }
+
+  /** Called when the app pauses or resumes (not for a second reason joining the first). */
+  onChange(fn: PauseListener): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** Called whenever any reason comes or goes. */
+  onReasons(fn: () => void): () => void {
+    this.changes.add(fn);
+    return () => this.changes.delete(fn);
+  }
+
+  /** Lets every reason go without telling anyone, and drops all timers (between headless runs). */
+  reset(): void {
+    this.reasons.clear();
+    director.setHeld(false);
+    audioEngine.setMuted(false);
+    wallTimers.reset();
+  }
+
+  private apply(): void {
+    const on = this.paused;
+    director.setHeld(on);
+    audioEngine.setMuted(on);
+    if (on) wallTimers.hold();
+    else wallTimers.release();
+    for (const fn of Array.from(this.listeners)) fn(on);
+  }
+}
+
+export const appPause = new AppPause();

@@ -1,0 +1,118 @@
+import { appPause, type AppPause } from '../appPause';
+import { DEFAULT_FONT_FAMILY } from '../render/textMeasure';
+
+export interface PauseScreenOptions {
+  /** The element the game fills; the screen covers it. */
+  container: HTMLElement;
+  /** The button's text. */
+  resumeLabel: string;
+  /**
+   * Whether coming back to a hidden page waits for the player (a run in progress, where a
+   * sudden restart would cost the run); when false play goes on as soon as the page shows.
+   */
+  confirmOnReturn?: () => boolean;
+  pause?: AppPause;
+  doc?: Document;
+}
+
+/**
+ * The pause the player sees. A hidden page holds the app; on return, when the game wants
+ * it, a "resume" screen waits for a tap. The same screen serves a pause the player asks for
+ * (Escape). An advert or the rotate screen pause without it.
+ */
+export class PauseScreen {
+  readonly element: HTMLElement;
+  readonly button: HTMLButtonElement;
+  private readonly pause: AppPause;
+  private readonly doc: Document;
+  private readonly confirmOnReturn: () => boolean;
+  private readonly offReasons: () => void;
+  private armed = false;
+
+  constructor(opts: PauseScreenOptions) {
+    this.pause = opts.pause ?? appPause;
+    this.doc = opts.doc ?? opts.container.ownerDocument;
+    this.confirmOnReturn = opts.confirmOnReturn ?? (() => true);
+    const el = this.doc.createElement('div');
+    el.className = 'pause-screen';
+    el.setAttribute('role', 'dialog');
+    el.setAttribute('aria-modal', 'true');
+    el.setAttribute('aria-label', opts.resumeLabel);
+    Object.assign(el.style, {
+      position: 'absolute',
+      inset: '0',
+      display: 'none',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgba(20, 14, 26, 0.6)',
+      zIndex: '10',
+      touchAction: 'none',
+    });
+    const button = this.doc.createElement('button');
+    button.type = 'button';
+    button.textContent = opts.resumeLabel;
+    Object.assign(button.style, {
+      font: `bold clamp(22px, 7vmin, 40px) ${DEFAULT_FONT_FAMILY}`,
+      color: '#3a2a12',
+      background: '#ffd45c',
+      border: '4px solid #fff',
+      borderRadius: '999px',
+      padding: '0.5em 1.6em',
+      minWidth: '44px',
+      minHeight: '44px',
+      boxShadow: '0 6px 0 rgba(0,0,0,0.35)',
+      cursor: 'pointer',
+    });
+    // The whole screen answers the tap, not only the button: a player coming back presses
+    // anywhere. Only a press that began on the screen counts: a finger held since before the
+    // pause must not end it as it lifts. Keys (Enter, Space on the button) click with detail 0.
+    el.addEventListener('pointerdown', () => (this.armed = true));
+    el.addEventListener('click', (e) => {
+      if (this.armed || e.detail === 0) this.resume();
+    });
+    el.append(button);
+    opts.container.appendChild(el);
+    this.element = el;
+    this.button = button;
+    this.doc.addEventListener('visibilitychange', this.onVisibility);
+    this.offReasons = this.pause.onReasons(() => this.refresh());
+    if (this.doc.visibilityState === 'hidden') this.pause.hold('hidden');
+  }
+
+  /** True while the screen waits for the player. */
+  get visible(): boolean {
+    return this.element.style.display !== 'none';
+  }
+
+  /** Escape: opens the pause, or closes it when it is open. */
+  toggle(): void {
+    if (this.visible) this.resume();
+    else this.pause.hold('escape');
+  }
+
+  readonly resume = (): void => {
+    this.pause.release('hidden');
+    this.pause.release('escape');
+  };
+
+  dispose(): void {
+    this.doc.removeEventListener('visibilitychange', this.onVisibility);
+    this.offReasons();
+    this.resume();
+    this.element.remove();
+  }
+
+  private readonly onVisibility = (): void => {
+    if (this.doc.visibilityState === 'hidden') this.pause.hold('hidden');
+    else if (!this.confirmOnReturn()) this.pause.release('hidden');
+    this.refresh();
+  };
+
+  private refresh(): void {
+    const show = this.doc.visibilityState !== 'hidden' && (this.pause.holds('hidden') || this.pause.holds('escape'));
+    if (show === this.visible) return;
+    this.element.style.display = show ? 'flex' : 'none';
+    this.armed = false;
+    if (show) this.button.focus({ preventScroll: true });
+  }
+}
