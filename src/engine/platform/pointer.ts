@@ -36,13 +36,21 @@ export interface PointerOptions {
 }
 
 /**
- * Feeds Pointer Events to the touch router. One pointer is followed from down to up; others
- * are ignored until it lifts. The browser taking the pointer away (pointercancel, lost
- * capture, the window losing focus, the page being hidden) ends the touch as a cancel, so
- * no click happens and a held finger never stays held.
+ * Feeds Pointer Events to the touch router as one touch that lasts while any finger is on
+ * the screen: the first finger down starts it, the last one up ends it, so lifting one of two
+ * fingers does not count as a release. Moves follow the finger that started the touch, then
+ * the one that has been down longest after it. Presses that are not pointers (keys) join in
+ * through press() and lift(). The browser taking every pointer away (pointercancel, lost
+ * capture, the window losing focus, the page being hidden) ends the touch as a cancel, so no
+ * click happens and a held finger never stays held.
  */
 export class PointerInput {
-  private active: number | null = null;
+  /** Everything held down now, by id, in the order it went down, with its last design point. */
+  private contacts = new Map<number, Vec2>();
+  /** The id the router knows the touch by: its first contact's. */
+  private touchId: number | null = null;
+  /** The contact whose moves are reported. */
+  private lead: number | null = null;
   private last: Vec2 | null = null;
   private readonly target: CaptureTarget;
   private readonly toDesign: (x: number, y: number) => Vec2;
@@ -66,9 +74,14 @@ export class PointerInput {
     this.doc.addEventListener('visibilitychange', this.onVisibility);
   }
 
-  /** The pointer being followed, or null. */
+  /** The id of the touch in progress (its first contact's), or null. */
   get activePointerId(): number | null {
-    return this.active;
+    return this.touchId;
+  }
+
+  /** How many fingers (and keys) hold the touch down. */
+  get contactCount(): number {
+    return this.contacts.size;
   }
 
   dispose(): void {
@@ -83,49 +96,88 @@ export class PointerInput {
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
   }
 
-  /** Ends the followed touch as a cancel (no click). */
+  /**
+   * A press that is not a pointer (a held key) at a design point; it holds the touch like a
+   * finger does. Use ids no pointer has: negative ones.
+   */
+  press(id: number, p: Vec2): void {
+    if (this.contacts.has(id)) return;
+    this.addContact(id, p.clone());
+  }
+
+  /** The end of a press(). */
+  lift(id: number): void {
+    const p = this.contacts.get(id);
+    if (p) this.removeContact(id, p);
+  }
+
+  /** Ends the touch as a cancel (no click), whatever still holds it. */
   readonly cancelActive = (): void => {
-    const id = this.active;
-    if (id === null) return;
-    this.active = null;
-    this.release(id);
-    this.sink.cancel(id, this.last as Vec2);
+    const id = this.touchId;
+    for (const c of this.contacts.keys()) this.release(c);
+    this.contacts.clear();
+    this.touchId = this.lead = null;
+    if (id !== null) this.sink.cancel(id, this.last as Vec2);
   };
+
+  private addContact(id: number, p: Vec2): void {
+    this.contacts.set(id, p);
+    if (this.touchId !== null) return;
+    this.touchId = this.lead = id;
+    this.last = p;
+    this.sink.down(id, p);
+  }
+
+  private removeContact(id: number, p: Vec2, cancelled = false): void {
+    this.contacts.delete(id);
+    this.release(id);
+    if (this.touchId === null) return;
+    if (this.contacts.size > 0) {
+      if (this.lead === id) this.lead = this.contacts.keys().next().value ?? null;
+      return;
+    }
+    const touch = this.touchId;
+    this.touchId = this.lead = null;
+    this.last = p;
+    if (cancelled) this.sink.cancel(touch, p);
+    else this.sink.up(touch, p);
+  }
 
   private readonly onDown = (ev: Event): void => {
     const e = ev as PointerLike;
     // Keep the browser from turning the press into focus changes, selection or emulated mouse events.
     if (e.cancelable) e.preventDefault();
-    if (this.active !== null) return;
+    if (this.contacts.has(e.pointerId)) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    this.active = e.pointerId;
     try {
       this.target.setPointerCapture?.(e.pointerId);
     } catch {
       // The pointer is already gone; its up or cancel will still arrive on the target.
     }
-    this.last = this.toDesign(e.clientX, e.clientY);
-    this.sink.down(e.pointerId, this.last);
+    this.addContact(e.pointerId, this.toDesign(e.clientX, e.clientY));
   };
 
   private readonly onMove = (ev: Event): void => {
     const e = ev as PointerLike;
-    if (e.pointerId !== this.active) return;
-    this.last = this.toDesign(e.clientX, e.clientY);
-    this.sink.move(e.pointerId, this.last);
+    if (!this.contacts.has(e.pointerId)) return;
+    const p = this.toDesign(e.clientX, e.clientY);
+    this.contacts.set(e.pointerId, p);
+    if (e.pointerId !== this.lead || this.touchId === null) return;
+    this.last = p;
+    this.sink.move(this.touchId, p);
   };
 
   private readonly onUp = (ev: Event): void => {
     const e = ev as PointerLike;
-    if (e.pointerId !== this.active) return;
-    this.active = null;
-    this.release(e.pointerId);
-    this.last = this.toDesign(e.clientX, e.clientY);
-    this.sink.up(e.pointerId, this.last);
+    if (!this.contacts.has(e.pointerId)) return;
+    this.removeContact(e.pointerId, this.toDesign(e.clientX, e.clientY));
   };
 
+  /** The browser took one pointer away; the touch ends as a cancel once nothing holds it. */
   private readonly onCancel = (ev: Event): void => {
-    if ((ev as PointerLike).pointerId === this.active) this.cancelActive();
+    const id = (ev as PointerLike).pointerId;
+    const p = this.contacts.get(id);
+    if (p) this.removeContact(id, this.last ?? p, true);
   };
 
   private readonly onVisibility = (): void => {
@@ -133,6 +185,7 @@ export class PointerInput {
   };
 
   private release(id: number): void {
+    if (id < 0) return;
     try {
       if (this.target.hasPointerCapture?.(id)) this.target.releasePointerCapture?.(id);
     } catch {

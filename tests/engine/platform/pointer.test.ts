@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/director';
+import { Vec2 } from '../../../src/engine/math';
 import { Node } from '../../../src/engine/node';
 import { PointerInput } from '../../../src/engine/platform/pointer';
 import { fitView, screenToDesign } from '../../../src/engine/platform/viewFit';
@@ -75,16 +76,65 @@ describe('pointer input', () => {
     expect(log).toEqual([]);
   });
 
-  it('follows the first pointer only until it lifts', () => {
+  // Design x for a client x on the 1000-px-wide view: 667 + (x - 500) × 4/3.
+  it.each([
+    {
+      how: 'lifting the first of two fingers keeps the touch; the last one up ends it',
+      steps: [['pointerdown', 1, 500], ['pointerdown', 2, 530], ['pointerup', 1, 500], ['pointerup', 2, 530]],
+      log: ['touchstart 667,375', 'touchend 707,375'],
+    },
+    {
+      how: 'lifting the second finger first changes nothing until the first lifts',
+      steps: [['pointerdown', 1, 500], ['pointerdown', 2, 530], ['pointermove', 2, 560], ['pointerup', 2, 560], ['pointerup', 1, 500]],
+      log: ['touchstart 667,375', 'touchend 667,375'],
+    },
+    {
+      how: 'moves follow the first finger, then the one left down',
+      steps: [['pointerdown', 1, 500], ['pointerdown', 2, 530], ['pointermove', 2, 545], ['pointermove', 1, 515], ['pointerup', 1, 515], ['pointermove', 2, 560], ['pointerup', 2, 560]],
+      log: ['touchstart 667,375', 'touchmove 687,375', 'touchmove 747,375', 'touchend 747,375'],
+    },
+    {
+      how: 'three fingers: the touch holds until the third one is up',
+      steps: [['pointerdown', 1, 500], ['pointerdown', 2, 500], ['pointerdown', 3, 500], ['pointerup', 2, 500], ['pointerup', 1, 500], ['pointerup', 3, 500]],
+      log: ['touchstart 667,375', 'touchend 667,375'],
+    },
+    {
+      how: 'one finger of two taken by the browser leaves the touch held by the other',
+      steps: [['pointerdown', 1, 500], ['pointerdown', 2, 500], ['pointercancel', 1, 500], ['pointerup', 2, 500]],
+      log: ['touchstart 667,375', 'touchend 667,375'],
+    },
+    {
+      how: 'every finger taken by the browser cancels it',
+      steps: [['pointerdown', 1, 500], ['pointerdown', 2, 500], ['pointercancel', 2, 500], ['pointercancel', 1, 500], ['pointerup', 1, 500]],
+      log: ['touchstart 667,375', 'touchcancel 667,375'],
+    },
+  ] as { how: string; steps: [string, number, number][]; log: string[] }[])('$how', ({ steps, log: expected }) => {
+    for (const [type, id, x] of steps) el.dispatchEvent(pointer(type, id, x, 400));
+    expect(log).toEqual(expected);
+    expect(input.activePointerId).toBeNull();
+    expect(touchInput.isTouching).toBe(false);
+  });
+
+  it('a held finger still down after the touch ended starts no second touch until it lifts', () => {
     el.dispatchEvent(pointer('pointerdown', 1, 500, 400));
-    el.dispatchEvent(pointer('pointerdown', 2, 510, 400));
-    el.dispatchEvent(pointer('pointermove', 2, 520, 400));
-    el.dispatchEvent(pointer('pointerup', 2, 520, 400));
+    el.dispatchEvent(pointer('pointerdown', 2, 500, 400));
+    expect(input.contactCount).toBe(2);
     expect(input.activePointerId).toBe(1);
     el.dispatchEvent(pointer('pointerup', 1, 500, 400));
+    expect(input.activePointerId).toBe(1);
+    el.dispatchEvent(pointer('pointerup', 2, 500, 400));
     el.dispatchEvent(pointer('pointerdown', 2, 500, 400));
-    expect(log).toEqual(['touchstart 667,375', 'touchend 667,375', 'touchstart 667,375']);
     expect(input.activePointerId).toBe(2);
+    expect(log).toEqual(['touchstart 667,375', 'touchend 667,375', 'touchstart 667,375']);
+  });
+
+  it('a key press holds the touch together with a finger', () => {
+    input.press(-1, new Vec2(667, 375));
+    el.dispatchEvent(pointer('pointerdown', 1, 500, 400));
+    input.lift(-1);
+    expect(log).toEqual(['touchstart 667,375']);
+    el.dispatchEvent(pointer('pointerup', 1, 500, 400));
+    expect(log).toEqual(['touchstart 667,375', 'touchend 667,375']);
   });
 
   it('captures the followed pointer and lets it go on release', () => {
