@@ -11,9 +11,10 @@ declare const window: { __automation: AutomationSurface };
 /** A landscape phone: 844 × 390 CSS px at 3×, with touch. */
 export const PHONE: BrowserContextOptions = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
+/** Headless Chromium; as on a phone, sound may only start from a gesture. */
 export async function launch(): Promise<Browser> {
   if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
+  return chromium.launch({ executablePath: chromiumPath, headless: true, args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'] });
 }
 
 /** Collects console errors and uncaught exceptions of a page; a test expects none. */

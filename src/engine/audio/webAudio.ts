@@ -55,8 +55,8 @@ export interface WebAudioBackend extends AudioBackend {
   dispose(): void;
 }
 
-// Browsers only let sound start from inside one of these handlers.
-const GESTURES = ['pointerup', 'click', 'touchend'] as const;
+// Browsers only let sound start from inside one of these handlers; a key press counts as a tap.
+const GESTURES = ['pointerup', 'click', 'touchend', 'keydown'] as const;
 
 function browserContext(): WebAudioContext {
   const g = globalThis as unknown as {

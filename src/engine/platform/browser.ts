@@ -1,15 +1,18 @@
 import { BrowserClock } from '../clock';
+import { Vec2 } from '../math';
 import { director } from '../director';
 import { installEnvironment } from '../env';
 import { createXhrRequest } from '../net/xhrRequest';
 import { CanvasRenderer } from '../render/canvasRenderer';
 import { createCanvasMeasurer, setTextMeasurer } from '../render/textMeasure';
 import { BrowserStore } from '../storage';
+import { KeyboardInput } from './keyboard';
 import { MainLoop } from './loop';
 import { applyPageHygiene } from './pageHygiene';
 import { PauseScreen } from './pauseScreen';
 import { PointerInput } from './pointer';
 import { View } from './view';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './viewFit';
 
 export interface BrowserShellOptions {
   /** The element the game fills; a full-screen one is made when absent. */
@@ -22,6 +25,8 @@ export interface BrowserShellOptions {
   resumeLabel?: string | null;
   /** Whether a page coming back from hidden waits for a tap; by default it always does. */
   confirmResume?: () => boolean;
+  /** Where Space, Enter and the down arrow press while held, in design space; the centre by default. */
+  keyHoldPoint?: () => Vec2;
 }
 
 export interface BrowserShell {
@@ -32,6 +37,7 @@ export interface BrowserShell {
   readonly pointer: PointerInput;
   readonly loop: MainLoop;
   readonly pauseScreen: PauseScreen | null;
+  readonly keyboard: KeyboardInput;
   dispose(): void;
 }
 
@@ -79,6 +85,11 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     opts.resumeLabel === null
       ? null
       : new PauseScreen({ container, resumeLabel: opts.resumeLabel ?? 'Resume', confirmOnReturn: opts.confirmResume });
+  const keyboard = new KeyboardInput({
+    sink: pointer,
+    holdPoint: opts.keyHoldPoint ?? (() => new Vec2(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2)),
+    onEscape: () => pauseScreen?.toggle(),
+  });
   const loop = new MainLoop({
     update: (dt) => director.tick(dt),
     render: () => renderer.render(director.getScene(), view.layout),
@@ -92,8 +103,10 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     pointer,
     loop,
     pauseScreen,
+    keyboard,
     dispose() {
       loop.dispose();
+      keyboard.dispose();
       pauseScreen?.dispose();
       pointer.dispose();
       view.dispose();

@@ -144,7 +144,7 @@ describe('unlocking', () => {
     expect(makeContext).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['pointerup', 'click', 'touchend'])('plays a silent buffer and resumes inside the first %s', (gesture) => {
+  it.each(['pointerup', 'click', 'touchend', 'keydown'])('plays a silent buffer and resumes inside the first %s', (gesture) => {
     doc.fire(gesture);
     // both happened before the handler returned: no await in between
     expect(ctx.calls).toEqual(['source', 'resume']);
