@@ -16,6 +16,8 @@ export interface Environment {
   createRequest: WebRequestFactory;
   /** True in development and test builds; gates developer-only features. */
   dev: boolean;
+  /** Starts the game afresh (a reload of the page); "try again" after a failed start. */
+  reload: () => void;
 }
 
 export const env: Environment = {
@@ -24,6 +26,7 @@ export const env: Environment = {
   random: mathRandom,
   createRequest: createXhrRequest,
   dev: false,
+  reload: () => (globalThis as { location?: { reload(): void } }).location?.reload(),
 };
 
 export function installEnvironment(parts: Partial<Environment>): void {

@@ -31,10 +31,12 @@ type Where = Page | Frame;
 
 /** Read-only views of the running game through its automation surface. */
 export function game(where: Where) {
+  // Across a reload the page has no game for a moment: read that as "nothing yet".
+  const quiet = <T>(p: Promise<T>, none: T): Promise<T> => p.catch(() => none);
   return {
-    node: (path: string) => where.evaluate((p) => window.__automation.node(p), path),
+    node: (path: string) => quiet(where.evaluate((p) => window.__automation?.node(p) ?? null, path), null),
     appPause: () => where.evaluate(() => window.__automation.appPause()),
-    scene: () => where.evaluate(() => window.__automation?.sceneName?.() ?? ''),
+    scene: () => quiet(where.evaluate(() => window.__automation?.sceneName?.() ?? ''), ''),
     frames: () => where.evaluate(() => window.__automation.frameCount()),
     toClient: (x: number, y: number) => where.evaluate(([a, b]) => window.__automation.designToClient(a, b), [x, y] as const),
     async runwayX(): Promise<number> {

@@ -85,6 +85,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     opts.resumeLabel === null
       ? null
       : new PauseScreen({ container, resumeLabel: opts.resumeLabel ?? 'Resume', confirmOnReturn: opts.confirmResume });
+  let drawn = false;
   const keyboard = new KeyboardInput({
     sink: pointer,
     holdPoint: opts.keyHoldPoint ?? (() => new Vec2(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2)),
@@ -92,7 +93,14 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
   });
   const loop = new MainLoop({
     update: (dt) => director.tick(dt),
-    render: () => renderer.render(director.getScene(), view.layout),
+    render: () => {
+      renderer.render(director.getScene(), view.layout);
+      if (!drawn) {
+        drawn = true;
+        // The page's start-up guard stands down once something is on screen.
+        window.dispatchEvent(new Event('game-first-frame'));
+      }
+    },
   });
 
   const shell: BrowserShell = {

@@ -44,7 +44,8 @@ export class Headless {
     appPause.reset();
     resources.clearInjections();
     resources.releaseAll();
-    installEnvironment({ clock: this.clock, storage: this.storage, random: this.random, dev: true });
+    // There is no page to reload headless; a test that needs to see a reload installs its own.
+    installEnvironment({ clock: this.clock, storage: this.storage, random: this.random, dev: true, reload: () => undefined });
   }
 
   /** Steps whole frames until `seconds` have passed. */

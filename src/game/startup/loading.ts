@@ -1,6 +1,7 @@
 import { act } from '../../engine/actions';
 import { Component } from '../../engine/component';
 import { director } from '../../engine/director';
+import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
 import type { TimerId } from '../../engine/clock';
 import { audioCtr } from '../audio/audioCtr';
@@ -40,6 +41,10 @@ export class loading extends Component {
   bgMoveList: Node[] = [];
   aniSpAtl: FrameSource | null = null;
   logoIcon: Node | null = null;
+  /** Shown when start-up fails: what went wrong and a button to try again (inactive until then). */
+  failView: Node | null = null;
+  /** Calls back on a tap; the retry button in failView. */
+  retryButton: { onClick(fn: () => void): unknown } | null = null;
   /** Name of the scene opened once everything is loaded. */
   nextScene = 'gameMain';
 
@@ -51,6 +56,8 @@ export class loading extends Component {
   startupResult: 'pending' | 'done' | 'failed' = 'pending';
 
   start(): void {
+    if (this.failView) this.failView.active = false;
+    this.retryButton?.onClick(() => env.reload());
     const H = this.node.height;
     if (this.bgMoveList[1]) this.bgMoveList[1].y = H + TILE_GAP;
     if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
@@ -117,18 +124,23 @@ export class loading extends Component {
     );
   }
 
+  private fail(): void {
+    this.startupResult = 'failed';
+    if (this.failView?.isValid) this.failView.active = true;
+  }
+
   private async runStartup(): Promise<void> {
     try {
       await init();
     } catch {
-      // The directory loader has logged which one failed; the splash stays up.
-      this.startupResult = 'failed';
+      // The directory loader has logged which one failed; the splash stays up and says so.
+      this.fail();
       return;
     }
     director.preloadScene(this.nextScene, (err) => {
       if (err) {
         log.error('加载场景失败', err);
-        this.startupResult = 'failed';
+        this.fail();
         return;
       }
       this.clearTimer(this.progressTimer);

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowLog, expectLog, logged } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
 import { director } from '../../../src/engine/director';
+import { installEnvironment } from '../../../src/engine/env';
 import { Node } from '../../../src/engine/node';
+import { Label } from '../../../src/engine/render/label';
+import { registerLoadingScene } from '../../../src/content/scenes/loadingScene';
 import { resources } from '../../../src/engine/resources';
 import { Headless } from '../../../src/engine/testing/harness';
 import { config } from '../../../src/game/data/config';
@@ -123,6 +126,26 @@ describe('splash bar and scene switch', () => {
     await h.frame();
     expect(tile.y).not.toBe(y);
     expect(splash.startupResult).toBe('failed');
+  });
+
+  it('a failed start says so on the real splash and offers "重试", which starts afresh', async () => {
+    resources.injectFailure('prefab');
+    expectLog('error', '加载文件资源错误prefab');
+    let reloads = 0;
+    installEnvironment({ reload: () => reloads++ });
+    registerLoadingScene();
+    director.loadScene('loading');
+    await h.frame();
+    const failView = director.getScene()!.find('Canvas/loadFail')!;
+    expect(failView.activeInHierarchy).toBe(false);
+    await h.advance(3);
+    expect(director.getSceneName()).toBe('loading');
+    expect(failView.activeInHierarchy).toBe(true);
+    expect(failView.findDeep('failLbl')!.getComponent(Label)!.string).toBe('加载失败，请检查网络后重试');
+    const retry = failView.findDeep('btnRetry')!;
+    expect(retry.findDeep('label')!.getComponent(Label)!.string).toBe('重试');
+    h.tap(retry);
+    expect(reloads).toBe(1);
   });
 
   it('walks the figure through its eight frames at 20 per second', async () => {
