@@ -11,58 +11,89 @@ const DRESS = '#ff7a9c';
 
 /** One step of the little girl's walk: legs and arms swing on a sine over eight frames. */
 function walkerFrame(t: number): SpriteFrame {
-  return new SpriteFrame(walkFrameName(t), 90, 120, (ctx) => {
-    const swing = Math.sin((t / 8) * Math.PI * 2);
-    const bob = Math.abs(Math.cos((t / 8) * Math.PI * 2)) * 3;
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = INK;
-    // legs
-    ctx.lineWidth = 7;
-    for (const s of [swing, -swing]) {
-      ctx.beginPath();
-      ctx.moveTo(45, 78 - bob);
-      ctx.lineTo(45 + s * 14, 112);
-      ctx.stroke();
-    }
-    // dress
-    ctx.fillStyle = DRESS;
-    ctx.lineWidth = 3;
+  return new SpriteFrame(walkFrameName(t), 90, 120, (ctx) => paintWalker(ctx, t));
+}
+
+/** The little girl at step t of her walk, in a 90 × 120 box (also the app icon's figure). */
+export function paintWalker(ctx: CanvasRenderingContext2D, t: number): void {
+  const swing = Math.sin((t / 8) * Math.PI * 2);
+  const bob = Math.abs(Math.cos((t / 8) * Math.PI * 2)) * 3;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = INK;
+  // legs
+  ctx.lineWidth = 7;
+  for (const s of [swing, -swing]) {
     ctx.beginPath();
-    ctx.moveTo(32, 50 - bob);
-    ctx.lineTo(58, 50 - bob);
-    ctx.lineTo(66, 84 - bob);
-    ctx.lineTo(24, 84 - bob);
+    ctx.moveTo(45, 78 - bob);
+    ctx.lineTo(45 + s * 14, 112);
+    ctx.stroke();
+  }
+  // dress
+  ctx.fillStyle = DRESS;
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(32, 50 - bob);
+  ctx.lineTo(58, 50 - bob);
+  ctx.lineTo(66, 84 - bob);
+  ctx.lineTo(24, 84 - bob);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  // arms
+  ctx.lineWidth = 6;
+  for (const s of [-swing, swing]) {
+    ctx.beginPath();
+    ctx.moveTo(45, 56 - bob);
+    ctx.lineTo(45 + s * 16, 76 - bob);
+    ctx.stroke();
+  }
+  // head and hair
+  ctx.lineWidth = 3;
+  ctx.fillStyle = SKIN;
+  ctx.beginPath();
+  ctx.arc(45, 30 - bob, 20, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = HAIR;
+  ctx.beginPath();
+  ctx.arc(45, 26 - bob, 20, Math.PI * 1.05, Math.PI * 1.95);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(66, 30 - bob, 7, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = INK;
+  ctx.beginPath();
+  ctx.arc(52, 32 - bob, 2.6, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** The cat's ears, head and eyes peeking over an edge at y = 72, centred on x = 210 (also on the app icon). */
+export function paintPeekingCat(ctx: CanvasRenderingContext2D): void {
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 8;
+  ctx.fillStyle = '#f6b26b';
+  for (const cx of [150, 270]) {
+    ctx.beginPath();
+    ctx.moveTo(cx - 34, 66);
+    ctx.lineTo(cx - 10, 14);
+    ctx.lineTo(cx + 14, 66);
     ctx.closePath();
     ctx.fill();
     ctx.stroke();
-    // arms
-    ctx.lineWidth = 6;
-    for (const s of [-swing, swing]) {
-      ctx.beginPath();
-      ctx.moveTo(45, 56 - bob);
-      ctx.lineTo(45 + s * 16, 76 - bob);
-      ctx.stroke();
-    }
-    // head and hair
-    ctx.lineWidth = 3;
-    ctx.fillStyle = SKIN;
+  }
+  ctx.beginPath();
+  ctx.ellipse(210, 72, 96, 40, 0, Math.PI, 0);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = '#fff6a8';
+  for (const ex of [178, 242]) {
     ctx.beginPath();
-    ctx.arc(45, 30 - bob, 20, 0, Math.PI * 2);
+    ctx.ellipse(ex, 58, 14, 10, 0, 0, Math.PI * 2);
     ctx.fill();
     ctx.stroke();
-    ctx.fillStyle = HAIR;
-    ctx.beginPath();
-    ctx.arc(45, 26 - bob, 20, Math.PI * 1.05, Math.PI * 1.95);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(66, 30 - bob, 7, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = INK;
-    ctx.beginPath();
-    ctx.arc(52, 32 - bob, 2.6, 0, Math.PI * 2);
-    ctx.fill();
-  });
+  }
 }
 
 /** The game's badge: a peeking cat over a wooden table with the title. */
@@ -75,28 +106,7 @@ function logoFrame(name: string, title: string): SpriteFrame {
     roundRectPath(ctx, 10, 60, w - 20, h - 70, 36);
     ctx.fill();
     ctx.stroke();
-    // cat ears and eyes peeking over the badge
-    ctx.fillStyle = '#f6b26b';
-    for (const cx of [150, 270]) {
-      ctx.beginPath();
-      ctx.moveTo(cx - 34, 66);
-      ctx.lineTo(cx - 10, 14);
-      ctx.lineTo(cx + 14, 66);
-      ctx.closePath();
-      ctx.fill();
-      ctx.stroke();
-    }
-    ctx.beginPath();
-    ctx.ellipse(210, 72, 96, 40, 0, Math.PI, 0);
-    ctx.fill();
-    ctx.stroke();
-    ctx.fillStyle = '#fff6a8';
-    for (const ex of [178, 242]) {
-      ctx.beginPath();
-      ctx.ellipse(ex, 58, 14, 10, 0, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.stroke();
-    }
+    paintPeekingCat(ctx);
     ctx.fillStyle = '#ff6f91';
     ctx.font = 'bold 64px "PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
     ctx.textAlign = 'center';

@@ -1,0 +1,112 @@
+// Draws the app icons from the game's own vector art (src/content/art/appIcon.ts) and writes
+// the web app manifest that names them. The build emits them beside the page, so the offline
+// worker lists them with the rest of the release; the dev server draws them on request.
+import { fileURLToPath } from 'node:url';
+import { createCanvas } from '@napi-rs/canvas';
+import { runnerImport } from 'vite';
+
+const ART = fileURLToPath(new URL('../src/content/art/appIcon.ts', import.meta.url));
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+
+/** Every picture: its file, its size in px, and whether it is the maskable one. */
+export const ICONS = [
+  { file: 'icons/icon-192.png', size: 192, maskable: false },
+  { file: 'icons/icon-512.png', size: 512, maskable: false },
+  { file: 'icons/maskable-512.png', size: 512, maskable: true },
+  { file: 'icons/apple-touch-icon.png', size: 180, maskable: false },
+  { file: 'icons/favicon-32.png', size: 32, maskable: false },
+];
+
+/** The manifest text for the art module's names and colours. */
+export function manifestFor(art, description) {
+  const listed = ICONS.filter((i) => i.file.startsWith('icons/icon-') || i.maskable);
+  return JSON.stringify(
+    {
+      name: art.APP_NAME,
+      short_name: art.APP_SHORT_NAME,
+      description,
+      lang: 'zh-CN',
+      dir: 'ltr',
+      id: './',
+      start_url: './',
+      scope: './',
+      display: 'fullscreen',
+      orientation: 'landscape',
+      background_color: art.APP_BACKGROUND,
+      theme_color: art.APP_BACKGROUND,
+      categories: ['games'],
+      icons: listed.map((i) => ({ src: i.file, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.maskable ? 'maskable' : 'any' })),
+    },
+    null,
+    2,
+  );
+}
+
+async function renderAll(art, description) {
+  const files = ICONS.map((icon) => {
+    const canvas = createCanvas(icon.size, icon.size);
+    art.paintAppIcon(canvas.getContext('2d'), icon.size, { maskable: icon.maskable });
+    return { fileName: icon.file, source: canvas.toBuffer('image/png') };
+  });
+  files.push({ fileName: MANIFEST_FILE, source: manifestFor(art, description) });
+  return files;
+}
+
+/** The tags the page needs to name the manifest and icons (relative, like every path of the build). */
+function headTags() {
+  return [
+    { tag: 'link', attrs: { rel: 'manifest', href: MANIFEST_FILE }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '32x32', href: 'icons/favicon-32.png' }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'apple-touch-icon', sizes: '180x180', href: 'icons/apple-touch-icon.png' }, injectTo: 'head' },
+  ];
+}
+
+function descriptionOf(html) {
+  const m = /<meta\s+name="description"\s+content="([^"]*)"/.exec(html);
+  return m ? m[1] : '';
+}
+
+export function appIconsPlugin() {
+  let description = '';
+  let root = process.cwd();
+  return [
+    {
+      name: 'app-icons',
+      configResolved(config) {
+        root = config.root;
+      },
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html) {
+          description = descriptionOf(html);
+          return { html, tags: headTags() };
+        },
+      },
+      configureServer(server) {
+        server.middlewares.use(async (req, res, next) => {
+          const path = (req.url ?? '').split('?')[0].replace(/^\//, '');
+          if (path !== MANIFEST_FILE && !ICONS.some((i) => i.file === path)) return next();
+          try {
+            const art = await server.ssrLoadModule(ART);
+            const html = await import('node:fs/promises').then((fs) => fs.readFile(`${root}/index.html`, 'utf8'));
+            const file = (await renderAll(art, descriptionOf(html))).find((f) => f.fileName === path);
+            res.setHeader('Content-Type', path.endsWith('.png') ? 'image/png' : 'application/manifest+json');
+            res.end(file.source);
+          } catch (err) {
+            next(err);
+          }
+        });
+      },
+    },
+    {
+      name: 'app-icons-emit',
+      apply: 'build',
+      // After the page (and its description) has been read, before the worker lists the release.
+      async generateBundle() {
+        const { module: art } = await runnerImport(ART, { configFile: false, root, logLevel: 'error' });
+        for (const f of await renderAll(art, description)) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source });
+      },
+    },
+  ];
+}

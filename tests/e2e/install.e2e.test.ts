@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ICONS, MANIFEST_FILE } from '../../scripts/appIconsPlugin.mjs';
+import { GAME_TITLE } from '../../src/content/loading/splashArt';
+import { chromiumPath, inCI, launch, PHONE, type Browser } from './gamePage';
+import { buildProduction, removeBuild, serveBuild } from './productionBuild';
+
+declare const caches: CacheStorage;
+
+/** The production build as a browser sees an installable web app. */
+describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromium', () => {
+  let outDir: string;
+  let site: { url: string; close(): Promise<void> };
+  let browser: Browser;
+
+  beforeAll(async () => {
+    outDir = await buildProduction({ automation: false });
+    site = await serveBuild(outDir);
+    browser = await launch();
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    if (outDir) removeBuild(outDir);
+  });
+
+  it('Chromium parses the manifest: the Chinese name, full screen, landscape, the colours and every icon', async () => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    const cdp = await context.newCDPSession(page);
+    const got = (await cdp.send('Page.getAppManifest')) as { url: string; errors: { message: string }[]; data?: string };
+    expect(got.errors).toEqual([]);
+    expect(got.url).toBe(new URL(MANIFEST_FILE, site.url).href);
+    const manifest = JSON.parse(got.data ?? '{}');
+    expect(manifest).toMatchObject({ name: GAME_TITLE, display: 'fullscreen', orientation: 'landscape', start_url: './' });
+    expect(manifest.short_name.length).toBeGreaterThan(0);
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
+    const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+
+    // Every icon the manifest and the page name loads, at its stated size.
+    const named = [
+      ...manifest.icons.map((i: { src: string; sizes: string }) => ({ src: new URL(i.src, got.url).href, size: Number(i.sizes.split('x')[0]) })),
+      ...(await page.$$eval('link[rel="icon"], link[rel="apple-touch-icon"]', (ls) =>
+        ls.map((l) => ({ src: (l as HTMLLinkElement).href, size: Number(l.getAttribute('sizes')?.split('x')[0]) })),
+      )),
+    ];
+    expect(named.length).toBe(ICONS.length);
+    const loaded = await page.evaluate(
+      (icons) =>
+        Promise.all(
+          icons.map(
+            (i) =>
+              new Promise<string>((resolve) => {
+                const img = new Image();
+                img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+                img.onerror = () => resolve('failed');
+                img.src = i.src;
+              }),
+          ),
+        ),
+      named,
+    );
+    expect(loaded).toEqual(named.map((i) => `${i.size}x${i.size}`));
+    await context.close();
+  }, 60_000);
+
+  it('the page names the game, describes it, and the offline worker keeps the manifest and icons', async () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(html).toContain(`<title>${GAME_TITLE}</title>`);
+    expect(html).toMatch(/<meta name="description" content="[^"]+"/);
+    expect(html).toContain('<meta name="mobile-web-app-capable" content="yes"');
+    expect(html).not.toContain('apple-mobile-web-app-capable');
+
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 15_000 });
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = await Promise.all(names.map((n) => caches.open(n).then((c) => c.keys()).then((ks) => ks.map((k) => k.url))));
+      return urls.flat();
+    });
+    for (const file of [MANIFEST_FILE, ...ICONS.map((i) => i.file)]) expect(cached).toContain(new URL(file, site.url).href);
+    await context.close();
+  }, 60_000);
+});
