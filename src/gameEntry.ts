@@ -14,6 +14,8 @@ export function startGame(): void {
     background: '#2b2233',
     rotateHint: '请将手机横过来游戏',
     resumeLabel: '继续',
+    label: '躲猫猫大作战：按住屏幕停下，松开继续走，猫咪转身照过来时躲到桌上的东西后面',
+    fallbackText: '你的浏览器无法显示这个游戏，请升级或换用其他浏览器后重试。',
     // In the hall nothing is lost by going on at once; a run waits for the player's tap.
     confirmResume: () => gameData.getIsGameStart(),
   });

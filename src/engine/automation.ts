@@ -10,13 +10,14 @@
  *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
  *   window.__automation.designToClient(x, y)   a design point in client CSS px (for pointer input)
  *   window.__automation.designToCanvasPixel(x, y)  a design point in backing-store pixels (for getImageData)
- *   window.__automation.view()                 the current fit (scale, offsets, safe-area insets, pixel ratio)
+ *   window.__automation.view()                 the current fit (scale, offsets, safe-area insets, pixel ratio), reduced motion
  *   window.__automation.frameStats()           loop timings and what the last frame drew
  *
  * Everything returned is plain data, so it crosses page.evaluate unchanged.
  */
 import { appPause } from './appPause';
 import { director } from './director';
+import { prefersReducedMotion } from './motion';
 import { Vec2 } from './math';
 import type { Node } from './node';
 import type { BrowserShell } from './platform/browser';
@@ -122,6 +123,7 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
         pixelWidth: L.pixelWidth,
         pixelHeight: L.pixelHeight,
         portrait: L.portrait,
+        reducedMotion: prefersReducedMotion(),
       };
     },
     frameStats() {

@@ -8,6 +8,7 @@ import { createCanvasMeasurer, setTextMeasurer } from '../render/textMeasure';
 import { BrowserStore } from '../storage';
 import { KeyboardInput } from './keyboard';
 import { MainLoop } from './loop';
+import { setReducedMotion } from '../motion';
 import { applyPageHygiene } from './pageHygiene';
 import { PauseScreen } from './pauseScreen';
 import { PointerInput } from './pointer';
@@ -25,6 +26,10 @@ export interface BrowserShellOptions {
   resumeLabel?: string | null;
   /** Whether a page coming back from hidden waits for a tap; by default it always does. */
   confirmResume?: () => boolean;
+  /** What the game is, for screen readers (the canvas is one picture to them). */
+  label?: string;
+  /** Shown inside the canvas element where a browser cannot show the canvas. */
+  fallbackText?: string;
   /** Where Space, Enter and the down arrow press while held, in design space; the centre by default. */
   keyHoldPoint?: () => Vec2;
 }
@@ -65,12 +70,18 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     dev: automationBuild,
   });
   setTextMeasurer(createCanvasMeasurer());
+  const motionQuery = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  const onMotion = () => setReducedMotion(!!motionQuery?.matches);
+  onMotion();
+  motionQuery?.addEventListener?.('change', onMotion);
 
   const background = opts.background ?? '#000';
   const container = opts.container ?? fullScreenContainer();
   const unhygiene = applyPageHygiene(container, background);
   const canvas = document.createElement('canvas');
-  canvas.setAttribute('aria-label', 'game');
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', opts.label ?? 'game');
+  if (opts.fallbackText) canvas.textContent = opts.fallbackText;
   canvas.style.touchAction = 'none';
   container.appendChild(canvas);
   // An opaque canvas lets the compositor skip blending it with the page.
@@ -116,6 +127,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
       loop.dispose();
       keyboard.dispose();
       pauseScreen?.dispose();
+      motionQuery?.removeEventListener?.('change', onMotion);
       pointer.dispose();
       view.dispose();
       unhygiene();

@@ -1,6 +1,10 @@
 import { env } from '../env';
 import { Color, Vec2 } from '../math';
 import { RenderComponent } from '../render/renderComponent';
+import { prefersReducedMotion } from '../motion';
+
+/** With reduced motion, a third of the particles come out. */
+const CALM_SHARE = 3;
 
 /** What a particle needs of a sprite frame: its size and where its pixels are. */
 export interface ParticleFrame {
@@ -110,6 +114,9 @@ export class ParticleSystem extends RenderComponent {
     if (this.playOnLoad && !this.running) this.resetSystem();
   }
 
+  /** Set at each start from the player's motion preference: fewer particles, none turning. */
+  private calm = false;
+
   /** Starts over: clears the particles, releases the burst and emits for `duration`. */
   resetSystem(): void {
     this.live = [];
@@ -117,7 +124,9 @@ export class ParticleSystem extends RenderComponent {
     this.emitted = 0;
     this.emitting = true;
     this.running = true;
-    for (let i = 0; i < this.burstCount; i++) this.spawn();
+    this.calm = prefersReducedMotion();
+    const burst = this.calm ? Math.ceil(this.burstCount / CALM_SHARE) : this.burstCount;
+    for (let i = 0; i < burst; i++) this.spawn();
   }
 
   /** Stops emitting; the particles already out live their lives. */
@@ -136,7 +145,8 @@ export class ParticleSystem extends RenderComponent {
     this.elapsed += dt;
     const until = this.duration < 0 ? this.elapsed : Math.min(this.elapsed, this.duration);
     // From the total due so far, not by accumulating fractions: no drift over long runs.
-    const due = Math.floor(until * this.emissionRate + 1e-6);
+    const rate = this.calm ? this.emissionRate / CALM_SHARE : this.emissionRate;
+    const due = Math.floor(until * rate + 1e-6);
     for (; this.emitted < due; this.emitted++) this.spawn();
     if (this.duration >= 0 && this.elapsed >= this.duration - 1e-9) this.emitting = false;
   }
@@ -151,7 +161,7 @@ export class ParticleSystem extends RenderComponent {
       vx: Math.cos(dir) * speed,
       vy: Math.sin(dir) * speed,
       angle: 0,
-      spin: spread(this.spin, this.spinVar),
+      spin: this.calm ? 0 : spread(this.spin, this.spinVar),
       size: Math.max(0, spread(this.startSize, this.startSizeVar)),
       age: 0,
       life: Math.max(1e-3, spread(this.life, this.lifeVar)),

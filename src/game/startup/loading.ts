@@ -2,6 +2,7 @@ import { act } from '../../engine/actions';
 import { Component } from '../../engine/component';
 import { director } from '../../engine/director';
 import { env } from '../../engine/env';
+import { prefersReducedMotion } from '../../engine/motion';
 import type { Node } from '../../engine/node';
 import type { TimerId } from '../../engine/clock';
 import { audioCtr } from '../audio/audioCtr';
@@ -110,6 +111,8 @@ export class loading extends Component {
       const sprite = logo.components.find((c) => 'spriteFrame' in c) as FrameHolder | undefined;
       if (alt && sprite) sprite.spriteFrame = alt;
     }
+    // Asked for less motion, the logo simply stands where it belongs.
+    if (prefersReducedMotion()) return;
     const restY = logo.y;
     logo.y = 0.6 * H;
     logo.runAction(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/director';
 import { Color, Vec2 } from '../../../src/engine/math';
+import { setReducedMotion } from '../../../src/engine/motion';
 import { ParticleSystem } from '../../../src/engine/ui/particles';
 import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
 
@@ -151,5 +152,22 @@ describe('ParticleSystem drawing', () => {
     expect(log[0].at[1]).toBeCloseTo(-25);
     expect(log[0].alpha).toBeCloseTo(0.75 * 0.8);
     expect(log[0].fill).toBe('rgb(191,0,64)');
+  });
+});
+
+describe('ParticleSystem with reduced motion', () => {
+  it.each([
+    { reduced: false, burst: 14, rate: 30, count: 14 + 30, spinning: true },
+    { reduced: true, burst: 14, rate: 30, count: 5 + 10, spinning: false },
+  ])('reduced $reduced: $count particles after a burst of $burst and 1 s at $rate a second', async ({ reduced, burst, rate, count, spinning }) => {
+    setReducedMotion(reduced);
+    try {
+      const t = emitter({ burstCount: burst, emissionRate: rate, life: 100, spinVar: 400 });
+      await t.h.advance(1);
+      expect(t.ps.particleCount).toBe(count);
+      expect(t.ps.particles.some((p) => p.spin !== 0)).toBe(spinning);
+    } finally {
+      setReducedMotion(false);
+    }
   });
 });

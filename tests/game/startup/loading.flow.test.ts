@@ -3,6 +3,7 @@ import { allowLog, expectLog, logged } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
 import { director } from '../../../src/engine/director';
 import { installEnvironment } from '../../../src/engine/env';
+import { setReducedMotion } from '../../../src/engine/motion';
 import { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render/label';
 import { registerLoadingScene } from '../../../src/content/scenes/loadingScene';
@@ -146,6 +147,26 @@ describe('splash bar and scene switch', () => {
     expect(retry.findDeep('label')!.getComponent(Label)!.string).toBe('重试');
     h.tap(retry);
     expect(reloads).toBe(1);
+  });
+
+  it.each([false, true])('the logo bounces in unless the player asked for less motion (reduced: %s)', async (reduced) => {
+    setReducedMotion(reduced);
+    resources.injectDelay('prefab', 5000);
+    try {
+      registerLoadingScene();
+      director.loadScene('loading');
+      const logo = director.getScene()!.find('Canvas/logoIcon')!;
+      const poses = new Set<string>();
+      for (let i = 0; i < 50; i++) {
+        await h.frame();
+        poses.add(`${Math.round(logo.y)} ${logo.scaleX.toFixed(2)} ${logo.scaleY.toFixed(2)}`);
+      }
+      expect(poses.size > 1).toBe(!reduced);
+      // Either way it ends where the scene put it.
+      expect([logo.y, logo.scaleX, logo.scaleY]).toEqual([120, 1, 1]);
+    } finally {
+      setReducedMotion(false);
+    }
   });
 
   it('walks the figure through its eight frames at 20 per second', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLog, logged } from '../../engine/logCapture';
+import { setReducedMotion } from '../../../src/engine/motion';
 import type { Node } from '../../../src/engine/node';
 import { resources } from '../../../src/engine/resources';
 import { Sprite } from '../../../src/engine/render/sprite';
@@ -55,6 +56,27 @@ describe('gift opening', () => {
     expect(view.isValid).toBe(true);
     await w.h.advance(0.5);
     expect(view.isValid).toBe(false);
+  });
+
+  it.each([false, true])('with reduced motion %s the box shakes only when allowed, and the opening keeps its timing', async (reduced) => {
+    setReducedMotion(reduced);
+    try {
+      const view = await openGift(1004);
+      const box = part(view, 'giftSpine');
+      const angles = new Set<number>();
+      for (let i = 0; i < 60; i++) {
+        await w.h.frame();
+        angles.add(Math.round(box.angle));
+      }
+      expect(angles.size > 1).toBe(!reduced);
+      await w.h.advance(2.15);
+      expect(part(view, 'giftSpine').active).toBe(false);
+      expect(part(view, 'lightSpine').active).toBe(true);
+      await w.h.advance(1.95);
+      expect(view.isValid).toBe(false);
+    } finally {
+      setReducedMotion(false);
+    }
   });
 
   it('dresses the player puppet in a player skin, dancing its win', async () => {
