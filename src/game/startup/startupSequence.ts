@@ -3,6 +3,7 @@ import { config, type LevelDataAsset, type SkinCatalogue } from '../data/config'
 import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { loadResDir } from '../ui/loaders';
+import { pauseForFullScreenAdverts } from './advertPause';
 import { platformPort } from './platformPort';
 import { utils } from '../ui/utils';
 
@@ -16,6 +17,7 @@ export const preloadDirs = ['audio', 'img', 'prefab'] as const;
  */
 export async function init(): Promise<void> {
   Platfrom.init(platformPort);
+  pauseForFullScreenAdverts();
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
 
   const jsonAssets = await loadResDir('json');

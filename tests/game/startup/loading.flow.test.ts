@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowLog, expectLog, logged } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
 import { director } from '../../../src/engine/director';
+import { appPause } from '../../../src/engine/appPause';
 import { installEnvironment } from '../../../src/engine/env';
+import { fullScreenAdvertScreen } from '../../../src/game/platform/fullScreenAdvert';
 import { setReducedMotion } from '../../../src/engine/motion';
 import { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render/label';
@@ -167,6 +169,17 @@ describe('splash bar and scene switch', () => {
     } finally {
       setReducedMotion(false);
     }
+  });
+
+  it('start-up wires the app pause to full-screen adverts', async () => {
+    bootSplash();
+    await h.advance(1);
+    expect(mainOpened).toBe(1);
+    const advert = fullScreenAdvertScreen();
+    advert.shown();
+    expect(appPause.held()).toEqual(['advert']);
+    advert.closed();
+    expect(appPause.paused).toBe(false);
   });
 
   it('walks the figure through its eight frames at 20 per second', async () => {

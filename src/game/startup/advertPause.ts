@@ -1,0 +1,14 @@
+import { appPause } from '../../engine/appPause';
+import { onFullScreenAdvert } from '../platform/fullScreenAdvert';
+
+let stop: (() => void) | null = null;
+
+/**
+ * A full-screen advert holds the game as a hidden page does, but without the pause screen:
+ * play goes on by itself when the advert closes. Start-up wires it; wiring it again replaces
+ * the earlier wiring, so a second start-up leaves one listener.
+ */
+export function pauseForFullScreenAdverts(): void {
+  stop?.();
+  stop = onFullScreenAdvert((showing) => appPause.set('advert', showing));
+}
