@@ -100,4 +100,54 @@ describe.skipIf(!chromiumPath && !inCI)('pausing a run in headless Chromium', ()
     expect(problems).toEqual([]);
     await context.close();
   }, 60_000);
+
+  it('a full-screen advert holds the game without the pause screen, and play goes on when it closes', async () => {
+    context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    const g = await openLevel(page, url, 3);
+    // She walks on unstopped until the guardian's beam finds her; the revive offer follows.
+    await waitUntil(async () => (await g.node('Canvas/continueGame')) !== null, 'the revive offer', 40_000);
+    const button = await findPath(page, 'Canvas/continueGame', 'btnVedio');
+    await page.waitForTimeout(600);
+    const r = await page.evaluate((p) => window.__automation.screenRect(p), button);
+    await page.touchscreen.tap(r!.x + r!.width / 2, r!.y + r!.height / 2);
+    await waitUntil(async () => (await g.appPause()).includes('advert'), 'the advert pause');
+    expect(await page.getByRole('button', { name: '继续' }).isVisible()).toBe(false);
+    const frames = await g.frames();
+    // Longer than the offer's 3 s countdown: had it run on, the offer would have given up.
+    await page.waitForTimeout(3500);
+    expect(await g.frames()).toBeGreaterThan(frames);
+    expect(await g.node('Canvas/continueGame')).not.toBeNull();
+    expect(await g.appPause()).toEqual(['advert']);
+    // The demo video runs its five seconds to the end and closes itself.
+    await waitUntil(async () => (await g.appPause()).length === 0, 'the advert to close', 15_000);
+    await waitUntil(async () => (await g.node('Canvas/continueGame')) === null, 'the revive to go through');
+    const x = await g.runwayX();
+    await waitUntil(async () => (await g.runwayX()) !== x, 'walking on after the advert');
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 90_000);
 });
+
+/** The path of the first node named `name` under `from`, searched breadth first. */
+async function findPath(page: Page, from: string, name: string): Promise<string> {
+  const found = await page.evaluate(
+    ([root, wanted]) => {
+      const queue = [root];
+      while (queue.length) {
+        const path = queue.shift()!;
+        const n = window.__automation.node(path);
+        if (!n) continue;
+        if (n.name === wanted) return path;
+        for (const c of n.children) queue.push(`${path}/${c}`);
+      }
+      return null;
+    },
+    [from, name] as const,
+  );
+  if (!found) throw new Error(`no ${name} under ${from}`);
+  return found;
+}
+
+declare const window: { __automation: import('../../src/engine/automation').AutomationSurface };
