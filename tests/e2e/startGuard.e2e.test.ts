@@ -68,7 +68,7 @@ describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headl
     const page = await context.newPage();
     await page.goto(url);
     const g = game(page);
-    await waitUntil(async () => (await g.scene()) !== '', 'the splash');
+    await waitUntil(async () => (await g.scene()) !== '' && (await g.frames()) > 2, 'the splash on screen');
     await page.evaluate(() => setTimeout(() => Promise.reject(new Error('late')), 0));
     await page.waitForTimeout(300);
     expect(await page.getByRole('alert').isVisible()).toBe(false);

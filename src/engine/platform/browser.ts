@@ -1,3 +1,4 @@
+import { appPause } from '../appPause';
 import { BrowserClock } from '../clock';
 import { Vec2 } from '../math';
 import { director } from '../director';
@@ -101,6 +102,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     sink: pointer,
     holdPoint: opts.keyHoldPoint ?? (() => new Vec2(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2)),
     onEscape: () => pauseScreen?.toggle(),
+    accepting: () => !appPause.paused,
   });
   const loop = new MainLoop({
     update: (dt) => director.tick(dt),

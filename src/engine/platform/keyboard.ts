@@ -14,6 +14,8 @@ export interface KeyboardOptions {
   holdKeys?: readonly string[];
   /** Escape: the pause. */
   onEscape?: () => void;
+  /** While false, held keys press nothing (the game is paused under a screen of its own). */
+  accepting?: () => boolean;
   win?: EventTarget;
 }
 
@@ -74,6 +76,7 @@ export class KeyboardInput {
     // Space would scroll the page and Enter press whatever has focus.
     if (e.cancelable) e.preventDefault();
     if (e.repeat || this.down.has(e.key)) return;
+    if (this.opts.accepting && !this.opts.accepting()) return;
     this.down.add(e.key);
     this.opts.sink.press(id, this.opts.holdPoint());
   };

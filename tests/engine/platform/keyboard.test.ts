@@ -6,11 +6,12 @@ function key(type: string, k: string, extra: Record<string, unknown> = {}): Even
   return Object.assign(new Event(type, { cancelable: true }), { key: k, repeat: false, altKey: false, ctrlKey: false, metaKey: false, ...extra });
 }
 
-function rig() {
+function rig(accepting = () => true) {
   const win = new EventTarget();
   const log: string[] = [];
   let escapes = 0;
   const kb = new KeyboardInput({
+    accepting,
     sink: { press: (id, p) => log.push(`press ${id} ${p.x},${p.y}`), lift: (id) => log.push(`lift ${id}`) },
     holdPoint: () => new Vec2(667, 375),
     onEscape: () => escapes++,
@@ -61,5 +62,16 @@ describe('keyboard input', () => {
     win.dispatchEvent(new Event('blur'));
     win.dispatchEvent(key('keyup', 'ArrowDown'));
     expect(log).toEqual(['press -3 667,375', 'lift -3']);
+  });
+
+  it('while the game is paused a new key press holds nothing, but a key held from before still lifts', () => {
+    let open = true;
+    const { win, log } = rig(() => open);
+    win.dispatchEvent(key('keydown', ' '));
+    open = false;
+    win.dispatchEvent(key('keydown', 'Enter'));
+    win.dispatchEvent(key('keyup', 'Enter'));
+    win.dispatchEvent(key('keyup', ' '));
+    expect(log).toEqual(['press -1 667,375', 'lift -1']);
   });
 });
