@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
 import { runnerImport } from 'vite';
+import { encodeIndexedPng } from './indexedPng.mjs';
 
 const ART = fileURLToPath(new URL('../src/content/art/appIcon.ts', import.meta.url));
 
@@ -46,8 +47,10 @@ export function manifestFor(art, description) {
 async function renderAll(art, description) {
   const files = ICONS.map((icon) => {
     const canvas = createCanvas(icon.size, icon.size);
-    art.paintAppIcon(canvas.getContext('2d'), icon.size, { maskable: icon.maskable });
-    return { fileName: icon.file, source: canvas.toBuffer('image/png') };
+    const ctx = canvas.getContext('2d');
+    art.paintAppIcon(ctx, icon.size, { maskable: icon.maskable });
+    const pixels = ctx.getImageData(0, 0, icon.size, icon.size).data;
+    return { fileName: icon.file, source: encodeIndexedPng(pixels, icon.size, icon.size) };
   });
   files.push({ fileName: MANIFEST_FILE, source: manifestFor(art, description) });
   return files;

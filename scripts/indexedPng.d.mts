@@ -1,0 +1,1 @@
+export function encodeIndexedPng(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): Buffer;

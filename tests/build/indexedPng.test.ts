@@ -1,0 +1,41 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { encodeIndexedPng } from '../../scripts/indexedPng.mjs';
+
+async function decode(png: Buffer): Promise<Uint8ClampedArray> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return ctx.getImageData(0, 0, img.width, img.height).data;
+}
+
+function pixels(w: number, h: number, colour: (x: number, y: number) => [number, number, number, number]): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) out.set(colour(x, y), (y * w + x) * 4);
+  return out;
+}
+
+describe('palette PNG for the app icons', () => {
+  it('keeps a picture of few colours exactly, transparency included', async () => {
+    const src = pixels(24, 10, (x, y) => (x < 8 ? [255, 0, 0, 255] : x < 16 ? [0, 128, 255, 255] : y < 5 ? [0, 0, 0, 0] : [20, 200, 40, 255]));
+    const png = encodeIndexedPng(src, 24, 10);
+    expect(png[25], 'colour type: palette').toBe(3);
+    const out = await decode(png);
+    // Fully transparent pixels decode as transparent black whatever their colour was.
+    expect(Array.from(out)).toEqual(Array.from(src));
+  });
+
+  it('keeps the 256 most used colours and maps a rarer one to its nearest', async () => {
+    // 256 colours twice each (grey levels, all kept), then one pixel of a colour used once, a
+    // shade off level 100, which must come out as level 100, not as any other grey.
+    const src = pixels(513, 1, (x) => (x < 512 ? [x >> 1, x >> 1, x >> 1, 255] : [101, 99, 100, 255]));
+    const out = await decode(encodeIndexedPng(src, 513, 1));
+    expect(Array.from(out.subarray(0, 512 * 4))).toEqual(Array.from(src.subarray(0, 512 * 4)));
+    expect(Array.from(out.subarray(512 * 4))).toEqual([100, 100, 100, 255]);
+  });
+
+  it('refuses pixels that do not fill the size', () => {
+    expect(() => encodeIndexedPng(new Uint8ClampedArray(10), 2, 2)).toThrow(/expected 16 bytes/);
+  });
+});
