@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// Prints frame-time and bundle-size figures. Nothing here passes or fails: read the numbers
-// against the targets (logic < 0.3 ms and render script < 1 ms per frame at 1× CPU; the
-// whole production build < 150 KB gzip).
+// Prints frame-time, start-up, heap and bundle-size figures, each beside its target and,
+// where there is one, its ratio to a plain Canvas 2D page measured in the same run. Nothing
+// here passes or fails: read the numbers.
 //
-//   npm run bench                 everything
-//   npm run bench -- --no-browser skip the Chromium part
-//   npm run bench -- --nodes 600  a bigger scene
-//   npm run bench -- --dpr 1      Chromium at another device pixel ratio (2 by default)
+//   npm run bench                     everything
+//   npm run bench -- --no-browser     headless figures and bundle sizes only
+//   npm run bench -- --heap-levels 5  fewer autoplayed levels for the heap figures (20)
+//   npm run bench -- --dpr 3          level 60 at another device pixel ratio as well (2 always)
+//   npm run bench -- --only start,level,heap   some of the Chromium parts
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -19,16 +20,35 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const i = args.indexOf(name);
-  return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
+  return i >= 0 ? args[i + 1] ?? fallback : fallback;
 };
-const nodes = option('--nodes', 300);
-const dpr = option('--dpr', 2);
+const nodes = Number(option('--nodes', 300)) || 300;
+const heapLevels = Number(option('--heap-levels', 20)) || 20;
+const extraDpr = Number(option('--dpr', 0)) || 0;
+const only = new Set(String(option('--only', 'start,level,heap')).split(','));
 const withBrowser = !args.includes('--no-browser');
-const TARGET = { updateMs: 0.3, renderMs: 1, gzipKB: 150 };
 
-const ms = (v) => `${v.toFixed(3)} ms`;
+/** Targets; `ratio` ones are multiples of the plain page's figure in the same run. */
+const TARGET = {
+  gzipKB: 150,
+  headlessUpdateMs: 0.3,
+  headlessRenderMs: 1,
+  firstPaintRatio: 1.3,
+  startLongTaskMs: 50,
+  hallAt4xMs: 1200,
+  scriptMs: { 1: 1.0, 4: 5.0 },
+  longFrameMs: 50,
+  heapGrowth: 0.05,
+};
+// A phone in landscape.
+const VIEWPORT = { width: 844, height: 390 };
+
+const ms = (v) => (v === null || v === undefined || Number.isNaN(v) ? '   n/a' : `${v.toFixed(v >= 100 ? 0 : v >= 10 ? 1 : 2)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mark = (ok) => (ok ? 'ok' : 'OVER TARGET');
+const line = (label, value, target, ok, ratio) =>
+  console.log(`  ${label.padEnd(44)} ${String(value).padStart(10)}   target ${String(target).padEnd(10)} ${ok === null ? '' : mark(ok)}${ratio ? `   ${ratio}` : ''}`);
+const ratioText = (v, ref) => (ref > 0 ? `${(v / ref).toFixed(2)}× plain` : '');
 
 function listFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -40,9 +60,9 @@ function listFiles(dir) {
 async function headless() {
   const { module } = await runnerImport('/src/sandbox/benchHeadless.ts', { root, logLevel: 'error' });
   const f = module.runHeadlessBench(nodes);
-  console.log(`\nHeadless (Node ${process.version}, null 2D context), ${f.nodes} nodes drawn, ${f.drawsPerFrame} draws/frame, ${f.frames} frames`);
-  console.log(`  update  ${ms(f.updateMs)} / frame   ${mark(f.updateMs < TARGET.updateMs)}`);
-  console.log(`  render  ${ms(f.renderMs)} / frame   ${mark(f.renderMs < TARGET.renderMs)}`);
+  console.log(`\nHeadless engine scene (Node ${process.version}, null 2D context): ${f.nodes} nodes, ${f.drawsPerFrame} draws/frame, ${f.frames} frames`);
+  line('update / frame', ms(f.updateMs), `${TARGET.headlessUpdateMs} ms`, f.updateMs < TARGET.headlessUpdateMs);
+  line('render / frame', ms(f.renderMs), `${TARGET.headlessRenderMs} ms`, f.renderMs < TARGET.headlessRenderMs);
 }
 
 async function bundleSizes() {
@@ -51,14 +71,157 @@ async function bundleSizes() {
   const outDir = join(root, 'dist');
   await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
   let total = 0;
+  let scripts = 0;
   console.log('\nProduction build (dist/), gzip -9:');
   for (const file of listFiles(outDir).sort()) {
     const raw = readFileSync(file);
     const gz = gzipSync(raw, { level: 9 }).length;
     total += gz;
-    console.log(`  ${relative(outDir, file).padEnd(40)} ${kb(raw.length).padStart(10)} raw ${kb(gz).padStart(10)} gzip`);
+    if (file.endsWith('.js')) scripts += gz;
+    console.log(`  ${relative(outDir, file).padEnd(44)} ${kb(raw.length).padStart(10)} raw ${kb(gz).padStart(10)} gzip`);
   }
-  console.log(`  ${'total'.padEnd(40)} ${''.padStart(14)} ${kb(total).padStart(10)} gzip   ${mark(total / 1024 < TARGET.gzipKB)}`);
+  line('whole build, gzip', kb(total), `${TARGET.gzipKB} KB`, total / 1024 < TARGET.gzipKB);
+  console.log(`  (of which JavaScript ${kb(scripts)})`);
+  const leaked = listFiles(outDir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes('__autoplay'));
+  console.log(`  autoplay in the production bundle: ${leaked ? 'YES (it must not be)' : 'no'}`);
+}
+
+// Runs in every page before its own scripts: frame gaps, long tasks, and (in the game)
+// each frame's update and render time and whether the beam is out.
+const PROBE = () => {
+  const probe = { gaps: [], longTasks: [], samples: [], recording: false };
+  window.__probe = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  let last = null;
+  let lastFrames = -1;
+  const tick = (t) => {
+    requestAnimationFrame(tick);
+    if (last !== null) probe.gaps.push([t, t - last]);
+    last = t;
+    const a = window.__automation;
+    if (probe.recording && a) {
+      const s = a.frameStats();
+      if (s.frames !== lastFrames) {
+        lastFrames = s.frames;
+        const beam = a.node('Canvas/gameView/maskLight');
+        probe.samples.push([s.updateMs, s.renderMs, beam && beam.height > 0 ? 1 : 0]);
+      }
+    }
+  };
+  requestAnimationFrame(tick);
+};
+
+async function newPage(browser, dpr, throttle) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp, errors };
+}
+
+const firstPaint = (page) =>
+  page.evaluate(() => {
+    const p = performance.getEntriesByType('paint');
+    const e = p.find((x) => x.name === 'first-contentful-paint') ?? p.find((x) => x.name === 'first-paint');
+    return e ? e.startTime : null;
+  });
+
+async function plainFigures(browser, base, throttle) {
+  const { context, page } = await newPage(browser, 2, throttle);
+  await page.goto(`${base}/src/sandbox/plain.html`);
+  await page.waitForFunction(() => (window.__plain?.frames ?? 0) > 5);
+  const paint = await firstPaint(page);
+  await page.waitForTimeout(1000);
+  const a = await page.evaluate(() => ({ ...window.__plain }));
+  await page.waitForTimeout(4000);
+  const b = await page.evaluate(() => ({ ...window.__plain }));
+  await context.close();
+  return { paint, scriptMs: (b.scriptMs - a.scriptMs) / Math.max(1, b.frames - a.frames), fps: (b.frames - a.frames) / 4 };
+}
+
+const HALL_READY = () => {
+  const a = window.__automation;
+  return a?.sceneName() === 'gameMain' && !!a.node('Canvas/hall/btnList/btnStart')?.activeInHierarchy;
+};
+
+async function startFigures(browser, base, throttle) {
+  const { context, page, errors } = await newPage(browser, 2, throttle);
+  await page.goto(`${base}/index.html`);
+  await page.waitForFunction(HALL_READY, undefined, { polling: 'raf', timeout: 60_000 });
+  const hall = await page.evaluate(() => performance.now());
+  const paint = await firstPaint(page);
+  const tasks = await page.evaluate(() => window.__probe.longTasks);
+  const longest = tasks.filter((t) => t.start < hall).reduce((m, t) => Math.max(m, t.duration), 0);
+  const gaps = await page.evaluate(() => window.__probe.gaps);
+  const longFrame = gaps.filter(([t]) => t <= hall).reduce((m, [, g]) => Math.max(m, g), 0);
+  await context.close();
+  return { paint, hall, longest, longFrame, errors };
+}
+
+async function levelFigures(browser, base, dpr, throttle) {
+  const { context, page, errors } = await newPage(browser, dpr, throttle);
+  await page.goto(`${base}/index.html?autoplay&level=60`);
+  await page.waitForFunction(() => window.__autoplay?.level === 60, undefined, { timeout: 60_000 });
+  const t0 = await page.evaluate(() => {
+    window.__probe.recording = true;
+    return performance.now();
+  });
+  await page.waitForFunction(() => (window.__autoplay?.ended ?? 0) >= 1, undefined, { timeout: 240_000, polling: 500 });
+  const r = await page.evaluate((from) => {
+    const p = window.__probe;
+    p.recording = false;
+    const gaps = p.gaps.filter(([t]) => t >= from).map(([, g]) => g);
+    const all = p.gaps.map(([, g]) => g);
+    return {
+      samples: p.samples,
+      frames: gaps.length,
+      seconds: (performance.now() - from) / 1000,
+      longest: Math.max(...gaps),
+      longestSinceSplash: Math.max(...all),
+      view: window.__automation.view(),
+      outcome: window.__autoplay.won ? 'won' : 'caught',
+    };
+  }, t0);
+  await context.close();
+  const avg = (xs) => (xs.length ? xs.reduce((s, x) => s + x, 0) / xs.length : NaN);
+  const beam = r.samples.filter((s) => s[2]);
+  return {
+    ...r,
+    errors,
+    updateMs: avg(r.samples.map((s) => s[0])),
+    renderMs: avg(r.samples.map((s) => s[1])),
+    beamRenderMs: avg(beam.map((s) => s[1])),
+    beamFrames: beam.length,
+    fps: r.frames / r.seconds,
+  };
+}
+
+async function heapFigures(browser, base, levels) {
+  const { context, page, cdp, errors } = await newPage(browser, 2, 1);
+  await page.goto(`${base}/index.html?autoplay`);
+  const rows = [];
+  for (let n = 1; n <= levels; n++) {
+    await page.waitForFunction((k) => (window.__autoplay?.ended ?? 0) >= k, n, { timeout: 300_000, polling: 500 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const state = await page.evaluate(() => ({ ...window.__autoplay }));
+    rows.push({ n, used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, won: state.won, caught: state.caught });
+  }
+  await context.close();
+  return { rows, errors };
 }
 
 async function inChromium() {
@@ -69,12 +232,19 @@ async function inChromium() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   let server;
   let browser;
+  const saved = process.env.VITE_AUTOMATION;
   try {
+    // The game as shipped, plus the read-only automation surface and `?autoplay`.
+    process.env.VITE_AUTOMATION = 'true';
     await build({
       root,
       logLevel: 'error',
       mode: 'production',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'src/sandbox/bench.html') } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: [join(root, 'index.html'), join(root, 'src/sandbox/plain.html')] },
+      },
     });
     // Cross-origin isolation gives performance.now() microsecond resolution instead of 100 µs.
     server = await preview({
@@ -87,35 +257,70 @@ async function inChromium() {
         headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
       },
     });
-    const port = server.httpServer.address().port;
+    const base = `http://127.0.0.1:${server.httpServer.address().port}`;
     browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: dpr });
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/src/sandbox/bench.html?nodes=${nodes}`);
-    await page.waitForFunction(() => !!window.__bench);
-    const cdp = await page.context().newCDPSession(page);
-    const backing = `${Math.round(1334 * Math.min(dpr, 2))} × ${Math.round(750 * Math.min(dpr, 2))}`;
-    console.log(`\nHeadless Chromium ${browser.version()}, 1334 × 750 CSS px at ${dpr}× (backing ${backing}), software raster (no GPU)`);
+    console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
+
+    const plain = {};
+    for (const rate of [1, 4]) plain[rate] = await plainFigures(browser, base, rate);
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.evaluate(() => window.__bench.sample(1000)); // settle
-      const f = await page.evaluate(() => window.__bench.sample(4000));
-      const okU = rate > 1 || f.updateMs < TARGET.updateMs;
-      const okR = rate > 1 || f.renderMs < TARGET.renderMs;
-      console.log(`  CPU ${rate}×: ${f.fps.toFixed(1)} fps over ${f.frames} frames, ${f.nodes} nodes`);
-      console.log(`    update  ${ms(f.updateMs)} / frame${rate === 1 ? `   ${mark(okU)}` : ''}`);
-      console.log(`    render  ${ms(f.renderMs)} / frame${rate === 1 ? `   ${mark(okR)}` : ''}`);
+      console.log(`  plain Canvas 2D page, CPU ${rate}×: first paint ${ms(plain[rate].paint)}, script ${ms(plain[rate].scriptMs)} / frame, ${plain[rate].fps.toFixed(1)} fps`);
     }
-    if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
+
+    if (only.has('start')) {
+      for (const rate of [1, 4]) {
+        const s = await startFigures(browser, base, rate);
+        console.log(`\nStart-up at 2×, CPU ${rate}×`);
+        line('first painted frame', ms(s.paint), `${TARGET.firstPaintRatio}× plain`, s.paint <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.paint, plain[rate].paint));
+        line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
+        line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);
+        line('longest frame before the hall', ms(s.longFrame), '-', null);
+        if (s.errors.length) console.log(`  page errors: ${s.errors.join('; ')}`);
+      }
+    }
+
+    if (only.has('level')) {
+      for (const dpr of extraDpr && extraDpr !== 2 ? [2, extraDpr] : [2]) {
+        for (const rate of [1, 4]) {
+          const f = await levelFigures(browser, base, dpr, rate);
+          const v = f.view;
+          console.log(
+            `\nLevel 60 by autoplay at ${dpr}×, CPU ${rate}× (backing ${v.pixelWidth ?? '?'} × ${v.pixelHeight ?? '?'}, ${f.outcome}, ${f.frames} frames, ${f.fps.toFixed(1)} fps)`,
+          );
+          const script = f.updateMs + f.renderMs;
+          line('script / frame (update + render)', ms(script), `${TARGET.scriptMs[rate]} ms`, script <= TARGET.scriptMs[rate], ratioText(script, plain[rate].scriptMs));
+          line('  update / frame', ms(f.updateMs), '-', null);
+          line('  render / frame', ms(f.renderMs), '-', null);
+          line(`  render / frame with the beam out (${f.beamFrames})`, ms(f.beamRenderMs), '-', null);
+          line('longest frame in the level', ms(f.longest), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longest <= TARGET.longFrameMs : null);
+          line('longest frame from the splash on', ms(f.longestSinceSplash), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longestSinceSplash <= TARGET.longFrameMs : null);
+          if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
+        }
+      }
+    }
+
+    if (only.has('heap')) {
+      const h = await heapFigures(browser, base, heapLevels);
+      console.log(`\nHeap after each of ${heapLevels} autoplayed levels (forced GC first), CPU 1×`);
+      for (const r of h.rows) {
+        console.log(`  level end ${String(r.n).padStart(2)}: heap ${kb(r.used).padStart(10)}   DOM nodes ${String(r.nodes).padStart(5)}   listeners ${String(r.listeners).padStart(5)}   (won ${r.won}, caught ${r.caught})`);
+      }
+      const from = h.rows[Math.min(4, h.rows.length - 1)];
+      const to = h.rows[h.rows.length - 1];
+      const growth = (to.used - from.used) / from.used;
+      line(`heap growth, end ${from.n} to end ${to.n}`, `${(growth * 100).toFixed(1)} %`, `${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
+      line(`DOM node growth, end ${from.n} to end ${to.n}`, String(to.nodes - from.nodes), '0', to.nodes - from.nodes <= 0);
+      if (h.errors.length) console.log(`  page errors: ${h.errors.join('; ')}`);
+    }
   } finally {
+    if (saved === undefined) delete process.env.VITE_AUTOMATION;
+    else process.env.VITE_AUTOMATION = saved;
     await browser?.close();
     await new Promise((r) => (server ? server.httpServer.close(r) : r()));
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-console.log(`Bench scene: ${nodes} nodes with running actions`);
 await headless();
 await bundleSizes();
 if (withBrowser) await inChromium();

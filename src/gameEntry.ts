@@ -1,11 +1,18 @@
 import { installWebAudio } from './engine/audio/webAudio';
 import { director } from './engine/director';
-import { bootBrowser } from './engine/platform/browser';
+import { automationBuild, bootBrowser } from './engine/platform/browser';
 import { registerServiceWorker } from './engine/platform/registerServiceWorker';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
 import { bannerInset } from './game/platform/bannerInset';
+
+declare global {
+  interface Window {
+    /** Present with `?autoplay` in development and automation builds: what the automated player has done. */
+    __autoplay?: import('./game/level/bot/autoplay').AutoplayState;
+  }
+}
 
 /** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
 export function startGame(): void {
@@ -25,4 +32,10 @@ export function startGame(): void {
   registerContent();
   registerScenes();
   director.loadScene('loading');
+  // Measurements and demos watch real play: the automated player takes the touch screen.
+  if (automationBuild && new URLSearchParams(location.search).has('autoplay')) {
+    void import('./game/level/bot/autoplay').then((m) => {
+      window.__autoplay = m.startAutoplay().state;
+    });
+  }
 }

@@ -1,0 +1,148 @@
+import { director } from '../../../engine/director';
+import { touchInput } from '../../../engine/touchInput';
+import { Vec2 } from '../../../engine/math';
+import type { Node } from '../../../engine/node';
+import { gameView } from '../gameView';
+import { LevelBot } from './levelBot';
+import { look } from './sight';
+
+/** What a page measurement reads back: `window.__autoplay`. */
+export interface AutoplayState {
+  /** Levels begun and levels over (won, or lost and left) since the page opened. */
+  started: number;
+  ended: number;
+  won: number;
+  caught: number;
+  /** The level being played, 0 in the hall. */
+  level: number;
+  /** Frames ticked while a level was being played, and the sum of their logic and drawing time. */
+  frames: number;
+}
+
+/** Seconds a popup or the hall stands still before the autoplayer taps, as a person would. */
+const TAP_AFTER = 0.8;
+// Far above the ids a real pointer gets, so a mouse on the page never shares one.
+const FINGER_BASE = 1_000_000;
+
+/** Popups a level leads to, and the button a player who wants to go on taps in each. */
+const POPUP_BUTTONS = ['btnClose', 'btnTTClose', 'btnGet'];
+
+/** Closes the page's own advert overlays (plain DOM above the canvas), as a player would. */
+function closeOverlays(): void {
+  if (typeof document === 'undefined') return;
+  for (const btn of document.querySelectorAll('button')) {
+    if (btn.textContent === '关闭' && btn.isConnected) btn.click();
+  }
+}
+
+function centre(n: Node): Vec2 {
+  const r = n.getContentRect();
+  return n.convertToWorldSpaceAR(new Vec2(r.x + r.width / 2, r.y + r.height / 2));
+}
+
+/** The topmost popup's button to go on with, if a popup is open under the scene's canvas. */
+function popupButton(canvas: Node): Node | null {
+  const kids = canvas.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const popup = kids[i];
+    if (!popup.activeInHierarchy || !/View$|^continueGame/.test(popup.name)) continue;
+    for (const name of POPUP_BUTTONS) {
+      const btn = findActive(popup, name);
+      if (btn) return btn;
+    }
+  }
+  return null;
+}
+
+function findActive(root: Node, name: string): Node | null {
+  for (const k of root.children) {
+    if (!k.activeInHierarchy) continue;
+    if (k.name === name) return k;
+    const deeper = findActive(k, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
+/**
+ * Plays the game by itself, for measurements in a real page: in the hall it taps start,
+ * in a level the automated player holds and lifts a finger, and at the end it taps each
+ * popup's way on, back to the hall and into the next level. Every touch goes through the
+ * same routing as a real finger's. Only development and automation builds include it.
+ */
+export function startAutoplay(): { state: AutoplayState; stop(): void } {
+  const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0 };
+  let finger = FINGER_BASE;
+  let down = false;
+  let bot: LevelBot | null = null;
+  let botView: gameView | null = null;
+  let frame = 0;
+  let time = 0;
+  let still = 0;
+  let wasFail = false;
+
+  const press = (at: Vec2) => {
+    if (down) return;
+    down = true;
+    touchInput.down(finger, at);
+  };
+  const release = (at: Vec2) => {
+    if (!down) return;
+    down = false;
+    touchInput.up(finger, at);
+    finger++;
+  };
+  const tap = (n: Node) => {
+    const p = centre(n);
+    press(p);
+    release(p);
+  };
+
+  const stop = director.onAfterFrame((dt) => {
+    const canvas = director.findInScene('Canvas');
+    const view = canvas?.getChildByName('gameView')?.getComponent(gameView) ?? null;
+    if (!canvas || !view) return;
+    if (!bot || view.isFail) closeOverlays();
+    frame++;
+    time += dt;
+    const playing = view.levelData !== null;
+    if (playing && (!bot || botView !== view)) {
+      bot = new LevelBot({ press: () => press(centre(view.node)), release: () => release(centre(view.node)) });
+      botView = view;
+      state.started++;
+      state.level = (view as unknown as { level: number }).level;
+      frame = 0;
+      time = 0;
+      wasFail = false;
+    }
+    if (!playing && bot) {
+      release(centre(view.node));
+      bot = null;
+      state.ended++;
+      if (wasFail) state.caught++;
+      else state.won++;
+      state.level = 0;
+      still = 0;
+    }
+    if (bot) {
+      state.frames++;
+      wasFail ||= view.isFail;
+      // The bot reads the screen and plays; a popup over the level (revive) is tapped below.
+      if (!view.isFail) bot.step(look(view, frame, time));
+    }
+    const button = popupButton(canvas);
+    const start = !playing ? canvas.getChildByName('hall')?.getChildByName('btnList')?.getChildByName('btnStart') : null;
+    const target = button ?? (start?.activeInHierarchy ? start : null);
+    if (!target) {
+      still = 0;
+      return;
+    }
+    still += dt;
+    if (still >= TAP_AFTER) {
+      still = 0;
+      if (bot) release(centre(view.node));
+      tap(target);
+    }
+  });
+  return { state, stop };
+}
