@@ -82,7 +82,7 @@ async function bundleSizes() {
   }
   line('whole build, gzip', kb(total), `${TARGET.gzipKB} KB`, total / 1024 < TARGET.gzipKB);
   console.log(`  (of which JavaScript ${kb(scripts)})`);
-  const leaked = listFiles(outDir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes('__autoplay'));
+  const leaked = listFiles(outDir).some((f) => /autoplay/.test(f) || (f.endsWith('.js') && readFileSync(f, 'utf8').includes('autoplay')));
   console.log(`  autoplay in the production bundle: ${leaked ? 'YES (it must not be)' : 'no'}`);
 }
 

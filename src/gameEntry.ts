@@ -1,7 +1,9 @@
+import { AudioClip } from './engine/audio/audioClip';
 import { installWebAudio } from './engine/audio/webAudio';
 import { director } from './engine/director';
-import { automationBuild, bootBrowser } from './engine/platform/browser';
+import { bootBrowser } from './engine/platform/browser';
 import { registerServiceWorker } from './engine/platform/registerServiceWorker';
+import { resources } from './engine/resources';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
@@ -28,12 +30,21 @@ export function startGame(): void {
   });
   // What the player must see or press stays clear of a shown banner advert.
   bannerInset.listen((bottom) => shell.view.setReservedBottomInset(bottom));
-  installWebAudio();
+  const sound = installWebAudio();
   registerContent();
   registerScenes();
   director.loadScene('loading');
+  // Every sound is synthesised in the background while the splash runs, the hall's music
+  // first, so nothing is rendered when it is first played.
+  resources.loadDir('audio', (err, assets) => {
+    if (err) return;
+    const clips = assets.filter((a): a is AudioClip => a instanceof AudioClip);
+    clips.sort((a, b) => Number(b.name === 'bgm') - Number(a.name === 'bgm'));
+    void sound.prepare(clips);
+  });
   // Measurements and demos watch real play: the automated player takes the touch screen.
-  if (automationBuild && new URLSearchParams(location.search).has('autoplay')) {
+  // Spelled out here, not imported, so the bundler drops the player from release builds.
+  if ((import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true') && new URLSearchParams(location.search).has('autoplay')) {
     void import('./game/level/bot/autoplay').then((m) => {
       window.__autoplay = m.startAutoplay().state;
     });

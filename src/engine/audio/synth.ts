@@ -325,15 +325,21 @@ function renderVoice(v: Voice, index: number, sampleRate: number): Float32Array 
   return out;
 }
 
-/** Renders a recipe to mono samples in [-1, 1]. Throws a RangeError on a malformed recipe. */
-export function renderRecipe(recipe: Recipe, sampleRate: number): Float32Array {
+/**
+ * Renders a recipe to mono samples in [-1, 1], one voice per step: the generator yields
+ * after each voice, so a caller can spread a long tune over several short tasks, and
+ * returns the finished mix. Throws a RangeError on a malformed recipe.
+ */
+export function* renderRecipeSteps(recipe: Recipe, sampleRate: number): Generator<void, Float32Array, void> {
   if (!(sampleRate > 0)) throw new RangeError(`bad sample rate: ${sampleRate}`);
   const duration = recipeDuration(recipe);
   if (!(duration >= 0) || !Number.isFinite(duration)) throw new RangeError(`bad duration: ${duration}`);
   const length = Math.round(duration * sampleRate);
   const mix = new Float32Array(length);
   if (length === 0) return mix;
-  voicesOf(recipe).forEach((voice, index) => {
+  const voices = voicesOf(recipe);
+  for (let index = 0; index < voices.length; index++) {
+    const voice = voices[index];
     const pcm = renderVoice(voice, index, sampleRate);
     const at = voice.at ?? 0;
     if (!Number.isFinite(at)) throw new RangeError(`bad start: ${at}`);
@@ -349,7 +355,8 @@ export function renderRecipe(recipe: Recipe, sampleRate: number): Float32Array {
       }
       mix[j] += pcm[i];
     }
-  });
+    yield;
+  }
   let max = 0;
   for (let i = 0; i < length; i++) {
     if (!Number.isFinite(mix[i])) mix[i] = 0;
@@ -361,4 +368,12 @@ export function renderRecipe(recipe: Recipe, sampleRate: number): Float32Array {
     for (let i = 0; i < length; i++) mix[i] *= k;
   }
   return mix;
+}
+
+/** Renders a recipe to mono samples in [-1, 1] in one go. Throws a RangeError on a malformed recipe. */
+export function renderRecipe(recipe: Recipe, sampleRate: number): Float32Array {
+  const steps = renderRecipeSteps(recipe, sampleRate);
+  let r = steps.next();
+  while (!r.done) r = steps.next();
+  return r.value;
 }

@@ -1,6 +1,7 @@
 import type { AudioBackend } from './audioBackend';
 import type { AudioClip } from './audioClip';
 import { setAudioBackend } from './audioEngine';
+import { workerSynth, type RecipeRenderer } from './backgroundSynth';
 
 /* The slices of the Web Audio and DOM APIs this backend uses; the browser's objects fit them. */
 
@@ -48,9 +49,16 @@ export interface WebAudioOptions {
   createContext?: () => WebAudioContext;
   /** The page whose gestures unlock sound and whose visibility pauses it. */
   doc?: WebAudioDocument | null;
+  /** Where synthesised clips are rendered; by default a worker, or short main-thread slices without one. */
+  synth?: RecipeRenderer;
 }
 
 export interface WebAudioBackend extends AudioBackend {
+  /**
+   * Renders clips ahead of need, in the order given, without holding up the frame loop;
+   * resolves when all are ready (or failed, which plays as silence).
+   */
+  prepare(clips: readonly AudioClip[]): Promise<void>;
   /** Removes the page listeners and closes the context. */
   dispose(): void;
 }
@@ -92,6 +100,11 @@ function quietly(run: () => void): void {
  * phones and is resumed from the first tap, and again from any later tap that finds it
  * not running (iOS "interrupted" it for a call or the lock screen). It is suspended while
  * the page is hidden. A clip that cannot be rendered plays as silence.
+ *
+ * Synthesised clips are rendered off the main thread (a tune takes a few hundred ms):
+ * music asked for before its clip is ready starts once it is, unless something else was
+ * asked for on the music channel in between; an effect asked for before its clip is ready
+ * is dropped, and its clip gets ready for the next time.
  */
 export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBackend {
   const makeContext = options.createContext ?? browserContext;
@@ -107,6 +120,10 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   let music: WebAudioSource | null = null;
   const effects = new Map<number, WebAudioSource>();
   const buffers = new WeakMap<AudioClip, WebAudioBuffer | null>();
+  const rendering = new WeakMap<AudioClip, Promise<void>>();
+  let synth: RecipeRenderer | null = options.synth ?? null;
+  /** The music request waiting for its clip; replaced or cleared by any later music call. */
+  let musicWaiting: object | null = null;
 
   function context(): WebAudioContext | null {
     if (ctx || unavailable) return ctx;
@@ -175,6 +192,40 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     return buffer;
   }
 
+  // Clips without a recipe render on the spot, as before: they are cheap or already at hand.
+  function rendersInBackground(c: WebAudioContext, clip: AudioClip): boolean {
+    return clip.recipe !== null && !clip.isRendered(c.sampleRate);
+  }
+
+  function isReady(c: WebAudioContext, clip: AudioClip): boolean {
+    return buffers.has(clip) || !rendersInBackground(c, clip);
+  }
+
+  function prepareClip(c: WebAudioContext, clip: AudioClip): Promise<void> {
+    if (buffers.has(clip)) return Promise.resolve();
+    if (!rendersInBackground(c, clip) || !clip.recipe) {
+      bufferFor(c, clip);
+      return Promise.resolve();
+    }
+    let job = rendering.get(clip);
+    if (!job) {
+      synth ??= workerSynth();
+      const rate = c.sampleRate;
+      job = synth(clip.recipe, rate).then(
+        (pcm) => {
+          clip.storeSamples(rate, pcm);
+          if (ctx === c) bufferFor(c, clip);
+        },
+        (e: unknown) => {
+          console.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
+          buffers.set(clip, null);
+        },
+      );
+      rendering.set(clip, job);
+    }
+    return job;
+  }
+
   function start(
     clip: AudioClip,
     loop: boolean,
@@ -183,7 +234,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   ): WebAudioSource | null {
     const c = context();
     const out = channel === 'music' ? musicGain : effectsGain;
-    if (!c || !out) return null;
+    if (!c || !out || !isReady(c, clip)) return null;
     const buffer = bufferFor(c, clip);
     if (!buffer) return null;
     try {
@@ -212,17 +263,38 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   const api: WebAudioBackend = {
     playMusic(clip, loop) {
       api.stopMusic();
-      music = start(clip, loop, 'music', (src) => {
-        if (music === src) music = null;
+      const play = (): void => {
+        music = start(clip, loop, 'music', (src) => {
+          if (music === src) music = null;
+        });
+      };
+      const c = context();
+      if (!c || isReady(c, clip)) {
+        play();
+        return;
+      }
+      const request = {};
+      musicWaiting = request;
+      void prepareClip(c, clip).then(() => {
+        if (musicWaiting !== request || ctx !== c) return;
+        musicWaiting = null;
+        play();
       });
     },
 
     stopMusic() {
+      musicWaiting = null;
       if (music) halt(music);
       music = null;
     },
 
     playEffect(handle, clip, loop) {
+      const c = context();
+      if (c && !isReady(c, clip)) {
+        // Late is worse than silent for an effect: this one is dropped, the next plays.
+        void prepareClip(c, clip);
+        return;
+      }
       const src = start(clip, loop, 'effects', (s) => {
         if (effects.get(handle) === s) effects.delete(handle);
       });
@@ -252,6 +324,12 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     setEffectsVolume(volume) {
       effectsVolume = volume;
       if (effectsGain) effectsGain.gain.value = volume;
+    },
+
+    async prepare(clips) {
+      const c = context();
+      if (!c) return;
+      await Promise.all(clips.map((clip) => prepareClip(c, clip)));
     },
 
     dispose() {

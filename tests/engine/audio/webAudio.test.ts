@@ -316,3 +316,87 @@ describe('installing', () => {
     }
   });
 });
+
+describe('synthesised clips are rendered in the background', () => {
+  const recipe = { parts: [{ wave: 'sine' as const, freq: 440, duration: 0.05 }] };
+  /** A renderer whose jobs finish only when the test says so. */
+  function deferredSynth() {
+    const jobs: { rate: number; resolve(pcm: Float32Array): void; reject(e: Error): void }[] = [];
+    const synth = vi.fn(
+      (_r: unknown, rate: number) => new Promise<Float32Array>((resolve, reject) => jobs.push({ rate, resolve, reject })),
+    );
+    return { synth, jobs };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('never renders a recipe on the spot; music asked for early starts once its clip is ready, with those samples', async () => {
+    const { synth, jobs } = deferredSynth();
+    backend.dispose();
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    const tune = AudioClip.fromRecipe('bgm', recipe);
+    const inline = vi.spyOn(tune, 'getSamples');
+    backend.playMusic(tune, true);
+    expect(ctx.clipSources()).toEqual([]);
+    expect(jobs.map((j) => j.rate)).toEqual([8000]);
+    const pcm = new Float32Array([0, 0.5, -0.5, 0]);
+    jobs[0].resolve(pcm);
+    await settle();
+    const [music] = ctx.clipSources();
+    expect([music.started, music.loop]).toEqual([true, true]);
+    expect((music.buffer as FakeBuffer).data).toEqual(pcm);
+    expect(inline).toHaveBeenCalled();
+    expect(inline.mock.results.every((r) => r.value === pcm)).toBe(true);
+    expect(tune.isRendered(8000)).toBe(true);
+  });
+
+  it.each([
+    ['stopped', () => backend.stopMusic()],
+    ['replaced by a ready tune', () => backend.playMusic(clip('other'), true)],
+  ])('a waiting tune does not start once the music was %s', async (_, then) => {
+    const { synth, jobs } = deferredSynth();
+    backend.dispose();
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    backend.playMusic(AudioClip.fromRecipe('bgm', recipe), true);
+    then();
+    const before = ctx.clipSources().length;
+    jobs[0].resolve(new Float32Array(4).fill(0.1));
+    await settle();
+    expect(ctx.clipSources()).toHaveLength(before);
+  });
+
+  it('drops an effect asked for before its clip is ready, renders it once, and plays the next request', async () => {
+    const { synth, jobs } = deferredSynth();
+    backend.dispose();
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    const ding = AudioClip.fromRecipe('ding', recipe);
+    backend.playEffect(1, ding, false);
+    backend.playEffect(2, ding, true);
+    expect([backend.isEffectPlaying(1), backend.isEffectPlaying(2)]).toEqual([false, false]);
+    expect(synth).toHaveBeenCalledTimes(1);
+    jobs[0].resolve(new Float32Array(4).fill(0.2));
+    await settle();
+    expect(ctx.clipSources()).toEqual([]);
+    backend.playEffect(3, ding, false);
+    expect(backend.isEffectPlaying(3)).toBe(true);
+  });
+
+  it('prepares clips ahead in the order given, and a clip that fails plays as silence, logged once', async () => {
+    const { synth, jobs } = deferredSynth();
+    backend.dispose();
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    const tune = AudioClip.fromRecipe('bgm', recipe);
+    const ding = AudioClip.fromRecipe('ding', recipe);
+    const ready = backend.prepare([tune, ding]);
+    expect(synth.mock.calls.map((c) => c[0])).toEqual([tune.recipe, ding.recipe]);
+    jobs[0].resolve(new Float32Array(4).fill(0.3));
+    jobs[1].reject(new Error('worker died'));
+    await ready;
+    backend.playMusic(tune, true);
+    backend.playEffect(1, ding, false);
+    backend.playEffect(2, ding, false);
+    expect(ctx.clipSources()).toHaveLength(1);
+    expect([backend.isEffectPlaying(1), backend.isEffectPlaying(2)]).toEqual([false, false]);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(synth).toHaveBeenCalledTimes(2);
+  });
+});
