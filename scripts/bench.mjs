@@ -8,6 +8,7 @@
 //   npm run bench -- --heap-levels 5  fewer autoplayed levels for the heap figures (20)
 //   npm run bench -- --dpr 3          level 60 at another device pixel ratio as well (2 always)
 //   npm run bench -- --only start,level,heap   some of the Chromium parts
+//   npm run bench -- --viewport 844x390        another window size in CSS px
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -40,8 +41,10 @@ const TARGET = {
   longFrameMs: 50,
   heapGrowth: 0.05,
 };
-// A phone in landscape.
-const VIEWPORT = { width: 844, height: 390 };
+// The design size in CSS pixels by default, so the backing store at 2× is 2668 × 1500 (the
+// size a large phone or tablet draws); `--viewport 844x390` for a phone in landscape.
+const [vw, vh] = String(option('--viewport', '1334x750')).split('x').map(Number);
+const VIEWPORT = { width: vw || 1334, height: vh || 750 };
 
 const ms = (v) => (v === null || v === undefined || Number.isNaN(v) ? '   n/a' : `${v.toFixed(v >= 100 ? 0 : v >= 10 ? 1 : 2)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -17,6 +17,10 @@ export class Graphics extends RenderComponent {
   private ops: PathOp[] = [];
   private paintedSincePath = false;
   private flat: number[][] | null = null;
+  /** The recorded paths built once into Path2D objects, with their CSS for the last tint. */
+  private plan: PaintStep[] | null = null;
+  private planTint = -1;
+  private clipPath: Path2D | null | undefined = undefined;
 
   get commands(): readonly PathOp[] {
     return this.ops;
@@ -26,6 +30,8 @@ export class Graphics extends RenderComponent {
     this.ops = [];
     this.paintedSincePath = false;
     this.flat = null;
+    this.plan = null;
+    this.clipPath = undefined;
   }
 
   moveTo(x: number, y: number): void {
@@ -81,13 +87,56 @@ export class Graphics extends RenderComponent {
     ctx.scale(1, -1);
   }
 
+  /**
+   * Narrows the context's clip to the recorded shape, from a path built once while the
+   * shape stays the same; the context is y-down draw space.
+   */
+  clipTo(ctx: CanvasRenderingContext2D): void {
+    const path = this.clipPath === undefined ? (this.clipPath = buildClipPath(this.ops)) : this.clipPath;
+    if (!path) {
+      ctx.beginPath();
+      this.traceClip(ctx);
+      ctx.clip();
+      return;
+    }
+    ctx.scale(1, -1);
+    ctx.clip(path);
+    ctx.scale(1, -1);
+  }
+
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     if (alpha <= 0 || this.ops.length === 0) return;
     const tint = this.node.color;
     // Recorded y-up: flip the y-down draw space back for the replay.
     ctx.scale(1, -1);
+    const plan = this.plan ?? (this.plan = buildPlan(this.ops));
+    if (plan) {
+      // Most shapes never change: their paths are built once, and their colours only
+      // worked out again when the tint does.
+      const key = (tint.r << 16) | (tint.g << 8) | tint.b;
+      if (key !== this.planTint) {
+        for (const step of plan) step.css = cssOf(step.style, tint);
+        this.planTint = key;
+      }
+      for (let i = 0; i < plan.length; i++) {
+        const step = plan[i];
+        if (step.kind === 'fill') {
+          ctx.fillStyle = step.css;
+          ctx.fill(step.path);
+        } else {
+          const st = step.style;
+          ctx.strokeStyle = step.css;
+          ctx.lineWidth = st.lineWidth;
+          ctx.lineCap = st.lineCap;
+          ctx.lineJoin = st.lineJoin;
+          ctx.stroke(step.path);
+        }
+      }
+      ctx.scale(1, -1);
+      return;
+    }
     tracePath(ctx, this.ops, (kind, s) => {
-      const css = `rgba(${Math.round((s.r * tint.r) / 255)},${Math.round((s.g * tint.g) / 255)},${Math.round((s.b * tint.b) / 255)},${s.a / 255})`;
+      const css = cssOf(s, tint);
       if (kind === 'fill') {
         ctx.fillStyle = css;
         ctx.fill();
@@ -109,11 +158,71 @@ export class Graphics extends RenderComponent {
     }
     this.ops.push(op);
     this.flat = null;
+    this.plan = null;
+    this.clipPath = undefined;
   }
 
   private paint(kind: 'fill' | 'stroke', c: Color): void {
     const style: PaintStyle = { r: c.r, g: c.g, b: c.b, a: c.a, lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin };
     this.ops.push({ op: kind, style });
     this.paintedSincePath = true;
+    this.plan = null;
+    this.clipPath = undefined;
   }
+}
+
+interface PaintStep {
+  kind: 'fill' | 'stroke';
+  style: PaintStyle;
+  path: Path2D;
+  css: string;
+}
+
+function cssOf(s: PaintStyle, tint: Color): string {
+  return `rgba(${Math.round((s.r * tint.r) / 255)},${Math.round((s.g * tint.g) / 255)},${Math.round((s.b * tint.b) / 255)},${s.a / 255})`;
+}
+
+function buildClipPath(ops: readonly PathOp[]): Path2D | null {
+  const P = (globalThis as { Path2D?: new () => Path2D }).Path2D;
+  if (!P) return null;
+  const path = new P();
+  tracePath(pathSink(() => path) as unknown as CanvasRenderingContext2D, ops, null);
+  return path;
+}
+
+type PathSink = Pick<CanvasRenderingContext2D, 'beginPath'> & CanvasPath;
+
+/**
+ * The recorded commands as Path2D objects, one per path painted; null where the runtime
+ * has no Path2D (the commands are then traced on the context every frame).
+ */
+function buildPlan(ops: readonly PathOp[]): PaintStep[] | null {
+  const P = (globalThis as { Path2D?: new () => Path2D }).Path2D;
+  if (!P) return null;
+  const steps: PaintStep[] = [];
+  let path = new P();
+  // tracePath drives this like a context: beginPath starts the next Path2D.
+  const sink = pathSink(() => path, () => void (path = new P()));
+  tracePath(sink as unknown as CanvasRenderingContext2D, ops, (kind, style) => {
+    steps.push({ kind, style, path, css: '' });
+  });
+  return steps;
+}
+
+/** A context-shaped front for the Path2D `current()` returns; `begin` runs on beginPath. */
+function pathSink(current: () => Path2D, begin: () => void = () => {}): PathSink {
+  const path = current;
+  return {
+    beginPath: begin,
+    moveTo: (x, y) => path().moveTo(x, y),
+    lineTo: (x, y) => path().lineTo(x, y),
+    bezierCurveTo: (a, b, c, d, x, y) => path().bezierCurveTo(a, b, c, d, x, y),
+    quadraticCurveTo: (a, b, x, y) => path().quadraticCurveTo(a, b, x, y),
+    arc: (x, y, r, s0, s1, ccw) => path().arc(x, y, r, s0, s1, ccw),
+    arcTo: (a, b, c, d, r) => path().arcTo(a, b, c, d, r),
+    ellipse: (x, y, rx, ry, rot, s0, s1, ccw) => path().ellipse(x, y, rx, ry, rot, s0, s1, ccw),
+    rect: (x, y, w, h) => path().rect(x, y, w, h),
+    roundRect: (x, y, w, h, r) => path().roundRect(x, y, w, h, r),
+    closePath: () => path().closePath(),
+  };
 }

@@ -38,15 +38,21 @@ export class Mask extends Component implements ClipShape {
   /** Narrows the context's clip to the mask shape; the context is in the node's draw space (y down). */
   clip(ctx: CanvasRenderingContext2D): void {
     const n = this.node;
-    ctx.beginPath();
     if (this._type === 'graphics') {
-      this.stencil()?.traceClip(ctx);
-    } else {
-      const x = -n.anchorX * n.width;
-      const y = -(1 - n.anchorY) * n.height;
-      if (this._type === 'rect') ctx.rect(x, y, n.width, n.height);
-      else if (n.width > 0 && n.height > 0) ctx.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
+      const stencil = this.stencil();
+      if (stencil) stencil.clipTo(ctx);
+      else {
+        // no shape: nothing shows through
+        ctx.beginPath();
+        ctx.clip();
+      }
+      return;
     }
+    const x = -n.anchorX * n.width;
+    const y = -(1 - n.anchorY) * n.height;
+    ctx.beginPath();
+    if (this._type === 'rect') ctx.rect(x, y, n.width, n.height);
+    else if (n.width > 0 && n.height > 0) ctx.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
     ctx.clip();
   }
 

@@ -46,10 +46,16 @@ export class Sprite extends RenderComponent {
     if (!src) return;
     const tint = this.node.color;
     if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
-    const r = this.contentRect();
-    if (r.width === 0 || r.height === 0) return;
+    // The node's rectangle in draw space, worked out here rather than as a Rect: no
+    // allocation per sprite per frame.
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    if (w === 0 || h === 0) return;
+    const x = -n.anchorX * w;
+    const y = -(1 - n.anchorY) * h;
     // The short form is measurably cheaper per call, and most sprites are whole pictures.
-    if (fill === 1 && src.whole) ctx.drawImage(src.image, r.x, r.y, r.width, r.height);
-    else ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, r.x, r.y, r.width * fill, r.height);
+    if (fill === 1 && src.whole) ctx.drawImage(src.image, x, y, w, h);
+    else ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, x, y, w * fill, h);
   }
 }

@@ -63,6 +63,8 @@ export class SpriteFrame {
   private epochUsed = -1;
   private painted = false;
   private _version = 0;
+  /** What getSource() hands out, kept so drawing allocates nothing per frame. */
+  private source: FrameSource | null = null;
   /** How many times the painter has run; a steady value across frames means the cache holds. */
   paintCount = 0;
 
@@ -107,12 +109,15 @@ export class SpriteFrame {
   getSource(): FrameSource | null {
     if (this.image && this.imageRect) {
       const r = this.imageRect;
-      return { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height };
+      return (this.source ??= { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height });
     }
     if (this.width <= 0 || this.height <= 0) return null;
     if (!this.painted || this.epochUsed !== rasterEpoch) this.rasterise();
-    if (!this.raster) return null;
-    return { image: this.raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.raster.width, sh: this.raster.height, whole: true };
+    const raster = this.raster;
+    if (!raster) return null;
+    const src = this.source;
+    if (src && src.image === (raster as unknown) && src.sw === raster.width && src.sh === raster.height) return src;
+    return (this.source = { image: raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: raster.width, sh: raster.height, whole: true });
   }
 
   /** Drops the raster; the next draw paints it again. */

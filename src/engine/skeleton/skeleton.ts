@@ -159,18 +159,44 @@ export class Skeleton extends RenderComponent implements AnimationListener {
     const m = pose.model;
     const w = pose.world;
     const bones = m.slotBones;
+    // One matrix product per part instead of a save/transform/restore round trip: the
+    // node's transform is read once and every part's transform is set outright from it.
+    const base = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
     for (let i = 0; i < bones.length; i++) {
       const shapes = this.drawings[i];
       if (!shapes || shapes.length === 0 || !pose.slotVisible[i]) continue;
       const a = alpha * pose.slotAlpha[i];
       if (a <= 0) continue;
       const o = bones[i] * WORLD_STRIDE;
-      ctx.save();
       // Bone space is y up, the context is y down: flip y after the bone transform.
-      ctx.transform(w[o], -w[o + 1], w[o + 2], -w[o + 3], w[o + 4], -w[o + 5]);
-      ctx.globalAlpha = a;
-      drawShapes(ctx, shapes, pose.slotFill[i]);
-      ctx.restore();
+      const ba = w[o];
+      const bb = -w[o + 1];
+      const bc = w[o + 2];
+      const bd = -w[o + 3];
+      const be = w[o + 4];
+      const bf = -w[o + 5];
+      if (base) {
+        ctx.setTransform(
+          base.a * ba + base.c * bb,
+          base.b * ba + base.d * bb,
+          base.a * bc + base.c * bd,
+          base.b * bc + base.d * bd,
+          base.a * be + base.c * bf + base.e,
+          base.b * be + base.d * bf + base.f,
+        );
+        ctx.globalAlpha = a;
+        drawShapes(ctx, shapes, pose.slotFill[i]);
+      } else {
+        ctx.save();
+        ctx.transform(ba, bb, bc, bd, be, bf);
+        ctx.globalAlpha = a;
+        drawShapes(ctx, shapes, pose.slotFill[i]);
+        ctx.restore();
+      }
+    }
+    if (base) {
+      ctx.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+      ctx.globalAlpha = alpha;
     }
     if (this.debugBones) this.drawBones(ctx, pose);
   }

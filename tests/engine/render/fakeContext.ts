@@ -174,7 +174,15 @@ export class FakeContext {
 
   // --- drawing ------------------------------------------------------------------------------
 
-  clip(): void {
+  /** Path2D arguments are replayed as if traced here, so their points land in device pixels too. */
+  private replay(path?: FakePath2D): void {
+    if (!path) return;
+    this.rec('pathStart', []);
+    for (const [op, args] of path.calls) (this as unknown as Record<string, (...a: unknown[]) => void>)[op](...args);
+  }
+
+  clip(path?: FakePath2D): void {
+    this.replay(path);
     this.st.clips++;
     this.rec('clip', []);
   }
@@ -219,11 +227,17 @@ export class FakeContext {
   quadraticCurveTo(a: number, b: number, x: number, y: number): void {
     this.rec('quadraticCurveTo', [a, b, x, y], [[x, y]]);
   }
-  fill(): void {
+  fill(path?: FakePath2D): void {
+    this.replay(path);
     this.rec('fill', []);
   }
-  stroke(): void {
+  stroke(path?: FakePath2D): void {
+    this.replay(path);
     this.rec('stroke', []);
+  }
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    const [a, b, c, d, e, f] = this.st.m;
+    return { a, b, c, d, e, f };
   }
   fillText(text: string, x: number, y: number): void {
     this.rec('fillText', [text, x, y], [[x, y]]);
@@ -250,3 +264,63 @@ export function fakeCanvasFactory(made: { width: number; height: number; ctx: Fa
     return canvas;
   };
 }
+
+/**
+ * Path2D for tests: records the commands it is given, and counts how many were made, so a
+ * test can tell a path built once from one built every frame.
+ */
+export class FakePath2D {
+  static made = 0;
+  readonly calls: [string, unknown[]][] = [];
+  constructor() {
+    FakePath2D.made++;
+  }
+  private add(op: string, args: unknown[]): void {
+    this.calls.push([op, args]);
+  }
+  moveTo(...a: unknown[]) { this.add('moveTo', a); }
+  lineTo(...a: unknown[]) { this.add('lineTo', a); }
+  rect(...a: unknown[]) { this.add('rect', a); }
+  arc(...a: unknown[]) { this.add('arc', a); }
+  arcTo(...a: unknown[]) { this.add('arcTo', a); }
+  ellipse(...a: unknown[]) { this.add('ellipse', a); }
+  bezierCurveTo(...a: unknown[]) { this.add('bezierCurveTo', a); }
+  quadraticCurveTo(...a: unknown[]) { this.add('quadraticCurveTo', a); }
+  closePath() { this.add('closePath', []); }
+}
+
+/** Installs FakePath2D as the global Path2D until the returned function is called. */
+export function withFakePath2D(): () => void {
+  const g = globalThis as { Path2D?: unknown };
+  const had = 'Path2D' in g;
+  const before = g.Path2D;
+  g.Path2D = FakePath2D;
+  FakePath2D.made = 0;
+  return () => {
+    if (had) g.Path2D = before;
+    else delete g.Path2D;
+  };
+}
+
+const PAINTS = new Set(['fill', 'stroke', 'clip']);
+
+/**
+ * What reached the canvas, whatever the route: each paint with the style in force and the
+ * geometry (in device pixels) of the path it painted (only the style that paint uses counts), whether traced on the context or
+ * handed over as a Path2D.
+ */
+export function picture(calls: DrawCall[]) {
+  const out: unknown[] = [];
+  let path: unknown[] = [];
+  for (const c of calls) {
+    if (c.op === 'beginPath' || c.op === 'pathStart') path = [];
+    else if (PAINTS.has(c.op)) {
+      const style = c.op === 'fill' ? c.fillStyle : c.op === 'stroke' ? c.strokeStyle : null;
+      out.push({ op: c.op, style, alpha: c.alpha, clips: c.clips, path: [...path] });
+    }
+    else if (c.op === 'fillRect' || c.op === 'drawImage') out.push({ op: c.op, points: c.points });
+    else path.push([c.op, c.points]);
+  }
+  return out;
+}
+

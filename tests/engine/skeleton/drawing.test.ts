@@ -226,3 +226,31 @@ describe('mirroring', () => {
     expect(where(sk, 'fill-a')).toEqual({ x: -30, y: -20 });
   });
 });
+
+describe('drawing from cached paths, one transform per part', () => {
+  it('paints the same picture as tracing every shape under save and restore', async () => {
+    const { FakeContext, picture, withFakePath2D, FakePath2D } = await import('../render/fakeContext');
+    const draw = (fast: boolean) => {
+      const ctx = new FakeContext();
+      if (!fast) (ctx as unknown as { getTransform?: unknown }).getTransform = undefined;
+      ctx.setTransform(2, 0, 0, 2, 300, 200);
+      ctx.globalAlpha = 0.5;
+      const sk = skeletonOf(puppet);
+      sk.draw(ctx.asContext(), 0.5);
+      // the node's transform and alpha are back for whatever draws next
+      expect([ctx.map(0, 0), ctx.map(1, 1), ctx.saveDepth]).toEqual([{ x: 300, y: 200 }, { x: 302, y: 202 }, 0]);
+      return picture(ctx.calls);
+    };
+    const traced = draw(false);
+    const restore = withFakePath2D();
+    try {
+      expect(draw(true)).toEqual(traced);
+      const made = FakePath2D.made;
+      expect(made).toBeGreaterThan(0);
+      draw(true);
+      expect(FakePath2D.made).toBe(made);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -98,7 +98,20 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
     release(p);
   };
 
-  const stop = director.onAfterFrame((dt) => {
+  // Its own animation frame, after the engine's (asked for later, so called later): the
+  // engine's update and render figures stay the game's alone.
+  let handle = 0;
+  let last: number | null = null;
+  const onFrame = (t: number): void => {
+    handle = requestAnimationFrame(onFrame);
+    const dt = last === null ? 1 / 60 : Math.min(0.1, Math.max(0, (t - last) / 1000));
+    last = t;
+    step(dt);
+  };
+  handle = requestAnimationFrame(onFrame);
+  const stop = (): void => cancelAnimationFrame(handle);
+
+  const step = (dt: number): void => {
     const canvas = director.findInScene('Canvas');
     const view = canvas?.getChildByName('gameView')?.getComponent(gameView) ?? null;
     if (!canvas || !view) return;
@@ -107,7 +120,10 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
     time += dt;
     const playing = view.levelData !== null;
     if (playing && (!bot || botView !== view)) {
-      bot = new LevelBot({ press: () => press(centre(view.node)), release: () => release(centre(view.node)) });
+      // The bot counts its reaction in frames; on a slow device that many frames take longer.
+      const fps = frame > 0 && time > 0 ? frame / time : 60;
+      const reactionFrames = Math.max(2, Math.round((13 / 60) * Math.min(60, fps)));
+      bot = new LevelBot({ press: () => press(centre(view.node)), release: () => release(centre(view.node)) }, { reactionFrames });
       botView = view;
       state.started++;
       state.level = (view as unknown as { level: number }).level;
@@ -143,6 +159,6 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       if (bot) release(centre(view.node));
       tap(target);
     }
-  });
+  };
   return { state, stop };
 }
