@@ -3,6 +3,7 @@ import type { Node } from '../node';
 import { Graphics } from './graphics';
 import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
+import { Sprite } from './sprite';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
 export interface RenderViewport {
@@ -27,6 +28,8 @@ export class CanvasRenderer {
   clearColor: string | null = '#000';
   readonly lastFrame: FrameStats = { nodes: 0, draws: 0 };
   private failed = new WeakSet<RenderComponent>();
+  /** One pattern per picture, for pictures painted through a stencil. */
+  private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
   private viewW = 0;
   private viewH = 0;
 
@@ -96,6 +99,7 @@ export class CanvasRenderer {
 
     const kids = n.children;
     if (kids.length === 0) return;
+    if (mask && mask.type === 'graphics' && this.fillStencil(n, a, b, c, d, tx, ty, alpha)) return;
     if (mask) {
       ctx.save();
       ctx.setTransform(a, b, -c, -d, tx, ty);
@@ -103,6 +107,70 @@ export class CanvasRenderer {
     }
     for (let i = 0; i < kids.length; i++) this.visit(kids[i], a, b, c, d, tx, ty, alpha);
     if (mask) ctx.restore();
+  }
+
+  /**
+   * A stencil over nothing but plain pictures (a shade laid through a shadow shape) is
+   * painted as fills of the stencil with each picture as its pattern. The same pixels as a
+   * clip and a drawImage, without the clip: a path clip inside another clip costs the
+   * software rasteriser a full-size mask every frame, several milliseconds on a phone.
+   * False, having drawn nothing, when the children are anything else.
+   */
+  private fillStencil(n: Node, a: number, b: number, c: number, d: number, tx: number, ty: number, alpha: number): boolean {
+    const ctx = this.ctx;
+    const stencil = n.getComponent(Graphics);
+    if (!stencil || typeof ctx.createPattern !== 'function' || !(globalThis as { Path2D?: unknown }).Path2D) return false;
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (!k.active || !k.isValid) continue;
+      if (k.children.length > 0 || k.getComponent(Mask)) return false;
+      const comps = k.components;
+      let sprites = 0;
+      for (let j = 0; j < comps.length; j++) {
+        const r = comps[j];
+        if (!(r instanceof RenderComponent) || !r.enabled) continue;
+        if (!(r instanceof Sprite) || this.failed.has(r)) return false;
+        sprites++;
+      }
+      if (sprites > 1) return false;
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (!k.active || !k.isValid) continue;
+      const kAlpha = (alpha * Math.min(255, Math.max(0, k.opacity))) / 255;
+      if (kAlpha <= 0) continue;
+      this.lastFrame.nodes++;
+      const sprite = k.getComponent(Sprite);
+      if (!sprite || !sprite.enabled) continue;
+      const pic = sprite.wholePicture();
+      if (!pic) continue;
+      let pattern = this.patterns.get(pic.image);
+      if (!pattern) {
+        const made = ctx.createPattern(pic.image, 'no-repeat');
+        if (!made) continue;
+        pattern = made;
+        this.patterns.set(pic.image, pattern);
+      }
+      // Picture pixels → the child's draw space (y down) → the child's y-up space → the
+      // stencil node's y-up space, where the stencil's path is filled.
+      const l = k.getLocalMatrix();
+      const sx = pic.w / pic.width;
+      const sy = pic.h / pic.height;
+      pattern.setTransform({
+        a: l.a * sx,
+        b: l.b * sx,
+        c: -l.c * sy,
+        d: -l.d * sy,
+        e: l.a * pic.x - l.c * pic.y + l.tx,
+        f: l.b * pic.x - l.d * pic.y + l.ty,
+      });
+      ctx.setTransform(a, b, -c, -d, tx, ty);
+      ctx.globalAlpha = kAlpha;
+      stencil.fillShape(ctx, pattern);
+      this.lastFrame.draws++;
+    }
+    return true;
   }
 
   /** Whether the node's rectangle, through the node-to-pixel matrix, misses the backing store. */

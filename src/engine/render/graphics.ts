@@ -20,7 +20,7 @@ export class Graphics extends RenderComponent {
   /** The recorded paths built once into Path2D objects, with their CSS for the last tint. */
   private plan: PaintStep[] | null = null;
   private planTint = -1;
-  private clipPath: Path2D | null | undefined = undefined;
+  private clipPath: Path2D | null = null;
 
   get commands(): readonly PathOp[] {
     return this.ops;
@@ -31,7 +31,7 @@ export class Graphics extends RenderComponent {
     this.paintedSincePath = false;
     this.flat = null;
     this.plan = null;
-    this.clipPath = undefined;
+    this.clipPath = null;
   }
 
   moveTo(x: number, y: number): void {
@@ -88,11 +88,26 @@ export class Graphics extends RenderComponent {
   }
 
   /**
+   * Fills the recorded shape with `style` (a pattern, say) in one go; false when the
+   * runtime has no Path2D. The context is y-down draw space; `style`'s own transform, if
+   * any, is read in this node's y-up space.
+   */
+  fillShape(ctx: CanvasRenderingContext2D, style: CanvasPattern): boolean {
+    const path = (this.clipPath ??= buildClipPath(this.ops));
+    if (!path) return false;
+    ctx.scale(1, -1);
+    ctx.fillStyle = style;
+    ctx.fill(path);
+    ctx.scale(1, -1);
+    return true;
+  }
+
+  /**
    * Narrows the context's clip to the recorded shape, from a path built once while the
    * shape stays the same; the context is y-down draw space.
    */
   clipTo(ctx: CanvasRenderingContext2D): void {
-    const path = this.clipPath === undefined ? (this.clipPath = buildClipPath(this.ops)) : this.clipPath;
+    const path = (this.clipPath ??= buildClipPath(this.ops));
     if (!path) {
       ctx.beginPath();
       this.traceClip(ctx);
@@ -109,7 +124,7 @@ export class Graphics extends RenderComponent {
     const tint = this.node.color;
     // Recorded y-up: flip the y-down draw space back for the replay.
     ctx.scale(1, -1);
-    const plan = this.plan ?? (this.plan = buildPlan(this.ops));
+    const plan = (this.plan ??= buildPlan(this.ops));
     if (plan) {
       // Most shapes never change: their paths are built once, and their colours only
       // worked out again when the tint does.
@@ -159,7 +174,7 @@ export class Graphics extends RenderComponent {
     this.ops.push(op);
     this.flat = null;
     this.plan = null;
-    this.clipPath = undefined;
+    this.clipPath = null;
   }
 
   private paint(kind: 'fill' | 'stroke', c: Color): void {
@@ -167,7 +182,7 @@ export class Graphics extends RenderComponent {
     this.ops.push({ op: kind, style });
     this.paintedSincePath = true;
     this.plan = null;
-    this.clipPath = undefined;
+    this.clipPath = null;
   }
 }
 

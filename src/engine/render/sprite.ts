@@ -37,6 +37,23 @@ export class Sprite extends RenderComponent {
     this.tinted.release();
   }
 
+  /**
+   * The whole (tinted) picture and the rectangle it covers in draw space, when the sprite
+   * shows one whole picture: what a renderer needs to paint it as a pattern. Null when it
+   * shows nothing or only part of a picture.
+   */
+  wholePicture(): { image: CanvasImageSource; width: number; height: number; x: number; y: number; w: number; h: number } | null {
+    const f = this._frame;
+    if (!f || (this.type === 'filled' && this._fillRange < 1)) return null;
+    let src = f.getSource();
+    if (!src || !src.whole) return null;
+    const tint = this.node.color;
+    if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
+    const n = this.node;
+    if (n.width === 0 || n.height === 0 || src.sw === 0 || src.sh === 0) return null;
+    return { image: src.image, width: src.sw, height: src.sh, x: -n.anchorX * n.width, y: -(1 - n.anchorY) * n.height, w: n.width, h: n.height };
+  }
+
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     const f = this._frame;
     if (!f || alpha <= 0) return;

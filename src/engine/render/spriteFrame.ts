@@ -58,6 +58,7 @@ export class SpriteFrame {
   private painter: FramePainter | null;
   private image: CanvasImageSource | null = null;
   private imageRect: { x: number; y: number; width: number; height: number } | null = null;
+  private imageWhole = false;
   private raster: RasterCanvas | null = null;
   private rasterScaleUsed = 0;
   private epochUsed = -1;
@@ -89,6 +90,7 @@ export class SpriteFrame {
     f.painter = null;
     f.image = image;
     f.imageRect = { ...rect };
+    f.imageWhole = rect.x === 0 && rect.y === 0 && rect.width === Number(size.naturalWidth || size.width || 0) && rect.height === Number(size.naturalHeight || size.height || 0);
     return f;
   }
 
@@ -109,7 +111,7 @@ export class SpriteFrame {
   getSource(): FrameSource | null {
     if (this.image && this.imageRect) {
       const r = this.imageRect;
-      return (this.source ??= { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height });
+      return (this.source ??= { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height, whole: this.imageWhole });
     }
     if (this.width <= 0 || this.height <= 0) return null;
     if (!this.painted || this.epochUsed !== rasterEpoch) this.rasterise();

@@ -235,6 +235,9 @@ export class FakeContext {
     this.replay(path);
     this.rec('stroke', []);
   }
+  createPattern(image: unknown, repetition: string): FakePattern {
+    return new FakePattern(image, repetition);
+  }
   getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
     const [a, b, c, d, e, f] = this.st.m;
     return { a, b, c, d, e, f };
@@ -324,3 +327,15 @@ export function picture(calls: DrawCall[]) {
   return out;
 }
 
+
+/** A pattern that remembers its picture and the transform last set on it. */
+export class FakePattern {
+  transform = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  constructor(
+    readonly image: unknown,
+    readonly repetition: string,
+  ) {}
+  setTransform(m: { a: number; b: number; c: number; d: number; e: number; f: number }): void {
+    this.transform = { ...m };
+  }
+}

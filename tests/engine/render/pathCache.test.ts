@@ -8,7 +8,8 @@ import { Graphics } from '../../../src/engine/render/graphics';
 import { Mask } from '../../../src/engine/render/mask';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { Headless } from '../../../src/engine/testing/harness';
-import { FakeContext, FakePath2D, picture, withFakePath2D } from './fakeContext';
+import { SpriteFrame } from '../../../src/engine/render/spriteFrame';
+import { FakeContext, FakePath2D, FakePattern, picture, withFakePath2D } from './fakeContext';
 
 let root: Node;
 beforeEach(() => {
@@ -81,10 +82,10 @@ describe('vector drawing from paths built once', () => {
       root.addChild(m);
       const g = m.addComponent(Graphics);
       m.addComponent(Mask).type = 'graphics';
+      // something other than a plain picture under the stencil: drawn through a clip
       const kid = new Node('lit');
-      kid.setContentSize(10, 10);
       m.addChild(kid);
-      kid.addComponent(Sprite);
+      kid.addComponent(Graphics).circle(0, 0, 5);
       const widths: number[] = [];
       for (const w of [100, 250]) {
         g.clear();
@@ -94,9 +95,86 @@ describe('vector drawing from paths built once', () => {
         const rect = f.ops('rect')[0];
         widths.push(rect.points[1].x - rect.points[0].x);
         expect(f.ops('clip')).toHaveLength(1);
-        expect(f.ops('fill')).toHaveLength(0); // the stencil is not drawn
+        expect(f.ops('fill')).toHaveLength(0); // neither the stencil nor the empty circle paints
       }
       expect(widths).toEqual([100, 250]);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('a stencil over plain pictures', () => {
+  /** A shadow-shaped stencil with a picture under it, offset, scaled and anchored off centre. */
+  function shadeScene() {
+    const m = new Node('shadow');
+    m.setPosition(300, 200);
+    root.addChild(m);
+    const g = m.addComponent(Graphics);
+    m.addComponent(Mask).type = 'graphics';
+    g.moveTo(-50, 0);
+    g.lineTo(80, 0);
+    g.lineTo(20, -120);
+    g.close();
+    g.fill();
+    const shade = new Node('shade');
+    shade.setAnchorPoint(0.5, 1);
+    shade.setPosition(10, 5);
+    shade.setScale(1.5, 2);
+    shade.opacity = 128;
+    m.addChild(shade);
+    const sprite = shade.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    shade.setContentSize(200, 100);
+    const picture = { width: 400, height: 100 };
+    sprite.spriteFrame = SpriteFrame.fromImage('shade', picture as unknown as CanvasImageSource);
+    return { m, shade, sprite, picture };
+  }
+
+  it('is painted as one fill of the stencil, the picture landing where drawImage puts it, and no clip', () => {
+    const { picture } = shadeScene();
+    const clipped = frame();
+    const [drawn] = clipped.ops('drawImage');
+    expect(clipped.ops('clip')).toHaveLength(1);
+    const restore = withFakePath2D();
+    try {
+      const filled = frame();
+      expect(filled.ops('clip')).toHaveLength(0);
+      expect(filled.ops('drawImage')).toHaveLength(0);
+      const [fill] = filled.ops('fill');
+      const pattern = fill.fillStyle as unknown as FakePattern;
+      expect([pattern.image, pattern.repetition]).toEqual([picture, 'no-repeat']);
+      expect(fill.alpha).toBeCloseTo(drawn.alpha, 5);
+      // The picture's corners through the pattern transform and the fill's transform.
+      const [A, B, C, D, E, F] = fill.transform;
+      const p = pattern.transform;
+      const corner = (u: number, v: number) => {
+        const x = p.a * u + p.c * v + p.e;
+        const y = p.b * u + p.d * v + p.f;
+        return { x: A * x + C * y + E, y: B * x + D * y + F };
+      };
+      const near = (q: { x: number; y: number }, r: { x: number; y: number }) => {
+        expect(q.x).toBeCloseTo(r.x, 6);
+        expect(q.y).toBeCloseTo(r.y, 6);
+      };
+      near(corner(0, 0), drawn.points[0]);
+      near(corner(picture.width, picture.height), drawn.points[1]);
+      // and the stencil's own shape is what gets painted
+      expect(filled.ops('lineTo').map((c) => c.points[0])).toEqual(clipped.ops('lineTo').map((c) => c.points[0]));
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['a child with children of its own', (k: Node) => k.addChild(new Node('deeper'))],
+    ['a child that is not a picture', (k: Node) => (k.getComponent(Sprite)!.enabled = false, k.addComponent(Graphics).rect(0, 0, 5, 5))],
+  ])('falls back to clipping for %s', (_, change) => {
+    const { shade } = shadeScene();
+    change(shade);
+    const restore = withFakePath2D();
+    try {
+      expect(frame().ops('clip')).toHaveLength(1);
     } finally {
       restore();
     }
