@@ -4,6 +4,8 @@ import { Graphics } from './graphics';
 import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
+import { createRasterCanvas } from './canvasFactory';
+import type { SpriteFrame } from './spriteFrame';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
 export interface RenderViewport {
@@ -28,6 +30,17 @@ export class CanvasRenderer {
   clearColor: string | null = '#000';
   readonly lastFrame: FrameStats = { nodes: 0, draws: 0 };
   private failed = new WeakSet<RenderComponent>();
+  /**
+   * Most a frame spends making the pictures of a scene that it shows for the first time.
+   * A new scene or a new level brings dozens at once; past this the frame is not drawn
+   * (the last picture stays on screen) and the rest are made over the next frames, so no
+   * frame blocks the page for long.
+   */
+  warmBudgetMs = 8;
+  /** Frames left undrawn while pictures were being made, since the renderer was made. */
+  skippedFrames = 0;
+  private scratch: CanvasRenderingContext2D | null | undefined = undefined;
+  private readonly cold: SpriteFrame[] = [];
   /** One pattern per picture, for pictures painted through a stencil. */
   private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
   private viewW = 0;
@@ -36,6 +49,10 @@ export class CanvasRenderer {
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
   render(root: Node | null, viewport: RenderViewport): void {
+    if (root && !this.warmUp(root)) {
+      this.skippedFrames++;
+      return;
+    }
     const ctx = this.ctx;
     this.lastFrame.nodes = 0;
     this.lastFrame.draws = 0;
@@ -52,6 +69,29 @@ export class CanvasRenderer {
     this.viewH = viewport.pixelHeight;
     const m = viewport.designToPixels;
     this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
+  }
+
+  /** Makes the pictures the scene is about to show for the first time; false when the budget ran out first. */
+  private warmUp(root: Node): boolean {
+    const cold = this.cold;
+    cold.length = 0;
+    collectCold(root, cold);
+    if (cold.length === 0) return true;
+    if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1)?.ctx ?? null;
+    const scratch = this.scratch;
+    if (!scratch) return true;
+    const until = performance.now() + this.warmBudgetMs;
+    // Always at least one, so every frame makes progress.
+    for (let i = 0; i < cold.length; i++) {
+      const f = cold[i];
+      if (!f.cold) continue;
+      f.warm(scratch);
+      if (performance.now() > until) {
+        for (let j = i + 1; j < cold.length; j++) if (cold[j].cold) return false;
+        return true;
+      }
+    }
+    return true;
   }
 
   // The matrix travels as six numbers: no allocation per node per frame.
@@ -200,3 +240,18 @@ export class CanvasRenderer {
 }
 
 const CULL_MARGIN = 8;
+
+/** Vector frames of the enabled sprites in the visible tree that have not been drawn from yet. */
+function collectCold(n: Node, out: SpriteFrame[]): void {
+  if (!n.active || !n.isValid || n.opacity <= 0) return;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const k = comps[i];
+    if (k instanceof Sprite && k.enabled) {
+      const f = k.spriteFrame;
+      if (f && f.cold) out.push(f);
+    }
+  }
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out);
+}

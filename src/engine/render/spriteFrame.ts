@@ -66,6 +66,7 @@ export class SpriteFrame {
   private _version = 0;
   /** What getSource() hands out, kept so drawing allocates nothing per frame. */
   private source: FrameSource | null = null;
+  private warmedVersion = -1;
   /** How many times the painter has run; a steady value across frames means the cache holds. */
   paintCount = 0;
 
@@ -120,6 +121,22 @@ export class SpriteFrame {
     const src = this.source;
     if (src && src.image === (raster as unknown) && src.sw === raster.width && src.sh === raster.height) return src;
     return (this.source = { image: raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: raster.width, sh: raster.height, whole: true });
+  }
+
+  /**
+   * True for vector art whose raster is missing, stale, or made but never yet drawn from
+   * (a browser turns the painted commands into pixels on that first draw, which can cost
+   * more than the painting).
+   */
+  get cold(): boolean {
+    return this.painter !== null && (!this.painted || this.epochUsed !== rasterEpoch || this.warmedVersion !== this._version);
+  }
+
+  /** Paints the raster now and has it turned into pixels by drawing it once into `scratch`. */
+  warm(scratch: CanvasRenderingContext2D): void {
+    const src = this.getSource();
+    this.warmedVersion = this._version;
+    if (src) scratch.drawImage(src.image, 0, 0, 1, 1);
   }
 
   /** Drops the raster; the next draw paints it again. */

@@ -13,6 +13,8 @@ import { FakeContext, fakeCanvasFactory } from './fakeContext';
 
 const viewport = fitView(1334, 750, 1);
 let surfaces: { width: number; height: number; ctx: FakeContext }[];
+/** The surfaces made for pictures, less the renderer's 1 × 1 scratch it warms new pictures in. */
+const rasters = () => surfaces.filter((s) => s.width > 1 || s.height > 1);
 
 function solidFrame(name = 'tile', w = 40, h = 20): SpriteFrame {
   return new SpriteFrame(name, w, h, (ctx, fw, fh) => {
@@ -56,7 +58,7 @@ describe('SpriteFrame rasterising', () => {
     const r = new CanvasRenderer(fake.asContext());
     for (let i = 0; i < 100; i++) r.render(root, viewport);
     expect(frame.paintCount).toBe(1);
-    expect(surfaces).toHaveLength(1);
+    expect(rasters()).toHaveLength(1);
     expect(fake.ops('drawImage')).toHaveLength(300);
   });
 
@@ -159,19 +161,79 @@ describe('Sprite', () => {
     const fake = new FakeContext();
     const r = new CanvasRenderer(fake.asContext());
     r.render(root, viewport);
-    expect(surfaces).toHaveLength(1);
+    expect(rasters()).toHaveLength(1);
     sprites[0].node.color = new Color(255, 0, 0);
     for (let i = 0; i < 10; i++) r.render(root, viewport);
-    expect(surfaces).toHaveLength(2);
-    const tintCtx = surfaces[1].ctx;
+    expect(rasters()).toHaveLength(2);
+    const tintCtx = rasters()[1].ctx;
     expect(tintCtx.ops('fillRect')[0].fillStyle).toBe('rgb(255,0,0)');
     const drawn = fake.ops('drawImage');
     expect(drawn[drawn.length - 1].args[0]).not.toBe(drawn[0].args[0]);
     // A new tint repaints the same copy rather than allocating another one.
     sprites[0].node.color = new Color(0, 0, 255);
     r.render(root, viewport);
-    expect(surfaces).toHaveLength(2);
+    expect(rasters()).toHaveLength(2);
     expect(tintCtx.ops('fillRect').map((c) => c.fillStyle)).toEqual(['rgb(255,0,0)', 'rgb(0,0,255)']);
     expect(frame.paintCount).toBe(1);
+  });
+});
+
+describe('pictures shown for the first time', () => {
+  afterEach(() => vi.restoreAllMocks());
+  /** A scene of `count` sprites, each with its own vector frame whose painting takes `costMs` of a fake clock. */
+  function costlyScene(count: number, costMs: number, clock: { t: number }) {
+    const root = new Node('root');
+    director.runScene(root);
+    const frames: SpriteFrame[] = [];
+    for (let i = 0; i < count; i++) {
+      const f = new SpriteFrame(`art${i}`, 10, 10, (ctx) => {
+        clock.t += costMs;
+        ctx.fillRect(0, 0, 10, 10);
+      });
+      frames.push(f);
+      const n = new Node(`n${i}`);
+      n.setPosition(100 + i * 20, 100);
+      root.addChild(n);
+      n.addComponent(Sprite).spriteFrame = f;
+    }
+    return { root, frames };
+  }
+
+  it('are made within a budget per frame; until all are made the frame is left undrawn, then all show at once', () => {
+    const clock = { t: 0 };
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.t);
+    const { root, frames } = costlyScene(10, 3, clock);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.warmBudgetMs = 8;
+    const drawnPerFrame: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      fake.reset();
+      r.render(root, viewport);
+      drawnPerFrame.push(fake.ops('drawImage').length);
+    }
+    // 3 ms each against 8 ms: three a frame, so the fourth frame finishes and draws all ten
+    expect(drawnPerFrame).toEqual([0, 0, 0, 10, 10, 10]);
+    expect(r.skippedFrames).toBe(3);
+    expect(frames.map((f) => f.paintCount)).toEqual(Array(10).fill(1));
+  });
+
+  it('a picture too costly for the budget still gets made, one a frame, and a new raster scale makes them new again', () => {
+    const clock = { t: 0 };
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.t);
+    const { root, frames } = costlyScene(2, 50, clock);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.render(root, viewport);
+    expect(fake.ops('drawImage')).toHaveLength(0);
+    r.render(root, viewport);
+    expect(fake.ops('drawImage')).toHaveLength(2);
+    setRasterScale(2);
+    expect(frames.every((f) => f.cold)).toBe(true);
+    fake.reset();
+    r.render(root, viewport);
+    r.render(root, viewport);
+    expect(fake.ops('drawImage')).toHaveLength(2);
+    expect(frames.map((f) => f.paintCount)).toEqual([2, 2]);
   });
 });
