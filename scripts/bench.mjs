@@ -7,7 +7,7 @@
 //   npm run bench -- --no-browser     headless figures and bundle sizes only
 //   npm run bench -- --heap-levels 5  fewer autoplayed levels for the heap figures (20)
 //   npm run bench -- --dpr 3          level 60 at another device pixel ratio as well (2 always)
-//   npm run bench -- --only start,level,heap   some of the Chromium parts
+//   npm run bench -- --only start,level,dpr3,heap   some of the Chromium parts
 //   npm run bench -- --viewport 844x390        another window size in CSS px
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ const option = (name, fallback) => {
 const nodes = Number(option('--nodes', 300)) || 300;
 const heapLevels = Number(option('--heap-levels', 20)) || 20;
 const extraDpr = Number(option('--dpr', 0)) || 0;
-const only = new Set(String(option('--only', 'start,level,heap')).split(','));
+const only = new Set(String(option('--only', 'start,level,dpr3,heap')).split(','));
 const withBrowser = !args.includes('--no-browser');
 
 /** Targets; `ratio` ones are multiples of the plain page's figure in the same run. */
@@ -120,8 +120,8 @@ const PROBE = () => {
   requestAnimationFrame(tick);
 };
 
-async function newPage(browser, dpr, throttle) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
+async function newPage(browser, dpr, throttle, viewport = VIEWPORT) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   const errors = [];
@@ -173,9 +173,9 @@ async function startFigures(browser, base, throttle) {
   return { paint, hall, longest, longFrame, errors };
 }
 
-async function levelFigures(browser, base, dpr, throttle) {
-  const { context, page, errors } = await newPage(browser, dpr, throttle);
-  await page.goto(`${base}/index.html?autoplay&level=60`);
+async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, query = '') {
+  const { context, page, errors } = await newPage(browser, dpr, throttle, viewport);
+  await page.goto(`${base}/index.html?autoplay&level=60${query}`);
   await page.waitForFunction(() => window.__autoplay?.level === 60, undefined, { timeout: 60_000 });
   const t0 = await page.evaluate(() => {
     window.__probe.recording = true;
@@ -298,6 +298,25 @@ async function inChromium() {
           line('longest frame in the level', ms(f.longest), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longest <= TARGET.longFrameMs : null);
           line('longest frame from the splash on', ms(f.longestSinceSplash), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longestSinceSplash <= TARGET.longFrameMs : null);
           if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
+        }
+      }
+    }
+
+    if (only.has('dpr3')) {
+      // A 3× phone in landscape: the backing store capped at 2× (shipped) against 3×.
+      const phone = { width: 844, height: 390 };
+      console.log(`\nLevel 60 on a 3× phone (${phone.width} × ${phone.height} CSS px), backing-store cap 2 against 3`);
+      for (const rate of [1, 4]) {
+        for (const cap of [2, 3]) {
+          const f = await levelFigures(browser, base, 3, rate, phone, `&pixelcap=${cap}`);
+          const script = f.updateMs + f.renderMs;
+          line(
+            `CPU ${rate}×, cap ${cap} (${f.view.pixelWidth} × ${f.view.pixelHeight}): script / frame`,
+            ms(script),
+            `${TARGET.scriptMs[rate]} ms`,
+            script <= TARGET.scriptMs[rate],
+            `render ${ms(f.renderMs)}, longest frame ${ms(f.longest)}, ${f.fps.toFixed(1)} fps, ${f.frames} frames`,
+          );
         }
       }
     }

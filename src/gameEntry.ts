@@ -3,6 +3,7 @@ import { installWebAudio } from './engine/audio/webAudio';
 import { director } from './engine/director';
 import { bootBrowser } from './engine/platform/browser';
 import { registerServiceWorker } from './engine/platform/registerServiceWorker';
+import { setPixelRatioCap } from './engine/platform/viewFit';
 import { resources } from './engine/resources';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
@@ -19,6 +20,10 @@ declare global {
 /** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
 export function startGame(): void {
   void registerServiceWorker();
+  const automation = import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true';
+  const query = new URLSearchParams(location.search);
+  // Measurements try other backing-store caps (`?pixelcap=3`); release builds keep theirs.
+  if (automation && query.has('pixelcap')) setPixelRatioCap(Number(query.get('pixelcap')));
   const shell = bootBrowser({
     background: '#2b2233',
     rotateHint: '请将手机横过来游戏',
@@ -44,7 +49,7 @@ export function startGame(): void {
   });
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
-  if ((import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true') && new URLSearchParams(location.search).has('autoplay')) {
+  if (automation && query.has('autoplay')) {
     void import('./game/level/bot/autoplay').then((m) => {
       window.__autoplay = m.startAutoplay().state;
     });

@@ -5,6 +5,13 @@ export const DESIGN_HEIGHT = 750;
 /** Beyond 2× the extra pixels cost fill rate on phones without looking any sharper to players. */
 export const MAX_PIXEL_RATIO = 2;
 
+let pixelRatioCap = MAX_PIXEL_RATIO;
+
+/** Changes the backing-store cap (1 to 4) for measurements; the shipped cap is MAX_PIXEL_RATIO. */
+export function setPixelRatioCap(cap: number): void {
+  pixelRatioCap = Number.isFinite(cap) ? Math.min(4, Math.max(1, cap)) : MAX_PIXEL_RATIO;
+}
+
 /**
  * Strips along the viewport's edges where the phone may hide or swallow what is drawn: the
  * notch or camera cut-out, rounded corners, the home indicator. CSS pixels.
@@ -74,7 +81,7 @@ export function fitView(viewportWidth: number, viewportHeight: number, devicePix
   const left = safe.left + Math.max(0, Math.floor((safeWidth - cssWidth) / 2));
   const top = safe.top + Math.max(0, Math.floor((safeHeight - cssHeight) / 2));
   const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  const pixelRatio = Math.min(MAX_PIXEL_RATIO, dpr);
+  const pixelRatio = Math.min(pixelRatioCap, dpr);
   const pixelWidth = Math.max(1, Math.round(cssWidth * pixelRatio));
   const pixelHeight = Math.max(1, Math.round(cssHeight * pixelRatio));
   const sx = cssWidth / DESIGN_WIDTH;

@@ -2,7 +2,7 @@
 export interface RasterCanvas {
   width: number;
   height: number;
-  getContext(kind: '2d'): unknown;
+  getContext(kind: '2d', options?: CanvasRenderingContext2DSettings): unknown;
 }
 
 export type CanvasFactory = (width: number, height: number) => RasterCanvas | null;
@@ -34,6 +34,7 @@ export function setCanvasFactory(f: CanvasFactory | null): void {
 export function createRasterCanvas(
   width: number,
   height: number,
+  options?: CanvasRenderingContext2DSettings,
 ): { canvas: RasterCanvas; ctx: CanvasRenderingContext2D } | null {
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
@@ -44,7 +45,7 @@ export function createRasterCanvas(
     console.error('offscreen canvas could not be created', err);
     return null;
   }
-  const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  const ctx = (options ? canvas?.getContext('2d', options) : canvas?.getContext('2d')) as CanvasRenderingContext2D | null | undefined;
   if (!canvas || !ctx) return null;
   return { canvas, ctx };
 }

@@ -40,6 +40,9 @@ export class CanvasRenderer {
   /** Frames left undrawn while pictures were being made, since the renderer was made. */
   skippedFrames = 0;
   private scratch: CanvasRenderingContext2D | null | undefined = undefined;
+  private drewOnce = false;
+  /** This frame leaves out sprites whose pictures are not made yet. */
+  private partial = false;
   private readonly cold: SpriteFrame[] = [];
   /** One pattern per picture, for pictures painted through a stencil. */
   private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
@@ -49,10 +52,17 @@ export class CanvasRenderer {
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
   render(root: Node | null, viewport: RenderViewport): void {
+    // Until something has been shown, a first picture without the pictures still being
+    // made beats an empty page; after that, a frame waits until it can be whole.
+    this.partial = false;
     if (root && !this.warmUp(root)) {
-      this.skippedFrames++;
-      return;
+      if (this.drewOnce) {
+        this.skippedFrames++;
+        return;
+      }
+      this.partial = true;
     }
+    this.drewOnce = true;
     const ctx = this.ctx;
     this.lastFrame.nodes = 0;
     this.lastFrame.draws = 0;
@@ -77,7 +87,7 @@ export class CanvasRenderer {
     cold.length = 0;
     collectCold(root, cold);
     if (cold.length === 0) return true;
-    if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1)?.ctx ?? null;
+    if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this.scratch;
     if (!scratch) return true;
     const until = performance.now() + this.warmBudgetMs;
@@ -121,6 +131,7 @@ export class CanvasRenderer {
       // A graphics mask's shape is its stencil, not a picture.
       if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
       if (k.cullable && this.offScreen(n, a, b, c, d, tx, ty)) continue;
+      if (this.partial && k instanceof Sprite && k.spriteFrame?.cold) continue;
       // No save/restore per draw: each costs more than the draw of a small sprite. The
       // transform and alpha are set afresh for every component; components set every other
       // state they use and put back anything lasting (clip, compositing) themselves.

@@ -132,11 +132,17 @@ export class SpriteFrame {
     return this.painter !== null && (!this.painted || this.epochUsed !== rasterEpoch || this.warmedVersion !== this._version);
   }
 
-  /** Paints the raster now and has it turned into pixels by drawing it once into `scratch`. */
+  /**
+   * Paints the raster now and has it turned into pixels by drawing it once into `scratch`
+   * and reading a pixel back: browsers record canvas drawing and only rasterise it when the
+   * result is needed.
+   */
   warm(scratch: CanvasRenderingContext2D): void {
     const src = this.getSource();
     this.warmedVersion = this._version;
-    if (src) scratch.drawImage(src.image, 0, 0, 1, 1);
+    if (!src) return;
+    scratch.drawImage(src.image, 0, 0, 1, 1);
+    if (typeof scratch.getImageData === 'function') scratch.getImageData(0, 0, 1, 1);
   }
 
   /** Drops the raster; the next draw paints it again. */

@@ -206,6 +206,7 @@ describe('pictures shown for the first time', () => {
     const fake = new FakeContext();
     const r = new CanvasRenderer(fake.asContext());
     r.warmBudgetMs = 8;
+    r.render(new Node('before'), viewport); // something was on screen already
     const drawnPerFrame: number[] = [];
     for (let i = 0; i < 6; i++) {
       fake.reset();
@@ -224,8 +225,10 @@ describe('pictures shown for the first time', () => {
     const { root, frames } = costlyScene(2, 50, clock);
     const fake = new FakeContext();
     const r = new CanvasRenderer(fake.asContext());
+    // the very first frame shows what is ready rather than nothing: the one picture made
     r.render(root, viewport);
-    expect(fake.ops('drawImage')).toHaveLength(0);
+    expect(fake.ops('drawImage')).toHaveLength(1);
+    fake.reset();
     r.render(root, viewport);
     expect(fake.ops('drawImage')).toHaveLength(2);
     setRasterScale(2);
