@@ -92,7 +92,8 @@ async function bundleSizes() {
 // Runs in every page before its own scripts: frame gaps, long tasks, and (in the game)
 // each frame's update and render time and whether the beam is out.
 const PROBE = () => {
-  const probe = { gaps: [], longTasks: [], samples: [], recording: false };
+  // `gapsOn` goes off for the heap figures: a list growing every frame would be a leak of our own.
+  const probe = { gaps: [], longTasks: [], samples: [], recording: false, gapsOn: true };
   window.__probe = probe;
   try {
     new PerformanceObserver((list) => {
@@ -105,7 +106,7 @@ const PROBE = () => {
   let lastFrames = -1;
   const tick = (t) => {
     requestAnimationFrame(tick);
-    if (last !== null) probe.gaps.push([t, t - last]);
+    if (last !== null && probe.gapsOn) probe.gaps.push([t, t - last]);
     last = t;
     const a = window.__automation;
     if (probe.recording && a) {
@@ -214,6 +215,10 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
 async function heapFigures(browser, base, levels) {
   const { context, page, cdp, errors } = await newPage(browser, 2, 1);
   await page.goto(`${base}/index.html?autoplay`);
+  await page.evaluate(() => {
+    window.__probe.gapsOn = false;
+    window.__probe.gaps.length = 0;
+  });
   const rows = [];
   for (let n = 1; n <= levels; n++) {
     await page.waitForFunction((k) => (window.__autoplay?.ended ?? 0) >= k, n, { timeout: 300_000, polling: 500 });

@@ -44,6 +44,7 @@ export class CanvasRenderer {
   /** This frame leaves out sprites whose pictures are not made yet. */
   private partial = false;
   private readonly cold: SpriteFrame[] = [];
+  private readonly stencilPics: (ReturnType<Sprite['wholePicture']>)[] = [];
   /** One pattern per picture, for pictures painted through a stencil. */
   private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
   private viewW = 0;
@@ -172,29 +173,33 @@ export class CanvasRenderer {
     const stencil = n.getComponent(Graphics);
     if (!stencil || typeof ctx.createPattern !== 'function' || !(globalThis as { Path2D?: unknown }).Path2D) return false;
     const kids = n.children;
+    const pics = this.stencilPics;
+    pics.length = 0;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!k.active || !k.isValid) continue;
       if (k.children.length > 0 || k.getComponent(Mask)) return false;
       const comps = k.components;
-      let sprites = 0;
+      let sprite: Sprite | null = null;
       for (let j = 0; j < comps.length; j++) {
         const r = comps[j];
         if (!(r instanceof RenderComponent) || !r.enabled) continue;
-        if (!(r instanceof Sprite) || this.failed.has(r)) return false;
-        sprites++;
+        if (!(r instanceof Sprite) || this.failed.has(r) || sprite) return false;
+        sprite = r;
       }
-      if (sprites > 1) return false;
+      const pic = sprite?.wholePicture() ?? null;
+      // Part of a picture (a filled bar, an atlas cut-out) needs the clip after all.
+      if (sprite && sprite.spriteFrame && !pic && !(sprite.type === 'filled' && sprite.fillRange <= 0)) return false;
+      pics.push(pic);
     }
+    let p = 0;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!k.active || !k.isValid) continue;
+      const pic = pics[p++];
       const kAlpha = (alpha * Math.min(255, Math.max(0, k.opacity))) / 255;
       if (kAlpha <= 0) continue;
       this.lastFrame.nodes++;
-      const sprite = k.getComponent(Sprite);
-      if (!sprite || !sprite.enabled) continue;
-      const pic = sprite.wholePicture();
       if (!pic) continue;
       let pattern = this.patterns.get(pic.image);
       if (!pattern) {

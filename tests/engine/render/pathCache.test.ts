@@ -169,6 +169,11 @@ describe('a stencil over plain pictures', () => {
   it.each([
     ['a child with children of its own', (k: Node) => k.addChild(new Node('deeper'))],
     ['a child that is not a picture', (k: Node) => (k.getComponent(Sprite)!.enabled = false, k.addComponent(Graphics).rect(0, 0, 5, 5))],
+    ['a picture shown only in part', (k: Node) => {
+      const bar = k.getComponent(Sprite)!;
+      bar.type = 'filled';
+      bar.fillRange = 0.4;
+    }],
   ])('falls back to clipping for %s', (_, change) => {
     const { shade } = shadeScene();
     change(shade);
