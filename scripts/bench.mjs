@@ -269,16 +269,31 @@ async function inChromium() {
     browser = await launchChromium();
     console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
 
+    // Page loads are noisy: start-up figures are the median of a few loads of each page.
+    const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    const LOADS = 5;
     const plain = {};
-    for (const rate of [1, 4]) plain[rate] = await plainFigures(browser, base, rate);
+    for (const rate of [1, 4]) {
+      const runs = [];
+      for (let i = 0; i < LOADS; i++) runs.push(await plainFigures(browser, base, rate));
+      plain[rate] = { paint: median(runs.map((r) => r.paint)), scriptMs: median(runs.map((r) => r.scriptMs)), fps: median(runs.map((r) => r.fps)) };
+    }
     for (const rate of [1, 4]) {
       console.log(`  plain Canvas 2D page, CPU ${rate}×: first paint ${ms(plain[rate].paint)}, script ${ms(plain[rate].scriptMs)} / frame, ${plain[rate].fps.toFixed(1)} fps`);
     }
 
     if (only.has('start')) {
       for (const rate of [1, 4]) {
-        const s = await startFigures(browser, base, rate);
-        console.log(`\nStart-up at 2×, CPU ${rate}×`);
+        const runs = [];
+        for (let i = 0; i < LOADS; i++) runs.push(await startFigures(browser, base, rate));
+        const s = {
+          paint: median(runs.map((r) => r.paint)),
+          hall: median(runs.map((r) => r.hall)),
+          longest: median(runs.map((r) => r.longest)),
+          longFrame: median(runs.map((r) => r.longFrame)),
+          errors: runs.flatMap((r) => r.errors),
+        };
+        console.log(`\nStart-up at 2×, CPU ${rate}× (median of ${LOADS} loads; longest task over the loads ${ms(Math.max(...runs.map((r) => r.longest)))})`);
         line('first painted frame', ms(s.paint), `${TARGET.firstPaintRatio}× plain`, s.paint <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.paint, plain[rate].paint));
         line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
         line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);

@@ -40,13 +40,18 @@ export function startGame(): void {
   registerScenes();
   director.loadScene('loading');
   // Every sound is synthesised in the background while the splash runs, the hall's music
-  // first, so nothing is rendered when it is first played.
-  resources.loadDir('audio', (err, assets) => {
-    if (err) return;
-    const clips = assets.filter((a): a is AudioClip => a instanceof AudioClip);
-    clips.sort((a, b) => Number(b.name === 'bgm') - Number(a.name === 'bgm'));
-    void sound.prepare(clips);
-  });
+  // first, so nothing is rendered when it is first played. Asked for once the splash's first
+  // frame is out: making the audio context alone takes a frame's worth of time.
+  requestAnimationFrame(() =>
+    setTimeout(() =>
+      resources.loadDir('audio', (err, assets) => {
+        if (err) return;
+        const clips = assets.filter((a): a is AudioClip => a instanceof AudioClip);
+        clips.sort((a, b) => Number(b.name === 'bgm') - Number(a.name === 'bgm'));
+        void sound.prepare(clips);
+      }),
+    ),
+  );
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
   if (automation && query.has('autoplay')) {
