@@ -126,7 +126,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       bot = new LevelBot({ press: () => press(centre(view.node)), release: () => release(centre(view.node)) }, { reactionFrames });
       botView = view;
       state.started++;
-      state.level = (view as unknown as { level: number }).level;
+      state.level = view.run.level;
       frame = 0;
       time = 0;
       wasFail = false;
