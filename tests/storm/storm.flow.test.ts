@@ -21,11 +21,15 @@ async function storm(seed: number, seconds: number): Promise<StormResult> {
 const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm', () => {
-  // Seeds that hold every invariant today, 90 s each. In 120 s sessions seeds 26 and 104
-  // still open the gift popup over a running level; they join once it is kept out.
-  const seeds = Array.from({ length: 40 }, (_, i) => i + 1);
-  it.each(seeds)('seed %i keeps every promise to the player', async (seed) => {
-    const r = await storm(seed, 90);
+  // Forty seeds of 90 s, and the seeds that once found a fault, at the length that showed it.
+  const cases: { seed: number; seconds: number }[] = [
+    ...Array.from({ length: 40 }, (_, i) => ({ seed: i + 1, seconds: 90 })),
+    // A wardrobe video reporting after a level had started opened the gift over the level.
+    { seed: 26, seconds: 120 },
+    { seed: 104, seconds: 120 },
+  ];
+  it.each(cases)('seed $seed ($seconds s) keeps every promise to the player', async ({ seed, seconds }) => {
+    const r = await storm(seed, seconds);
     expect(r.violations, summary(r)).toEqual([]);
   });
 });

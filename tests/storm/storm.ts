@@ -29,6 +29,8 @@ export interface StormResult {
 }
 
 const FRAME = 1 / 60;
+/** Nodes that go by themselves, left out of a trace's screen lines. */
+const EFFECTS = new Set(['getCoin', 'showAddCoiinLbl', 'tipsLbl']);
 
 /** One seeded session from boot: the same seed plays the same session, frame for frame. */
 export async function runStorm(seed: number, opts: StormOptions = {}): Promise<StormResult> {
@@ -56,6 +58,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
   const timers: { at: number; run: () => void }[] = [];
   let shopVideoFinishes = 0;
   let wasRunning = false;
+  let lastShown = '';
   const winNodes = new WeakSet<object>();
 
   async function boot(store: MemoryStore, now: number, s: number): Promise<StormWorld> {
@@ -118,6 +121,11 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     const popups = canvas ? canvas.children.filter((c) => c.isValid) : [];
     for (const p of popups) if (p.name === 'winView' && !winNodes.has(p)) (winNodes.add(p), result.wins++);
     const running = gameData.getIsGameStart();
+    if (opts.trace) {
+      const shown = popups.map((p) => p.name).filter((n) => !EFFECTS.has(n)).join(',') + (running ? ' [level]' : '');
+      if (shown !== lastShown) opts.trace(t, '  screen: ' + shown);
+      lastShown = shown;
+    }
     if (running && !wasRunning) result.levelsStarted++;
     wasRunning = running;
     invariants.check({
@@ -147,7 +155,11 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
           break;
         case 'tapButton': {
           const buttons = pressableButtons(world);
-          if (buttons.length) h.tap(buttons[a.index % buttons.length]);
+          if (buttons.length) {
+            const b = buttons[a.index % buttons.length];
+            opts.trace?.(t, '  tap ' + b.parent?.name + '/' + b.name);
+            h.tap(b);
+          }
           break;
         }
         case 'tapHall': {

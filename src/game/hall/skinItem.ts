@@ -9,6 +9,7 @@ import { utils } from '../ui/utils';
 import { showGiftOpening } from '../views/giftOpening';
 import { grantSkin, isSkinOwned, saveWornSkin } from '../views/skinKind';
 import { VideoGate } from '../views/videoGate';
+import { gameMain } from './gameMain';
 import { log } from '../../engine/log';
 
 /** How a wardrobe item looks: owned, buyable by video, or locked with an explanation. */
@@ -72,8 +73,20 @@ export abstract class skinItem extends Component {
     this.video.request(() => {
       grantSkin(id);
       if (this.isValid && this.mask) this.mask.active = false;
-      showGiftOpening(id);
+      // The wardrobe stays alive when it closes, so the report may come after the player
+      // has left it and started a level: the skin is theirs, but its opening would cover
+      // the level.
+      showGiftOpening(id, () => !this.levelUnderway());
     });
+  }
+
+  /** True while the hall this wardrobe belongs to is playing a level. */
+  private levelUnderway(): boolean {
+    for (let n = this.node.parent; n; n = n.parent) {
+      const hall = n.getComponent(gameMain);
+      if (hall) return hall.hallMode === 'level';
+    }
+    return false;
   }
 
   onBtnLock(): void {

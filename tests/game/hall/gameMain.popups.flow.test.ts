@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/director';
 import { resources } from '../../../src/engine/resources';
 import { gameData } from '../../../src/game/data/gameData';
+import { LStorage } from '../../../src/game/data/LStorage';
+import { chooseSkinView } from '../../../src/game/hall/chooseSkinView';
 import { showGiftOpening } from '../../../src/game/views/giftOpening';
-import { bootHall, find, popup, reachFinish, saved, tapButton, waitPopup, type HallWorld } from './hallFixture';
+import { bootHall, find, finishVideo, popup, reachFinish, saved, tapButton, waitPopup, type HallWorld } from './hallFixture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -87,6 +89,34 @@ describe('hall popups and levels never overlap', () => {
     expect(director.isPaused()).toBe(false);
     await w.h.until(() => popup(w, 'getGiftView') === null, 10);
     expect(await w.h.until(() => director.isPaused(), 20)).toBe(true);
+  });
+
+  it.each([
+    { after: 'a level has started', startLevel: true, opening: false },
+    { after: 'the wardrobe has closed', startLevel: false, opening: true },
+  ])('a wardrobe video that reports after $after grants the theme; the opening shows only over the hall', async ({ startLevel, opening }) => {
+    const w = await bootHall({ save: { level: 3 } });
+    tapButton(w, w.canvas, 'btnSkin');
+    await w.h.advance(0.5);
+    tapButton(w, w.canvas, 'bgToggle');
+    await w.h.frame();
+    const wardrobe = find(w, 'chooseSkinView');
+    const theme = wardrobe.getComponent(chooseSkinView)!.bgCpntList.find((i) => i.id === 1)!;
+    tapButton(w, theme.node, 'vedioIcon');
+    tapButton(w, wardrobe, 'btnClose');
+    if (startLevel) tapButton(w, w.canvas, 'btnStart');
+    await w.h.advance(1);
+    expect(gameData.getIsGameStart()).toBe(startLevel);
+
+    finishVideo(w);
+    await w.h.advance(1);
+    expect(LStorage.getItem('bgLock')['1']).toBe(true);
+    expect(popup(w, 'getGiftView') !== null).toBe(opening);
+    if (opening) {
+      // Up over the hall, taking its touches: no level starts under it.
+      expect(w.hall.startLevel()).toBe(false);
+      expect(levelRunning(w)).toBe(false);
+    }
   });
 
   it('the coin shower of a win flies over the hall but under the skin offer, clear of its picture', async () => {
