@@ -7,6 +7,8 @@
 //   npm run storm -- --sessions 200 --seed 1000     seeds 1000 … 1199
 //   npm run storm -- --seed 87 --trace              replays seed 87, printing every action
 //   npm run storm -- --seconds 300                  longer sessions (game seconds, default 120)
+//   npm run storm -- --style touches                the purely random toucher instead of a player
+//                                                   who plays levels (the default, --style player)
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -25,11 +27,16 @@ const whole = (name, fallback) => {
   return String(value);
 };
 
+if (!['player', 'touches'].includes(option('--style', 'player'))) {
+  console.error(`--style takes player or touches, not ${option('--style')}`);
+  process.exit(2);
+}
 const env = {
   ...process.env,
   STORM_SEED: whole('--seed', '1'),
   STORM_SESSIONS: whole('--sessions', '1'),
   STORM_SECONDS: whole('--seconds', '120'),
+  STORM_STYLE: option('--style', 'player'),
   ...(args.includes('--trace') ? { STORM_TRACE: '1' } : {}),
 };
 const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url));

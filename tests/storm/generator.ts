@@ -40,7 +40,9 @@ export type Action =
   | { kind: 'hold'; x: number; y: number; seconds: number }
   | { kind: 'wait'; seconds: number }
   | { kind: 'calendar'; hours: number; toMidnight: boolean }
-  | { kind: 'restart' };
+  | { kind: 'restart' }
+  /** The automated player plays the running level for a while, hiding from the guardian. */
+  | { kind: 'bot'; seconds: number };
 
 /** How the channel answers one rewarded video. */
 export type VideoOutcome =
@@ -71,6 +73,34 @@ export function nextAction(d: Dice, hallButtons: readonly string[]): Action {
     default:
       return { kind: 'restart' };
   }
+}
+
+/**
+ * What a player who means to play does next: in the hall they mostly aim for 开始游戏 and the
+ * popups; in a level they mostly play it, hiding when the guardian looks, so levels are won
+ * and the win popup, the gifts and the tutorial are met, with random touches in between.
+ */
+export function nextPlayerAction(d: Dice, hallButtons: readonly string[], inLevel: boolean): Action {
+  if (inLevel) {
+    switch (d.weighted({ bot: 55, hold: 12, tapAnywhere: 8, tapButton: 12, wait: 6, calendar: 1, restart: 1 })) {
+      case 'bot':
+        return { kind: 'bot', seconds: 4 + d.next() * 36 };
+      case 'hold':
+        return { kind: 'hold', x: d.int(0, SCREEN.width), y: d.int(0, SCREEN.height), seconds: 0.05 + d.next() * 3 };
+      case 'tapAnywhere':
+        return { kind: 'tapAnywhere', x: d.int(0, SCREEN.width), y: d.int(0, SCREEN.height) };
+      case 'tapButton':
+        return { kind: 'tapButton', index: d.int(0, 1000) };
+      case 'wait':
+        return { kind: 'wait', seconds: d.next() * 4 };
+      case 'calendar':
+        return { kind: 'calendar', hours: d.int(1, 40), toMidnight: d.chance(0.5) };
+      default:
+        return { kind: 'restart' };
+    }
+  }
+  if (d.chance(0.2)) return { kind: 'tapHall', name: 'btnStart' };
+  return nextAction(d, hallButtons);
 }
 
 /** Frames to let pass between two actions: mostly quick, at times in the same frame. */

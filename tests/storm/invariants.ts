@@ -25,6 +25,8 @@ export interface FrameView {
   errors: string[];
   /** Finish reports delivered this frame to videos the shop asked for. */
   shopVideoFinishes: number;
+  /** The engine stands paused (the tutorial waits for a touch). */
+  paused?: boolean;
 }
 
 /** Longest stretch a player may be left with nothing to press and no level running. */
@@ -32,6 +34,7 @@ export const STUCK_LIMIT_S = 25;
 const SHOP_DRAWS_PER_DAY = 2;
 const WIN_MATCH_S = 5;
 const HALL_POPUPS = new Set(['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView']);
+const MODAL_POPUPS = new Set([...HALL_POPUPS, 'shareView', 'haveGiftView', 'winView', 'continueGame']);
 
 function owned(): Set<string> {
   const ids = new Set<string>();
@@ -202,6 +205,12 @@ export class Invariants {
     if (running) {
       const over = view.popups.filter((p) => HALL_POPUPS.has(p.name)).map((p) => p.name);
       if (over.length) this.fail('no hall popup over a level', t, over.join(', '));
+    }
+    // A paused engine runs no popup: one the player must answer would be frozen, and its
+    // backdrop would take the touch that ends the pause.
+    if (view.paused) {
+      const frozen = view.popups.filter((p) => MODAL_POPUPS.has(p.name)).map((p) => p.name);
+      if (frozen.length) this.fail('no popup frozen by a pause', t, frozen.join(', '));
     }
     if (running || view.pressable > 0) this.lastOk = t;
     else if (t - this.lastOk > STUCK_LIMIT_S && !this.stuckReported) {

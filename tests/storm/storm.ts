@@ -1,11 +1,15 @@
 import { director } from '../../src/engine/director';
 import { env } from '../../src/engine/env';
 import { Vec2 } from '../../src/engine/math';
+import type { Node } from '../../src/engine/node';
 import { MemoryStore } from '../../src/engine/storage';
 import { gameData } from '../../src/game/data/gameData';
 import { LStorage } from '../../src/game/data/LStorage';
 import { logged } from '../engine/logCapture';
-import { Dice, nextAction, pause, startingSave, videoOutcome, type Action } from './generator';
+import { gameView } from '../../src/game/level/gameView';
+import { LevelBot } from '../../src/game/level/bot/levelBot';
+import { look } from '../../src/game/level/bot/sight';
+import { Dice, nextAction, nextPlayerAction, pause, startingSave, videoOutcome, type Action } from './generator';
 import { Invariants, type Violation } from './invariants';
 import { bootSession, HALL_BUTTONS, pressableButtons, type StormWorld } from './stormWorld';
 
@@ -14,6 +18,12 @@ export interface StormOptions {
   seconds?: number;
   /** Errors that belong to a fault being mended elsewhere: recorded apart, not as violations. */
   knownErrors?: RegExp[];
+  /**
+   * 'player' (the default) plays levels with the automated player and taps popups in the
+   * frame they appear; 'touches' is the older, purely random toucher, kept so the seeds it
+   * found faults with replay the same session.
+   */
+  style?: 'player' | 'touches';
   /** Called with each action, to follow a seed. */
   trace?: (t: number, what: string) => void;
 }
@@ -26,11 +36,30 @@ export interface StormResult {
   wins: number;
   videos: number;
   frames: number;
+  /** Times the level-1 tutorial paused the game. */
+  tutorials: number;
+  /** Popups the player must answer that appeared, by name. */
+  popups: Record<string, number>;
+  /** Taps on a popup's button in the frame the popup appeared, by popup. */
+  snapTaps: Record<string, number>;
 }
 
 const FRAME = 1 / 60;
 /** Nodes that go by themselves, left out of a trace's screen lines. */
 const EFFECTS = new Set(['getCoin', 'showAddCoiinLbl', 'tipsLbl']);
+/** Popups the player must answer. */
+const MODAL = new Set(['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView', 'shareView', 'haveGiftView', 'winView', 'continueGame']);
+/** Share of new popups whose button is tapped before the next frame. */
+const SNAP_TAP = 0.35;
+
+function within(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
+  return false;
+}
+
+function viewOf(world: StormWorld): gameView | null {
+  return world.canvas()?.getChildByName('gameView')?.getComponent(gameView) ?? null;
+}
 
 /** One seeded session from boot: the same seed plays the same session, frame for frame. */
 export async function runStorm(seed: number, opts: StormOptions = {}): Promise<StormResult> {
@@ -49,7 +78,19 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
   // Now and then a skin table damaged by an older build: a row the store must rebuild.
   if (d.chance(0.1)) storage.setItem('playerSpine', JSON.stringify({ '101': null, '102': { id: 102 } }));
 
-  const result: StormResult = { seed, violations: [], knownErrors: [], levelsStarted: 0, wins: 0, videos: 0, frames: 0 };
+  const playing = (opts.style ?? 'player') === 'player';
+  const result: StormResult = {
+    seed,
+    violations: [],
+    knownErrors: [],
+    levelsStarted: 0,
+    wins: 0,
+    videos: 0,
+    frames: 0,
+    tutorials: 0,
+    popups: {},
+    snapTaps: {},
+  };
   let t = 0;
   let errorsSeen = 0;
   let world: StormWorld = await boot(storage, start, seed);
@@ -60,6 +101,8 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
   let wasRunning = false;
   let lastShown = '';
   const winNodes = new WeakSet<object>();
+  const seenModal = new WeakSet<object>();
+  let wasPaused = false;
 
   async function boot(store: MemoryStore, now: number, s: number): Promise<StormWorld> {
     const w = bootSession(store, now, s);
@@ -120,6 +163,28 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     const canvas = world.canvas();
     const popups = canvas ? canvas.children.filter((c) => c.isValid) : [];
     for (const p of popups) if (p.name === 'winView' && !winNodes.has(p)) (winNodes.add(p), result.wins++);
+    for (const p of popups) {
+      if (!MODAL.has(p.name) || seenModal.has(p)) continue;
+      seenModal.add(p);
+      result.popups[p.name] = (result.popups[p.name] ?? 0) + 1;
+      // A quick finger is already there when the popup shows: its tap lands before the next frame.
+      if (playing && d.chance(SNAP_TAP)) {
+        const mine = pressableButtons(world).filter((b) => within(b, p));
+        if (mine.length) {
+          const b = d.pick(mine);
+          opts.trace?.(t, '  snap tap ' + p.name + '/' + b.name);
+          result.snapTaps[p.name] = (result.snapTaps[p.name] ?? 0) + 1;
+          try {
+            world.h.tap(b);
+          } catch (err) {
+            invariants.violations.push({ invariant: 'no exception', t, detail: String(err) });
+          }
+        }
+      }
+    }
+    const paused = director.isPaused();
+    if (paused && !wasPaused && viewOf(world)?.tipsView?.node.activeInHierarchy) result.tutorials++;
+    wasPaused = paused;
     const running = gameData.getIsGameStart();
     if (opts.trace) {
       const shown = popups.map((p) => p.name).filter((n) => !EFFECTS.has(n)).join(',') + (running ? ' [level]' : '');
@@ -137,6 +202,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
       pressable: result.frames % 30 === 0 ? pressableButtons(world).length : 1,
       errors: newErrors(),
       shopVideoFinishes,
+      paused,
     });
     shopVideoFinishes = 0;
   }
@@ -182,6 +248,25 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
           h.clock.setTime(a.toMidnight ? Math.max(now, midnight - 1500) : now + a.hours * 3600000);
           break;
         }
+        case 'bot': {
+          const view = viewOf(world);
+          if (!view || !gameData.getIsGameStart()) break;
+          let down = false;
+          const node = view.node;
+          const bot = new LevelBot({
+            press: () => ((down = true), h.press(node)),
+            release: () => ((down = false), h.release(node)),
+          });
+          const n = Math.round(a.seconds / FRAME);
+          for (let i = 0; i < n && world.h === h && node.isValid; i++) {
+            // The level is over once it neither runs nor stands frozen by the tutorial.
+            if (!gameData.getIsGameStart() && !director.isPaused()) break;
+            bot.step(look(view, i, i * FRAME));
+            await frame();
+          }
+          if (down && world.h === h) h.release(node);
+          break;
+        }
         case 'restart': {
           // The page is closed and opened again on what was stored.
           const now = h.clock.now();
@@ -198,7 +283,8 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
   }
 
   while (t < seconds) {
-    await act(nextAction(d, HALL_BUTTONS));
+    const inLevel = gameData.getIsGameStart() || director.isPaused();
+    await act(playing ? nextPlayerAction(d, HALL_BUTTONS, inLevel) : nextAction(d, HALL_BUTTONS));
     await frames(pause(d));
     if (invariants.violations.length >= 5) break;
   }
