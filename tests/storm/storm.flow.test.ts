@@ -46,6 +46,8 @@ describe.runIf(!fromScript)('storm', () => {
     // A wardrobe video reporting after a level had started opened the gift over the level.
     { seed: 26, seconds: 120, style: 'touches' },
     { seed: 104, seconds: 120, style: 'touches' },
+    // A shop draw paid in the very frame of a restart was judged against the balance before it.
+    { seed: 267, seconds: 120, style: 'touches' },
     // The player who plays: levels won, the tutorial and popups tapped as they appear.
     ...Array.from({ length: 12 }, (_, i) => ({ seed: i + 1, seconds: 120, style: 'player' as const })),
   ];

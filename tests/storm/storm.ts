@@ -193,13 +193,17 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     }
     if (running && !wasRunning) result.levelsStarted++;
     wasRunning = running;
+    judge(popups, paused, result.frames % 30 === 0 ? pressableButtons(world).length : 1);
+  }
+
+  function judge(popups: Node[], paused: boolean, pressable: number): void {
     invariants.check({
       t,
       now: world.h.clock.now(),
       storage,
       events: world.takeEvents(),
       popups,
-      pressable: result.frames % 30 === 0 ? pressableButtons(world).length : 1,
+      pressable,
       errors: newErrors(),
       shopVideoFinishes,
       paused,
@@ -268,7 +272,10 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
           break;
         }
         case 'restart': {
-          // The page is closed and opened again on what was stored.
+          // The page is closed and opened again on what was stored. What the touches since
+          // the last frame did (a draw paid for in this very frame) is judged first.
+          const open = world.canvas()?.children.filter((c) => c.isValid) ?? [];
+          judge(open, director.isPaused(), 1);
           const now = h.clock.now();
           world = await boot(storage, now, seed + result.frames);
           answered = 0;
