@@ -37,6 +37,8 @@ export type Action =
   | { kind: 'tapAnywhere'; x: number; y: number }
   | { kind: 'tapButton'; index: number }
   | { kind: 'tapHall'; name: string }
+  /** A finger rests on a hall button before it lifts (the press counts on release). */
+  | { kind: 'holdHall'; name: string; seconds: number }
   | { kind: 'hold'; x: number; y: number; seconds: number }
   | { kind: 'wait'; seconds: number }
   | { kind: 'calendar'; hours: number; toMidnight: boolean }
@@ -100,6 +102,7 @@ export function nextPlayerAction(d: Dice, hallButtons: readonly string[], inLeve
     }
   }
   if (d.chance(0.2)) return { kind: 'tapHall', name: 'btnStart' };
+  if (d.chance(0.06)) return { kind: 'holdHall', name: d.pick(hallButtons), seconds: 0.2 + d.next() * 2 };
   return nextAction(d, hallButtons);
 }
 

@@ -2,6 +2,7 @@ import { director } from '../../src/engine/director';
 import { env } from '../../src/engine/env';
 import { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/node';
+import { resources } from '../../src/engine/resources';
 import { MemoryStore } from '../../src/engine/storage';
 import { gameData } from '../../src/game/data/gameData';
 import { LStorage } from '../../src/game/data/LStorage';
@@ -109,6 +110,9 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     env.dev = false;
     await w.h.until(() => director.getSceneName() === 'gameMain', 30);
     await w.h.frame();
+    // As on a phone, a popup's first opening may wait for its prefab, which leaves the
+    // hall's buttons live while it loads.
+    if (playing) for (const name of MODAL) if (d.chance(0.5)) resources.injectDelay('prefab/' + name, d.int(50, 900));
     return w;
   }
 
@@ -235,6 +239,15 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
         case 'tapHall': {
           const b = world.canvas()?.findDeep(a.name);
           if (b && b.activeInHierarchy) h.tap(b);
+          break;
+        }
+        case 'holdHall': {
+          const b = world.canvas()?.findDeep(a.name);
+          if (!b || !b.activeInHierarchy) break;
+          const at = h.centreOf(b);
+          h.press(at);
+          await frames(Math.round(a.seconds / FRAME));
+          if (world.h === h) h.release(at);
           break;
         }
         case 'hold':
