@@ -34,7 +34,8 @@ export const STUCK_LIMIT_S = 25;
 const SHOP_DRAWS_PER_DAY = 2;
 const WIN_MATCH_S = 5;
 const HALL_POPUPS = new Set(['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView']);
-const MODAL_POPUPS = new Set([...HALL_POPUPS, 'shareView', 'haveGiftView', 'winView', 'continueGame']);
+/** Popups the player must answer: each covers the screen and takes every touch. */
+export const MODAL_POPUPS: ReadonlySet<string> = new Set([...HALL_POPUPS, 'shareView', 'haveGiftView', 'winView', 'continueGame']);
 
 function owned(): Set<string> {
   const ids = new Set<string>();

@@ -11,7 +11,7 @@ import { gameView } from '../../src/game/level/gameView';
 import { LevelBot } from '../../src/game/level/bot/levelBot';
 import { look } from '../../src/game/level/bot/sight';
 import { Dice, nextAction, nextPlayerAction, pause, startingSave, videoOutcome, type Action } from './generator';
-import { Invariants, type Violation } from './invariants';
+import { Invariants, MODAL_POPUPS, type Violation } from './invariants';
 import { bootSession, HALL_BUTTONS, pressableButtons, type StormWorld } from './stormWorld';
 
 export interface StormOptions {
@@ -37,7 +37,7 @@ export interface StormResult {
   wins: number;
   videos: number;
   frames: number;
-  /** Times the level-1 tutorial paused the game. */
+  /** Times a tutorial (levels 1 and 5) paused the game for a touch. */
   tutorials: number;
   /** Popups the player must answer that appeared, by name. */
   popups: Record<string, number>;
@@ -48,8 +48,6 @@ export interface StormResult {
 const FRAME = 1 / 60;
 /** Nodes that go by themselves, left out of a trace's screen lines. */
 const EFFECTS = new Set(['getCoin', 'showAddCoiinLbl', 'tipsLbl']);
-/** Popups the player must answer. */
-const MODAL = new Set(['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView', 'shareView', 'haveGiftView', 'winView', 'continueGame']);
 /** Share of new popups whose button is tapped before the next frame. */
 const SNAP_TAP = 0.35;
 
@@ -112,7 +110,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     await w.h.frame();
     // As on a phone, a popup's first opening may wait for its prefab, which leaves the
     // hall's buttons live while it loads.
-    if (playing) for (const name of MODAL) if (d.chance(0.5)) resources.injectDelay('prefab/' + name, d.int(50, 900));
+    if (playing) for (const name of MODAL_POPUPS) if (d.chance(0.5)) resources.injectDelay('prefab/' + name, d.int(50, 900));
     return w;
   }
 
@@ -168,7 +166,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
     const popups = canvas ? canvas.children.filter((c) => c.isValid) : [];
     for (const p of popups) if (p.name === 'winView' && !winNodes.has(p)) (winNodes.add(p), result.wins++);
     for (const p of popups) {
-      if (!MODAL.has(p.name) || seenModal.has(p)) continue;
+      if (!MODAL_POPUPS.has(p.name) || seenModal.has(p)) continue;
       seenModal.add(p);
       result.popups[p.name] = (result.popups[p.name] ?? 0) + 1;
       // A quick finger is already there when the popup shows: its tap lands before the next frame.
