@@ -1,40 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allowLog } from '../engine/logCapture';
-import { runStorm, type StormOptions, type StormResult } from './storm';
-
-// Errors that belong to a fault being mended elsewhere, kept apart from the violations.
-const KNOWN_ERRORS: RegExp[] = [];
-
-type Style = NonNullable<StormOptions['style']>;
-
-function byName(counts: Record<string, number>): string {
-  const list = Object.entries(counts).sort(([a], [b]) => a.localeCompare(b));
-  return list.map(([name, n]) => `${name} ${n}`).join(', ') || 'none';
-}
-
-function add(into: Record<string, number>, from: Record<string, number>): void {
-  for (const [name, n] of Object.entries(from)) into[name] = (into[name] ?? 0) + n;
-}
-
-function counts(r: StormResult): string {
-  return (
-    `${r.levelsStarted} level(s), ${r.wins} win(s), ${r.tutorials} tutorial(s), ${r.videos} video(s), ${r.frames} frames; ` +
-    `popups: ${byName(r.popups)}; tapped as they appeared: ${byName(r.snapTaps)}`
-  );
-}
-
-function summary(r: StormResult): string {
-  const lines = r.violations.map((v) => `  ${v.t.toFixed(2)} s  ${v.invariant}: ${v.detail}`);
-  return `seed ${r.seed}: ${counts(r)}` + (lines.length ? '\n' + lines.join('\n') : '');
-}
-
-async function storm(seed: number, seconds: number, style: Style): Promise<StormResult> {
-  // Warnings (save repairs, refused loads) are allowed; errors are checked frame by frame.
-  allowLog('warn', /./);
-  allowLog('error', /./);
-  const trace = process.env.STORM_TRACE ? (t: number, what: string) => process.stdout.write(`${t.toFixed(2)} ${what}\n`) : undefined;
-  return runStorm(seed, { seconds, style, knownErrors: KNOWN_ERRORS, trace });
-}
+import type { StormResult } from './storm';
+import { add, counts, storm, summary, type Style } from './stormRun';
 
 const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
 
@@ -48,8 +14,6 @@ describe.runIf(!fromScript)('storm', () => {
     { seed: 104, seconds: 120, style: 'touches' },
     // A shop draw paid in the very frame of a restart was judged against the balance before it.
     { seed: 267, seconds: 120, style: 'touches' },
-    // The player who plays: levels won, the tutorial and popups tapped as they appear.
-    ...Array.from({ length: 12 }, (_, i) => ({ seed: i + 1, seconds: 120, style: 'player' as const })),
   ];
   it.each(cases)('seed $seed ($style, $seconds s) keeps every promise to the player', async ({ seed, seconds, style }) => {
     const r = await storm(seed, seconds, style);
