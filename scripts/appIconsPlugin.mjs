@@ -10,6 +10,12 @@ const ART = fileURLToPath(new URL('../src/content/art/appIcon.ts', import.meta.u
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
+/**
+ * The icons' flat art holds a dozen colours and the blends of their edges; 64 entries keep
+ * the edges smooth at icon sizes (checked by eye against 256) and save about 5 KB.
+ */
+const ICON_COLOURS = 64;
+
 /** Every picture: its file, its size in px, and whether it is the maskable one. */
 export const ICONS = [
   { file: 'icons/icon-192.png', size: 192, maskable: false },
@@ -50,7 +56,7 @@ async function renderAll(art, description) {
     const ctx = canvas.getContext('2d');
     art.paintAppIcon(ctx, icon.size, { maskable: icon.maskable });
     const pixels = ctx.getImageData(0, 0, icon.size, icon.size).data;
-    return { fileName: icon.file, source: encodeIndexedPng(pixels, icon.size, icon.size) };
+    return { fileName: icon.file, source: encodeIndexedPng(pixels, icon.size, icon.size, ICON_COLOURS) };
   });
   files.push({ fileName: MANIFEST_FILE, source: manifestFor(art, description) });
   return files;

@@ -28,23 +28,24 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** The up to 256 most used colours (RGBA packed in a number), most used first. */
-function palette(rgba) {
+/** The up to `most` most used colours (RGBA packed in a number), most used first. */
+function palette(rgba, most) {
   const counts = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const key = ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, 256).map(([k]) => k);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, most).map(([k]) => k);
 }
 
 /**
- * RGBA pixels (4 bytes each, not premultiplied) as an 8-bit palette PNG. Pixels whose colour
- * missed the palette take the nearest entry.
+ * RGBA pixels (4 bytes each, not premultiplied) as an 8-bit palette PNG of at most
+ * `maxColours` (2 to 256) entries. Pixels whose colour missed the palette take the nearest entry.
  */
-export function encodeIndexedPng(rgba, width, height) {
+export function encodeIndexedPng(rgba, width, height, maxColours = 256) {
+  if (!(maxColours >= 2 && maxColours <= 256)) throw new Error(`a palette holds 2 to 256 colours, not ${maxColours}`);
   if (rgba.length !== width * height * 4) throw new Error(`expected ${width * height * 4} bytes of RGBA, got ${rgba.length}`);
-  const colours = palette(rgba);
+  const colours = palette(rgba, Math.floor(maxColours));
   const index = new Map(colours.map((c, i) => [c, i]));
   const channels = colours.map((c) => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255, c & 255]);
   const nearest = (r, g, b, a) => {

@@ -35,6 +35,20 @@ describe('palette PNG for the app icons', () => {
     expect(Array.from(out.subarray(512 * 4))).toEqual([100, 100, 100, 255]);
   });
 
+  it('holds a smaller palette to its most used colours, mapping the rest to their nearest', async () => {
+    // Four greys, the darkest two much more used; with room for two, the lighter ones take
+    // the nearer of the two kept.
+    const greys = [10, 10, 10, 60, 60, 60, 200, 230];
+    const src = pixels(greys.length, 1, (x) => [greys[x], greys[x], greys[x], 255]);
+    const png = encodeIndexedPng(src, greys.length, 1, 2);
+    const out = await decode(png);
+    expect(Array.from({ length: greys.length }, (_, x) => out[x * 4])).toEqual([10, 10, 10, 60, 60, 60, 60, 60]);
+  });
+
+  it.each([1, 257, Number.NaN])('refuses a palette of %s colours', (n) => {
+    expect(() => encodeIndexedPng(pixels(1, 1, () => [0, 0, 0, 255]), 1, 1, n)).toThrow(/2 to 256/);
+  });
+
   it('refuses pixels that do not fill the size', () => {
     expect(() => encodeIndexedPng(new Uint8ClampedArray(10), 2, 2)).toThrow(/expected 16 bytes/);
   });
