@@ -3,6 +3,8 @@ import type { Action } from './actions/action';
 import type { Component, ComponentCtor } from './component';
 import { GameEvent, ListenerTable, type Listener } from './event';
 import { Affine, Color, Rect, Vec2 } from './math';
+import { componentInChildren, findByPath, findDeepIn, isComponentOf } from './nodeLookup';
+import { anchoredRect, boundsThrough, containsWorldPoint, grownTo, LocalMatrixCache } from './nodeSpace';
 
 let arrivalCounter = 0;
 
@@ -14,23 +16,13 @@ export class Node {
   name: string;
   private _parent: Node | null = null;
   private _children: Node[] = [];
-  private _x = 0;
-  private _y = 0;
-  private _width = 0;
-  private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
   private _zIndex = 0;
   private _arrival = arrivalCounter++;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
   private _sortDirty = false;
-  private _localDirty = true;
-  private _local = new Affine();
+  private _local = new LocalMatrixCache();
   private _components: Component[] = [];
   private _listeners = new ListenerTable();
   /** Tint multiplied into what this node draws. */
@@ -127,23 +119,12 @@ export class Node {
 
   /** Looks a descendant up by a "/"-separated path of names. */
   find(path: string): Node | null {
-    let cur: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
-      cur = cur.getChildByName(part);
-      if (!cur) return null;
-    }
-    return cur;
+    return findByPath(this, path);
   }
 
   /** Depth-first search of the subtree for a node with this name. */
   findDeep(name: string): Node | null {
-    for (const c of this._children) {
-      if (c.name === name) return c;
-      const hit = c.findDeep(name);
-      if (hit) return hit;
-    }
-    return null;
+    return findDeepIn(this._children, name);
   }
 
   get root(): Node {
@@ -159,26 +140,22 @@ export class Node {
 
   // --- transform -------------------------------------------------------------------------
 
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
-      this._localDirty = true;
-    }
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
-      this._localDirty = true;
-    }
-  }
+  /** Where the anchor sits in the parent's space. */
+  x = 0;
+  y = 0;
+  /** Content size, unscaled. */
+  width = 0;
+  height = 0;
+  /** 0 … 1 across the content size: the point that sits at (x, y) and that turns and scales. */
+  anchorX = 0.5;
+  anchorY = 0.5;
+  scaleX = 1;
+  scaleY = 1;
+  /** Degrees, counter-clockwise. */
+  angle = 0;
+
   get position(): Vec2 {
-    return new Vec2(this._x, this._y);
+    return new Vec2(this.x, this.y);
   }
   set position(p: Vec2) {
     this.setPosition(p.x, p.y);
@@ -189,62 +166,20 @@ export class Node {
       this.y = x.y;
     } else {
       this.x = x;
-      this.y = y ?? this._y;
+      this.y = y ?? this.y;
     }
-  }
-  get width(): number {
-    return this._width;
-  }
-  set width(v: number) {
-    this._width = v;
-  }
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    this._height = v;
   }
   setContentSize(w: number, h: number): void {
-    this._width = w;
-    this._height = h;
-  }
-  get anchorX(): number {
-    return this._anchorX;
-  }
-  set anchorX(v: number) {
-    this._anchorX = v;
-  }
-  get anchorY(): number {
-    return this._anchorY;
-  }
-  set anchorY(v: number) {
-    this._anchorY = v;
+    this.width = w;
+    this.height = h;
   }
   setAnchorPoint(ax: number, ay: number): void {
-    this._anchorX = ax;
-    this._anchorY = ay;
-  }
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
-      this._localDirty = true;
-    }
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
-      this._localDirty = true;
-    }
+    this.anchorX = ax;
+    this.anchorY = ay;
   }
   /** Uniform scale; reads the x scale. */
   get scale(): number {
-    return this._scaleX;
+    return this.scaleX;
   }
   set scale(v: number) {
     this.scaleX = v;
@@ -253,16 +188,6 @@ export class Node {
   setScale(sx: number, sy: number = sx): void {
     this.scaleX = sx;
     this.scaleY = sy;
-  }
-  /** Degrees, counter-clockwise. */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    if (v !== this._angle) {
-      this._angle = v;
-      this._localDirty = true;
-    }
   }
   get zIndex(): number {
     return this._zIndex;
@@ -275,21 +200,7 @@ export class Node {
 
   /** Parent-space transform of this node (anchor at the origin). */
   getLocalMatrix(): Affine {
-    if (this._localDirty) {
-      const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      this._local = new Affine(
-        cos * this._scaleX,
-        sin * this._scaleX,
-        -sin * this._scaleY,
-        cos * this._scaleY,
-        this._x,
-        this._y,
-      );
-      this._localDirty = false;
-    }
-    return this._local;
+    return this._local.get(this.x, this.y, this.angle, this.scaleX, this.scaleY);
   }
 
   /** Node space to world space (the root's space). */
@@ -310,36 +221,22 @@ export class Node {
 
   /** This node's rectangle in its own space (unscaled), anchor at the origin. */
   getContentRect(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+    return anchoredRect(this.anchorX, this.anchorY, this.width, this.height);
   }
 
   /** Bounding box in the parent's space. */
   getBoundingBox(): Rect {
-    return this.boxThrough(this.getLocalMatrix());
+    return boundsThrough(this.getLocalMatrix(), this.getContentRect());
   }
 
   /** Axis-aligned bounding box of this node's own rectangle in world space. */
   getBoundingBoxToWorld(): Rect {
-    return this.boxThrough(this.getWorldMatrix());
-  }
-
-  private boxThrough(m: Affine): Rect {
-    const r = this.getContentRect();
-    return Rect.fromPoints([
-      m.apply(new Vec2(r.xMin, r.yMin)),
-      m.apply(new Vec2(r.xMax, r.yMin)),
-      m.apply(new Vec2(r.xMin, r.yMax)),
-      m.apply(new Vec2(r.xMax, r.yMax)),
-    ]);
+    return boundsThrough(this.getWorldMatrix(), this.getContentRect());
   }
 
   /** True when the world point falls inside this node's rectangle (rotation respected). */
   hitTest(world: Vec2): boolean {
-    const m = this.getWorldMatrix();
-    // A node scaled to nothing (a popup shrunk away) covers no point; the inverse of its
-    // matrix would map every point onto its anchor and hit everywhere.
-    if (m.determinant() === 0) return false;
-    return this.getTouchRect().contains(m.invert().apply(world));
+    return containsWorldPoint(this.getWorldMatrix(), this.getTouchRect(), world);
   }
 
   /**
@@ -350,12 +247,7 @@ export class Node {
 
   /** The rectangle that takes touches: the content rectangle, grown to touchMinSize. */
   getTouchRect(): Rect {
-    const r = this.getContentRect();
-    const min = this.touchMinSize;
-    if (r.width >= min && r.height >= min) return r;
-    const w = Math.max(r.width, min);
-    const h = Math.max(r.height, min);
-    return new Rect(r.x - (w - r.width) / 2, r.y - (h - r.height) / 2, w, h);
+    return grownTo(this.getContentRect(), this.touchMinSize);
   }
 
   // --- activity and validity ---------------------------------------------------------------
@@ -426,12 +318,7 @@ export class Node {
   }
 
   getComponent<T extends Component>(ctor: ComponentCtor<T> | string): T | null {
-    for (const c of this._components) {
-      if (typeof ctor === 'string' ? c.constructor.name === ctor || (c as { componentName?: string }).componentName === ctor : c instanceof ctor) {
-        return c as T;
-      }
-    }
-    return null;
+    return (this._components.find((c) => isComponentOf(c, ctor)) as T | undefined) ?? null;
   }
 
   getComponents<T extends Component>(ctor: ComponentCtor<T>): T[] {
@@ -439,11 +326,7 @@ export class Node {
   }
 
   getComponentInChildren<T extends Component>(ctor: ComponentCtor<T>): T | null {
-    for (const ch of this._children) {
-      const c = ch.getComponent(ctor) ?? ch.getComponentInChildren(ctor);
-      if (c) return c;
-    }
-    return null;
+    return componentInChildren(this._children, ctor);
   }
 
   get components(): readonly Component[] {
