@@ -1,0 +1,46 @@
+import type { StageRow } from '../config';
+import { getNumArrToStr } from '../valueList';
+
+/* How the rules read a stage row: as the game reads it, and as it is written. */
+
+/** Timing of a look, seconds after it fires (the beam grows for 1 s after a 3 s warning). */
+export const lookTiming = { checkFrom: 3.8, fullAt: 4, defaultHold: 3, walkSpeed: 600, minWindow: 0.1 } as const;
+
+/** Numbers as written: "1.5" stays 1.5 here, unlike the game's reading. */
+export function rawValues(value: unknown): number[] {
+  if (typeof value === 'number') return [value];
+  if (typeof value !== 'string') return [];
+  return value.split('|').map((p) => (p.trim() === '' ? NaN : Number(p)));
+}
+
+/** One stage row as the rules see it. */
+export interface LevelView {
+  level: number;
+  length: number;
+  /** Prop ids as the game reads them. */
+  ids: number[];
+  positions: number[];
+  triggers: number[];
+  /** Hold times as written. */
+  holds: number[];
+  /** Hold times as the game reads them ("1.5" holds 1 s), one per look, the default filling in. */
+  heldFor: number[];
+  placed: { id: number; x: number }[];
+}
+
+export function viewLevel(level: number, row: StageRow): LevelView {
+  const ids = getNumArrToStr(row.prop);
+  const positions = getNumArrToStr(row.propPosition);
+  const triggers = getNumArrToStr(row.catPosition);
+  const gameHolds = getNumArrToStr(row.catLineTime);
+  return {
+    level,
+    length: row.stageLength,
+    ids,
+    positions,
+    triggers,
+    holds: rawValues(row.catLineTime),
+    heldFor: triggers.map((_, i) => gameHolds[i] ?? lookTiming.defaultHold),
+    placed: positions.map((x, i) => ({ id: ids[i], x })),
+  };
+}
