@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
@@ -71,7 +71,7 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
     await context.addInitScript(recordInterstitials);
     page = await context.newPage();
     problems = watchProblems(page);
-    touch = fingers((await context.newCDPSession(page)) as CDPSession);
+    touch = fingers(await context.newCDPSession(page));
     g = game(page);
   }, 60_000);
 
@@ -195,7 +195,7 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
     expect(await interstitialsAt()).toHaveLength(1);
     await waitUntil(async () => (await g.node('Canvas/gameView/runway')) !== null, 'level 2');
     expect(await g.appPause()).toEqual(['advert']);
-    // Unheld, she walks off within a second of Start (as in level 1); under the advert she may not.
+    // Level 2 has begun under the advert; while it shows she may not take a step.
     await standsStill(1500);
 
     await closeButton().tap();
@@ -216,10 +216,8 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
     await waitUntil(async () => (await g.appPause()).length === 0, 'the video to close');
 
     // The tip's own label, on screen over the offer (the tips prefab loads on first use).
-    type Tip = { rect: Rect; opacity: number };
-    let tip: Tip | null = null;
-    await waitUntil(async () => {
-      tip = await page.evaluate((text) => {
+    const findTip = () =>
+      page.evaluate((text) => {
         const queue = ['Canvas'];
         while (queue.length) {
           const path = queue.shift()!;
@@ -233,9 +231,8 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
         }
         return null;
       }, VIDEO_CLOSED_EARLY);
-      return tip !== null;
-    }, 'the tip ' + VIDEO_CLOSED_EARLY, 3000);
-    const shown = tip as Tip | null;
+    let shown = await findTip();
+    await waitUntil(async () => (shown ??= await findTip()) !== null, 'the tip ' + VIDEO_CLOSED_EARLY, 3000);
     expect(shown!.opacity).toBeGreaterThan(200);
     const area = (await page.evaluate(() => window.__automation.screenRect('Canvas')))!;
     expect(overlaps({ ...shown!.rect, width: 1, height: 1 }, area), 'the tip inside the game area').toBe(true);
@@ -243,10 +240,14 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
 
     await tap(REVIVE + '/bg/btnVedio');
     await waitUntil(async () => (await g.appPause()).includes('advert'), 'the video again');
-    const held = await standsStill(1000);
+    // Longer than the offer's 3 s countdown: had it run on under the video, the offer would have given up.
+    const held = await standsStill(3500);
+    expect(await g.node(REVIVE)).not.toBeNull();
     await waitUntil(async () => (await g.appPause()).length === 0, 'the video to play out', 15_000);
     await waitUntil(async () => (await g.node(REVIVE)) === null, 'the revive');
     await waitUntil(async () => (await g.runwayX()) !== held, 'her walking on after the video');
+    // Revived, not sent back to the hall.
+    expect((await g.node(START))?.activeInHierarchy).toBe(false);
 
     expect(screensChecked).toEqual(['the level', 'the win popup', 'the skin offer', 'the hall', 'the settings', 'the revive offer']);
     expect(problems).toEqual([]);
