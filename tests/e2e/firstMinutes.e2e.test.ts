@@ -129,6 +129,9 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
     expect(overlaps(area!, banner!), 'the game area over the banner in ' + screen).toBe(false);
     if (hasButtons) expect(pressable.length, 'buttons found in ' + screen).toBeGreaterThan(0);
     expect(pressable.filter((b) => overlaps(b.rect, banner!)).map((b) => b.path), screen).toEqual([]);
+    // The view is smallest with the banner up: a popup's buttons still take a fingertip.
+    const small = pressable.filter((b) => b.path.startsWith('Canvas/hall/') === false && (b.rect.width < 44 || b.rect.height < 44));
+    expect(small.map((b) => `${b.path} ${b.rect.width.toFixed(1)} × ${b.rect.height.toFixed(1)}`), screen).toEqual([]);
     screensChecked.push(screen);
   }
 
