@@ -8,6 +8,7 @@
  *   window.__automation.frameCount()           frames ticked since start
  *   window.__automation.node("Canvas/btn")     NodeInfo by name path from the scene root, or null
  *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
+ *   window.__automation.touchRect("Canvas/btn")   where the node takes touches (its rectangle grown to touchMinSize), client CSS px
  *   window.__automation.designToClient(x, y)   a design point in client CSS px (for pointer input)
  *   window.__automation.designToCanvasPixel(x, y)  a design point in backing-store pixels (for getImageData)
  *   window.__automation.view()                 the current fit (scale, offsets, safe-area insets, pixel ratio), reduced motion
@@ -18,7 +19,7 @@
 import { appPause } from './appPause';
 import { director } from './director';
 import { prefersReducedMotion } from './motion';
-import { Vec2 } from './math';
+import { Rect, Vec2 } from './math';
 import type { Node } from './node';
 import type { BrowserShell } from './platform/browser';
 import { Label } from './render/label';
@@ -51,6 +52,7 @@ export interface AutomationSurface {
   frameCount(): number;
   node(path: string): NodeInfo | null;
   screenRect(path: string): { x: number; y: number; width: number; height: number } | null;
+  touchRect(path: string): { x: number; y: number; width: number; height: number } | null;
   designToClient(x: number, y: number): Point;
   designToCanvasPixel(x: number, y: number): Point;
   view(): Record<string, number | boolean>;
@@ -96,6 +98,14 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
     screenRect(path) {
       const n = resolve(path);
       return n ? deps.view.designRectToClient(n.getBoundingBoxToWorld()) : null;
+    },
+    touchRect(path) {
+      const n = resolve(path);
+      if (!n) return null;
+      const r = n.getTouchRect();
+      const m = n.getWorldMatrix();
+      const corners = [new Vec2(r.xMin, r.yMin), new Vec2(r.xMax, r.yMin), new Vec2(r.xMin, r.yMax), new Vec2(r.xMax, r.yMax)];
+      return deps.view.designRectToClient(Rect.fromPoints(corners.map((c) => m.apply(c))));
     },
     designToClient(x, y) {
       const p = deps.view.designToClient(new Vec2(x, y));

@@ -192,10 +192,12 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   overlay.active = false;
   const hint = labelNode('hintLbl', '按住', 52);
   hint.node.setPosition(layout.playerX, layout.runwayY + 300);
+  // The hand hangs from its fingertip on the ring; it stands high enough that the whole hand,
+  // pressed down, stays above the bottom edge of the view.
   const ring = spriteNode('touchRing', touchRingFrame()).node;
-  ring.setPosition(layout.playerX + 160, layout.runwayY - 70);
+  ring.setPosition(layout.playerX + 160, layout.runwayY - 50);
   const hand = spriteNode('handIcon', handFrame(), 0.47, 0.95).node;
-  hand.setPosition(layout.playerX + 160, layout.runwayY - 62);
+  hand.setPosition(layout.playerX + 160, layout.runwayY - 14);
   overlay.addChild(hint.node);
   overlay.addChild(ring);
   overlay.addChild(hand);

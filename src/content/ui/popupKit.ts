@@ -38,9 +38,10 @@ import {
 
 /**
  * The least a button takes presses over, in design px: 44 CSS px, a fingertip, on the
- * smallest phone we fit (750 design px into 390 CSS px), with a little to spare.
+ * smallest phone we fit (390 CSS px high) with the channel's 50 px banner kept clear below
+ * the view, so 750 design px go into 340 CSS px; with a little to spare.
  */
-export const MIN_TOUCH = 88;
+export const MIN_TOUCH = 98;
 
 /** The design area every popup covers. */
 export const POPUP_WIDTH = 1334;

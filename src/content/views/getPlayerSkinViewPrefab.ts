@@ -22,8 +22,8 @@ export function buildGetPlayerSkinView(): Node {
 
   const name = kitLabel(bg, 'skinName', SKIN_OFFER_TEXT, { y: -70, size: 30, colour: '#5a4a5e', outline: null, width: 560, height: 44 });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '领取', video: true, colour: 'green', width: 300, height: 92, y: -160 });
-  const close = kitButton(bg, { name: 'btnClose', caption: '放弃', colour: 'grey', width: 180, height: 58, y: -252 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: '领取', video: true, colour: 'green', width: 300, height: 92, y: -150 });
+  const close = kitButton(bg, { name: 'btnClose', caption: '放弃', colour: 'grey', width: 180, height: 58, y: -254 });
 
   const banner = addNativeBannerView(root, { y: -200 });
   banner.node.active = false;

@@ -8,7 +8,7 @@ import { awningFrame, counterFrame, mysteryFrame, platePicture } from './viewArt
 
 const PANEL_W = 940;
 const PANEL_H = 580;
-const BUTTON_W = 230;
+const BUTTON_W = 214;
 const BUTTON_H = 92;
 
 /** The stall on the left: awning, the shopkeeper cat and the counter in front of it. */
@@ -54,14 +54,14 @@ export function buildShopView(): Node {
   const prize = kitSprite(panel, 'mystery', mysteryFrame(200, 200), { x: 210, y: 44 }).node;
   kitLabel(prize, 'prizeLbl', '随机皮肤', { y: -122, size: 30, colour: '#5a4a5e', outline: null });
 
-  const buy = kitButton(panel, { name: 'btnBuy', caption: '', colour: 'orange', width: BUTTON_W, height: BUTTON_H, x: 86, y: -188 });
+  const buy = kitButton(panel, { name: 'btnBuy', caption: '', colour: 'orange', width: BUTTON_W, height: BUTTON_H, x: 92, y: -188 });
   // Under the price: a purchase that cannot be made still shows what it would cost.
   const mask = kitSprite(buy.node, 'btnBuyMask', buttonFrame(BUTTON_W, BUTTON_H, kitColours.grey)).node;
   mask.opacity = 210;
   const price = kitCoinAmount(buy.node, '50', { name: 'price', size: 44, fontSize: 38, x: -22, y: 3, colour: '#FFFFFF' });
 
-  const videoCoin = kitButton(panel, { name: 'btnCoin', caption: '+50', colour: 'green', video: true, width: BUTTON_W, height: BUTTON_H, x: 336, y: -188 });
-  kitLabel(panel, 'btnCoinTip', '看视频领金币', { x: 336, y: -122, size: 22, colour: '#5a4a5e', outline: null });
+  const videoCoin = kitButton(panel, { name: 'btnCoin', caption: '+50', colour: 'green', video: true, width: BUTTON_W, height: BUTTON_H, x: 330, y: -188 });
+  kitLabel(panel, 'btnCoinTip', '看视频领金币', { x: 330, y: -122, size: 22, colour: '#5a4a5e', outline: null });
 
   const view = root.addComponent(shopView);
   view.spine = spine;

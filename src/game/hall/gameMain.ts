@@ -115,6 +115,7 @@ export class gameMain extends Component {
       this.mode = 'hall';
       this.bgCtr?.resumeInitPos();
       if (this.btnList) this.btnList.active = true;
+      this.showFirstEntryHint();
       this.topCtr?.isShow(true);
     });
     on(e.skinChange, (ev) => this.changeSkin(ev.getUserData()));
@@ -147,11 +148,16 @@ export class gameMain extends Component {
     const level = LStorage.getItem('gameKeepData').level;
     if (level === 0) {
       gameData.isFristEnter = true;
-      if (this.fristEnterView) this.fristEnterView.active = true;
+      this.showFirstEntryHint();
       utils.onAndriodEvent('2');
     }
     if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProfile.hasMoreGamesButton();
     hostProfile.hallShown();
+  }
+
+  /** The "tap to start" bubble, for as long as no level has been won. */
+  private showFirstEntryHint(): void {
+    if (this.fristEnterView) this.fristEnterView.active = LStorage.getItem('gameKeepData').level === 0;
   }
 
   // --- levels -----------------------------------------------------------------------------
@@ -289,6 +295,8 @@ export class gameMain extends Component {
     this.mode = 'wardrobe';
     this.bgCtr?.setPlayerPos();
     if (this.btnList) this.btnList.active = false;
+    // Its bubble points at the start button, which the wardrobe hides.
+    if (this.fristEnterView) this.fristEnterView.active = false;
     this.topCtr?.isShow(false);
     this.chooseSkinView?.init();
     if (this.btnSkinRedPoint) this.btnSkinRedPoint.active = false;

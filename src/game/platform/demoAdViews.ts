@@ -34,6 +34,8 @@ interface Overlay {
   root: HTMLDivElement;
   caption: HTMLDivElement;
   onClose: (() => void) | null;
+  /** A pointer went down on 关闭 since the overlay last showed. */
+  pressed: boolean;
 }
 
 function makeOverlay(kind: string): Overlay {
@@ -43,14 +45,24 @@ function makeOverlay(kind: string): Overlay {
   const btn = document.createElement('button');
   btn.textContent = '关闭';
   btn.style.cssText = 'font:16px sans-serif;padding:8px 24px;border-radius:18px;border:0';
-  const overlay: Overlay = { root, caption, onClose: null };
-  btn.addEventListener('click', () => overlay.onClose?.());
+  const overlay: Overlay = { root, caption, onClose: null, pressed: false };
+  // The tap that asked for the advert ends over the overlay: the browser's click that follows
+  // it lands on 关闭 and would close the advert at once. Only a press that began on the
+  // button after it showed closes it (a keyboard press, with no pointer at all, as well).
+  btn.addEventListener('pointerdown', () => {
+    overlay.pressed = true;
+  });
+  btn.addEventListener('click', (e) => {
+    if (!overlay.pressed && e.detail !== 0) return;
+    overlay.onClose?.();
+  });
   root.append(caption, btn);
   return overlay;
 }
 
 function showOverlay(overlay: Overlay): void {
   if (!overlay.root.isConnected) document.body.append(overlay.root);
+  overlay.pressed = false;
   overlay.root.style.display = 'flex';
 }
 

@@ -7,8 +7,8 @@ import { resources } from '../../../src/engine/resources';
 import { Headless } from '../../../src/engine/testing/harness';
 import { Button } from '../../../src/engine/ui/button';
 
-/** 44 CSS px on a phone 390 CSS px high, where 750 design px fit: a fingertip. */
-const FINGER = 44 * (750 / 390);
+/** 44 CSS px on a phone 390 CSS px high with the 50 px banner below the view: 750 design px in 340 CSS px. */
+const FINGER = 44 * (750 / 340);
 
 const POPUPS = ['winView', 'continueGame', 'getPlayerSkinView', 'haveGiftView', 'shareView', 'shopView', 'singInView', 'setView'];
 

@@ -50,3 +50,31 @@ describe("a new player's first level, through the hall's buttons", () => {
     expect(w.canvas.children.filter((c) => c.name === 'showAddCoiinLbl')).toHaveLength(1);
   });
 });
+
+describe("the new player's start hint", () => {
+  it('leaves with the start button when the wardrobe opens and comes back with it', async () => {
+    const w = await bootHall();
+    const hint = find(w, 'fristEnterView');
+    expect(hint.active).toBe(true);
+
+    tapButton(w, w.canvas, 'btnSkin');
+    await w.h.advance(0.5);
+    expect(find(w, 'btnList').active).toBe(false);
+    expect(hint.activeInHierarchy).toBe(false);
+
+    tapButton(w, find(w, 'chooseSkinView'), 'btnClose');
+    await w.h.advance(0.2);
+    expect(find(w, 'btnList').active).toBe(true);
+    expect(hint.active).toBe(true);
+  });
+
+  it('stays away from the wardrobe of a player who has won a level', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const hint = find(w, 'fristEnterView');
+    tapButton(w, w.canvas, 'btnSkin');
+    await w.h.advance(0.5);
+    tapButton(w, find(w, 'chooseSkinView'), 'btnClose');
+    await w.h.advance(0.2);
+    expect(hint.active).toBe(false);
+  });
+});
