@@ -77,7 +77,12 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
   let bot: LevelBot | null = null;
   let botView: gameView | null = null;
   let frame = 0;
+  /** Seconds on our own clock since the level began, and game seconds: those stand still while the game is paused. */
   let time = 0;
+  let gameTime = 0;
+  /** Game logic the engine has ticked since our last step, and whether the game was held for it. */
+  let ticked = 0;
+  let frozen = false;
   let still = 0;
   let wasFail = false;
 
@@ -109,7 +114,13 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
     step(dt);
   };
   handle = requestAnimationFrame(onFrame);
-  const stop = (): void => cancelAnimationFrame(handle);
+  const offTick = director.onAfterFrame((dt) => {
+    ticked += dt;
+  });
+  const stop = (): void => {
+    cancelAnimationFrame(handle);
+    offTick();
+  };
 
   const step = (dt: number): void => {
     const canvas = director.findInScene('Canvas');
@@ -118,6 +129,9 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
     if (!bot || view.isFail) closeOverlays();
     frame++;
     time += dt;
+    // The tutorial's pause, an advert or a hidden page hold the table: its clock stops with it.
+    if (!frozen) gameTime += ticked;
+    ticked = 0;
     const playing = view.levelData !== null;
     if (playing && (!bot || botView !== view)) {
       // The bot counts its reaction in frames; on a slow device that many frames take longer.
@@ -129,6 +143,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       state.level = view.run.level;
       frame = 0;
       time = 0;
+      gameTime = 0;
       wasFail = false;
     }
     if (!playing && bot) {
@@ -144,8 +159,9 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       state.frames++;
       wasFail ||= view.isFail;
       // The bot reads the screen and plays; a popup over the level (revive) is tapped below.
-      if (!view.isFail) bot.step(look(view, frame, time));
+      if (!view.isFail) bot.step(look(view, frame, gameTime, time));
     }
+    frozen = director.isPaused() || director.isHeld();
     const button = popupButton(canvas);
     const start = !playing ? canvas.getChildByName('hall')?.getChildByName('btnList')?.getChildByName('btnStart') : null;
     const target = button ?? (start?.activeInHierarchy ? start : null);

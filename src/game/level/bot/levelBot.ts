@@ -14,6 +14,14 @@ const JUMP_TIME = 0.5;
 /** Frames spent standing on a stage's button. */
 const BUTTON_FRAMES = 3;
 const BASE_SPEED = 10;
+/**
+ * Speeds are table pixels per 1/60 s of game time. A browser's frames are not all that
+ * long: after a dropped one the table moves two steps at once, so every distance goes by
+ * the game time a frame took, never by the count of frames.
+ */
+const STEP = 1 / 60;
+/** Slack when comparing sums of frame times with a deadline. */
+const EPS = 1e-6;
 
 export interface BotOptions {
   /** Frames between what the bot sees and what it does: at 60 Hz, 13 frames are 217 ms. */
@@ -67,11 +75,17 @@ export class LevelBot {
   private standSpeed = 0;
   private look: Look | null = null;
   private plan: Plan | null = null;
-  /** Our own clock: the frame we are deciding for. */
+  /** The frame we are deciding for, and the game time and our own clock at its end. */
   private frame = 0;
-  private holdUntil = -1;
+  private time = 0;
+  private wall = 0;
+  /**
+   * On our own clock, which runs while the tutorial holds the table: hold the finger until,
+   * lift it at, do not press again before.
+   */
+  private holdUntil = -Infinity;
   private releaseAt = -1;
-  private noPressUntil = -1;
+  private noPressUntil = -Infinity;
   private overlayHandled = false;
   private jumped = new Set<number>();
   private pressedStages = new Set<number>();
@@ -105,6 +119,8 @@ export class LevelBot {
   step(now: Sight): void {
     this.sights[now.frame] = now;
     this.frame = now.frame;
+    this.time = now.time;
+    this.wall = now.wall;
     const seen = this.sights[now.frame - this.delay];
     if (seen && seen.frame !== this.lastSeenFrame) {
       this.learn(seen, this.sights[seen.frame - 1]);
@@ -112,6 +128,14 @@ export class LevelBot {
     }
     this.decide(seen);
     this.fingerAt[now.frame + 1] = this.down;
+  }
+
+  /** How many 1/60 s of game time frame `f` played; a frame without its predecessor counts as one. */
+  private stepsOf(f: number): number {
+    const s = this.sights[f];
+    const prev = this.sights[f - 1];
+    if (!s || !prev) return 1;
+    return Math.max(0, (s.time - prev.time) / STEP);
   }
 
   private set(down: boolean): void {
@@ -126,15 +150,16 @@ export class LevelBot {
 
   private learn(s: Sight, prev: Sight | undefined): void {
     this.playerW = s.playerW;
-    if (prev) {
-      const moved = prev.tableX - s.tableX;
+    const steps = prev ? this.stepsOf(s.frame) : 0;
+    if (prev && steps > 0) {
+      const moved = (prev.tableX - s.tableX) / steps;
       if (this.fingerAt[s.frame] === false) {
         if (moved > 0.5) this.walkSpeed = moved;
       } else if (this.fingerAt[s.frame] === true) {
         this.standSpeed = moved;
       }
     }
-    for (const p of s.props) this.remember(p, s, prev);
+    for (const p of s.props) this.remember(p, s, prev, steps);
     this.watchGuardian(s, prev);
     const u = s.playerX - s.tableX;
     for (const k of this.props.values()) {
@@ -145,12 +170,12 @@ export class LevelBot {
     for (const p of s.props) if (p.button?.down) this.pressedStages.add(p.id);
   }
 
-  private remember(p: SeenProp, s: Sight, prev: Sight | undefined): void {
+  private remember(p: SeenProp, s: Sight, prev: Sight | undefined, steps: number): void {
     const left = p.left - s.tableX;
     const right = p.right - s.tableX;
     const old = this.props.get(p.id);
     let drift = 0;
-    if (old && prev && prev.props.some((q) => q.id === p.id)) drift = left - old.left;
+    if (old && prev && prev.props.some((q) => q.id === p.id)) drift = steps > 0 ? (left - old.left) / steps : old.drift;
     const known: Known = { id: p.id, kind: p.kind, left, right, drift };
     if (p.button) known.button = { left: p.button.left - s.tableX, right: p.button.right - s.tableX };
     this.props.set(p.id, known);
@@ -214,9 +239,10 @@ export class LevelBot {
     const frozenTo = s.overlay ? (this.resumeFrame >= s.frame ? this.resumeFrame : this.frame) : -1;
     for (let f = s.frame + 1; f <= this.frame; f++) {
       if (f <= frozenTo) continue;
-      if (this.fingerAt[f]) u += this.standSpeed;
+      const steps = this.stepsOf(f);
+      if (this.fingerAt[f]) u += this.standSpeed * steps;
       else {
-        const next = u + v;
+        const next = u + v * steps;
         v = this.speedAt(next, u, v);
         u = next;
       }
@@ -226,8 +252,8 @@ export class LevelBot {
 
   private propNow(k: Known): { left: number; right: number } {
     const s = this.seenSight();
-    const frames = s ? this.frame - s.frame : 0;
-    return { left: k.left + k.drift * frames, right: k.right + k.drift * frames };
+    const steps = s ? (this.time - s.time) / STEP : 0;
+    return { left: k.left + k.drift * steps, right: k.right + k.drift * steps };
   }
 
   // --- deciding ----------------------------------------------------------------------------
@@ -248,24 +274,35 @@ export class LevelBot {
       this.set(true);
       this.overlayHandled = true;
       this.resumeFrame = f;
-      this.holdUntil = this.neverStop ? f + 1 : f + Math.round(SPRING_CHARGE * 60);
+      const plan = this.plan;
+      if (plan?.kind === 'spring' && !this.neverStop) {
+        // The spring's tutorial stops her on the spring: this touch is the one that charges it.
+        this.releaseAt = this.wall + SPRING_CHARGE;
+        this.noPressUntil = this.releaseAt + JUMP_TIME;
+        this.jumped.add(plan.hazard);
+        this.plan = null;
+        return;
+      }
+      this.holdUntil = this.wall + (this.neverStop ? STEP : SPRING_CHARGE);
       return;
     }
     if (!seen?.overlay) this.overlayHandled = false;
+    const t = this.time;
+    const w = this.wall;
     if (this.releaseAt >= 0) {
-      if (f < this.releaseAt) return;
+      if (w < this.releaseAt - EPS) return;
       this.releaseAt = -1;
       this.set(false);
       return;
     }
-    if (f < this.holdUntil) return;
+    if (w < this.holdUntil - EPS) return;
     if (this.neverStop) {
       this.set(false);
       return;
     }
     const me = this.playerNow();
     if (!me) return;
-    const plan = this.choosePlan(me.u, me.v, seen!.time + (f - seen!.frame) / 60);
+    const plan = this.choosePlan(me.u, me.v, t);
     this.plan = plan;
     if (!plan) {
       this.set(false);
@@ -298,13 +335,13 @@ export class LevelBot {
         this.failedTargets.add(plan.id);
         return;
       }
-      if (f < this.noPressUntil) return;
+      if (w < this.noPressUntil - EPS) return;
       if (me.u >= aim - me.v / 2 || (me.u >= a && me.u + me.v > b)) this.set(true);
       return;
     }
     const [a, b, aim] = this.standInterval(plan, target);
-    const inside = me.u >= a && me.u <= b;
-    if (me.u < a || (!inside && me.u < aim - me.v / 2)) {
+    // Short of the spot (a touch of her own, say the tutorial's, stopped her early): walk on to it.
+    if (me.u < aim - me.v / 2) {
       this.set(false);
       return;
     }
@@ -316,11 +353,11 @@ export class LevelBot {
     if (me.u >= aim - me.v / 2 || me.u + me.v > b) {
       this.set(true);
       if (plan.kind === 'spring') {
-        this.releaseAt = f + Math.round(SPRING_CHARGE * 60);
-        this.noPressUntil = this.releaseAt + Math.round(JUMP_TIME * 60);
+        this.releaseAt = w + SPRING_CHARGE;
+        this.noPressUntil = this.releaseAt + JUMP_TIME;
         this.jumped.add(plan.hazard);
       } else {
-        this.releaseAt = f + BUTTON_FRAMES;
+        this.releaseAt = w + BUTTON_FRAMES * STEP;
         this.buttonTried.set(plan.id, f);
       }
       this.plan = null;

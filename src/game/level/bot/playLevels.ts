@@ -27,6 +27,8 @@ export interface PlayOptions extends BotOptions {
   measure?: boolean;
   /** Level data to play instead of the shipped asset (an edited copy). */
   data?: LevelDataAsset;
+  /** Seconds each engine frame lasts (by frame number from 1); 1/60 unless given, as a browser drops frames. */
+  frameTime?: (frame: number) => number;
 }
 
 export interface LevelResult {
@@ -117,6 +119,8 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   let lastShare = 0;
   let t = 0;
   let frame = 0;
+  /** Game seconds: the clock stands while the tutorial holds the table. */
+  let gameT = 0;
   const started = performance.now();
   let outcome: LevelResult['outcome'] = 'stuck';
   const windows: number[] = [];
@@ -124,9 +128,12 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   const entered = new Map<Node, number>();
   while (t < limit) {
     const speed = gameData.getRunSpeed() / FRAME_TIME;
-    await h.frame();
+    const dt = opts.frameTime?.(frame + 1) ?? FRAME;
+    const frozen = director.isPaused() || director.isHeld();
+    await h.frame(dt);
     frame++;
-    t += FRAME;
+    t += dt;
+    if (!frozen) gameT += dt;
     const behind = hidingCovers(view);
     for (const n of behind) if (!entered.has(n)) entered.set(n, speed);
     for (const n of entered.keys()) if (!behind.includes(n)) entered.delete(n);
@@ -150,7 +157,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       break;
     }
     if (frame === 30) for (const n of view.runway!.children) kinds.add(kindOf(n));
-    bot.step(look(view, frame, t));
+    bot.step(look(view, frame, gameT, t));
     if (opts.trace) {
       const flags = `run=${gameData.getIsRuning()} jump=${gameData.getIsJumping()} bar=${gameData.getIsBarrier()} back=${gameData.getIsInBack()} scale=${gameData.getRunSpeedScale()}`;
       opts.trace(t, `${bot.describe()} | ${flags}`, view);

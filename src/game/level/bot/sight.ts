@@ -75,8 +75,10 @@ export interface SeenGuardian {
 /** Everything on the screen in one frame, in the level view's space (x from -W/2 to W/2). */
 export interface Sight {
   frame: number;
-  /** Game seconds since the level started. */
+  /** Game seconds since the level started: they stand still while the game is paused. */
   time: number;
+  /** Seconds since the level started on the player's own clock, which runs on through pauses. */
+  wall: number;
   /** The tutorial overlay is up and the table stands frozen. */
   overlay: boolean;
   playerX: number;
@@ -100,7 +102,7 @@ function idOf(node: Node): number {
 }
 
 /** The screen as the player would read it: only props within the visible width are seen. */
-export function look(view: gameView, frame: number, time: number): Sight {
+export function look(view: gameView, frame: number, time: number, wall = time): Sight {
   const viewNode = view.node;
   const W = viewNode.width;
   const toView = (n: Node, x = 0): number => viewNode.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2(x, 0))).x;
@@ -129,6 +131,7 @@ export function look(view: gameView, frame: number, time: number): Sight {
   return {
     frame,
     time,
+    wall,
     overlay: !!view.tipsView?.node.activeInHierarchy,
     playerX: playerNode ? toView(playerNode) : 0,
     playerW: playerNode?.width ?? 0,

@@ -24,6 +24,24 @@ describe('the automated player on the shipped levels', () => {
   });
 });
 
+describe('the automated player on an uneven frame clock', () => {
+  // A browser now and then drops a frame, and the next one plays two frames' worth of
+  // game time: the table moves twice as far in it.
+  const dropped = (every: number) => (frame: number) => (frame % every === 0 ? 2 / 60 : 1 / 60);
+
+  it.each([
+    { level: 2, every: 5 },
+    { level: 2, every: 17 },
+    { level: 5, every: 7 },
+    { level: 14, every: 11 },
+    { level: 60, every: 9 },
+  ])('wins level $level with one frame in $every twice as long', async ({ level, every }) => {
+    const [r] = await playLevels([level], { frameTime: dropped(every) });
+    expect(r.outcome).toBe('won');
+    for (const s of r.slacks) expect(s).toBeGreaterThanOrEqual(0);
+  });
+});
+
 describe('hiding windows on the shipped levels', () => {
   it('gives every look of every level at least 100 ms behind its cover, at the speed she reaches it', async () => {
     const results = await playLevels(Array.from({ length: 60 }, (_, i) => i + 1));
