@@ -109,16 +109,24 @@ describe('web interstitial, share and the rest', () => {
 });
 
 describe('web vibration', () => {
+  const tapped = { hasBeenActive: true };
+  const untapped = { hasBeenActive: false };
   it.each([
-    { name: 'switch on', on: true, vibrate: () => true, calls: [[SHORT_VIBRATION_MS]] },
-    { name: 'switch off', on: false, vibrate: () => true, calls: [] },
-    { name: 'a web view that refuses by throwing', on: true, vibrate: () => { throw new Error('not allowed'); }, calls: [[SHORT_VIBRATION_MS]] },
-  ])('$name', ({ on, vibrate, calls }) => {
+    { name: 'switch on, after a tap', on: true, activation: tapped, vibrate: (): boolean => true, calls: [[SHORT_VIBRATION_MS]] },
+    { name: 'switch on, a browser that does not report activation', on: true, activation: undefined, vibrate: (): boolean => true, calls: [[SHORT_VIBRATION_MS]] },
+    { name: 'switch on, before the first tap: not asked at all', on: true, activation: untapped, vibrate: (): boolean => true, calls: [] },
+    { name: 'switch on, activation reported without its flag: not asked', on: true, activation: {}, vibrate: (): boolean => true, calls: [] },
+    { name: 'switch off', on: false, activation: tapped, vibrate: (): boolean => true, calls: [] },
+    { name: 'a browser that refuses by returning false', on: true, activation: tapped, vibrate: (): boolean => false, calls: [[SHORT_VIBRATION_MS]] },
+    { name: 'a web view that refuses by throwing', on: true, activation: undefined, vibrate: (): boolean => { throw new Error('not allowed'); }, calls: [[SHORT_VIBRATION_MS]] },
+  ])('$name', ({ on, activation, vibrate, calls }) => {
     savedRecord.isvibrate = on;
     const spy = vi.fn(vibrate);
-    vi.stubGlobal('navigator', { vibrate: spy });
+    const error = vi.spyOn(console, 'error');
+    vi.stubGlobal('navigator', { vibrate: spy, ...(activation ? { userActivation: activation } : {}) });
     expect(() => new web().vibrateShort()).not.toThrow();
     expect(spy.mock.calls).toEqual(calls);
+    expect(error).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 

@@ -90,11 +90,23 @@ export class web extends basePlatfrom {
 /** Milliseconds of the browser's vibration at the moment the hosts vibrate (the player is caught). */
 export const SHORT_VIBRATION_MS = 15;
 
-/** Vibrates where the browser can and the player wants it; elsewhere does nothing. */
+interface VibratingNavigator {
+  vibrate?: (pattern: number) => boolean;
+  /** Sticky user activation, where the browser reports it. */
+  userActivation?: { hasBeenActive?: boolean };
+}
+
+/**
+ * Vibrates where the browser can and the player wants it; elsewhere does nothing. Before the
+ * page's first real tap, browsers refuse vibration and report the call as an error on the
+ * console, so it is only asked for once the page has had a user activation (where the
+ * browser says so; where it does not, the call is tried and a refusal is fine).
+ */
 export function vibrate(ms: number): void {
   if (!gamePort.get().isVibrationOn()) return;
-  const nav = (globalThis as { navigator?: { vibrate?: (pattern: number) => boolean } }).navigator;
+  const nav = (globalThis as { navigator?: VibratingNavigator }).navigator;
   if (typeof nav?.vibrate !== 'function') return;
+  if (nav.userActivation && nav.userActivation.hasBeenActive !== true) return;
   try {
     nav.vibrate(ms);
   } catch (err) {
