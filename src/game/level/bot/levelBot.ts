@@ -303,6 +303,8 @@ export class LevelBot {
     const me = this.playerNow();
     if (!me) return;
     const plan = this.choosePlan(me.u, me.v, t);
+    // How far the next frame will carry her if the finger stays up: as long a frame as the last.
+    const next = me.v * Math.max(1, this.stepsOf(f));
     this.plan = plan;
     if (!plan) {
       this.set(false);
@@ -336,12 +338,15 @@ export class LevelBot {
         return;
       }
       if (w < this.noPressUntil - EPS) return;
-      if (me.u >= aim - me.v / 2 || (me.u >= a && me.u + me.v > b)) this.set(true);
+      // Under the beam a cover rolling on leaves little room, and one long frame is a
+      // double step: stop as soon as she is behind it again rather than walking on to the aim.
+      const goal = this.look?.beamSeen ? Math.min(aim, a + Math.min(next, (b - a) / 2)) : aim;
+      if (me.u >= goal - next / 2 || (me.u >= a && me.u + next > b)) this.set(true);
       return;
     }
     const [a, b, aim] = this.standInterval(plan, target);
     // Short of the spot (a touch of her own, say the tutorial's, stopped her early): walk on to it.
-    if (me.u < aim - me.v / 2) {
+    if (me.u < aim - next / 2) {
       this.set(false);
       return;
     }
@@ -350,7 +355,7 @@ export class LevelBot {
       this.set(false);
       return;
     }
-    if (me.u >= aim - me.v / 2 || me.u + me.v > b) {
+    if (me.u >= aim - next / 2 || me.u + next > b) {
       this.set(true);
       if (plan.kind === 'spring') {
         this.releaseAt = w + SPRING_CHARGE;
