@@ -34,6 +34,8 @@ describe('the automated player on an uneven frame clock', () => {
     { level: 2, every: 17 },
     { level: 5, every: 7 },
     { level: 14, every: 11 },
+    // A ball rolls on under the beam: she steps after it, and a double step must not carry her past it.
+    { level: 21, every: 4 },
     { level: 60, every: 9 },
   ])('wins level $level with one frame in $every twice as long', async ({ level, every }) => {
     const [r] = await playLevels([level], { frameTime: dropped(every) });
