@@ -1,62 +1,7 @@
 import type { PropKind, SeenProp, Sight } from './sight';
+import { BASE_SPEED, BUTTON_FRAMES, BotOptions, CHECK_AFTER_RISE, CHECK_AFTER_WARNING, EPS, Finger, JUMP_REACH, JUMP_TIME, Known, Look, Plan, SPRING_CHARGE, STEP, WARNING_WITHIN, hideSpan } from './botModel';
 
-/** A look comes this long after the guardian starts to rise, after it starts to warn. */
-const CHECK_AFTER_RISE = 3.8;
-const CHECK_AFTER_WARNING = 2.8;
-/** A risen guardian that has not started warning by then was not looking (level 1's rise). */
-const WARNING_WITHIN = 1.6;
-/** Forward distance of a spring jump: 0.45 s at 1.5 × 10 px per 60 Hz frame. */
-const JUMP_REACH = 404;
-/** How long to stand on a spring before walking off it. */
-const SPRING_CHARGE = 0.35;
-/** A jump lasts 0.45 s; a touch in the air would stop the runway under it. */
-const JUMP_TIME = 0.5;
-/** Frames spent standing on a stage's button. */
-const BUTTON_FRAMES = 3;
-const BASE_SPEED = 10;
-/**
- * Speeds are table pixels per 1/60 s of game time. A browser's frames are not all that
- * long: after a dropped one the table moves two steps at once, so every distance goes by
- * the game time a frame took, never by the count of frames.
- */
-const STEP = 1 / 60;
-/** Slack when comparing sums of frame times with a deadline. */
-const EPS = 1e-6;
-
-export interface BotOptions {
-  /** Frames between what the bot sees and what it does: at 60 Hz, 13 frames are 217 ms. */
-  reactionFrames?: number;
-  /** Never stops of its own accord; only taps the tutorials away. */
-  neverStop?: boolean;
-}
-
-export interface Finger {
-  press(): void;
-  release(): void;
-}
-
-/** A prop in table coordinates (runway x), as the bot remembers it. */
-interface Known {
-  id: number;
-  kind: PropKind;
-  left: number;
-  right: number;
-  /** Table pixels per frame, for props that move by themselves. */
-  drift: number;
-  button?: { left: number; right: number };
-}
-
-interface Look {
-  check: number;
-  risenAt: number | null;
-  warned: boolean;
-  beamSeen: boolean;
-}
-
-type Plan =
-  | { kind: 'hide'; id: number }
-  | { kind: 'spring'; id: number; hazard: number }
-  | { kind: 'button'; id: number };
+export type { BotOptions, Finger } from './botModel';
 
 /**
  * Plays a level through the touch screen like a person: it reads the screen as it was a
@@ -316,7 +261,7 @@ export class LevelBot {
       return;
     }
     if (plan.kind === 'hide') {
-      const span = this.hideSpan(target, me.u);
+      const span = hideSpan(target.kind, this.propNow(target), this.playerW, this.props.values(), me.u);
       if (!span) {
         this.failedTargets.add(plan.id);
         this.set(false);
@@ -409,36 +354,6 @@ export class LevelBot {
     return null;
   }
 
-  /**
-   * Where her centre can stand wholly behind a cover now, leaving out the spots where she
-   * would stand on tacks (the run ends), a spring (it throws her) or a belt (it carries her
-   * back): the first such stretch that is not behind her, and the spot to aim at in it.
-   */
-  private hideSpan(k: Known, u: number): [number, number, number] | null {
-    const w = this.playerW;
-    const box = this.propNow(k);
-    const room = box.right - box.left - w;
-    if (room < 2) return null;
-    const m = Math.min(4, room / 4);
-    let spans: [number, number][] = [[box.left + w / 2 + m, box.right - w / 2 - m]];
-    for (const d of this.props.values()) {
-      if (d.kind !== 'tacks' && d.kind !== 'spring' && d.kind !== 'bump') continue;
-      spans = spans.flatMap(([a, b]): [number, number][] => {
-        if (d.right <= a || d.left > b) return [[a, b]];
-        const out: [number, number][] = [];
-        if (d.left - 1 >= a) out.push([a, d.left - 1]);
-        if (d.right + 1 <= b) out.push([d.right + 1, b]);
-        return out;
-      });
-    }
-    const span = spans.find(([a, b]) => b - a >= 2 && b >= u);
-    if (!span) return null;
-    const [a, b] = span;
-    // A ball rolls on once she stands behind it: start from its front.
-    const aim = k.kind === 'ball' ? a + 0.75 * (b - a) : (a + b) / 2;
-    return [a, b, aim];
-  }
-
   /** The nearest cover she can reach and stand behind before the beam reaches 80 %. */
   private hidingPlace(u: number, v: number, time: number, wall: Known | undefined): Plan | null {
     const look = this.look!;
@@ -451,7 +366,7 @@ export class LevelBot {
       .sort((x, y) => x.left - y.left);
     const speed = Math.max(v, 0.5 * BASE_SPEED);
     for (const k of options) {
-      const span = this.hideSpan(k, u);
+      const span = hideSpan(k.kind, this.propNow(k), this.playerW, this.props.values(), u);
       if (!span) continue;
       const [a] = span;
       if (wall && a >= wall.left) continue;
