@@ -40,9 +40,9 @@ export class CanvasRenderer {
   /**
    * Most frames in a row left undrawn while pictures are made: a picture made anew every
    * frame (a tint tween on a big picture) must not freeze the screen; past this a frame
-   * makes what is missing there and then, and draws.
+   * makes what is missing there and then, and draws. A level start takes some twenty.
    */
-  maxSkippedInARow = 20;
+  maxSkippedInARow = 60;
   /** Frames left undrawn while pictures were being made, since the renderer was made. */
   skippedFrames = 0;
   private skippedInARow = 0;
