@@ -37,13 +37,21 @@ export class CanvasRenderer {
    * frame blocks the page for long.
    */
   warmBudgetMs = 8;
+  /**
+   * Most frames in a row left undrawn while pictures are made: a picture made anew every
+   * frame (a tint tween on a big picture) must not freeze the screen; past this a frame
+   * makes what is missing there and then, and draws. A level start takes some twenty.
+   */
+  maxSkippedInARow = 60;
   /** Frames left undrawn while pictures were being made, since the renderer was made. */
   skippedFrames = 0;
+  private skippedInARow = 0;
   private scratch: CanvasRenderingContext2D | null | undefined = undefined;
   private drewOnce = false;
   /** This frame leaves out sprites whose pictures are not made yet. */
   private partial = false;
   private readonly cold: SpriteFrame[] = [];
+  private readonly coldTints: Sprite[] = [];
   private readonly stencilPics: (ReturnType<Sprite['wholePicture']>)[] = [];
   /** One pattern per picture, for pictures painted through a stencil. */
   private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
@@ -57,12 +65,14 @@ export class CanvasRenderer {
     // made beats an empty page; after that, a frame waits until it can be whole.
     this.partial = false;
     if (root && !this.warmUp(root)) {
-      if (this.drewOnce) {
+      if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {
         this.skippedFrames++;
+        this.skippedInARow++;
         return;
       }
-      this.partial = true;
+      this.partial = !this.drewOnce;
     }
+    this.skippedInARow = 0;
     this.drewOnce = true;
     const ctx = this.ctx;
     this.lastFrame.nodes = 0;
@@ -85,22 +95,31 @@ export class CanvasRenderer {
   /** Makes the pictures the scene is about to show for the first time; false when the budget ran out first. */
   private warmUp(root: Node): boolean {
     const cold = this.cold;
+    const tints = this.coldTints;
     cold.length = 0;
-    collectCold(root, cold);
-    if (cold.length === 0) return true;
+    tints.length = 0;
+    collectCold(root, cold, tints);
+    if (cold.length === 0 && tints.length === 0) return true;
     if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this.scratch;
     if (!scratch) return true;
     const until = performance.now() + this.warmBudgetMs;
-    // Always at least one, so every frame makes progress.
+    // Always at least one step, so every frame makes progress.
     for (let i = 0; i < cold.length; i++) {
       const f = cold[i];
       if (!f.cold) continue;
       f.warm(scratch);
       if (performance.now() > until) {
         for (let j = i + 1; j < cold.length; j++) if (cold[j].cold) return false;
-        return true;
+        return !anyTintCold(tints, 0);
       }
+    }
+    // Tinted copies after the pictures they are made from.
+    for (let i = 0; i < tints.length; i++) {
+      const s = tints[i];
+      if (!s.tintCold) continue;
+      if (!s.warmTint(until, now, scratch)) return false;
+      if (performance.now() > until) return !anyTintCold(tints, i + 1);
     }
     return true;
   }
@@ -132,7 +151,7 @@ export class CanvasRenderer {
       // A graphics mask's shape is its stencil, not a picture.
       if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
       if (k.cullable && this.offScreen(n, a, b, c, d, tx, ty)) continue;
-      if (this.partial && k instanceof Sprite && k.spriteFrame?.cold) continue;
+      if (this.partial && k instanceof Sprite && (k.spriteFrame?.cold || k.tintCold)) continue;
       // No save/restore per draw: each costs more than the draw of a small sprite. The
       // transform and alpha are set afresh for every component; components set every other
       // state they use and put back anything lasting (clip, compositing) themselves.
@@ -257,8 +276,18 @@ export class CanvasRenderer {
 
 const CULL_MARGIN = 8;
 
-/** Vector frames of the enabled sprites in the visible tree that have not been drawn from yet. */
-function collectCold(n: Node, out: SpriteFrame[]): void {
+const now = (): number => performance.now();
+
+function anyTintCold(sprites: Sprite[], from: number): boolean {
+  for (let i = from; i < sprites.length; i++) if (sprites[i].tintCold) return true;
+  return false;
+}
+
+/**
+ * Vector frames of the enabled sprites in the visible tree that have not been drawn from
+ * yet, and the tinted sprites whose tinted copy is not whole.
+ */
+function collectCold(n: Node, out: SpriteFrame[], tints: Sprite[]): void {
   if (!n.active || !n.isValid || n.opacity <= 0) return;
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) {
@@ -266,8 +295,9 @@ function collectCold(n: Node, out: SpriteFrame[]): void {
     if (k instanceof Sprite && k.enabled) {
       const f = k.spriteFrame;
       if (f && f.cold) out.push(f);
+      if (f && k.tintCold) tints.push(k);
     }
   }
   const kids = n.children;
-  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out);
+  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out, tints);
 }

@@ -33,6 +33,29 @@ export class Sprite extends RenderComponent {
     this._fillRange = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
   }
 
+  /**
+   * True while the sprite's tinted copy is missing or not whole for its picture and tint
+   * (always false for an untinted sprite). Asks nothing of a picture that is not made yet.
+   */
+  get tintCold(): boolean {
+    const f = this._frame;
+    if (!f || !this.node || isWhite(this.node.color)) return false;
+    if (f.needsPaint) return true;
+    const src = f.getSource();
+    return !!src && this.tinted.isCold(src, f.version, this.node.color);
+  }
+
+  /**
+   * Makes the tinted copy, or as much of it as fits before `now()` passes `until`, and has
+   * it rasterised through `scratch`. True once the copy is whole.
+   */
+  warmTint(until: number, now: () => number, scratch: CanvasRenderingContext2D | null): boolean {
+    const f = this._frame;
+    if (!f || !this.node || isWhite(this.node.color)) return true;
+    const src = f.getSource();
+    return !src || this.tinted.build(src, f.version, this.node.color, until, now, scratch);
+  }
+
   onDestroy(): void {
     this.tinted.release();
   }

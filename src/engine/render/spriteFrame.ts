@@ -132,6 +132,11 @@ export class SpriteFrame {
     return this.painter !== null && (!this.painted || this.epochUsed !== rasterEpoch || this.warmedVersion !== this._version);
   }
 
+  /** True for vector art whose raster is missing or was made for another raster scale. */
+  get needsPaint(): boolean {
+    return this.painter !== null && (!this.painted || this.epochUsed !== rasterEpoch);
+  }
+
   /**
    * Paints the raster now and has it turned into pixels by drawing it once into `scratch`
    * and reading a pixel back: browsers record canvas drawing and only rasterise it when the

@@ -15,18 +15,55 @@ export function tintCss(base: Color, tint: Color): string {
 }
 
 /**
+ * About how many pixels one step of making a copy composites. The software rasteriser
+ * takes some 10–20 ns a pixel for the three passes, so a step stays within a few
+ * milliseconds, and a full-screen copy (four million pixels at 2×) takes eight steps.
+ */
+export const TINT_BAND_PIXELS = 1 << 19;
+
+/**
  * One tinted copy of a frame's pixels, remade only when the tint or the pixels change.
  * Canvas 2D has no per-draw colour multiply, so tinting means compositing into a copy.
+ *
+ * A big copy is made in horizontal bands: `build` makes bands until a deadline and has
+ * each band turned into pixels at once, so a renderer can spread a full-screen copy over
+ * several frames instead of stalling one; `get` finishes whatever is left.
  */
 export class TintedCopy {
   private canvas: RasterCanvas | null = null;
-  private key = '';
+  /** What the copy is of: frame version, source rectangle and tint (numbers: no string per frame). */
+  private readonly key = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
+  private keySource: CanvasImageSource | null = null;
+  /** Rows of the copy already made for `key`. */
+  private rowsDone = 0;
+  private surface: { canvas: RasterCanvas; ctx: CanvasRenderingContext2D } | null = null;
+
+  /** Whether `get` would have to make (part of) the copy first. */
+  isCold(src: FrameSource, version: number, tint: Color): boolean {
+    return !this.sameKey(src, version, tint) || !this.canvas || this.rowsDone < this.canvas.height;
+  }
+
+  /**
+   * Makes bands of the copy until `now()` passes `until` (always at least one band), each
+   * turned into pixels by a draw into `scratch`. True once the copy is whole.
+   */
+  build(src: FrameSource, version: number, tint: Color, until: number, now: () => number, scratch: CanvasRenderingContext2D | null): boolean {
+    if (!this.begin(src, version, tint)) return true;
+    const canvas = this.canvas as RasterCanvas;
+    do {
+      this.band(src, tint);
+      if (scratch) {
+        // Browsers record canvas drawing and only rasterise it when the result is needed.
+        scratch.drawImage(canvas as unknown as CanvasImageSource, 0, 0, 1, 1);
+        if (typeof scratch.getImageData === 'function') scratch.getImageData(0, 0, 1, 1);
+      }
+    } while (this.rowsDone < canvas.height && now() <= until);
+    return this.rowsDone >= canvas.height;
+  }
 
   get(src: FrameSource, version: number, tint: Color): FrameSource {
-    const key = `${version}|${src.sx},${src.sy},${src.sw},${src.sh}|${tint.r},${tint.g},${tint.b}`;
-    if (key !== this.key || !this.canvas) {
-      this.key = key;
-      this.canvas = this.make(src, tint);
+    if (this.begin(src, version, tint)) {
+      while (this.rowsDone < (this.canvas as RasterCanvas).height) this.band(src, tint);
     }
     if (!this.canvas) return src;
     return { image: this.canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.canvas.width, sh: this.canvas.height, whole: true };
@@ -35,30 +72,76 @@ export class TintedCopy {
   release(): void {
     this.canvas = null;
     this.surface = null;
-    this.key = '';
+    this.key[0] = NaN;
+    this.keySource = null;
+    this.rowsDone = 0;
   }
 
-  private surface: { canvas: RasterCanvas; ctx: CanvasRenderingContext2D } | null = null;
+  private sameKey(src: FrameSource, version: number, tint: Color): boolean {
+    const k = this.key;
+    return (
+      k[0] === version && this.keySource === src.image && k[1] === src.sx && k[2] === src.sy && k[3] === src.sw && k[4] === src.sh &&
+      k[5] === tint.r && k[6] === tint.g && k[7] === tint.b
+    );
+  }
+
+  /** Starts a copy for a new key if needed; false when nothing is left to make (or no surface can be had). */
+  private begin(src: FrameSource, version: number, tint: Color): boolean {
+    if (!this.sameKey(src, version, tint) || !this.canvas) {
+      const k = this.key;
+      k[0] = version;
+      k[1] = src.sx;
+      k[2] = src.sy;
+      k[3] = src.sw;
+      k[4] = src.sh;
+      k[5] = tint.r;
+      k[6] = tint.g;
+      k[7] = tint.b;
+      this.keySource = src.image;
+      this.rowsDone = 0;
+      this.canvas = this.prepare(src);
+    }
+    return !!this.canvas && this.rowsDone < this.canvas.height;
+  }
 
   /** Re-uses the surface while the size holds, so a colour tween does not allocate every frame. */
-  private make(src: FrameSource, tint: Color): RasterCanvas | null {
+  private prepare(src: FrameSource): RasterCanvas | null {
     const w = Math.max(1, Math.ceil(src.sw));
     const h = Math.max(1, Math.ceil(src.sh));
     if (!this.surface || this.surface.canvas.width !== w || this.surface.canvas.height !== h) {
       this.surface = createRasterCanvas(w, h);
-      if (!this.surface) return null;
     }
-    const { canvas, ctx } = this.surface;
+    return this.surface?.canvas ?? null;
+  }
+
+  /**
+   * The next rows of the copy. Each pass is clipped to the band, so the pixels are those
+   * of one pass over the whole copy.
+   */
+  private band(src: FrameSource, tint: Color): void {
+    const { canvas, ctx } = this.surface as { canvas: RasterCanvas; ctx: CanvasRenderingContext2D };
+    const w = canvas.width;
+    const h = canvas.height;
+    const y0 = this.rowsDone;
+    const y1 = Math.min(h, y0 + Math.max(1, Math.floor(TINT_BAND_PIXELS / w)));
+    this.rowsDone = y1;
+    const whole = y0 === 0 && y1 === h;
+    if (!whole) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(0, y0, w, y1 - y0);
+      ctx.clip();
+    }
     ctx.globalCompositeOperation = 'source-over';
-    ctx.clearRect(0, 0, w, h);
+    ctx.clearRect(0, y0, w, y1 - y0);
     ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, 0, 0, w, h);
     ctx.globalCompositeOperation = 'multiply';
     ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
-    ctx.fillRect(0, 0, w, h);
+    ctx.fillRect(0, y0, w, y1 - y0);
     // Multiply painted the transparent parts too; cut back to the picture's own alpha.
     ctx.globalCompositeOperation = 'destination-in';
     ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, 0, 0, w, h);
     ctx.globalCompositeOperation = 'source-over';
-    return canvas;
+    if (!whole) ctx.restore();
   }
 }

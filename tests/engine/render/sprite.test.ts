@@ -8,6 +8,7 @@ import { CanvasRenderer } from '../../../src/engine/render/canvasRenderer';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
 import { getRasterScale, setRasterScale, SpriteFrame } from '../../../src/engine/render/spriteFrame';
+import { TINT_BAND_PIXELS } from '../../../src/engine/render/tint';
 import { Headless } from '../../../src/engine/testing/harness';
 import { FakeContext, fakeCanvasFactory } from './fakeContext';
 
@@ -238,5 +239,82 @@ describe('pictures shown for the first time', () => {
     r.render(root, viewport);
     expect(fake.ops('drawImage')).toHaveLength(2);
     expect(frames.map((f) => f.paintCount)).toEqual([2, 2]);
+  });
+});
+
+describe('big tinted pictures', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // 1024 wide: a band is TINT_BAND_PIXELS / 1024 = 512 rows, so 1800 rows take four bands.
+  const W = 1024;
+  const H = 1800;
+  const ROWS = TINT_BAND_PIXELS / W;
+
+  /** A tinted sprite whose copy takes four bands, each band 10 ms of a fake clock. */
+  function bigTinted() {
+    let t = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => t);
+    const fillRect = FakeContext.prototype.fillRect;
+    vi.spyOn(FakeContext.prototype, 'fillRect').mockImplementation(function (this: FakeContext, ...a: [number, number, number, number]) {
+      if ((this as unknown as { fillStyle: string }).fillStyle.startsWith('rgb(0,128,')) t += 10;
+      fillRect.apply(this, a);
+    });
+    const frame = solidFrame('wall', W, H);
+    const { root, sprites } = spriteScene(frame);
+    sprites[0].node.color = new Color(0, 128, 255);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.warmBudgetMs = 8;
+    return { root, sprite: sprites[0], fake, r, frame };
+  }
+  const tintSurface = () => rasters().find((s) => s.ctx.ops('fillRect').some((c) => c.fillStyle === 'rgb(0,128,255)'));
+
+  it('is made band by band over several frames, each band clipped to its rows, and shows once whole', () => {
+    const { root, sprite, fake, r } = bigTinted();
+    r.render(new Node('before'), viewport); // something was on screen already
+    const drawn: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      fake.reset();
+      r.render(root, viewport);
+      drawn.push(fake.ops('drawImage').length);
+    }
+    // 10 ms a band against 8 ms: one band a frame, and the fourth frame draws
+    expect(drawn).toEqual([0, 0, 0, 1, 1, 1]);
+    expect(r.skippedFrames).toBe(3);
+    expect(sprite.tintCold).toBe(false);
+    const copy = tintSurface();
+    expect(copy).toBeDefined();
+    const bands = copy!.ctx.ops('fillRect').map((c) => [c.args[1], c.args[3], c.clips]);
+    expect(bands).toEqual([
+      [0, ROWS, 1],
+      [ROWS, ROWS, 1],
+      [2 * ROWS, ROWS, 1],
+      [3 * ROWS, H - 3 * ROWS, 1],
+    ]);
+    // every clip was put back
+    expect(copy!.ctx.saveDepth).toBe(0);
+  });
+
+  it('drawn without the renderer warming it, the copy is finished there and then', () => {
+    const { sprite } = bigTinted();
+    const fake = new FakeContext();
+    sprite.draw(fake.asContext(), 1);
+    expect(sprite.tintCold).toBe(false);
+    expect(tintSurface()!.ctx.ops('fillRect')).toHaveLength(4);
+    expect(fake.ops('drawImage')).toHaveLength(1);
+  });
+
+  it('a tint changed every frame does not hold the screen back for longer than the most frames in a row', () => {
+    const { root, sprite, fake, r } = bigTinted();
+    r.maxSkippedInARow = 3;
+    r.render(root, viewport);
+    const drawn: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      sprite.node.color = new Color(0, 128, i);
+      fake.reset();
+      r.render(root, viewport);
+      drawn.push(fake.ops('drawImage').length);
+    }
+    expect(drawn).toEqual([0, 0, 0, 1, 0, 0, 0, 1]);
+    expect(sprite.tintCold).toBe(false);
   });
 });
