@@ -17,7 +17,7 @@ import type { skinItem } from '../../game/hall/skinItem';
 import { skinPlayerItem } from '../../game/hall/skinPlayerItem';
 import { layers } from '../../game/ui/layers';
 import { kitColours, thumbFrame, videoIconFrame } from '../ui/kitArt';
-import { kitCloseButton, kitLabel, kitPanel, kitRedDot, kitSprite, kitTitle } from '../ui/popupKit';
+import { kitCloseButton, kitLabel, kitPanel, kitRedDot, kitSprite, kitTitle, MIN_TOUCH } from '../ui/popupKit';
 import { skinPictureAtlas, themePictureAtlas } from '../ui/skinPictures';
 import { lockFrame, lockShadeFrame, platePicture, tabFrame } from '../views/viewArt';
 
@@ -25,11 +25,19 @@ import { lockFrame, lockShadeFrame, platePicture, tabFrame } from '../views/view
 const PANEL_X = 378;
 const PANEL_W = 540;
 const PANEL_H = 700;
-const VIEW_W = 492;
-const VIEW_H = 526;
-const VIEW_Y = -62;
 const TAB_W = 156;
 const TAB_H = 66;
+/**
+ * The tabs take presses over a fingertip's height, more than their picture. That area ends
+ * just under the close button's and clears the grid below: a press meant for a tab never
+ * lands on the close button or on a skin of the first row.
+ */
+const TAB_Y = PANEL_H / 2 - 140;
+const VIEW_TOP = TAB_Y - MIN_TOUCH / 2 - 5;
+const VIEW_BOTTOM = -PANEL_H / 2 + 24;
+const VIEW_W = 492;
+const VIEW_H = VIEW_TOP - VIEW_BOTTOM;
+const VIEW_Y = (VIEW_TOP + VIEW_BOTTOM) / 2;
 
 interface ItemSize {
   width: number;
@@ -126,6 +134,7 @@ interface Tab {
 
 function tab(group: Node, name: string, caption: string, x: number, colour: string): Tab {
   const node = kitSprite(group, name, tabFrame(TAB_W, TAB_H, false, colour), { x }).node;
+  node.touchMinSize = MIN_TOUCH;
   const mark = kitSprite(node, 'checkmark', tabFrame(TAB_W, TAB_H, true, colour)).node;
   kitLabel(node, 'label', caption, { size: 30, y: 3 });
   const toggle = node.addComponent(Toggle);
@@ -149,7 +158,7 @@ export function addWardrobePanel(canvas: Node): chooseSkinView {
   const close = kitCloseButton(panel, { x: PANEL_W / 2 - 26, y: PANEL_H / 2 - 40 });
 
   const tabs = new Node('tabs');
-  tabs.y = PANEL_H / 2 - 112;
+  tabs.y = TAB_Y;
   panel.addChild(tabs);
   tabs.addComponent(ToggleGroup);
   const player = tab(tabs, 'playerToggle', '角色', -(TAB_W + 8), kitColours.orange);

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addWardrobePanel } from '../../../src/content/hall/wardrobePanel';
+import { Rect, Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
+import { Button } from '../../../src/engine/ui/button';
+import { ScrollView } from '../../../src/engine/ui/scrollView';
 import { Toggle } from '../../../src/engine/ui/toggle';
 import type { chooseSkinView } from '../../../src/game/hall/chooseSkinView';
 import { skinBgItem } from '../../../src/game/hall/skinBgItem';
@@ -137,6 +140,88 @@ describe('tabs', () => {
     await tap(toggle);
     expect(toggle.getComponent(Toggle)!.isChecked).toBe(true);
     expect(w.hall.of('playerPos')).toHaveLength(1);
+  });
+});
+
+/** 44 CSS px on a phone 390 CSS px high with the 50 px banner below the view: 750 design px in 340 CSS px. */
+const FINGER = 44 * (750 / 340);
+
+/** The area that takes a node's touches, in world space. */
+function touchBox(n: Node): Rect {
+  const r = n.getTouchRect();
+  const a = n.convertToWorldSpaceAR(new Vec2(r.x, r.y));
+  const b = n.convertToWorldSpaceAR(new Vec2(r.x + r.width, r.y + r.height));
+  return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+}
+
+function overlap(a: Rect, b: Rect): boolean {
+  return a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+}
+
+function nested(a: Node, b: Node): boolean {
+  const within = (x: Node, y: Node): boolean => {
+    for (let n: Node | null = x; n; n = n.parent) if (n === y) return true;
+    return false;
+  };
+  return within(a, b) || within(b, a);
+}
+
+/** Everything shown that takes a press: buttons, tabs, and the grid that takes a drag. */
+function touchTakers(): Node[] {
+  const found: Node[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    if (n.getComponent(Button) || n.getComponent(Toggle) || n.getComponent(ScrollView)) found.push(n);
+    n.children.forEach(walk);
+  };
+  walk(panel.node);
+  return found;
+}
+
+const TABS = [
+  { tab: 'playerToggle', scroll: 'playerScroll' },
+  { tab: 'bossToggle', scroll: 'bossScroll' },
+  { tab: 'bgToggle', scroll: 'bgScroll' },
+];
+
+describe('touch areas', () => {
+  it.each(TABS)('on the $scroll page every press target takes a fingertip, and none overlaps another', async ({ tab: name }) => {
+    await open();
+    if (name !== 'playerToggle') await tap(part(panel.node, name));
+    const takers = touchTakers();
+    const names = takers.map((n) => n.name);
+    expect(names).toEqual(expect.arrayContaining(['playerToggle', 'bossToggle', 'bgToggle', 'btnClose']));
+    // The first row of skins is among them, under the tabs.
+    expect(takers.filter((n) => n.parent === panel.scrollNodeList.find((s) => s.active)!.children[0]).length).toBeGreaterThan(1);
+    for (const n of takers) {
+      const box = touchBox(n);
+      expect(box.width, n.name).toBeGreaterThanOrEqual(FINGER);
+      expect(box.height, n.name).toBeGreaterThanOrEqual(FINGER);
+    }
+    for (let i = 0; i < takers.length; i++) {
+      for (let j = i + 1; j < takers.length; j++) {
+        if (nested(takers[i], takers[j])) continue;
+        expect(overlap(touchBox(takers[i]), touchBox(takers[j])), `${takers[i].name} and ${takers[j].name}`).toBe(false);
+      }
+    }
+  });
+
+  it.each(TABS.flatMap((t) => [
+    { ...t, edge: 'top', dy: 1 },
+    { ...t, edge: 'bottom', dy: -1 },
+  ]))('a press near the $edge of $tab\'s area, off its picture, opens its page', async ({ tab: name, scroll, dy }) => {
+    await open();
+    // Start from another page, so the press has something to change.
+    await tap(part(panel.node, name === 'bossToggle' ? 'bgToggle' : 'bossToggle'));
+    const tabNode = part(panel.node, name);
+    const box = touchBox(tabNode);
+    const picture = tabNode.getBoundingBoxToWorld();
+    const y = dy > 0 ? box.yMax - 3 : box.yMin + 3;
+    expect(y > picture.yMax || y < picture.yMin).toBe(true);
+    w.h.tap(new Vec2(box.center.x, y));
+    await w.h.frame();
+    expect(visibleScrolls()).toEqual([scroll]);
+    expect(tabNode.getComponent(Toggle)!.isChecked).toBe(true);
   });
 });
 
