@@ -18,9 +18,9 @@ import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { Platfrom } from '../../../src/game/platform/platform';
 import { platformPort } from '../../../src/game/startup/platformPort';
 import { hostProfile } from '../../../src/game/platform/hostProfile';
-import { utils } from '../../../src/game/ui/utils';
 import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
+import { tipsLbl } from '../../../src/game/ui/tipsLbl';
 
 export interface HallWorld {
   h: Headless;
@@ -68,11 +68,12 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
   hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
 
+  // What the real tips prefab put on screen: the text its label shows once it has opened.
   const tips: string[] = [];
-  const realTip = utils.showTipsLbl.bind(utils);
-  vi.spyOn(utils, 'showTipsLbl').mockImplementation((text: string, z?: number) => {
-    tips.push(text);
-    realTip(text, z);
+  const realInit = tipsLbl.prototype.init;
+  vi.spyOn(tipsLbl.prototype, 'init').mockImplementation(function (this: tipsLbl, text: string) {
+    realInit.call(this, text);
+    if (this.tipsLbl) tips.push(this.tipsLbl.string);
   });
 
   // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.

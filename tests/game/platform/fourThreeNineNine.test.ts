@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fourThreeNineNine } from '../../../src/game/platform/adapters/fourThreeNineNine';
 import { fourThreeNineNineBox } from '../../../src/game/platform/adapters/fourThreeNineNineBox';
 import { adFactory, installGlobal, settle } from './fakeHost';
-import { mockUtils } from './gameMocks';
+import { portTips } from './gameMocks';
 import { useAdapterHarness } from './harness';
 
 useAdapterHarness();
@@ -81,7 +81,7 @@ describe('fourThreeNineNineBox', () => {
     adapter.showVideoAd(vi.fn(), cancel);
     box.createRewardedVideoAd.last().fire('error', { code: 1 });
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('广告异常，请稍后再试', 5);
+    expect(portTips.showTip).toHaveBeenCalledWith('广告异常，请稍后再试', 5);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('fourThreeNineNineBox', () => {
     await settle();
     expect(box.createRewardedVideoAd.last().calls).toEqual(calls);
     expect(cancel).toHaveBeenCalledTimes(cancels);
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledTimes(cancels);
-    if (cancels) expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('广告显示失败，请稍后再试', 5);
+    expect(portTips.showTip).toHaveBeenCalledTimes(cancels);
+    if (cancels) expect(portTips.showTip).toHaveBeenCalledWith('广告显示失败，请稍后再试', 5);
   });
 });

@@ -2,8 +2,12 @@ import { vi } from 'vitest';
 import type { GamePort } from '../../../src/game/platform/gamePort';
 
 /** What the adapters asked of the game, and the game state they read, through their port. */
-export const mockUtils = {
-  showTipsLbl: vi.fn<(text: string, zIndex?: number) => void>(),
+/**
+ * The tips an adapter asks its port for. Adapter tests stop at the port; the real tip on
+ * screen is the flow tests' to see (tests/game/ui/tipsLbl.flow.test.ts).
+ */
+export const portTips = {
+  showTip: vi.fn<(text: string, zIndex?: number) => void>(),
 };
 
 export const mockAudioCtr = {
@@ -22,7 +26,7 @@ export const savedRecord = { isvibrate: true, level: 0 };
 
 /** The port the adapter tests connect: every call lands on the recorders above. */
 export const mockPort: GamePort = {
-  showTip: (text, layer) => (layer === undefined ? mockUtils.showTipsLbl(text) : mockUtils.showTipsLbl(text, layer)),
+  showTip: (text, layer) => (layer === undefined ? portTips.showTip(text) : portTips.showTip(text, layer)),
   pauseMusic: () => mockAudioCtr.stopMusic(),
   resumeMusic: () => mockAudioCtr.resumeMusic(),
   isLevelRunning: () => mockGameData.isGameStart,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { huaWei } from '../../../src/game/platform/adapters/huaWei';
 import { installGlobal } from './fakeHost';
-import { mockUtils } from './gameMocks';
+import { portTips } from './gameMocks';
 import { factories, useAdapterHarness } from './harness';
 
 const clock = useAdapterHarness();
@@ -66,13 +66,13 @@ describe('huaWei rewarded video', () => {
     const adapter = new huaWei();
     const video = host.createRewardedVideoAd.last();
     video.fire('error', { errCode: 2 });
-    expect(mockUtils.showTipsLbl).not.toHaveBeenCalled();
+    expect(portTips.showTip).not.toHaveBeenCalled();
     clock().advance(500);
     const cancel = vi.fn();
     adapter.showVideoAd(vi.fn(), cancel);
     video.fire('error', { errCode: 2 });
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('暂无广告！！！', 7);
+    expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 7);
   });
 
   it('shareAppMessage succeeds at once', () => {

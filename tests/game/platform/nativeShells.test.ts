@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { android } from '../../../src/game/platform/adapters/android';
 import { IOS } from '../../../src/game/platform/adapters/IOS';
 import { installGlobal } from './fakeHost';
-import { mockAudioCtr, mockGameData, mockUtils } from './gameMocks';
+import { mockAudioCtr, mockGameData, portTips } from './gameMocks';
 import { useAdapterHarness } from './harness';
 
 useAdapterHarness();
@@ -64,12 +64,12 @@ describe('android adapter', () => {
   it('the cancel entry point shows "暂无广告" and then runs the stored cancel once', () => {
     const adapter = new android();
     const order: string[] = [];
-    mockUtils.showTipsLbl.mockImplementation((text) => order.push('tip ' + text));
+    portTips.showTip.mockImplementation((text) => order.push('tip ' + text));
     adapter.showVideoAd(vi.fn(), () => order.push('cancel'));
     entryPoint('onCloseVedioCancelCb')();
     entryPoint('onCloseVedioCancelCb')();
     expect(order).toEqual(['tip 暂无广告', 'cancel', 'tip 暂无广告']);
-    expect(mockUtils.showTipsLbl.mock.calls[0]).toEqual(['暂无广告']);
+    expect(portTips.showTip.mock.calls[0]).toEqual(['暂无广告']);
   });
 
   it('keeps one pair for every adapter object: the latest request wins', () => {

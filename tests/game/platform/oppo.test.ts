@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { oppo } from '../../../src/game/platform/adapters/oppo';
 import { installGlobal } from './fakeHost';
-import { mockGameData, mockUtils, savedRecord } from './gameMocks';
+import { mockGameData, portTips, savedRecord } from './gameMocks';
 import { factories, useAdapterHarness } from './harness';
 
 const clock = useAdapterHarness();
@@ -80,17 +80,17 @@ describe('oppo rewarded video', () => {
     const adapter = new oppo();
     const order: string[] = [];
     adapter.cb(() => order.push('cb'));
-    mockUtils.showTipsLbl.mockImplementation(() => order.push('tip'));
+    portTips.showTip.mockImplementation(() => order.push('tip'));
     adapter.showVideoAd(vi.fn(), () => order.push('cancel'));
     host.createRewardedVideoAd.last().fire('error', { errCode: 1003 });
     expect(order).toEqual(['cancel', 'cb', 'tip']);
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('暂无广告！！！', 7);
+    expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 7);
   });
 
   it('an error of a load nobody asked for shows nothing', () => {
     new oppo();
     host.createRewardedVideoAd.last().fire('error', { errCode: 1003 });
-    expect(mockUtils.showTipsLbl).not.toHaveBeenCalled();
+    expect(portTips.showTip).not.toHaveBeenCalled();
   });
 });
 

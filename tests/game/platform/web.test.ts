@@ -4,7 +4,7 @@ import { platformOperations } from '../../../src/game/platform/basePlatfrom';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { quietLogs } from './fakeHost';
 import { gamePort } from '../../../src/game/platform/gamePort';
-import { mockPort, mockUtils, resetGameMocks, savedRecord } from './gameMocks';
+import { mockPort, portTips, resetGameMocks, savedRecord } from './gameMocks';
 import { scriptedChannelSdk } from './scriptedChannelSdk';
 
 let sdk: ReturnType<typeof scriptedChannelSdk>;
@@ -27,7 +27,7 @@ describe('web rewarded video', () => {
     const finish = vi.fn();
     const cancel = vi.fn();
     new web().showVideoAd(finish, cancel);
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('加载视频失败！!');
+    expect(portTips.showTip).toHaveBeenCalledWith('加载视频失败！!');
     expect(sdk.showVideo).not.toHaveBeenCalled();
     expect(finish).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
@@ -47,7 +47,7 @@ describe('web rewarded video', () => {
     sdk.report(phase);
     expect(finish).toHaveBeenCalledTimes(paid);
     expect(cancel).not.toHaveBeenCalled();
-    expect(mockUtils.showTipsLbl.mock.calls.map((c) => c[0])).toEqual(tips);
+    expect(portTips.showTip.mock.calls.map((c) => c[0])).toEqual(tips);
   });
 
   it('shows the tip once per failing phase and pays a repeated finish only once', () => {
@@ -56,7 +56,7 @@ describe('web rewarded video', () => {
     new web().showVideoAd(finish);
     sdk.report('videoPlayBreak');
     sdk.report('videoPlayBreak');
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledTimes(2);
+    expect(portTips.showTip).toHaveBeenCalledTimes(2);
     sdk.report('videoPlayFinish');
     sdk.report('videoPlayFinish');
     expect(finish).toHaveBeenCalledTimes(1);

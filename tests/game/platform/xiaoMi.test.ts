@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { xiaoMi } from '../../../src/game/platform/adapters/xiaoMi';
 import { installGlobal, settle } from './fakeHost';
-import { mockUtils } from './gameMocks';
+import { portTips } from './gameMocks';
 import { factories, useAdapterHarness } from './harness';
 
 useAdapterHarness();
@@ -39,8 +39,8 @@ describe('xiaoMi rewarded video', () => {
     adapter.showVideoAd(vi.fn(), vi.fn());
     await settle();
     expect(host.createRewardedVideoAd.last().calls).toEqual(['show', 'load']);
-    expect(mockUtils.showTipsLbl).toHaveBeenCalledTimes(tips);
-    if (tips) expect(mockUtils.showTipsLbl).toHaveBeenCalledWith('暂无广告！！！', 7);
+    expect(portTips.showTip).toHaveBeenCalledTimes(tips);
+    if (tips) expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 7);
   });
 });
 

@@ -124,6 +124,8 @@ describe('revive offer after a catch', () => {
     w.sdk.state.videoReady = ready;
     tapButton(w, revive, 'btnVedio');
     if (ready) w.sdk.report('videoPlayBreak');
+    // The tip is on screen once its prefab has opened.
+    await w.h.until(() => w.tips.includes(tip), 1);
     expect(w.tips).toContain(tip);
     tapButton(w, revive, 'btnClose');
     expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);

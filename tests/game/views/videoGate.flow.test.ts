@@ -42,27 +42,31 @@ describe('one video request at a time', () => {
     expect(gate.waiting).toBe(false);
   });
 
-  it('a broken video pays nothing, and the popup takes presses again at once', () => {
+  it('a broken video pays nothing, and the popup takes presses again at once', async () => {
     const pay = vi.fn();
     gate.request(pay);
     expect(gate.waiting).toBe(true);
     w.sdk.report('videoPlayBreak');
-    expect(w.tips).toContain('视频未播放完！!');
     expect(gate.waiting).toBe(false);
     expect(gate.request(pay)).toBe(true);
     expect(pay).not.toHaveBeenCalled();
+    // The tip is on screen once its prefab has opened.
+    await w.h.until(() => w.tips.length > 0, 1);
+    expect(w.tips).toContain('视频未播放完！!');
   });
 
-  it('with no video loaded the request shows the tip, pays nothing and leaves the buttons working', () => {
+  it('with no video loaded the request shows the tip, pays nothing and leaves the buttons working', async () => {
     w.sdk.state.videoReady = false;
     const pay = vi.fn();
     gate.request(pay);
-    expect(w.tips).toEqual(['加载视频失败！!']);
     expect(pay).not.toHaveBeenCalled();
     expect(gate.waiting).toBe(false);
     expect(gate.pending).toBe(false);
     expect(gate.request(pay)).toBe(true);
     expect(w.sdk.getVideoFlag).toHaveBeenCalledTimes(2);
+    // Both requests found no video; each tip is on screen once its prefab has opened.
+    await w.h.until(() => w.tips.length >= 2, 1);
+    expect(w.tips).toEqual(['加载视频失败！!', '加载视频失败！!']);
   });
 
   it('a video paid after its popup is gone pays nothing', () => {

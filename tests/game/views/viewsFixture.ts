@@ -18,6 +18,7 @@ import { hostProfile } from '../../../src/game/platform/hostProfile';
 import { utils } from '../../../src/game/ui/utils';
 import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
+import { tipsLbl } from '../../../src/game/ui/tipsLbl';
 
 export interface SeenEvent {
   type: string;
@@ -77,11 +78,12 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
   hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
 
+  // What the real tips prefab put on screen: the text its label shows once it has opened.
   const tips: string[] = [];
-  const realTip = utils.showTipsLbl.bind(utils);
-  vi.spyOn(utils, 'showTipsLbl').mockImplementation((text: string, z?: number) => {
-    tips.push(text);
-    realTip(text, z);
+  const realInit = tipsLbl.prototype.init;
+  vi.spyOn(tipsLbl.prototype, 'init').mockImplementation(function (this: tipsLbl, text: string) {
+    realInit.call(this, text);
+    if (this.tipsLbl) tips.push(this.tipsLbl.string);
   });
 
   // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.

@@ -132,6 +132,8 @@ describe('win popup', () => {
     const win = await reachFinish(w);
     tapButton(w, win, 'btnVedio');
     w.sdk.report('videoPlayBreak');
+    // The tip is on screen once its prefab has opened.
+    await w.h.until(() => w.tips.length > 0, 1);
     expect(w.tips).toContain('视频未播放完！!');
     expect(eventsOf(w, 'coin')).toEqual([]);
     expect(popup(w, 'winView')).not.toBeNull();
