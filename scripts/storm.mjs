@@ -1,11 +1,11 @@
 #!/usr/bin/env node
-// Plays seeded storm sessions headless: from boot, random touches, video outcomes, calendar
+// Plays numbered storm sessions headless: from boot, random touches, video outcomes, calendar
 // jumps and restarts, with the player's invariants checked after every frame. One line per
 // session; a session that breaks an invariant prints when and what, and the run fails.
 //
-//   npm run storm                                   one session, seed 1
-//   npm run storm -- --sessions 200 --seed 1000     seeds 1000 … 1199
-//   npm run storm -- --seed 87 --trace              replays seed 87, printing every action
+//   npm run storm                                   one session, number 1
+//   npm run storm -- --sessions 200 --seed 1000     sessions 1000 … 1199
+//   npm run storm -- --seed 87 --trace              replays session 87, printing every action
 //   npm run storm -- --seconds 300                  longer sessions (game seconds, default 120)
 //   npm run storm -- --style touches                the purely random toucher instead of a player
 //                                                   who plays levels (the default, --style player)

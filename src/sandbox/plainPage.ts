@@ -32,8 +32,8 @@ function picture(hue: number): HTMLCanvasElement {
 }
 
 const pictures = Array.from({ length: 12 }, (_, i) => picture(i * 30));
-let seed = 7;
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+let state = 7;
+const rnd = () => ((state = (state * 16807) % 2147483647) / 2147483647);
 const sprites = Array.from({ length: SPRITES }, (_, i) => ({
   x: rnd() * (DESIGN_W - 40),
   y: rnd() * (DESIGN_H - 40),

@@ -1,11 +1,11 @@
 import { SeededRandom } from '../../src/engine/random';
 import type { GameKeepData } from '../../src/game/data/gameData';
 
-/** Everything random in a storm comes from one seeded source, so a seed replays exactly. */
+/** Everything random in a storm comes from one numbered source, so a run's number replays it exactly. */
 export class Dice {
   private readonly src: SeededRandom;
-  constructor(seed: number) {
-    this.src = new SeededRandom(seed);
+  constructor(runNo: number) {
+    this.src = new SeededRandom(runNo);
   }
   next(): number {
     return this.src.next();

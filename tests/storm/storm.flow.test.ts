@@ -5,18 +5,18 @@ import { add, counts, storm, summary, type Style } from './stormRun';
 const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm', () => {
-  const cases: { seed: number; seconds: number; style: Style }[] = [
-    // The random toucher: forty seeds of 90 s, and the seeds that found a fault, at the
+  const cases: { runNo: number; seconds: number; style: Style }[] = [
+    // The random toucher: forty runs of 90 s, and the runs that found a fault, at the
     // length that showed it.
-    ...Array.from({ length: 40 }, (_, i) => ({ seed: i + 1, seconds: 90, style: 'touches' as const })),
+    ...Array.from({ length: 40 }, (_, i) => ({ runNo: i + 1, seconds: 90, style: 'touches' as const })),
     // A wardrobe video reporting after a level had started opened the gift over the level.
-    { seed: 26, seconds: 120, style: 'touches' },
-    { seed: 104, seconds: 120, style: 'touches' },
+    { runNo: 26, seconds: 120, style: 'touches' },
+    { runNo: 104, seconds: 120, style: 'touches' },
     // A shop draw paid in the very frame of a restart was judged against the balance before it.
-    { seed: 267, seconds: 120, style: 'touches' },
+    { runNo: 267, seconds: 120, style: 'touches' },
   ];
-  it.each(cases)('seed $seed ($style, $seconds s) keeps every promise to the player', async ({ seed, seconds, style }) => {
-    const r = await storm(seed, seconds, style);
+  it.each(cases)('runNo $runNo ($style, $seconds s) keeps every promise to the player', async ({ runNo, seconds, style }) => {
+    const r = await storm(runNo, seconds, style);
     expect(r.violations, summary(r)).toEqual([]);
   });
 });
@@ -26,12 +26,12 @@ describe.runIf(fromScript)('storm from the command line', () => {
   const sessions = Number(process.env.STORM_SESSIONS ?? 1);
   const seconds = Number(process.env.STORM_SECONDS ?? 120);
   const style: Style = process.env.STORM_STYLE === 'touches' ? 'touches' : 'player';
-  it(`${sessions} session(s) from seed ${first}`, async () => {
+  it(`${sessions} session(s) from number ${first}`, async () => {
     const failed: string[] = [];
-    const total: StormResult = { seed: first, violations: [], knownErrors: [], levelsStarted: 0, wins: 0, videos: 0, frames: 0, tutorials: 0, popups: {}, snapTaps: {} };
+    const total: StormResult = { runNo: first, violations: [], knownErrors: [], levelsStarted: 0, wins: 0, videos: 0, frames: 0, tutorials: 0, popups: {}, snapTaps: {} };
     let winning = 0;
-    for (let seed = first; seed < first + sessions; seed++) {
-      const r = await storm(seed, seconds, style);
+    for (let runNo = first; runNo < first + sessions; runNo++) {
+      const r = await storm(runNo, seconds, style);
       const line = summary(r);
       process.stdout.write(line + '\n');
       if (r.violations.length) failed.push(line);

@@ -5,12 +5,12 @@ import { storm, summary, type Style } from './stormRun';
 const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm, a player who plays', () => {
-  const cases: { seed: number; seconds: number; style: Style }[] = [
+  const cases: { runNo: number; seconds: number; style: Style }[] = [
     // Levels won, the tutorials met, and popups tapped as they appear.
-    ...Array.from({ length: 12 }, (_, i) => ({ seed: i + 1, seconds: 120, style: 'player' as const })),
+    ...Array.from({ length: 12 }, (_, i) => ({ runNo: i + 1, seconds: 120, style: 'player' as const })),
   ];
-  it.each(cases)('seed $seed ($style, $seconds s) keeps every promise to the player', async ({ seed, seconds, style }) => {
-    const r = await storm(seed, seconds, style);
+  it.each(cases)('runNo $runNo ($style, $seconds s) keeps every promise to the player', async ({ runNo, seconds, style }) => {
+    const r = await storm(runNo, seconds, style);
     expect(r.violations, summary(r)).toEqual([]);
   });
 });

@@ -21,16 +21,16 @@ export interface StormOptions {
   knownErrors?: RegExp[];
   /**
    * 'player' (the default) plays levels with the automated player and taps popups in the
-   * frame they appear; 'touches' is the older, purely random toucher, kept so the seeds it
+   * frame they appear; 'touches' is the older, purely random toucher, kept so the runs it
    * found faults with replay the same session.
    */
   style?: 'player' | 'touches';
-  /** Called with each action, to follow a seed. */
+  /** Called with each action, to follow a run. */
   trace?: (t: number, what: string) => void;
 }
 
 export interface StormResult {
-  seed: number;
+  runNo: number;
   violations: Violation[];
   knownErrors: string[];
   levelsStarted: number;
@@ -60,9 +60,9 @@ function viewOf(world: StormWorld): gameView | null {
   return world.canvas()?.getChildByName('gameView')?.getComponent(gameView) ?? null;
 }
 
-/** One seeded session from boot: the same seed plays the same session, frame for frame. */
-export async function runStorm(seed: number, opts: StormOptions = {}): Promise<StormResult> {
-  const d = new Dice(seed);
+/** One numbered session from boot: the same number plays the same session, frame for frame. */
+export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<StormResult> {
+  const d = new Dice(runNo);
   const seconds = opts.seconds ?? 120;
   const storage = new MemoryStore();
   const start = new Date(2026, d.int(0, 11), d.int(1, 28), d.pick([9, 18, 23]), d.pick([0, 58, 59]), d.int(0, 50)).getTime();
@@ -79,7 +79,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
 
   const playing = (opts.style ?? 'player') === 'player';
   const result: StormResult = {
-    seed,
+    runNo,
     violations: [],
     knownErrors: [],
     levelsStarted: 0,
@@ -92,7 +92,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
   };
   let t = 0;
   let errorsSeen = 0;
-  let world: StormWorld = await boot(storage, start, seed);
+  let world: StormWorld = await boot(storage, start, runNo);
   let invariants = new Invariants(t);
   let answered = 0;
   const timers: { at: number; run: () => void }[] = [];
@@ -288,7 +288,7 @@ export async function runStorm(seed: number, opts: StormOptions = {}): Promise<S
           const open = world.canvas()?.children.filter((c) => c.isValid) ?? [];
           judge(open, director.isPaused(), 1);
           const now = h.clock.now();
-          world = await boot(storage, now, seed + result.frames);
+          world = await boot(storage, now, runNo + result.frames);
           answered = 0;
           timers.length = 0;
           invariants.restart(t);

@@ -25,14 +25,14 @@ export function counts(r: StormResult): string {
 
 export function summary(r: StormResult): string {
   const lines = r.violations.map((v) => `  ${v.t.toFixed(2)} s  ${v.invariant}: ${v.detail}`);
-  return `seed ${r.seed}: ${counts(r)}` + (lines.length ? '\n' + lines.join('\n') : '');
+  return `runNo ${r.runNo}: ${counts(r)}` + (lines.length ? '\n' + lines.join('\n') : '');
 }
 
-export async function storm(seed: number, seconds: number, style: Style): Promise<StormResult> {
+export async function storm(runNo: number, seconds: number, style: Style): Promise<StormResult> {
   // Warnings (save repairs, refused loads) are allowed; errors are checked frame by frame.
   allowLog('warn', /./);
   allowLog('error', /./);
   const trace = process.env.STORM_TRACE ? (t: number, what: string) => process.stdout.write(`${t.toFixed(2)} ${what}\n`) : undefined;
-  return runStorm(seed, { seconds, style, knownErrors: KNOWN_ERRORS, trace });
+  return runStorm(runNo, { seconds, style, knownErrors: KNOWN_ERRORS, trace });
 }
 

@@ -56,8 +56,8 @@ function popupOf(node: Node | null, canvas: Node): string {
  * a channel SDK whose videos the storm answers. The storage is the caller's, so a session
  * can restart on what the last one saved.
  */
-export function bootSession(storage: MemoryStore, startTime: number, seed: number): StormWorld {
-  const h = new Headless({ storage, startTime, randomSeed: seed });
+export function bootSession(storage: MemoryStore, startTime: number, runNo: number): StormWorld {
+  const h = new Headless({ storage, startTime, randomSeed: runNo });
   resetViewState();
   gameData.reset();
   config.gameJsonData = {};
