@@ -212,6 +212,32 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
   };
 }
 
+/** Self sizes in a heap snapshot by kind: compiled code, the page's JS objects, and the browser's own (native) objects. */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const kinds = snap.snapshot.meta.node_types[fields.indexOf('type')];
+  const [typeAt, sizeAt, stride] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  const nameAt = fields.indexOf('name');
+  const sums = { code: 0, js: 0, native: 0, canvases: 0, canvasPixels: 0 };
+  for (let i = 0; i < snap.nodes.length; i += stride) {
+    const kind = kinds[snap.nodes[i + typeAt]];
+    const canvas = kind === 'native' && /^<canvas width="(\d+)" height="(\d+)"/.exec(snap.strings[snap.nodes[i + nameAt]]);
+    if (canvas) {
+      sums.canvases++;
+      sums.canvasPixels += Number(canvas[1]) * Number(canvas[2]);
+    }
+    if (kind === 'synthetic' || kind === 'hidden') continue;
+    sums[kind === 'code' ? 'code' : kind === 'native' ? 'native' : 'js'] += snap.nodes[i + sizeAt];
+  }
+  return sums;
+}
+
 async function heapFigures(browser, base, levels) {
   const { context, page, cdp, errors } = await newPage(browser, 2, 1);
   await page.goto(`${base}/index.html?autoplay`);
@@ -220,16 +246,21 @@ async function heapFigures(browser, base, levels) {
     window.__probe.gaps.length = 0;
   });
   const rows = [];
+  const kinds = {};
+  const from = Math.min(5, levels);
   for (let n = 1; n <= levels; n++) {
-    await page.waitForFunction((k) => (window.__autoplay?.ended ?? 0) >= k, n, { timeout: 300_000, polling: 500 });
+    // Measured on the same screen every time (the hall, the level's popups closed), so what
+    // differs is what the page kept, not what happens to be open.
+    await page.waitForFunction((k) => (window.__autoplay?.ended ?? 0) >= k && window.__autoplay.hallIdle, n, { timeout: 300_000, polling: 'raf' });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const dom = await cdp.send('Memory.getDOMCounters');
     const state = await page.evaluate(() => ({ ...window.__autoplay }));
     rows.push({ n, used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, won: state.won, caught: state.caught });
+    if (n === from || n === levels) kinds[n] = await heapKinds(cdp);
   }
   await context.close();
-  return { rows, errors };
+  return { rows, errors, kinds };
 }
 
 async function inChromium() {
@@ -345,13 +376,20 @@ async function inChromium() {
       const h = await heapFigures(browser, base, heapLevels);
       console.log(`\nHeap after each of ${heapLevels} autoplayed levels (forced GC first), CPU 1×`);
       for (const r of h.rows) {
-        console.log(`  level end ${String(r.n).padStart(2)}: heap ${kb(r.used).padStart(10)}   DOM nodes ${String(r.nodes).padStart(5)}   listeners ${String(r.listeners).padStart(5)}   (won ${r.won}, caught ${r.caught})`);
+        console.log(`  hall after level ${String(r.n).padStart(2)}: heap ${kb(r.used).padStart(10)}   DOM nodes ${String(r.nodes).padStart(5)}   listeners ${String(r.listeners).padStart(5)}   (won ${r.won}, caught ${r.caught})`);
       }
       const from = h.rows[Math.min(4, h.rows.length - 1)];
       const to = h.rows[h.rows.length - 1];
       const growth = (to.used - from.used) / from.used;
       line(`heap growth, end ${from.n} to end ${to.n}`, `${(growth * 100).toFixed(1)} %`, `${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
       line(`DOM node growth, end ${from.n} to end ${to.n}`, String(to.nodes - from.nodes), '0', to.nodes - from.nodes <= 0);
+      const [k0, k1] = [h.kinds[from.n], h.kinds[to.n]];
+      if (k0 && k1) {
+        const part = (k) => `${k1[k] - k0[k] >= 0 ? '+' : ''}${kb(k1[k] - k0[k])}`;
+        console.log(`  growth by kind (heap snapshots): compiled code ${part('code')}, JS objects ${part('js')}, browser objects outside the JS heap ${part('native')}`);
+        const mb = (k) => `${((k.canvasPixels * 4) / 1048576).toFixed(0)} MB`;
+        console.log(`  canvases held: ${k0.canvases} (${mb(k0)} of pixels) at end ${from.n}, ${k1.canvases} (${mb(k1)}) at end ${to.n}`);
+      }
       if (h.errors.length) console.log(`  page errors: ${h.errors.join('; ')}`);
     }
   } finally {

@@ -17,6 +17,8 @@ export interface AutoplayState {
   level: number;
   /** Frames ticked while a level was being played, and the sum of their logic and drawing time. */
   frames: number;
+  /** The hall is up with no popup over it: the same screen after every level, for comparing heaps. */
+  hallIdle: boolean;
 }
 
 /** Seconds a popup or the hall stands still before the autoplayer taps, as a person would. */
@@ -71,7 +73,7 @@ function findActive(root: Node, name: string): Node | null {
  * same routing as a real finger's. Only development and automation builds include it.
  */
 export function startAutoplay(): { state: AutoplayState; stop(): void } {
-  const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0 };
+  const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false };
   let finger = FINGER_BASE;
   let down = false;
   let bot: LevelBot | null = null;
@@ -165,6 +167,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
     const button = popupButton(canvas);
     const start = !playing ? canvas.getChildByName('hall')?.getChildByName('btnList')?.getChildByName('btnStart') : null;
     const target = button ?? (start?.activeInHierarchy ? start : null);
+    state.hallIdle = !button && target === start && target !== null;
     if (!target) {
       still = 0;
       return;
