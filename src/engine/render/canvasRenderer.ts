@@ -5,7 +5,7 @@ import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
 import { createRasterCanvas } from './canvasFactory';
-import type { SpriteFrame } from './spriteFrame';
+import { advanceRasterClock, type SpriteFrame } from './spriteFrame';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
 export interface RenderViewport {
@@ -63,6 +63,7 @@ export class CanvasRenderer {
   render(root: Node | null, viewport: RenderViewport): void {
     // Until something has been shown, a first picture without the pictures still being
     // made beats an empty page; after that, a frame waits until it can be whole.
+    advanceRasterClock();
     this.partial = false;
     if (root && !this.warmUp(root)) {
       if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {

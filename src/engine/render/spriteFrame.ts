@@ -23,6 +23,61 @@ let rasterScale = 1;
 let rasterEpoch = 0;
 
 /**
+ * Vector rasters are kept while they are in use and let go once they are not: a phone web
+ * view gives a page only so much canvas memory (past it, new canvases come out blank), and
+ * every level shows props not seen before. A raster not drawn for `idleFrames` drawn frames
+ * is released, and past `budgetPixels` the least recently drawn go first; a released
+ * picture is painted again, within the renderer's per-frame budget, if it comes back.
+ */
+export const rasterCache = {
+  /** About half a minute at 60 fps: longer than a level keeps the hall's pictures off screen. */
+  idleFrames: 1800,
+  /** Device pixels of vector rasters kept at most (four bytes each). */
+  budgetPixels: 32 * 1024 * 1024,
+  /** How often the renderer looks for rasters to let go, in frames. */
+  sweepEvery: 120,
+};
+
+/** Vector frames holding a raster, with its size in pixels. */
+const held = new Map<SpriteFrame, number>();
+let heldPixels = 0;
+/** Frames drawn so far; a raster records the count when it is drawn from. */
+let drawClock = 0;
+
+/** Counts a drawn frame; now and then releases the rasters that are no longer drawn. */
+export function advanceRasterClock(): void {
+  drawClock++;
+  if (drawClock % rasterCache.sweepEvery === 0) sweepRasters();
+}
+
+/** Releases idle rasters, then the least recently drawn until the budget holds; returns how many. */
+export function sweepRasters(): number {
+  let released = 0;
+  const idleBefore = drawClock - rasterCache.idleFrames;
+  for (const f of held.keys()) {
+    if (f.lastDrawn < idleBefore) {
+      f.release();
+      released++;
+    }
+  }
+  if (heldPixels > rasterCache.budgetPixels) {
+    // Pictures drawn in this frame or the last stay: letting them go would paint them again at once.
+    const oldest = [...held.keys()].filter((f) => f.lastDrawn < drawClock - 1).sort((a, b) => a.lastDrawn - b.lastDrawn);
+    for (const f of oldest) {
+      if (heldPixels <= rasterCache.budgetPixels) break;
+      f.release();
+      released++;
+    }
+  }
+  return released;
+}
+
+/** Vector rasters held now: how many, and their pixels. */
+export function heldRasters(): { count: number; pixels: number } {
+  return { count: held.size, pixels: heldPixels };
+}
+
+/**
  * Sets how many device pixels a design pixel covers on screen (the view's fit scale times
  * the capped device pixel ratio). Quantised upwards, so dragging a window edge does not
  * re-paint every vector frame on each resize step.
@@ -67,6 +122,7 @@ export class SpriteFrame {
   /** What getSource() hands out, kept so drawing allocates nothing per frame. */
   private source: FrameSource | null = null;
   private warmedVersion = -1;
+  private _lastDrawn = 0;
   /** How many times the painter has run; a steady value across frames means the cache holds. */
   paintCount = 0;
 
@@ -99,6 +155,11 @@ export class SpriteFrame {
     return this.painter !== null;
   }
 
+  /** The drawn-frame count when the raster was last drawn from (see `advanceRasterClock`). */
+  get lastDrawn(): number {
+    return this._lastDrawn;
+  }
+
   /** Changes whenever the pixels behind getSource() are replaced (for caches built on them). */
   get version(): number {
     return this._version;
@@ -115,6 +176,7 @@ export class SpriteFrame {
       return (this.source ??= { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height, whole: this.imageWhole });
     }
     if (this.width <= 0 || this.height <= 0) return null;
+    this._lastDrawn = drawClock;
     if (!this.painted || this.epochUsed !== rasterEpoch) this.rasterise();
     const raster = this.raster;
     if (!raster) return null;
@@ -154,6 +216,14 @@ export class SpriteFrame {
   release(): void {
     this.raster = null;
     this.painted = false;
+    this.untrack();
+  }
+
+  private untrack(): void {
+    const pixels = held.get(this);
+    if (pixels === undefined) return;
+    held.delete(this);
+    heldPixels -= pixels;
   }
 
   private rasterise(): void {
@@ -165,8 +235,11 @@ export class SpriteFrame {
     const surface = createRasterCanvas(this.width * wanted, this.height * wanted);
     this.raster = surface?.canvas ?? null;
     this._version++;
+    this.untrack();
     if (!surface || !this.painter) return;
     const { canvas, ctx } = surface;
+    held.set(this, canvas.width * canvas.height);
+    heldPixels += canvas.width * canvas.height;
     // Scale by the rounded-up surface size so the art fills the raster edge to edge.
     ctx.setTransform(canvas.width / this.width, 0, 0, canvas.height / this.height, 0, 0);
     this.paintCount++;

@@ -7,7 +7,7 @@ import { setCanvasFactory } from '../../../src/engine/render/canvasFactory';
 import { CanvasRenderer } from '../../../src/engine/render/canvasRenderer';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
-import { getRasterScale, setRasterScale, SpriteFrame } from '../../../src/engine/render/spriteFrame';
+import { getRasterScale, heldRasters, rasterCache, setRasterScale, SpriteFrame, sweepRasters } from '../../../src/engine/render/spriteFrame';
 import { TINT_BAND_PIXELS } from '../../../src/engine/render/tint';
 import { Headless } from '../../../src/engine/testing/harness';
 import { FakeContext, fakeCanvasFactory } from './fakeContext';
@@ -239,6 +239,78 @@ describe('pictures shown for the first time', () => {
     r.render(root, viewport);
     expect(fake.ops('drawImage')).toHaveLength(2);
     expect(frames.map((f) => f.paintCount)).toEqual([2, 2]);
+  });
+});
+
+describe('rasters no longer drawn', () => {
+  const saved = { ...rasterCache };
+  beforeEach(() => {
+    // Earlier tests' frames are still held: let them all go so the figures here are this test's.
+    Object.assign(rasterCache, { idleFrames: -1, sweepEvery: 1 });
+    sweepRasters();
+  });
+  afterEach(() => Object.assign(rasterCache, saved));
+
+  /** One sprite per frame under the root; `shown` picks which sprites are on screen. */
+  function gallery(frames: SpriteFrame[]) {
+    const root = new Node('root');
+    const nodes = frames.map((f, i) => {
+      const n = new Node(f.name);
+      n.setPosition(100 + i * 120, 200);
+      root.addChild(n);
+      n.addComponent(Sprite).spriteFrame = f;
+      return n;
+    });
+    director.runScene(root);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    const show = (...which: number[]) => nodes.forEach((n, i) => (n.active = which.includes(i)));
+    return { root, r, fake, show };
+  }
+
+  it('are let go once off screen for the idle frames, and painted again if they come back', () => {
+    rasterCache.idleFrames = 30;
+    const a = solidFrame('a', 100, 100);
+    const b = solidFrame('b', 100, 100);
+    const { root, r, fake, show } = gallery([a, b]);
+    r.render(root, viewport);
+    expect(heldRasters()).toEqual({ count: 2, pixels: 20_000 });
+    show(1);
+    for (let i = 0; i < 30; i++) r.render(root, viewport);
+    expect(a.cold).toBe(false); // not yet: the idle time is not over
+    r.render(root, viewport);
+    expect(a.cold).toBe(true);
+    expect(b.cold).toBe(false);
+    expect(heldRasters()).toEqual({ count: 1, pixels: 10_000 });
+    show(0, 1);
+    fake.reset();
+    r.render(root, viewport);
+    expect(fake.ops('drawImage')).toHaveLength(2);
+    expect([a.paintCount, b.paintCount]).toEqual([2, 1]);
+  });
+
+  it('over the budget, the least recently drawn go first, and what is on screen stays even past it', () => {
+    rasterCache.idleFrames = 1_000;
+    rasterCache.budgetPixels = 25_000;
+    const frames = ['p0', 'p1', 'p2', 'p3'].map((n) => solidFrame(n, 100, 100));
+    const { root, r, show } = gallery(frames);
+    for (const i of [0, 1, 2]) {
+      show(i);
+      r.render(root, viewport);
+      r.render(root, viewport);
+    }
+    // over the budget as p2 came, then as p3 came: p0, then p1, the longest off screen, go
+    show(2, 3);
+    r.render(root, viewport);
+    r.render(root, viewport);
+    expect(frames.map((f) => f.cold)).toEqual([true, true, false, false]);
+    expect(heldRasters().pixels).toBeLessThanOrEqual(25_000);
+    // all four on screen: 40 000 pixels held, none let go while drawn
+    show(0, 1, 2, 3);
+    r.render(root, viewport);
+    r.render(root, viewport);
+    expect(frames.map((f) => f.cold)).toEqual([false, false, false, false]);
+    expect(heldRasters()).toEqual({ count: 4, pixels: 40_000 });
   });
 });
 
