@@ -230,6 +230,8 @@ function blink(at: number) {
   return [show('eyes', [0, true], [at, false], [at + 0.12, true]), show('eyesShut', [0, false], [at, true], [at + 0.12, false])];
 }
 
+let sharedAnimations: AnimationData[] | undefined;
+
 function animations(): AnimationData[] {
   return [
     anim(
@@ -398,5 +400,6 @@ function animations(): AnimationData[] {
 }
 
 export function girlData(o: Outfit): SkeletonData {
-  return { name: o.name, bones: bones.map((b) => ({ ...b })), slots: slotsFor(o), animations: animations() };
+  // One animation list for every outfit, so their skeletons share the compiled timelines.
+  return { name: o.name, bones: bones.map((b) => ({ ...b })), slots: slotsFor(o), animations: (sharedAnimations ??= animations()) };
 }

@@ -238,9 +238,17 @@ export function compileSkeleton(data: SkeletonData): SkeletonModel {
     m.defaultSkin = data.defaultSkin;
   }
 
+  // Timelines point at bones and parts by index, so a compiled animation serves every
+  // skeleton with the same bone and part lists built from the same animation data.
+  const layout = `${m.boneNames.join('\n')}\u0000${m.slotNames.join('\n')}`;
   for (const a of data.animations ?? []) {
     if (m.animations.has(a.name)) fail(data, `two animations named "${a.name}"`);
-    m.animations.set(a.name, compileAnimation(data, m, a));
+    let made = compiledAnimations.get(a);
+    if (!made || made.layout !== layout) compiledAnimations.set(a, (made = { layout, model: compileAnimation(data, m, a) }));
+    m.animations.set(a.name, made.model);
   }
   return m;
 }
+
+/** Compiled animations by the data they came from: the outfits of one character share theirs. */
+const compiledAnimations = new WeakMap<AnimationData, { layout: string; model: AnimationModel }>();

@@ -81,6 +81,25 @@ describe('skins in the model', () => {
   });
 });
 
+describe('animations shared between skeletons', () => {
+  it('compiles an animation list once for skeletons with the same bones and parts, and anew where the bones differ', () => {
+    const first = testPuppetData();
+    const outfit = { ...testPuppetData(), name: 'outfit', animations: first.animations };
+    const [a, b] = [compileSkeleton(first), compileSkeleton(outfit)];
+    expect(b.animations.get('idle')).toBe(a.animations.get('idle'));
+    // the same keys over bones in another order point at other indices
+    const reordered = testPuppetData();
+    reordered.bones = [reordered.bones[0], ...reordered.bones.slice(1).reverse()].map((x, i, all) =>
+      i === 0 || all.slice(0, i).some((p) => p.name === x.parent) ? x : { ...x, parent: 'root' },
+    );
+    const c = compileSkeleton({ ...reordered, animations: first.animations });
+    expect(c.animations.get('idle')).not.toBe(a.animations.get('idle'));
+    const armR = (m: typeof a) => [...m.animations.values()].flatMap((x) => x.bones).filter((t) => t.target === m.boneIndex.get('armR')).length;
+    expect(armR(c)).toBe(armR(a));
+    expect(armR(c)).toBeGreaterThan(0);
+  });
+});
+
 describe('SkeletonDataAsset in resources', () => {
   it('loads by path, and faulty data becomes a load error instead of a crash', async () => {
     const h = new Headless();
