@@ -1,32 +1,18 @@
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer } from './devServer';
+import { describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { chromiumPath, game, inCI, launch, PHONE, waitUntil, watchProblems, type Browser } from './gamePage';
+import { chromiumPath, game, inCI, PHONE, waitUntil, watchProblems, useDevGame } from './gamePage';
 
 declare const window: { __automation: AutomationSurface };
 
 /** What the game does for players who use a screen reader or ask for less motion. */
 describe.skipIf(!chromiumPath && !inCI)('accessibility in headless Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startDevServer());
-    browser = await launch();
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevGame();
 
   it('the canvas is one picture with a Chinese name, and holds a text for browsers that cannot show it', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(url);
+    await page.goto(dev.url);
     const canvas = page.getByRole('img', { name: /躲猫猫大作战/ });
     await canvas.waitFor();
     expect(await canvas.evaluate((c) => c.tagName)).toBe('CANVAS');
@@ -36,10 +22,10 @@ describe.skipIf(!chromiumPath && !inCI)('accessibility in headless Chromium', ()
   }, 30_000);
 
   it('follows prefers-reduced-motion, at start and when the player changes it: the game calms its decoration, the rotate screen stops turning', async () => {
-    const context = await browser.newContext({ ...PHONE, reducedMotion: 'reduce' });
+    const context = await dev.browser.newContext({ ...PHONE, reducedMotion: 'reduce' });
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(url);
+    await page.goto(dev.url);
     await waitUntil(async () => (await game(page).scene()) !== '', 'the game');
     const state = () =>
       page.evaluate(() => {

@@ -1,8 +1,6 @@
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AutoplayState } from '../../src/game/level/bot/autoplay';
-import { startDevServer } from './devServer';
-import { chromiumPath, inCI, launch, watchProblems, type Browser } from './gamePage';
+import { chromiumPath, inCI, watchProblems, useDevGame } from './gamePage';
 
 declare const window: { __autoplay?: AutoplayState };
 
@@ -13,25 +11,13 @@ declare const window: { __autoplay?: AutoplayState };
  * between them.
  */
 describe.skipIf(!chromiumPath && !inCI)('autoplay in headless Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startDevServer());
-    browser = await launch();
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevGame();
 
   it('wins levels 2 and 3 in a row, with no console error', async () => {
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${url}/index.html?autoplay&level=2`);
+    await page.goto(`${dev.url}/index.html?autoplay&level=2`);
     await page.waitForFunction(() => (window.__autoplay?.ended ?? 0) >= 2, undefined, { timeout: 110_000, polling: 250 });
     const state = await page.evaluate(() => ({ ...window.__autoplay! }));
     expect({ started: state.started >= 2, won: state.won, caught: state.caught }).toEqual({ started: true, won: 2, caught: 0 });

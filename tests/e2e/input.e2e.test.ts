@@ -1,7 +1,5 @@
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer } from './devServer';
-import { chromiumPath, fingers, inCI, launch, openLevel, PHONE, waitUntil, watchProblems, type Browser } from './gamePage';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, fingers, inCI, openLevel, PHONE, waitUntil, watchProblems, useDevGame } from './gamePage';
 
 declare const window: { __contexts: AudioContext[] };
 
@@ -29,25 +27,13 @@ function recordAudioContexts(): void {
 
 /** Fingers and keys in a real browser, during a run. */
 describe.skipIf(!chromiumPath && !inCI)('holding to stop, in headless Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startDevServer());
-    browser = await launch();
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevGame();
 
   it('she stays stopped while any finger is on the screen', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    const g = await openLevel(page, url, 3);
+    const g = await openLevel(page, dev.url, 3);
     const touch = fingers(await context.newCDPSession(page));
     const a = await g.toClient(500, 375);
     const b = await g.toClient(900, 375);
@@ -65,11 +51,11 @@ describe.skipIf(!chromiumPath && !inCI)('holding to stop, in headless Chromium',
   }, 60_000);
 
   it('on a desktop, Space, Enter or the down arrow held stops her and a key unlocks sound', async () => {
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
     await context.addInitScript(recordAudioContexts);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    const g = await openLevel(page, url, 3);
+    const g = await openLevel(page, dev.url, 3);
     const states = () => page.evaluate(() => window.__contexts.map((c) => c.state));
     expect(await states(), 'no sound before any gesture').not.toContain('running');
     for (const key of ['Space', 'Enter', 'ArrowDown']) {
@@ -87,10 +73,10 @@ describe.skipIf(!chromiumPath && !inCI)('holding to stop, in headless Chromium',
   }, 60_000);
 
   it('Escape opens the pause, and Escape or the button ends it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
     const page = await context.newPage();
     const problems = watchProblems(page);
-    const g = await openLevel(page, url, 3);
+    const g = await openLevel(page, dev.url, 3);
     await page.keyboard.press('Escape');
     const resume = page.getByRole('button', { name: '继续' });
     await resume.waitFor({ state: 'visible' });

@@ -1,8 +1,6 @@
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer } from './devServer';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chromiumPath, fingers, game, inCI, launch, openLevel, PHONE, waitUntil, watchProblems, type Browser, type BrowserContext } from './gamePage';
+import { chromiumPath, fingers, game, inCI, openLevel, PHONE, waitUntil, watchProblems, type BrowserContext, useDevGame } from './gamePage';
 
 /**
  * Headless Chromium keeps every page visible whatever is in front (another tab, a minimised
@@ -22,26 +20,14 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
  * Escape on a desktop, and the phone held upright.
  */
 describe.skipIf(!chromiumPath && !inCI)('pausing a run in headless Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
+  const dev = useDevGame();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    ({ server, url } = await startDevServer());
-    browser = await launch();
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('a hidden page stops the run with the finger down; back, it waits for "继续" and no time has passed', async () => {
-    context = await browser.newContext(PHONE);
+    context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    const g = await openLevel(page, url, 3);
+    const g = await openLevel(page, dev.url, 3);
     const touch = fingers(await context.newCDPSession(page));
     const table = await g.toClient(667, 375);
     await touch.down(1, table.x, table.y);
@@ -73,10 +59,10 @@ describe.skipIf(!chromiumPath && !inCI)('pausing a run in headless Chromium', ()
   }, 60_000);
 
   it('upright, a rotate screen covers the game and holds it until the phone is turned back', async () => {
-    context = await browser.newContext(PHONE);
+    context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    const g = await openLevel(page, url, 3);
+    const g = await openLevel(page, dev.url, 3);
     await page.setViewportSize({ width: 390, height: 844 });
     const line = page.getByText('请将手机横过来游戏');
     await line.waitFor({ state: 'visible' });
@@ -102,10 +88,10 @@ describe.skipIf(!chromiumPath && !inCI)('pausing a run in headless Chromium', ()
   }, 60_000);
 
   it('a full-screen advert holds the game without the pause screen, and play goes on when it closes', async () => {
-    context = await browser.newContext(PHONE);
+    context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    const g = await openLevel(page, url, 3);
+    const g = await openLevel(page, dev.url, 3);
     // She walks on unstopped until the guardian's beam finds her; the revive offer follows.
     await waitUntil(async () => (await g.node('Canvas/continueGame')) !== null, 'the revive offer', 40_000);
     const button = await findPath(page, 'Canvas/continueGame', 'btnVedio');

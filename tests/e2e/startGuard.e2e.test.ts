@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer } from './devServer';
-import { chromiumPath, game, inCI, launch, PHONE, waitUntil, watchProblems, type Browser } from './gamePage';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, game, inCI, PHONE, waitUntil, watchProblems, useDevGame } from './gamePage';
 
 /** A start that goes wrong shows what happened and a way to try again, never a blank page. */
 describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headless Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startDevServer());
-    browser = await launch();
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevGame();
 
   async function guardText(page: Page): Promise<string> {
     const alert = page.getByRole('alert');
@@ -28,10 +14,10 @@ describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headl
   }
 
   it('a main script that cannot load: a message and "重试", which starts the game once the network is back', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     await page.route('**/src/main.ts', (r) => r.abort('internetdisconnected'));
-    await page.goto(url);
+    await page.goto(dev.url);
     expect(await guardText(page)).toContain('游戏加载失败，请检查网络后重试');
     await page.unroute('**/src/main.ts');
     const problems = watchProblems(page);
@@ -44,29 +30,29 @@ describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headl
   }, 60_000);
 
   it('an error before the first frame shows the message', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     await page.route('**/src/main.ts', (r) => r.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken build");' }));
-    await page.goto(url);
+    await page.goto(dev.url);
     expect(await guardText(page)).toContain('游戏加载失败');
     await context.close();
   }, 30_000);
 
   it('a browser without Canvas 2D is told so', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     await context.addInitScript(() => {
       HTMLCanvasElement.prototype.getContext = () => null;
     });
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(dev.url);
     expect(await guardText(page)).toContain('你的浏览器无法显示这个游戏');
     await context.close();
   }, 30_000);
 
   it('errors after the game is on screen leave the game alone', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(dev.url);
     const g = game(page);
     await waitUntil(async () => (await g.scene()) !== '' && (await g.frames()) > 2, 'the splash on screen');
     await page.evaluate(() => setTimeout(() => Promise.reject(new Error('late')), 0));
@@ -76,7 +62,7 @@ describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headl
   }, 30_000);
 
   it('a resource directory that fails keeps the splash, which says so and offers "重试"', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     // The content registration also marks the "img" directory as failing, as a dropped connection would.
     await page.route('**/src/content/index.ts', async (r) => {
@@ -89,7 +75,7 @@ describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headl
     });
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(url);
+    await page.goto(dev.url);
     const g = game(page);
     await waitUntil(async () => (await g.node('Canvas/loadFail'))?.activeInHierarchy === true, 'the failure on the splash');
     expect(await g.scene()).toBe('loading');
