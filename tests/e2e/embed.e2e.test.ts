@@ -1,10 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer } from './devServer';
-import { chromiumPath, fingers, game, inCI, launch, PHONE, waitUntil, watchProblems, type Browser } from './gamePage';
+import { chromiumPath, fingers, game, inCI, PHONE, useDevGame, waitUntil, watchProblems } from './gamePage';
 
 declare const window: { __contexts: AudioContext[]; localStorage: Storage };
 
@@ -16,7 +14,15 @@ async function startPortal(gameUrl: string): Promise<{ url: string; close(): Pro
   const server: Server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page));
   await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://localhost:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
+  return {
+    url: `http://localhost:${port}/`,
+    close: () =>
+      new Promise((r) => {
+        server.close(() => r());
+        // Closed while the browser may still be open: its keep-alive connections would hold the server.
+        server.closeAllConnections();
+      }),
+  };
 }
 
 /** Audio contexts as on a phone: suspended at first, resumed only inside a gesture; kept to read their state. */
@@ -49,21 +55,15 @@ function refuseStorage(): void {
 }
 
 describe.skipIf(!chromiumPath && !inCI)('the game in a portal’s cross-origin iframe, in headless Chromium', () => {
-  let server: ViteDevServer;
-  let gameUrl: string;
+  const dev = useDevGame();
   let portal: { url: string; close(): Promise<void> };
-  let browser: Browser;
 
   beforeAll(async () => {
-    ({ server, url: gameUrl } = await startDevServer());
-    portal = await startPortal(`${gameUrl}/?level=3`);
-    browser = await launch();
+    portal = await startPortal(`${dev.url}/?level=3`);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
     await portal?.close();
-    await server?.close();
   });
 
   async function openEmbedded(page: Page): Promise<Frame> {
@@ -78,12 +78,12 @@ describe.skipIf(!chromiumPath && !inCI)('the game in a portal’s cross-origin i
 
   async function waitForFrame(page: Page): Promise<Frame> {
     let frame: Frame | undefined;
-    await waitUntil(async () => !!(frame = page.frames().find((f) => f.url().startsWith(gameUrl))), 'the game frame');
+    await waitUntil(async () => !!(frame = page.frames().find((f) => f.url().startsWith(dev.url))), 'the game frame');
     return frame!;
   }
 
   it('plays: a held finger stops her, a tap unlocks sound, progress is kept where the browser allows, with no console error', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await dev.browser.newContext(PHONE);
     await context.addInitScript(phoneAudio);
     const page = await context.newPage();
     const problems = watchProblems(page);
@@ -120,7 +120,7 @@ describe.skipIf(!chromiumPath && !inCI)('the game in a portal’s cross-origin i
   }, 60_000);
 
   it('with storage refused it still plays from memory, and the mouse works too', async () => {
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
     await context.addInitScript(refuseStorage);
     const page = await context.newPage();
     const problems = watchProblems(page);

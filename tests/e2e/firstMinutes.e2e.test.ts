@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { startDevServer } from './devServer';
-import { chromiumPath, fingers, game, inCI, launch, PHONE, waitUntil, watchProblems, type Browser, type BrowserContext } from './gamePage';
+import { chromiumPath, fingers, game, inCI, PHONE, useDevGame, waitUntil, watchProblems, type BrowserContext } from './gamePage';
 
 declare const window: { __automation: AutomationSurface; __interstitialsAt: number[] };
 
@@ -50,9 +48,7 @@ function recordInterstitials(): void {
  * screen met, nothing that takes touches lies under the banner.
  */
 describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
+  const dev = useDevGame();
   let context: BrowserContext;
   let page: Page;
   let touch: ReturnType<typeof fingers>;
@@ -63,9 +59,7 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
   const screensChecked: string[] = [];
 
   beforeAll(async () => {
-    ({ server, url } = await startDevServer());
-    browser = await launch();
-    context = await browser.newContext(PHONE);
+    context = await dev.browser.newContext(PHONE);
     // Time flows as usual; the test only jumps the wall clock forward, past the first minute.
     await context.clock.install();
     await context.addInitScript(recordInterstitials);
@@ -74,11 +68,6 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
     touch = fingers(await context.newCDPSession(page));
     g = game(page);
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   const pageNow = () => page.evaluate(() => Date.now());
   const interstitialsAt = () => page.evaluate(() => window.__interstitialsAt.slice());
@@ -146,7 +135,7 @@ describe.skipIf(!chromiumPath && !inCI)("a new player's first minutes on a phone
   }
 
   it('the first level: the tutorial held and won by touch, the win popup and the skin offer, no interstitial', async () => {
-    await page.goto(url);
+    await page.goto(dev.url);
     await waitUntil(async () => (await g.scene()) === 'gameMain', 'the main scene', 20_000);
     bootAt = await pageNow();
     // The channel SDK takes a moment to load its adverts; a player looks at the hall first.
