@@ -1,27 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, launchChromium } from '../../scripts/chromium.mjs';
-import { startDevServer } from './devServer';
-
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, inCI, useDevGame } from './gamePage';
 
 /**
  * Paints pictures in the browser and measures their opaque columns: the hiding check
  * compares node widths, so what it counts must be what the player sees.
  */
 describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  const dev = useDevGame({ soundNeedsGesture: false });
   let page: Page;
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-    const dev = await startDevServer();
-    server = dev.server;
-    browser = (await launchChromium())!;
-    page = await browser.newPage();
+    page = await dev.browser.newPage();
     await page.goto(`${dev.url}/src/sandbox/sandbox.html`);
     await page.waitForLoadState('networkidle');
     // The column scan every measurement below uses: [first, last + 1] of the columns with a fully opaque pixel.
@@ -46,11 +36,6 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
       };
     });
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('paints every opaque cover picture across its whole width, at least the hiding minimum', async () => {
     const r = await page.evaluate(async () => {

@@ -1,13 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { startDevServer } from './devServer';
-
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+import { chromiumPath, inCI, useDevGame } from './gamePage';
 
 declare const window: { __automation: AutomationSurface };
 declare const document: { querySelector(s: string): { getBoundingClientRect(): Rect } | null };
@@ -30,22 +24,7 @@ function overlaps(a: Rect, b: Rect): boolean {
  * view keeps the whole design area above it, so no button of the hall lies under it.
  */
 describe.skipIf(!chromiumPath && !inCI)('the banner advert keeps clear of the buttons', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-    const dev = await startDevServer();
-    server = dev.server;
-    url = dev.url;
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevGame({ soundNeedsGesture: false });
 
   /** Every active node named btn… under `path`, with its screen rectangle. */
   async function buttons(page: Page, path = 'Canvas'): Promise<{ path: string; rect: Rect }[]> {
@@ -67,11 +46,11 @@ describe.skipIf(!chromiumPath && !inCI)('the banner advert keeps clear of the bu
     { width: 844, height: 390, scale: 3 },
     { width: 1334, height: 750, scale: 1 },
   ])('at $width × $height no button of the hall or the settings popup lies under the banner', async ({ width, height, scale }) => {
-    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale, hasTouch: true, isMobile: scale > 1 });
+    const context = await dev.browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale, hasTouch: true, isMobile: scale > 1 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(url);
+    await page.goto(dev.url);
     await page.waitForFunction(() => window.__automation?.sceneName() === 'gameMain', undefined, { timeout: 30_000 });
     // Once the channel SDK is ready, the settings button's interstitial request brings the banner.
     await page.waitForTimeout(2000);
@@ -97,9 +76,9 @@ describe.skipIf(!chromiumPath && !inCI)('the banner advert keeps clear of the bu
   }, 60_000);
 
   it('each kind of overlay is made once and reused, and leaves the page when disposed', async () => {
-    const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
+    const context = await dev.browser.newContext({ viewport: { width: 844, height: 390 } });
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(dev.url);
     await page.waitForFunction(() => window.__automation?.sceneName() === 'gameMain', undefined, { timeout: 30_000 });
     // A string, so the test runner leaves the page's own module import alone.
     const counts = (await page.evaluate(`(async () => {

@@ -1,17 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, launchChromium } from '../../scripts/chromium.mjs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
 import { BACKGROUND_COLOR, LOGO_COLOR } from '../../src/sandbox/sandboxArt';
 import { LOGO_POSITION } from '../../src/sandbox/sandboxScene';
-import { startDevServer } from './devServer';
+import { chromiumPath, inCI, useDevGame, watchProblems } from './gamePage';
 import { buildProduction, removeBuild } from './productionBuild';
 
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
 if (!chromiumPath && !inCI) {
   console.warn('\n[e2e] No Chromium found (install Debian’s chromium or set CHROMIUM_PATH): skipping the browser tests.\n');
 }
@@ -41,34 +37,19 @@ function expectColour(actual: number[], hex: string): void {
 }
 
 describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  const dev = useDevGame({ soundNeedsGesture: false });
   let context: BrowserContext;
   let page: Page;
-  let url: string;
-  const problems: string[] = [];
+  let problems: string[];
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-    const dev = await startDevServer();
-    server = dev.server;
-    url = dev.url;
-    browser = (await launchChromium())!;
     // Taller than 16:9, so the game is letterboxed with bars above and below; 2× like a phone.
-    context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 2, hasTouch: true });
+    context = await dev.browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 2, hasTouch: true });
     page = await context.newPage();
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    problems = watchProblems(page);
     await page.goto(`${dev.url}/src/sandbox/sandbox.html`);
     await page.waitForFunction(() => !!window.__automation && window.__automation.frameCount() > 3);
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('runs the sandbox scene, fitted with bars above and below at 2× backing store', async () => {
     const state = await page.evaluate(() => ({
@@ -147,7 +128,7 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
   });
 
   it('keeps the game clear of a notched phone’s safe-area insets, and follows them when the phone turns', async () => {
-    const phone = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true });
+    const phone = await dev.browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true });
     try {
       const p = await phone.newPage();
       p.on('pageerror', (e) => problems.push(`page error (phone): ${e.message}`));
@@ -161,7 +142,7 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
         });
       // Landscape with the notch on the left: rounded corners on both sides, the home indicator below.
       await setInsets({ top: 0, right: 47, bottom: 21, left: 47 });
-      await p.goto(`${url}/src/sandbox/sandbox.html`);
+      await p.goto(`${dev.url}/src/sandbox/sandbox.html`);
       await p.waitForFunction(() => !!window.__automation && window.__automation.frameCount() > 3);
       expect(await canvasBox()).toEqual([94, 0, 656, 369]);
       expect(await p.evaluate(() => window.__automation.view())).toMatchObject({ insetLeft: 47, insetRight: 47, insetBottom: 21, insetTop: 0 });

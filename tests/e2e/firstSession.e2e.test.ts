@@ -1,13 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { startDevServer } from './devServer';
-
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+import { chromiumPath, inCI, useDevGame, watchProblems } from './gamePage';
 
 declare const window: { __automation: AutomationSurface; localStorage: Storage };
 
@@ -24,32 +18,19 @@ const BEAM = 'Canvas/gameView/maskLight';
  * and the progress kept across a reload.
  */
 describe.skipIf(!chromiumPath && !inCI)("a new player's first session in headless Chromium", () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  const dev = useDevGame({ soundNeedsGesture: false });
   let context: BrowserContext;
   let page: Page;
   let touch: CDPSession;
-  const problems: string[] = [];
+  let problems: string[];
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-    const dev = await startDevServer();
-    server = dev.server;
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
-    context = await browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
+    context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
     page = await context.newPage();
     touch = await context.newCDPSession(page);
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    problems = watchProblems(page);
     await page.goto(dev.url);
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   const node = (path: string) => page.evaluate((p) => window.__automation.node(p), path);
   const label = async (path: string) => (await node(path))?.label ?? null;

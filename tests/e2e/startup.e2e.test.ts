@@ -1,13 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { startDevServer } from './devServer';
-
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+import { chromiumPath, inCI, useDevGame, watchProblems } from './gamePage';
 
 interface AudioProbe {
   contexts: { state: string }[];
@@ -51,35 +45,18 @@ function installAudioProbe(): void {
 }
 
 describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  // As on a phone: sound may only start from a gesture.
+  const dev = useDevGame({ soundNeedsGesture: true });
   let page: Page;
-  const problems: string[] = [];
+  let problems: string[];
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-    const dev = await startDevServer();
-    server = dev.server;
-    // As on a phone: sound may only start from a gesture.
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [...chromiumArgs(), '--autoplay-policy=user-gesture-required'],
-    });
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
     await context.addInitScript(installAudioProbe);
     page = await context.newPage();
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    problems = watchProblems(page);
     await page.goto(dev.url);
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('plays the splash, then opens the main scene', async () => {
     await page.waitForFunction(() => !!window.__automation && window.__automation.frameCount() > 0);

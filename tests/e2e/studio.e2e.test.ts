@@ -1,43 +1,24 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { projectRoot, startDevServer } from './devServer';
+import { projectRoot } from './devServer';
+import { chromiumPath, inCI, useDevGame, watchProblems } from './gamePage';
 
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
 const shipped = readFileSync(`${projectRoot}/src/content/json/Pindlestage.json`, 'utf8');
 declare const window: { __automation: AutomationSurface };
 
 describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  const dev = useDevGame({ soundNeedsGesture: false });
   let page: Page;
-  let url: string;
-  const problems: string[] = [];
+  let problems: string[];
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-    const dev = await startDevServer();
-    server = dev.server;
-    url = dev.url;
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
-    const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
+    const context = await dev.browser.newContext({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
     page = await context.newPage();
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    await page.goto(`${url}/studio.html`);
+    problems = watchProblems(page);
+    await page.goto(`${dev.url}/studio.html`);
   }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   const state = (id: string) => page.locator(`#${id}`).getAttribute('class');
   const verdict = () => page.locator('#verdict').getAttribute('data-state');
