@@ -1,33 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ICONS, MANIFEST_FILE } from '../../scripts/appIconsPlugin.mjs';
 import { GAME_TITLE } from '../../src/content/loading/splashArt';
-import { chromiumPath, inCI, launch, PHONE, type Browser } from './gamePage';
-import { buildProduction, removeBuild, serveBuild } from './productionBuild';
+import { chromiumPath, inCI, PHONE, useProductionGame } from './gamePage';
 
 declare const caches: CacheStorage;
 
 /** The production build as a browser sees an installable web app. */
 describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromium', () => {
-  let outDir: string;
-  let site: { url: string; close(): Promise<void> };
-  let browser: Browser;
-
-  beforeAll(async () => {
-    outDir = await buildProduction({ automation: false });
-    site = await serveBuild(outDir);
-    browser = await launch();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    if (outDir) removeBuild(outDir);
-  });
+  const site = useProductionGame({ automation: false, timeout: 120_000 });
 
   it('Chromium parses the manifest: the Chinese name, full screen, landscape, the colours and every icon', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await site.browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(site.url);
     const cdp = await context.newCDPSession(page);
@@ -70,13 +55,13 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
   }, 60_000);
 
   it('the page names the game, describes it, and the offline worker keeps the manifest and icons', async () => {
-    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const html = readFileSync(join(site.outDir, 'index.html'), 'utf8');
     expect(html).toContain(`<title>${GAME_TITLE}</title>`);
     expect(html).toMatch(/<meta name="description" content="[^"]+"/);
     expect(html).toContain('<meta name="mobile-web-app-capable" content="yes"');
     expect(html).not.toContain('apple-mobile-web-app-capable');
 
-    const context = await browser.newContext(PHONE);
+    const context = await site.browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(site.url);
     await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 15_000 });

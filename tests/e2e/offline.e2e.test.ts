@@ -1,14 +1,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, launchChromium } from '../../scripts/chromium.mjs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
 import { cacheName } from '../../src/engine/platform/offlineCache';
-import { buildProduction, removeBuild, serveBuild } from './productionBuild';
-
-const chromiumPath = findChromium();
-const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
+import { chromiumPath, inCI, useProductionBuild, useServedBuild, watchProblems } from './gamePage';
 
 declare const window: { __automation: AutomationSurface };
 declare const navigator: Navigator;
@@ -33,75 +29,53 @@ function workerManifest(outDir: string): { version: string; files: string[] } {
 }
 
 describe('offline play of a production build', () => {
-  let outDir: string;
-
-  beforeAll(async () => {
-    outDir = await buildProduction({ automation: true });
-  }, 60_000);
-
-  afterAll(() => {
-    if (outDir) removeBuild(outDir);
-  });
+  const build = useProductionBuild({ automation: true });
 
   it('ships a worker that lists every file of the build but itself', () => {
-    const { version, files } = workerManifest(outDir);
+    const { version, files } = workerManifest(build.outDir);
     expect(version).toMatch(/^[0-9a-f]{16}$/);
-    expect(files).toEqual(builtFiles(outDir).filter((f) => f !== 'sw.js'));
+    expect(files).toEqual(builtFiles(build.outDir).filter((f) => f !== 'sw.js'));
     expect(files).toContain('index.html');
   });
 
   describe.skipIf(!chromiumPath && !inCI)('in headless Chromium', () => {
-    let server: Awaited<ReturnType<typeof serveBuild>> | undefined;
-    let url: string;
-    let browser: Browser;
+    const site = useServedBuild(build, { extraPages: { ['/' + QUIET_PAGE]: '<!doctype html><title>blank</title>' }, soundNeedsGesture: false });
     let context: BrowserContext;
     let page: Page;
-    const problems: string[] = [];
+    let problems: string[];
 
     beforeAll(async () => {
-      if (!chromiumPath) throw new Error('CI needs Chromium for the end-to-end tests: install Debian’s chromium or set CHROMIUM_PATH');
-      server = await serveBuild(outDir, { ['/' + QUIET_PAGE]: '<!doctype html><title>blank</title>' });
-      url = server.url;
-      browser = (await launchChromium())!;
-      context = await browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
+      context = await site.browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
       page = await context.newPage();
-      page.on('console', (m) => {
-        if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-      });
-      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+      problems = watchProblems(page);
     }, 60_000);
-
-    afterAll(async () => {
-      await browser?.close();
-      await server?.close();
-    });
 
     const mainScene = () => page.waitForFunction(() => window.__automation?.sceneName() === 'gameMain', undefined, { timeout: 15_000 });
     const cacheNames = () => page.evaluate(() => caches.keys());
 
     it('on the first visit, caches the whole release once the page has loaded', async () => {
-      await page.goto(url);
+      await page.goto(site.url);
       await mainScene();
       // Controlled once the worker is active, and it only activates once the release is cached.
       await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 10_000 });
-      const { version, files } = workerManifest(outDir);
-      expect(await cacheNames()).toEqual([cacheName(url, version)]);
-      const cached = await page.evaluate((name) => caches.open(name).then((c) => c.keys()).then((ks) => ks.map((k) => k.url)), cacheName(url, version));
-      expect(cached.sort()).toEqual(files.map((f) => new URL(f, url).href).sort());
+      const { version, files } = workerManifest(build.outDir);
+      expect(await cacheNames()).toEqual([cacheName(site.url, version)]);
+      const cached = await page.evaluate((name) => caches.open(name).then((c) => c.keys()).then((ks) => ks.map((k) => k.url)), cacheName(site.url, version));
+      expect(cached.sort()).toEqual(files.map((f) => new URL(f, site.url).href).sort());
     });
 
     it('installs a new release’s worker and deletes the old release’s cache', async () => {
-      const old = workerManifest(outDir).version;
+      const old = workerManifest(build.outDir).version;
       const next = 'f'.repeat(16);
-      const sw = join(outDir, 'sw.js');
+      const sw = join(build.outDir, 'sw.js');
       writeFileSync(sw, readFileSync(sw, 'utf8').replace(`"${old}"`, `"${next}"`));
       // Headless Chromium puts off an update check that the game's page asks for, or that a
       // reload of it starts, by a minute or so; asked from a quiet page it runs at once.
       const other = await context.newPage();
-      await other.goto(url + QUIET_PAGE);
+      await other.goto(site.url + QUIET_PAGE);
       await other.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r!.update()));
       await other.close();
-      await expect.poll(cacheNames, { timeout: 10_000 }).toEqual([cacheName(url, next)]);
+      await expect.poll(cacheNames, { timeout: 10_000 }).toEqual([cacheName(site.url, next)]);
       await page.reload();
       await mainScene();
     });
@@ -109,8 +83,7 @@ describe('offline play of a production build', () => {
     it('after that, starts to the main scene with the network gone', async () => {
       await context.setOffline(true);
       // Nothing to fall back on but the cache: the server is gone too.
-      await server!.close();
-      server = undefined;
+      await site.closeSite();
       await page.reload();
       await mainScene();
       const canvas = await page.evaluate(() => window.__automation.node('Canvas'));
