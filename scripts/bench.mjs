@@ -9,7 +9,8 @@
 //   npm run bench -- --dpr 3          level 60 at another device pixel ratio as well (2 always)
 //   npm run bench -- --only start,level,dpr3,heap   some of the Chromium parts
 //   npm run bench -- --viewport 844x390        another window size in CSS px
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+//   npm run bench -- --heap-snapshots DIR      keep the heap parts' two snapshots for DevTools
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,7 @@ const heapLevels = Number(option('--heap-levels', 20)) || 20;
 const extraDpr = Number(option('--dpr', 0)) || 0;
 const only = new Set(String(option('--only', 'start,level,dpr3,heap')).split(','));
 const withBrowser = !args.includes('--no-browser');
+const snapshotDir = option('--heap-snapshots', '');
 
 /** Targets; `ratio` ones are multiples of the plain page's figure in the same run. */
 const TARGET = {
@@ -213,13 +215,15 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
 }
 
 /** Self sizes in a heap snapshot by kind: compiled code, the page's JS objects, and the browser's own (native) objects. */
-async function heapKinds(cdp) {
+async function heapKinds(cdp, keepAs) {
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  if (keepAs) writeFileSync(keepAs, text);
+  const snap = JSON.parse(text);
   const fields = snap.snapshot.meta.node_fields;
   const kinds = snap.snapshot.meta.node_types[fields.indexOf('type')];
   const [typeAt, sizeAt, stride] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
@@ -257,7 +261,7 @@ async function heapFigures(browser, base, levels) {
     const dom = await cdp.send('Memory.getDOMCounters');
     const state = await page.evaluate(() => ({ ...window.__autoplay }));
     rows.push({ n, used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, won: state.won, caught: state.caught });
-    if (n === from || n === levels) kinds[n] = await heapKinds(cdp);
+    if (n === from || n === levels) kinds[n] = await heapKinds(cdp, snapshotDir && join(snapshotDir, `hall-after-level-${n}.heapsnapshot`));
   }
   await context.close();
   return { rows, errors, kinds };

@@ -215,6 +215,8 @@ export class SpriteFrame {
   /** Drops the raster; the next draw paints it again. */
   release(): void {
     this.raster = null;
+    // The handed-out source points at the raster too: keeping it would keep the canvas.
+    if (this.painter) this.source = null;
     this.painted = false;
     this.untrack();
   }
