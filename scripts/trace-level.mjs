@@ -5,6 +5,7 @@
 //
 //   node scripts/trace-level.mjs                    level 60 at 2×, 1334 × 750, 10 s
 //   node scripts/trace-level.mjs --level 12 --seconds 6 --over 30 --out trace.json
+//   node scripts/trace-level.mjs --to-end --seconds 6   until the level is over, then 6 s of its popups
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ const seconds = Number(option('--seconds', 10));
 const over = Number(option('--over', 34));
 const dpr = Number(option('--dpr', 2));
 const out = option('--out', '');
+const toEnd = args.includes('--to-end');
 const [vw, vh] = String(option('--viewport', '1334x750')).split('x').map(Number);
 
 const outDir = mkdtempSync(join(tmpdir(), 'trace-build-'));
@@ -72,6 +74,7 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await page.goto(`${base}/index.html?autoplay&level=${level}`);
+  if (toEnd) await page.waitForFunction(() => (window.__autoplay?.ended ?? 0) >= 1, undefined, { timeout: 240_000, polling: 500 });
   await page.waitForTimeout(seconds * 1000);
   // Frame gaps are in page time; trace events in trace microseconds: the marker maps one to the other.
   await page.evaluate(() => performance.mark('trace-sync'));
@@ -113,7 +116,8 @@ try {
     }
   }
   const long = gaps.filter(([a, b]) => b - a > over);
-  console.log(`level ${level} at ${dpr}×, ${vw} × ${vh}: ${gaps.length} frames, ${long.length} over ${over} ms; longest ${Math.max(...gaps.map(([a, b]) => b - a)).toFixed(1)} ms`);
+  const outcome = toEnd ? await page.evaluate(() => (window.__autoplay.won ? ', won' : ', caught')) : '';
+  console.log(`level ${level}${outcome} at ${dpr}×, ${vw} × ${vh}: ${gaps.length} frames, ${long.length} over ${over} ms; longest ${Math.max(...gaps.map(([a, b]) => b - a)).toFixed(1)} ms`);
   for (const [a, b] of long) {
     const t0 = toTrace(a);
     const t1 = toTrace(b);

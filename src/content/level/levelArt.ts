@@ -1,5 +1,6 @@
 import { roundRectPath } from '../../engine/render/roundRect';
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
+import { SolidFrame } from '../../engine/render/solidFrame';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { plateFrame } from '../scenery/decorationArt';
 import { tableThemes } from '../scenery/tableArt';
@@ -436,8 +437,5 @@ export function winStarFrame(): SpriteFrame {
 
 /** A plain white frame to stretch and tint (backdrops). */
 export function solidFrame(name: string): SpriteFrame {
-  return new SpriteFrame(name, 4, 4, (ctx, w, h) => {
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, w, h);
-  });
+  return new SolidFrame(name);
 }

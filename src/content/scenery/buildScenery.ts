@@ -2,6 +2,7 @@ import { Color } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Label } from '../../engine/render/label';
 import { Sprite } from '../../engine/render/sprite';
+import { SolidFrame } from '../../engine/render/solidFrame';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { ProgressBar } from '../../engine/ui/progressBar';
 import { config } from '../../game/data/config';
@@ -20,10 +21,7 @@ export function nearBandTop(layout: LevelLayout): number {
   return layout.runwayY + 40;
 }
 
-const white = new SpriteFrame('sceneryWhite', 4, 4, (ctx, w, h) => {
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, w, h);
-});
+const white = new SolidFrame('sceneryWhite');
 
 function deskNode(name: string, y: number, anchorY: number): Sprite {
   const node = new Node(name);

@@ -1,3 +1,4 @@
+import { SolidFrame } from '../../engine/render/solidFrame';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { roundRectPath } from '../../engine/render/roundRect';
 
@@ -97,11 +98,10 @@ export function fillPath(ctx: Ctx, fill: string | CanvasGradient): void {
 // --- frames -----------------------------------------------------------------------------------
 
 /** A plain white square, stretched and tinted for backdrops. */
+const solid = new SolidFrame('kit_solid');
+
 export function solidFrame(): SpriteFrame {
-  return cachedFrame('kit_solid', 4, 4, (ctx, w, h) => {
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, w, h);
-  });
+  return solid;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { RenderComponent } from './renderComponent';
+import { SolidFrame } from './solidFrame';
 import type { SpriteFrame } from './spriteFrame';
 import { isWhite, TintedCopy } from './tint';
 
@@ -15,6 +16,9 @@ export class Sprite extends RenderComponent {
   private _frame: SpriteFrame | null = null;
   private _fillRange = 1;
   private tinted = new TintedCopy();
+  /** The fill colour of a solid frame, kept with the tint it was made for: no string per frame. */
+  private solidCss = '';
+  private solidKey = -1;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -39,7 +43,7 @@ export class Sprite extends RenderComponent {
    */
   get tintCold(): boolean {
     const f = this._frame;
-    if (!f || !this.node || isWhite(this.node.color)) return false;
+    if (!f || !this.node || isWhite(this.node.color) || f instanceof SolidFrame) return false;
     if (f.needsPaint) return true;
     const src = f.getSource();
     return !!src && this.tinted.isCold(src, f.version, this.node.color);
@@ -82,6 +86,10 @@ export class Sprite extends RenderComponent {
     if (!f || alpha <= 0) return;
     const fill = this.type === 'filled' ? this._fillRange : 1;
     if (fill <= 0) return;
+    if (f instanceof SolidFrame) {
+      this.drawSolid(ctx, fill);
+      return;
+    }
     let src = f.getSource();
     if (!src) return;
     const tint = this.node.color;
@@ -98,4 +106,27 @@ export class Sprite extends RenderComponent {
     if (fill === 1 && src.whole) ctx.drawImage(src.image, x, y, w, h);
     else ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, x, y, w * fill, h);
   }
+
+  private drawSolid(ctx: CanvasRenderingContext2D, fill: number): void {
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    if (w === 0 || h === 0) return;
+    const c = n.color;
+    const r = channel(c.r);
+    const g = channel(c.g);
+    const b = channel(c.b);
+    const key = (r << 16) | (g << 8) | b;
+    if (key !== this.solidKey) {
+      this.solidKey = key;
+      this.solidCss = `rgb(${r},${g},${b})`;
+    }
+    ctx.fillStyle = this.solidCss;
+    ctx.fillRect(-n.anchorX * w, -(1 - n.anchorY) * h, w * fill, h);
+  }
+}
+
+/** A colour channel as a whole number in 0 … 255 (tweens leave fractions). */
+function channel(v: number): number {
+  return Math.min(255, Math.max(0, Math.round(v)));
 }

@@ -5,6 +5,7 @@ import { Node } from '../../../src/engine/node';
 import { fitView } from '../../../src/engine/platform/viewFit';
 import { setCanvasFactory } from '../../../src/engine/render/canvasFactory';
 import { CanvasRenderer } from '../../../src/engine/render/canvasRenderer';
+import { SolidFrame } from '../../../src/engine/render/solidFrame';
 import { Sprite } from '../../../src/engine/render/sprite';
 import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
 import { getRasterScale, heldRasters, rasterCache, setRasterScale, SpriteFrame, sweepRasters } from '../../../src/engine/render/spriteFrame';
@@ -176,6 +177,34 @@ describe('Sprite', () => {
     expect(rasters()).toHaveLength(2);
     expect(tintCtx.ops('fillRect').map((c) => c.fillStyle)).toEqual(['rgb(255,0,0)', 'rgb(0,0,255)']);
     expect(frame.paintCount).toBe(1);
+  });
+
+  it('fills a solid frame as a rectangle in the tint, without stretching a picture or making a tinted copy', () => {
+    const { root, sprites } = spriteScene(new SolidFrame('dim'));
+    const s = sprites[0];
+    s.sizeMode = 'custom';
+    s.node.setContentSize(400, 200);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    const cases: { colour: Color; fill: number; style: string; width: number }[] = [
+      { colour: new Color(34, 24, 40), fill: 1, style: 'rgb(34,24,40)', width: 400 },
+      // A tween leaves fractions; the fill colour is whole and follows every change.
+      { colour: new Color(10.4, 300, -5), fill: 1, style: 'rgb(10,255,0)', width: 400 },
+      { colour: new Color(255, 255, 255), fill: 0.25, style: 'rgb(255,255,255)', width: 100 },
+    ];
+    for (const c of cases) {
+      s.node.color = c.colour;
+      s.type = c.fill < 1 ? 'filled' : 'simple';
+      s.fillRange = c.fill;
+      expect(s.tintCold).toBe(false);
+      fake.calls.length = 0;
+      r.render(root, viewport);
+      const fills = fake.ops('fillRect').slice(1); // the first clears the frame
+      expect(fills.map((f) => [f.fillStyle, ...f.args])).toEqual([[c.style, -200, -100, c.width, 200]]);
+      expect(fake.ops('drawImage')).toHaveLength(0);
+    }
+    // Only the frame's own tiny white raster, no copy per tint.
+    expect(rasters().length).toBeLessThanOrEqual(1);
   });
 });
 
