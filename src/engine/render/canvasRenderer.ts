@@ -34,7 +34,8 @@ export class CanvasRenderer {
    * Most a frame spends making the pictures of a scene that it shows for the first time.
    * A new scene or a new level brings dozens at once; past this the frame is not drawn
    * (the last picture stays on screen) and the rest are made over the next frames, so no
-   * frame blocks the page for long.
+   * frame blocks the page for long. A frame that made pictures for more than half of this
+   * is not drawn either: the next frame draws them.
    */
   warmBudgetMs = 8;
   /**
@@ -46,6 +47,8 @@ export class CanvasRenderer {
   /** Frames left undrawn while pictures were being made, since the renderer was made. */
   skippedFrames = 0;
   private skippedInARow = 0;
+  /** The last frame was left undrawn only because making its pictures took long. */
+  private deferredLast = false;
   private scratch: CanvasRenderingContext2D | null | undefined = undefined;
   private drewOnce = false;
   /** This frame leaves out sprites whose pictures are not made yet. */
@@ -65,14 +68,24 @@ export class CanvasRenderer {
     // made beats an empty page; after that, a frame waits until it can be whole.
     advanceRasterClock();
     this.partial = false;
-    if (root && !this.warmUp(root)) {
-      if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {
-        this.skippedFrames++;
-        this.skippedInARow++;
-        return;
+    if (root) {
+      const from = performance.now();
+      const ready = this.warmUp(root);
+      // A frame that spent long making pictures leaves drawing them to the next frame: a
+      // popup's pictures made and the whole screen drawn in one frame would add up to a
+      // long frame. Not twice running, so a costly tint changed every frame still moves.
+      const slow = ready && !this.deferredLast && performance.now() - from > this.warmBudgetMs / 2;
+      if (!ready || slow) {
+        if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {
+          this.skippedFrames++;
+          this.skippedInARow++;
+          this.deferredLast = slow;
+          return;
+        }
+        this.partial = !ready && !this.drewOnce;
       }
-      this.partial = !this.drewOnce;
     }
+    this.deferredLast = false;
     this.skippedInARow = 0;
     this.drewOnce = true;
     const ctx = this.ctx;

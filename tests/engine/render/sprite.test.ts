@@ -249,6 +249,36 @@ describe('pictures shown for the first time', () => {
     expect(frames.map((f) => f.paintCount)).toEqual(Array(10).fill(1));
   });
 
+  it('a frame that spent over half the budget making pictures leaves drawing them to the next frame', () => {
+    const cases = [
+      // 5 ms each: two a frame; the frame that makes the last two spent 10 ms, so it is not drawn either
+      { count: 4, costMs: 5, drawn: [0, 0, 4, 4] },
+      // three in the first frame; the fourth, 3 ms, is made and drawn in the same frame
+      { count: 4, costMs: 3, drawn: [0, 4, 4, 4] },
+      // all made within one frame, but 9 ms of it: drawn in the next
+      { count: 3, costMs: 3, drawn: [0, 3, 3, 3] },
+      // a single cheap picture never holds a frame back
+      { count: 1, costMs: 1, drawn: [1, 1, 1, 1] },
+    ];
+    for (const c of cases) {
+      const clock = { t: 0 };
+      vi.spyOn(performance, 'now').mockImplementation(() => clock.t);
+      const { root } = costlyScene(c.count, c.costMs, clock);
+      const fake = new FakeContext();
+      const r = new CanvasRenderer(fake.asContext());
+      r.warmBudgetMs = 8;
+      r.render(new Node('before'), viewport);
+      const drawn: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        fake.reset();
+        r.render(root, viewport);
+        drawn.push(fake.ops('drawImage').length);
+      }
+      expect(drawn, `${c.count} × ${c.costMs} ms`).toEqual(c.drawn);
+      vi.restoreAllMocks();
+    }
+  });
+
   it('a picture too costly for the budget still gets made, one a frame, and a new raster scale makes them new again', () => {
     const clock = { t: 0 };
     vi.spyOn(performance, 'now').mockImplementation(() => clock.t);
@@ -258,14 +288,18 @@ describe('pictures shown for the first time', () => {
     // the very first frame shows what is ready rather than nothing: the one picture made
     r.render(root, viewport);
     expect(fake.ops('drawImage')).toHaveLength(1);
-    fake.reset();
-    r.render(root, viewport);
-    expect(fake.ops('drawImage')).toHaveLength(2);
+    // the second picture takes a frame of its own; the frame after draws both
+    const drawn: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      fake.reset();
+      r.render(root, viewport);
+      drawn.push(fake.ops('drawImage').length);
+    }
+    expect(drawn).toEqual([0, 2]);
     setRasterScale(2);
     expect(frames.every((f) => f.cold)).toBe(true);
     fake.reset();
-    r.render(root, viewport);
-    r.render(root, viewport);
+    for (let i = 0; i < 3; i++) r.render(root, viewport);
     expect(fake.ops('drawImage')).toHaveLength(2);
     expect(frames.map((f) => f.paintCount)).toEqual([2, 2]);
   });
@@ -378,9 +412,9 @@ describe('big tinted pictures', () => {
       r.render(root, viewport);
       drawn.push(fake.ops('drawImage').length);
     }
-    // 10 ms a band against 8 ms: one band a frame, and the fourth frame draws
-    expect(drawn).toEqual([0, 0, 0, 1, 1, 1]);
-    expect(r.skippedFrames).toBe(3);
+    // 10 ms a band against 8 ms: one band a frame, and the frame after the fourth draws
+    expect(drawn).toEqual([0, 0, 0, 0, 1, 1]);
+    expect(r.skippedFrames).toBe(4);
     expect(sprite.tintCold).toBe(false);
     const copy = tintSurface();
     expect(copy).toBeDefined();
