@@ -161,9 +161,11 @@ export class View {
     const box = this.container.getBoundingClientRect();
     this.originX = box.left;
     this.originY = box.top;
-    const viewportInsets = reserveBottom(readInsets(this.insetProbe), this.reservedBottom);
-    const insets = insetsWithin(box, window.innerWidth, window.innerHeight, viewportInsets);
-    return fitView(box.width, box.height, window.devicePixelRatio || 1, insets);
+    const safeArea = readInsets(this.insetProbe);
+    const insets = insetsWithin(box, window.innerWidth, window.innerHeight, safeArea);
+    // The strip is kept apart from the safe area: the backing store ignores it.
+    const reserved = insetsWithin(box, window.innerWidth, window.innerHeight, reserveBottom(safeArea, this.reservedBottom)).bottom;
+    return fitView(box.width, box.height, window.devicePixelRatio || 1, insets, reserved);
   }
 
   private apply(): void {

@@ -43,7 +43,7 @@ export interface ViewLayout {
   readonly top: number;
   readonly cssWidth: number;
   readonly cssHeight: number;
-  /** Device pixel ratio after the cap; backing store pixels per CSS pixel. */
+  /** Device pixel ratio after the cap: backing store pixels per CSS pixel, unless a bottom strip is reserved. */
   readonly pixelRatio: number;
   readonly pixelWidth: number;
   readonly pixelHeight: number;
@@ -67,10 +67,24 @@ function usableInsets(vw: number, vh: number, insets: Insets): Insets {
   return { top: down ? top : 0, right: across ? right : 0, bottom: down ? bottom : 0, left: across ? left : 0 };
 }
 
-export function fitView(viewportWidth: number, viewportHeight: number, devicePixelRatio: number, insets: Insets = NO_INSETS): ViewLayout {
+/**
+ * `reservedBottom` keeps a strip at the bottom free as well (a banner advert laid over the
+ * page): the design area shrinks above it, but the backing store keeps the size it has
+ * without the strip, so the pictures, made at that resolution, are still drawn pixel for
+ * pixel and the browser scales the finished canvas once. Drawing every picture scaled by
+ * the few per cent a banner takes filters each one, several times the cost of a straight
+ * copy in a software rasteriser, and a banner comes and goes with every popup.
+ */
+export function fitView(
+  viewportWidth: number,
+  viewportHeight: number,
+  devicePixelRatio: number,
+  insets: Insets = NO_INSETS,
+  reservedBottom = 0,
+): ViewLayout {
   const vw = Math.max(1, Number.isFinite(viewportWidth) ? viewportWidth : 1);
   const vh = Math.max(1, Number.isFinite(viewportHeight) ? viewportHeight : 1);
-  const safe = usableInsets(vw, vh, insets);
+  const safe = usableInsets(vw, vh, reserveBottom(insets, reservedBottom));
   const safeWidth = vw - safe.left - safe.right;
   const safeHeight = vh - safe.top - safe.bottom;
   const scale = Math.min(safeWidth / DESIGN_WIDTH, safeHeight / DESIGN_HEIGHT);
@@ -82,8 +96,15 @@ export function fitView(viewportWidth: number, viewportHeight: number, devicePix
   const top = safe.top + Math.max(0, Math.floor((safeHeight - cssHeight) / 2));
   const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const pixelRatio = Math.min(pixelRatioCap, dpr);
-  const pixelWidth = Math.max(1, Math.round(cssWidth * pixelRatio));
-  const pixelHeight = Math.max(1, Math.round(cssHeight * pixelRatio));
+  let pixelWidth = Math.max(1, Math.round(cssWidth * pixelRatio));
+  let pixelHeight = Math.max(1, Math.round(cssHeight * pixelRatio));
+  if (insetOrZero(reservedBottom) > 0) {
+    const open = fitView(vw, vh, dpr, insets);
+    if (open.pixelWidth > pixelWidth) {
+      pixelWidth = open.pixelWidth;
+      pixelHeight = open.pixelHeight;
+    }
+  }
   const sx = cssWidth / DESIGN_WIDTH;
   const sy = cssHeight / DESIGN_HEIGHT;
   const designToCss = new Affine(sx, 0, 0, -sy, left, top + cssHeight);

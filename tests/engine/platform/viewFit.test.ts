@@ -126,4 +126,29 @@ describe('a reserved bottom strip', () => {
     expect(layout.cssHeight).toBe(340);
     expect(layout.left).toBeGreaterThan(0);
   });
+
+  it.each([
+    // The strip shrinks the design area: the backing store keeps its size without the strip.
+    { name: 'a banner under a full-height fit', vw: 1334, vh: 750, dpr: 2, reserved: 50, box: [44, 0, 1245, 700], px: [2668, 1500] },
+    { name: 'a banner on a 3× phone', vw: 844, vh: 390, dpr: 3, reserved: 50, box: [119, 0, 605, 340], px: [1388, 780] },
+    // Room to spare: the design area only moves up, at the same size.
+    { name: 'a banner below a letterboxed fit', vw: 1000, vh: 800, dpr: 2, reserved: 50, box: [0, 94, 1000, 562], px: [2000, 1124] },
+  ])('$name keeps the pictures drawn pixel for pixel', ({ vw, vh, dpr, reserved, box, px }) => {
+    const L = fitView(vw, vh, dpr, NO_INSETS, reserved);
+    expect([L.left, L.top, L.cssWidth, L.cssHeight]).toEqual(box);
+    expect(L.top + L.cssHeight).toBeLessThanOrEqual(vh - reserved);
+    expect([L.pixelWidth, L.pixelHeight]).toEqual(px);
+    // The design area fills the whole backing store, at the density the pictures are made for.
+    const corner = L.designToPixels.apply(new Vec2(0, 750));
+    const far = L.designToPixels.apply(new Vec2(1334, 0));
+    expect(corner.x).toBeCloseTo(0, 9);
+    expect(corner.y).toBeCloseTo(0, 9);
+    expect(far.x).toBeCloseTo(px[0], 9);
+    expect(far.y).toBeCloseTo(px[1], 9);
+    expect(designPixelDensity(L)).toBe(designPixelDensity(fitView(vw, vh, dpr)));
+    // Touches still land on the shrunk box.
+    const top = screenToDesign(L, L.left, L.top);
+    expect(top.x).toBeCloseTo(0, 9);
+    expect(top.y).toBeCloseTo(750, 9);
+  });
 });
