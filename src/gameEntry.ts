@@ -41,7 +41,8 @@ export function startGame(): void {
   director.loadScene('loading');
   // Every sound is synthesised in the background while the splash runs, the hall's music
   // first, so nothing is rendered when it is first played. Asked for once the splash's first
-  // frame is out: making the audio context alone takes a frame's worth of time.
+  // frame is out, so starting the worker stays out of that frame; the audio context itself
+  // waits for the first tap.
   requestAnimationFrame(() =>
     setTimeout(() =>
       resources.loadDir('audio', (err, assets) => {

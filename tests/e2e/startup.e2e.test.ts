@@ -67,11 +67,11 @@ describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
   });
 
   it('keeps the music silent until the first touch, then plays it', async () => {
-    // The hall asks for the music as it opens; the browser holds the context until a gesture.
+    // The hall asks for the music as it opens; it waits for a gesture, and so does the context.
     await page.waitForTimeout(800);
     const before = await page.evaluate(() => window.__audioProbe.contexts.map((c) => c.state));
-    expect(before.length, 'the hall asks for music at once').toBeGreaterThan(0);
     expect(before.every((s) => s !== 'running'), JSON.stringify(before)).toBe(true);
+    expect(await page.evaluate(() => window.__audioProbe.loops.length), 'no music before the touch').toBe(0);
 
     // A tap in the top-left corner, away from every hall button.
     await page.touchscreen.tap(8, 8);

@@ -51,7 +51,15 @@ export interface WebAudioOptions {
   doc?: WebAudioDocument | null;
   /** Where synthesised clips are rendered; by default a worker, or short main-thread slices without one. */
   synth?: RecipeRenderer;
+  /** The sample rate synthesised clips are rendered at; SYNTH_RATE by default. */
+  synthRate?: number;
 }
+
+/**
+ * Synthesised clips are rendered before there is a context to ask for its rate: at the rate
+ * most phones play at, and the browser resamples for a context that runs at another.
+ */
+export const SYNTH_RATE = 48000;
 
 export interface WebAudioBackend extends AudioBackend {
   /**
@@ -96,19 +104,23 @@ function quietly(run: () => void): void {
 }
 
 /**
- * Plays through Web Audio. The context is made on first need; it starts suspended on
- * phones and is resumed from the first tap, and again from any later tap that finds it
- * not running (iOS "interrupted" it for a call or the lock screen). It is suspended while
- * the page is hidden. A clip that cannot be rendered plays as silence.
+ * Plays through Web Audio. The context is made inside the first tap (or click, or key),
+ * where browsers let sound start anyway: the first context a page makes also starts the
+ * browser's audio output, some 40 ms on the main thread, which would otherwise land in a
+ * frame of the splash or the hall. Until then nothing can be heard: music asked for
+ * waits for the tap, effects are dropped. The context is resumed again from any later tap
+ * that finds it not running (iOS "interrupted" it for a call or the lock screen), and
+ * suspended while the page is hidden. A clip that cannot be rendered plays as silence.
  *
- * Synthesised clips are rendered off the main thread (a tune takes a few hundred ms):
- * music asked for before its clip is ready starts once it is, unless something else was
- * asked for on the music channel in between; an effect asked for before its clip is ready
- * is dropped, and its clip gets ready for the next time.
+ * Synthesised clips are rendered off the main thread (a tune takes a few hundred ms), with
+ * or without a context: music asked for before its clip is ready starts once it is,
+ * unless something else was asked for on the music channel in between; an effect asked
+ * for before its clip is ready is dropped, and its clip gets ready for the next time.
  */
 export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBackend {
   const makeContext = options.createContext ?? browserContext;
   const doc = options.doc === undefined ? ((globalThis as { document?: WebAudioDocument }).document ?? null) : options.doc;
+  const synthRate = options.synthRate ?? SYNTH_RATE;
 
   let ctx: WebAudioContext | null = null;
   let unavailable = false;
@@ -121,10 +133,13 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   const effects = new Map<number, WebAudioSource>();
   const buffers = new WeakMap<AudioClip, WebAudioBuffer | null>();
   const rendering = new WeakMap<AudioClip, Promise<void>>();
+  /** Clips whose background rendering failed: they play as silence. */
+  const failed = new WeakSet<AudioClip>();
   let synth: RecipeRenderer | null = options.synth ?? null;
-  /** The music request waiting for its clip; replaced or cleared by any later music call. */
-  let musicWaiting: object | null = null;
+  /** The music request waiting for its clip or for the first tap; replaced or cleared by any later music call. */
+  let musicWaiting: { clip: AudioClip; loop: boolean } | null = null;
 
+  /** Makes the context; only from inside a gesture. */
   function context(): WebAudioContext | null {
     if (ctx || unavailable) return ctx;
     try {
@@ -166,6 +181,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     unlocked = true;
     playSilence(c);
     settle('resume', () => c.resume());
+    startWaitingMusic();
   }
 
   function onVisibility(): void {
@@ -176,12 +192,15 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   }
 
   function bufferFor(c: WebAudioContext, clip: AudioClip): WebAudioBuffer | null {
+    if (failed.has(clip)) return null;
     if (buffers.has(clip)) return buffers.get(clip) ?? null;
     let buffer: WebAudioBuffer | null = null;
     try {
-      const pcm = clip.getSamples(c.sampleRate);
+      // Synthesised clips at the rate they were rendered at; others render here at the context's.
+      const rate = clip.recipe ? synthRate : c.sampleRate;
+      const pcm = clip.getSamples(rate);
       if (pcm.length > 0) {
-        buffer = c.createBuffer(1, pcm.length, c.sampleRate);
+        buffer = c.createBuffer(1, pcm.length, rate);
         buffer.getChannelData(0).set(pcm);
       }
     } catch (e) {
@@ -193,37 +212,45 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   }
 
   // Clips without a recipe render on the spot, as before: they are cheap or already at hand.
-  function rendersInBackground(c: WebAudioContext, clip: AudioClip): boolean {
-    return clip.recipe !== null && !clip.isRendered(c.sampleRate);
+  function rendersInBackground(clip: AudioClip): boolean {
+    return clip.recipe !== null && !clip.isRendered(synthRate);
   }
 
-  function isReady(c: WebAudioContext, clip: AudioClip): boolean {
-    return buffers.has(clip) || !rendersInBackground(c, clip);
+  function isReady(clip: AudioClip): boolean {
+    return failed.has(clip) || buffers.has(clip) || !rendersInBackground(clip);
   }
 
-  function prepareClip(c: WebAudioContext, clip: AudioClip): Promise<void> {
-    if (buffers.has(clip)) return Promise.resolve();
-    if (!rendersInBackground(c, clip) || !clip.recipe) {
-      bufferFor(c, clip);
+  function prepareClip(clip: AudioClip): Promise<void> {
+    if (isReady(clip) || !clip.recipe) {
+      if (ctx) bufferFor(ctx, clip);
       return Promise.resolve();
     }
     let job = rendering.get(clip);
     if (!job) {
       synth ??= workerSynth();
-      const rate = c.sampleRate;
-      job = synth(clip.recipe, rate).then(
+      job = synth(clip.recipe, synthRate).then(
         (pcm) => {
-          clip.storeSamples(rate, pcm);
-          if (ctx === c) bufferFor(c, clip);
+          clip.storeSamples(synthRate, pcm);
+          if (ctx) bufferFor(ctx, clip);
         },
         (e: unknown) => {
           console.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
-          buffers.set(clip, null);
+          failed.add(clip);
         },
       );
       rendering.set(clip, job);
     }
     return job;
+  }
+
+  /** Starts the music asked for, once there is a context and its clip is ready. */
+  function startWaitingMusic(): void {
+    const wanted = musicWaiting;
+    if (!wanted || !ctx || !isReady(wanted.clip)) return;
+    musicWaiting = null;
+    music = start(wanted.clip, wanted.loop, 'music', (src) => {
+      if (music === src) music = null;
+    });
   }
 
   function start(
@@ -232,9 +259,9 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     channel: 'music' | 'effects',
     onEnd: (src: WebAudioSource) => void,
   ): WebAudioSource | null {
-    const c = context();
+    const c = ctx;
     const out = channel === 'music' ? musicGain : effectsGain;
-    if (!c || !out || !isReady(c, clip)) return null;
+    if (!c || !out || !isReady(clip)) return null;
     const buffer = bufferFor(c, clip);
     if (!buffer) return null;
     try {
@@ -263,23 +290,15 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
   const api: WebAudioBackend = {
     playMusic(clip, loop) {
       api.stopMusic();
-      const play = (): void => {
-        music = start(clip, loop, 'music', (src) => {
-          if (music === src) music = null;
+      const request = { clip, loop };
+      musicWaiting = request;
+      if (!isReady(clip)) {
+        void prepareClip(clip).then(() => {
+          if (musicWaiting === request) startWaitingMusic();
         });
-      };
-      const c = context();
-      if (!c || isReady(c, clip)) {
-        play();
         return;
       }
-      const request = {};
-      musicWaiting = request;
-      void prepareClip(c, clip).then(() => {
-        if (musicWaiting !== request || ctx !== c) return;
-        musicWaiting = null;
-        play();
-      });
+      startWaitingMusic();
     },
 
     stopMusic() {
@@ -289,10 +308,9 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     },
 
     playEffect(handle, clip, loop) {
-      const c = context();
-      if (c && !isReady(c, clip)) {
+      if (!isReady(clip)) {
         // Late is worse than silent for an effect: this one is dropped, the next plays.
-        void prepareClip(c, clip);
+        void prepareClip(clip);
         return;
       }
       const src = start(clip, loop, 'effects', (s) => {
@@ -327,9 +345,8 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
     },
 
     async prepare(clips) {
-      const c = context();
-      if (!c) return;
-      await Promise.all(clips.map((clip) => prepareClip(c, clip)));
+      if (unavailable) return;
+      await Promise.all(clips.map((clip) => prepareClip(clip)));
     },
 
     dispose() {

@@ -5,6 +5,7 @@ import { silentBackend } from '../../../src/engine/audio/audioBackend';
 import {
   createWebAudioBackend,
   installWebAudio,
+  SYNTH_RATE,
   type WebAudioBuffer,
   type WebAudioContext,
   type WebAudioDocument,
@@ -30,7 +31,10 @@ class FakeGain extends FakeNode implements WebAudioGain {
 
 class FakeBuffer implements WebAudioBuffer {
   readonly data: Float32Array;
-  constructor(length: number) {
+  constructor(
+    length: number,
+    readonly rate: number,
+  ) {
     this.data = new Float32Array(length);
   }
   getChannelData() {
@@ -80,9 +84,9 @@ class FakeContext implements WebAudioContext {
     this.gains.push(g);
     return g;
   }
-  createBuffer(_channels: number, length: number) {
+  createBuffer(_channels: number, length: number, rate: number) {
     if (length === 0) throw new Error('NotSupportedError');
-    return new FakeBuffer(length);
+    return new FakeBuffer(length, rate);
   }
   createBufferSource() {
     const s = new FakeSource();
@@ -138,10 +142,34 @@ afterEach(() => {
 });
 
 describe('unlocking', () => {
-  it('makes no context until there is something to play or a tap', () => {
+  it('makes no context before the first tap, whatever is asked for, and music asked for starts at the tap', async () => {
+    const tune = AudioClip.fromRecipe('bgm', { parts: [{ wave: 'sine', freq: 440, duration: 0.01 }] });
+    const ding = clip('ding');
+    await backend.prepare([tune]);
+    backend.playEffect(1, ding, false);
+    backend.playMusic(tune, true);
+    doc.setVisible(false);
+    doc.setVisible(true);
     expect(makeContext).not.toHaveBeenCalled();
+    expect(backend.isEffectPlaying(1)).toBe(false);
     doc.fire('pointerup');
     expect(makeContext).toHaveBeenCalledTimes(1);
+    // Unlocked first, inside the same handler, then the music that was waiting.
+    expect(ctx.calls).toEqual(['source', 'resume', 'source']);
+    const [music] = ctx.clipSources();
+    expect([music.started, music.loop]).toEqual([true, true]);
+    // Synthesised before any context: at the synthesis rate, which the buffer keeps.
+    expect(tune.isRendered(SYNTH_RATE)).toBe(true);
+    expect((music.buffer as FakeBuffer).rate).toBe(SYNTH_RATE);
+    // The effect asked for before the tap stays dropped.
+    expect(backend.isEffectPlaying(1)).toBe(false);
+  });
+
+  it('a tune stopped before the first tap does not start at it', () => {
+    backend.playMusic(clip('bgm'), true);
+    backend.stopMusic();
+    doc.fire('pointerup');
+    expect(ctx.clipSources()).toEqual([]);
   });
 
   it.each(['pointerup', 'click', 'touchend', 'keydown'])('plays a silent buffer and resumes inside the first %s', (gesture) => {
@@ -214,6 +242,8 @@ describe('page visibility', () => {
 });
 
 describe('playing', () => {
+  beforeEach(() => doc.fire('pointerup'));
+
   it('turns a clip into a buffer once, from its samples at the context rate', () => {
     const c = clip('ding');
     const render = vi.spyOn(c, 'getSamples');
@@ -264,6 +294,8 @@ describe('playing', () => {
 });
 
 describe('failures play as silence', () => {
+  beforeEach(() => doc.fire('pointerup'));
+
   it('logs a clip that cannot be rendered once, and other clips still play', () => {
     const broken = new AudioClip('broken', 1, () => {
       throw new Error('render failed');
@@ -306,6 +338,7 @@ describe('installing', () => {
     backend.dispose();
     backend = installWebAudio({ createContext: makeContext, doc });
     try {
+      doc.fire('pointerup');
       const handle = audioEngine.playEffect(clip('ding'), false);
       expect(audioEngine.isEffectPlaying(handle)).toBe(true);
       expect(ctx.gains.map((g) => g.gain.value)).toEqual([0.3, 0.6]);
@@ -332,7 +365,8 @@ describe('synthesised clips are rendered in the background', () => {
   it('never renders a recipe on the spot; music asked for early starts once its clip is ready, with those samples', async () => {
     const { synth, jobs } = deferredSynth();
     backend.dispose();
-    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth, synthRate: 8000 });
+    doc.fire('pointerup');
     const tune = AudioClip.fromRecipe('bgm', recipe);
     const inline = vi.spyOn(tune, 'getSamples');
     backend.playMusic(tune, true);
@@ -355,7 +389,8 @@ describe('synthesised clips are rendered in the background', () => {
   ])('a waiting tune does not start once the music was %s', async (_, then) => {
     const { synth, jobs } = deferredSynth();
     backend.dispose();
-    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth, synthRate: 8000 });
+    doc.fire('pointerup');
     backend.playMusic(AudioClip.fromRecipe('bgm', recipe), true);
     then();
     const before = ctx.clipSources().length;
@@ -367,7 +402,8 @@ describe('synthesised clips are rendered in the background', () => {
   it('drops an effect asked for before its clip is ready, renders it once, and plays the next request', async () => {
     const { synth, jobs } = deferredSynth();
     backend.dispose();
-    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth, synthRate: 8000 });
+    doc.fire('pointerup');
     const ding = AudioClip.fromRecipe('ding', recipe);
     backend.playEffect(1, ding, false);
     backend.playEffect(2, ding, true);
@@ -383,7 +419,8 @@ describe('synthesised clips are rendered in the background', () => {
   it('prepares clips ahead in the order given, and a clip that fails plays as silence, logged once', async () => {
     const { synth, jobs } = deferredSynth();
     backend.dispose();
-    backend = createWebAudioBackend({ createContext: makeContext, doc, synth });
+    backend = createWebAudioBackend({ createContext: makeContext, doc, synth, synthRate: 8000 });
+    doc.fire('pointerup');
     const tune = AudioClip.fromRecipe('bgm', recipe);
     const ding = AudioClip.fromRecipe('ding', recipe);
     const ready = backend.prepare([tune, ding]);
