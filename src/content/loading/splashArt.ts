@@ -118,10 +118,13 @@ function logoFrame(name: string, title: string): SpriteFrame {
   });
 }
 
+/** The splash's pastel ground. */
+export const SPLASH_COLOUR = '#bfe6e2';
+
 /** A repeating tile of the splash: pastel background with soft dots and stars. */
 export function splashTileFrame(width: number, height: number): SpriteFrame {
   return new SpriteFrame('splashTile', width, height, (ctx, w, h) => {
-    ctx.fillStyle = '#bfe6e2';
+    ctx.fillStyle = SPLASH_COLOUR;
     ctx.fillRect(0, 0, w, h);
     for (let row = 0; row < 8; row++) {
       for (let col = 0; col < 12; col++) {

@@ -5,7 +5,7 @@ import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
 import { createRasterCanvas } from './canvasFactory';
-import { advanceRasterClock, type SpriteFrame } from './spriteFrame';
+import { advanceRasterClock, getRasterScale, type SpriteFrame } from './spriteFrame';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
 export interface RenderViewport {
@@ -117,6 +117,7 @@ export class CanvasRenderer {
     if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this.scratch;
     if (!scratch) return true;
+    if (!this.drewOnce) return this.warmFirst(cold, scratch);
     const until = performance.now() + this.warmBudgetMs;
     // Always at least one step, so every frame makes progress.
     for (let i = 0; i < cold.length; i++) {
@@ -136,6 +137,26 @@ export class CanvasRenderer {
       if (performance.now() > until) return !anyTintCold(tints, i + 1);
     }
     return true;
+  }
+
+  /**
+   * The page's first picture follows the script's start-up in the same frame, so it makes
+   * only the small pictures, smallest first, within half the budget: what is big (a
+   * full-screen backdrop) comes a frame later, over the flat colours and text already shown.
+   * False while anything is left, tinted copies included.
+   */
+  private warmFirst(cold: SpriteFrame[], scratch: CanvasRenderingContext2D): boolean {
+    const until = performance.now() + this.warmBudgetMs / 2;
+    const scale = getRasterScale();
+    const pixels = (f: SpriteFrame) => f.width * f.height * scale * scale;
+    cold.sort((x, y) => pixels(x) - pixels(y));
+    for (let i = 0; i < cold.length; i++) {
+      const f = cold[i];
+      if (!f.cold) continue;
+      if (pixels(f) > FIRST_FRAME_MAX_PIXELS || performance.now() > until) return false;
+      f.warm(scratch);
+    }
+    return this.coldTints.length === 0;
   }
 
   // The matrix travels as six numbers: no allocation per node per frame.
@@ -289,6 +310,8 @@ export class CanvasRenderer {
 }
 
 const CULL_MARGIN = 8;
+/** The biggest picture the very first frame makes: an eighth of a 2668 × 1500 screen. */
+const FIRST_FRAME_MAX_PIXELS = 1 << 19;
 
 const now = (): number => performance.now();
 

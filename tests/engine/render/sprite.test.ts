@@ -249,6 +249,49 @@ describe('pictures shown for the first time', () => {
     expect(frames.map((f) => f.paintCount)).toEqual(Array(10).fill(1));
   });
 
+  it('the very first frame makes only small pictures, smallest first, and shows them; the big ones follow', () => {
+    const clock = { t: 0 };
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.t);
+    const root = new Node('root');
+    director.runScene(root);
+    const made: string[] = [];
+    // name, size (design px at raster scale 1), cost in ms of the fake clock
+    const art: [string, number, number, number][] = [
+      ['backdrop', 1334, 750, 6],
+      ['logo', 420, 220, 1.5],
+      ['star', 20, 20, 0.5],
+      ['badge', 200, 100, 1.5],
+      ['banner', 600, 200, 1.5],
+      ['sticker', 700, 200, 0.5],
+    ];
+    for (const [name, w, h, cost] of art) {
+      const n = new Node(name);
+      n.setPosition(600, 300);
+      root.addChild(n);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, w, h, (ctx) => {
+        made.push(name);
+        clock.t += cost;
+        ctx.fillRect(0, 0, 1, 1);
+      });
+    }
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.warmBudgetMs = 8;
+    r.render(root, viewport);
+    // smallest first until half the budget has gone (the banner starts at 3.5 ms); the backdrop is too big
+    expect(made).toEqual(['star', 'badge', 'logo', 'banner']);
+    expect(fake.ops('drawImage')).toHaveLength(4);
+    const drawn: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      fake.reset();
+      r.render(root, viewport);
+      drawn.push(fake.ops('drawImage').length);
+    }
+    // the rest in the next frame (6.5 ms, so drawn in the one after), then everything at once
+    expect(made).toEqual(['star', 'badge', 'logo', 'banner', 'backdrop', 'sticker']);
+    expect(drawn).toEqual([0, 6, 6]);
+  });
+
   it('a frame that spent over half the budget making pictures leaves drawing them to the next frame', () => {
     const cases = [
       // 5 ms each: two a frame; the frame that makes the last two spent 10 ms, so it is not drawn either
