@@ -5,7 +5,7 @@ import { SpriteFrame } from './spriteFrame';
  * node's tint. A Sprite fills it as a rectangle in the tint's colour instead of stretching a
  * picture: a few-pixel picture stretched over the whole screen is resampled pixel by pixel,
  * several milliseconds a frame in a software rasteriser, where a flat fill is a fraction of
- * that. It still has a (tiny white) raster for anyone who asks for its pixels.
+ * that. It still has a (tiny white) raster for anyone who asks for its pixels, made then.
  */
 export class SolidFrame extends SpriteFrame {
   constructor(name: string, width = 4, height = 4) {
@@ -13,5 +13,10 @@ export class SolidFrame extends SpriteFrame {
       ctx.fillStyle = '#ffffff';
       ctx.fillRect(0, 0, w, h);
     });
+  }
+
+  /** Nothing to make ahead: a Sprite fills it without its raster. */
+  override get cold(): boolean {
+    return false;
   }
 }

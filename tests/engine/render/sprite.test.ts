@@ -203,8 +203,8 @@ describe('Sprite', () => {
       expect(fills.map((f) => [f.fillStyle, ...f.args])).toEqual([[c.style, -200, -100, c.width, 200]]);
       expect(fake.ops('drawImage')).toHaveLength(0);
     }
-    // Only the frame's own tiny white raster, no copy per tint.
-    expect(rasters().length).toBeLessThanOrEqual(1);
+    // No raster at all: neither the frame's own nor a copy per tint.
+    expect(rasters()).toHaveLength(0);
   });
 });
 
