@@ -280,6 +280,10 @@ export class LevelBot {
       // it did can be seen, a reaction time. The tutorial's pause may have begun in the very
       // frame it went down, and then that touch was the one that ends it.
       if (this.down && !this.look && f - this.lastPress <= this.delay) return;
+      // Under the beam with nowhere left to reach, she stays where she stands if a cover
+      // still hides her there, if only just: a long frame or the tutorial's pause can stop
+      // her past the middle of the spot she aimed at.
+      if (this.down && this.look?.beamSeen && this.coveredAt(me.u)) return;
       this.set(false);
       return;
     }
@@ -341,6 +345,17 @@ export class LevelBot {
       }
       this.plan = null;
     }
+  }
+
+  /** Whether an opaque cover stands wholly in front of her centre at runway x `u` now. */
+  private coveredAt(u: number): boolean {
+    const half = this.playerW / 2;
+    for (const k of this.props.values()) {
+      if (k.kind !== 'cover' && k.kind !== 'ball' && !(k.kind === 'stage' && this.pressedStages.has(k.id))) continue;
+      const box = this.propNow(k);
+      if (u - half >= box.left && u + half <= box.right) return true;
+    }
+    return false;
   }
 
   /** Where the player's centre must stand for a plan: [from, to] and the spot aimed at. */

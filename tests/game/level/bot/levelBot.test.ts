@@ -61,6 +61,9 @@ describe('the automated player on a slow device', () => {
     // A dropped frame puts her stop in the very frame the tutorial pauses: that touch ends
     // the pause and brings the beam at once, so she must not lift it straight away.
     { level: 1, pattern: [1, 1, 1, 1, 2], reactionFrames: 13 },
+    // Five-step frames: the tutorial's pause stops her past the middle of the spot, still
+    // hidden, and the beam comes at once: she must not walk out from behind the cover.
+    { level: 1, pattern: [5], reactionFrames: 3 },
   ])('wins level $level with frames of $pattern steps', async ({ level, pattern, reactionFrames }) => {
     const [r] = await playLevels([level], { frameTime: steps(...pattern), reactionFrames });
     expect(r.outcome).toBe('won');
