@@ -116,7 +116,7 @@ const PROBE = () => {
       if (s.frames !== lastFrames) {
         lastFrames = s.frames;
         const beam = a.node('Canvas/gameView/maskLight');
-        probe.samples.push([s.updateMs, s.renderMs, beam && beam.height > 0 ? 1 : 0]);
+        probe.samples.push([s.updateMs, s.renderMs, beam && beam.height > 0 ? 1 : 0, window.__autoplay?.over ? 1 : 0]);
       }
     }
   };
@@ -203,6 +203,7 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
   await context.close();
   const avg = (xs) => (xs.length ? xs.reduce((s, x) => s + x, 0) / xs.length : NaN);
   const beam = r.samples.filter((s) => s[2]);
+  const play = r.samples.filter((s) => !s[3]);
   return {
     ...r,
     errors,
@@ -210,6 +211,9 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
     renderMs: avg(r.samples.map((s) => s[1])),
     beamRenderMs: avg(beam.map((s) => s[1])),
     beamFrames: beam.length,
+    // The level alone, from its start to the frame it is won or lost, without the popups after it.
+    playMs: avg(play.map((s) => s[0] + s[1])),
+    playFrames: play.length,
     fps: r.frames / r.seconds,
   };
 }
@@ -350,6 +354,7 @@ async function inChromium() {
           line('  update / frame', ms(f.updateMs), '-', null);
           line('  render / frame', ms(f.renderMs), '-', null);
           line(`  render / frame with the beam out (${f.beamFrames})`, ms(f.beamRenderMs), '-', null);
+          line(`  script / frame until won or lost (${f.playFrames} fr)`, ms(f.playMs), '-', null);
           line('longest frame in the level', ms(f.longest), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longest <= TARGET.longFrameMs : null);
           line('longest frame from the splash on', ms(f.longestSinceSplash), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longestSinceSplash <= TARGET.longFrameMs : null);
           if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);

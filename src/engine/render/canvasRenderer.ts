@@ -205,6 +205,9 @@ export class CanvasRenderer {
 
     const kids = n.children;
     if (kids.length === 0) return;
+    // Nothing shows through a rectangle or ellipse of no area (the beam drawn in, most of a
+    // level): its children's pictures are not drawn into an empty clip every frame.
+    if (mask && mask.type !== 'graphics' && !(n.width > 0 && n.height > 0)) return;
     if (mask && mask.type === 'graphics' && this.fillStencil(n, a, b, c, d, tx, ty, alpha)) return;
     if (mask) {
       ctx.save();

@@ -4,10 +4,13 @@ import { Node } from '../../../src/engine/node';
 import { fitView } from '../../../src/engine/platform/viewFit';
 import { CanvasRenderer } from '../../../src/engine/render/canvasRenderer';
 import { Graphics } from '../../../src/engine/render/graphics';
+import { setCanvasFactory } from '../../../src/engine/render/canvasFactory';
 import { Mask } from '../../../src/engine/render/mask';
 import { RenderComponent } from '../../../src/engine/render/renderComponent';
+import { Sprite } from '../../../src/engine/render/sprite';
+import { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { Headless } from '../../../src/engine/testing/harness';
-import { FakeContext } from './fakeContext';
+import { FakeContext, fakeCanvasFactory } from './fakeContext';
 
 /** Records which node drew, with what alpha and under how many clips. */
 const log: { name: string; alpha: number; ctxAlpha: number; clips: number }[] = [];
@@ -207,6 +210,36 @@ describe('CanvasRenderer masks', () => {
     expect(fake.ops('fill')).toHaveLength(0);
     expect(fake.ops('ellipse')).toHaveLength(1);
     expect(log).toMatchObject([{ name: 'child', clips: 1 }]);
+  });
+
+  it.each([
+    { type: 'rect' as const, w: 80, h: 0 },
+    { type: 'rect' as const, w: 0, h: 40 },
+    { type: 'ellipse' as const, w: 0, h: 0 },
+  ])('draws nothing under a $type mask of $w × $h, yet still makes its pictures', ({ type, w, h }) => {
+    setCanvasFactory(fakeCanvasFactory([]));
+    const root = scene();
+    const m = marked('m', root);
+    m.setContentSize(w, h);
+    m.addComponent(Mask).type = type;
+    marked('child', m);
+    const picture = new SpriteFrame('beam', 40, 20, (ctx) => ctx.fillRect(0, 0, 40, 20));
+    const shown = new Node('picture');
+    m.addChild(shown);
+    shown.addComponent(Sprite).spriteFrame = picture;
+    marked('sibling', root);
+    try {
+      expect(frame(root)).toEqual(['m', 'sibling']);
+      expect(fake.ops('drawImage')).toHaveLength(0);
+      // Made while hidden, so the frame it first shows in does not wait for it.
+      expect(picture.cold).toBe(false);
+    } finally {
+      setCanvasFactory(null);
+    }
+    expect(fake.saveDepth).toBe(0);
+    // Growing from nothing (the beam coming out), the children draw at once.
+    m.setContentSize(80, 40);
+    expect(frame(root)).toEqual(['m', 'child', 'sibling']);
   });
 
   it('stops clipping when the mask is disabled', () => {

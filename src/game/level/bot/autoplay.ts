@@ -19,6 +19,8 @@ export interface AutoplayState {
   frames: number;
   /** The hall is up with no popup over it: the same screen after every level, for comparing heaps. */
   hallIdle: boolean;
+  /** The level being played is won or lost, and its popups are up. */
+  over: boolean;
 }
 
 /** Seconds a popup or the hall stands still before the autoplayer taps, as a person would. */
@@ -73,7 +75,7 @@ function findActive(root: Node, name: string): Node | null {
  * same routing as a real finger's. Only development and automation builds include it.
  */
 export function startAutoplay(): { state: AutoplayState; stop(): void } {
-  const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false };
+  const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false, over: false };
   let finger = FINGER_BASE;
   let down = false;
   let bot: LevelBot | null = null;
@@ -157,6 +159,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       state.level = 0;
       still = 0;
     }
+    state.over = !!bot && (view.isFail || (!!view.runway && view.runway.x <= -view.runwayLen));
     if (bot) {
       state.frames++;
       wasFail ||= view.isFail;

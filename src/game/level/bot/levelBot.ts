@@ -3,6 +3,9 @@ import { BASE_SPEED, BUTTON_FRAMES, BotOptions, CHECK_AFTER_RISE, CHECK_AFTER_WA
 
 export type { BotOptions, Finger } from './botModel';
 
+/** Frames that count as late when judging how long the next one may be: a second at 60 Hz. */
+const LATE_FRAMES = 60;
+
 /**
  * Plays a level through the touch screen like a person: it reads the screen as it was a
  * reaction time ago, predicts where things stand now from its own finger and the speeds it
@@ -17,6 +20,8 @@ export class LevelBot {
   private down = false;
   private props = new Map<number, Known>();
   private walkSpeed = BASE_SPEED;
+  /** How far she walked in the frame last seen. */
+  private seenWalked = 0;
   private standSpeed = 0;
   private look: Look | null = null;
   private plan: Plan | null = null;
@@ -83,6 +88,13 @@ export class LevelBot {
     return Math.max(0, (s.time - prev.time) / STEP);
   }
 
+  /** The most 1/60 s steps any of the last second's frames played (at least one). */
+  private longestStep(f: number): number {
+    let most = 1;
+    for (let g = f; g > f - LATE_FRAMES && g > 0; g--) most = Math.max(most, this.stepsOf(g));
+    return most;
+  }
+
   private set(down: boolean): void {
     if (down === this.down) return;
     this.down = down;
@@ -96,9 +108,11 @@ export class LevelBot {
   private learn(s: Sight, prev: Sight | undefined): void {
     this.playerW = s.playerW;
     const steps = prev ? this.stepsOf(s.frame) : 0;
+    this.seenWalked = 0;
     if (prev && steps > 0) {
       const moved = (prev.tableX - s.tableX) / steps;
       if (this.fingerAt[s.frame] === false) {
+        this.seenWalked = prev.tableX - s.tableX;
         if (moved > 0.5) this.walkSpeed = moved;
       } else if (this.fingerAt[s.frame] === true) {
         this.standSpeed = moved;
@@ -169,7 +183,7 @@ export class LevelBot {
       const entering = from < k.left && u >= k.left;
       if (k.kind === 'arrows' && entering) return BASE_SPEED * 1.6;
       if ((k.kind === 'sticky' || k.kind === 'bump') && entering) return BASE_SPEED * 0.5;
-      if (k.kind === 'sticky' && from < k.right && u >= k.right) return BASE_SPEED;
+      if ((k.kind === 'sticky' || k.kind === 'bump') && from < k.right && u >= k.right) return BASE_SPEED;
     }
     return v;
   }
@@ -179,7 +193,9 @@ export class LevelBot {
     const s = this.seenSight();
     if (!s) return null;
     let u = s.playerX - s.tableX;
-    let v = this.walkSpeed;
+    // The speed the seen frame walked at holds for the next only if she crossed no patch's
+    // edge in it: a long frame often ends past one, and the next then walks at the new speed.
+    let v = this.speedAt(u, u - this.seenWalked, this.walkSpeed);
     // Frozen by the tutorial until our touch, which takes effect on the frame after it.
     const frozenTo = s.overlay ? (this.resumeFrame >= s.frame ? this.resumeFrame : this.frame) : -1;
     for (let f = s.frame + 1; f <= this.frame; f++) {
@@ -205,10 +221,14 @@ export class LevelBot {
 
   private decide(seen: Sight | undefined): void {
     const f = this.frame;
-    if (seen?.overlay && !this.overlayHandled && this.lastPress > seen.frame) {
-      // A touch made since then has already taken the pause away.
+    if (seen?.overlay && !this.overlayHandled && this.lastPress >= seen.frame) {
+      // A touch made since then, or just after the frame the pause began in, has already
+      // taken the pause away: hold it as long as a touch made for the tutorial is held, so
+      // what that touch brings (level 1's beam) is seen before the finger lifts.
       this.overlayHandled = true;
       this.resumeFrame = this.lastPress;
+      const pressedAt = this.sights[this.lastPress]?.wall;
+      if (pressedAt !== undefined) this.holdUntil = Math.max(this.holdUntil, pressedAt + SPRING_CHARGE);
     }
     if (seen?.overlay && !this.overlayHandled) {
       // The tutorial asks for a touch: lift the finger first if it is already down.
@@ -248,10 +268,22 @@ export class LevelBot {
     const me = this.playerNow();
     if (!me) return;
     const plan = this.choosePlan(me.u, me.v, t);
-    // How far the next frame will carry her if the finger stays up: as long a frame as the last.
+    // How far the next frame will carry her if the finger stays up: as long a frame as the last,
+    // and at most as long as the longest of late. On a slow device frames alternate between
+    // four and five steps, and a spot narrower than two frames' walk is overshot by the next
+    // frame when only the last one's length is counted.
     const next = me.v * Math.max(1, this.stepsOf(f));
+    const farthest = me.v * this.longestStep(f);
     this.plan = plan;
     if (!plan) {
+      // With no look on, nothing hurries her: a finger just put down stays down until what
+      // it did can be seen, a reaction time. The tutorial's pause may have begun in the very
+      // frame it went down, and then that touch was the one that ends it.
+      if (this.down && !this.look && f - this.lastPress <= this.delay) return;
+      // Under the beam with nowhere left to reach, she stays where she stands if a cover
+      // still hides her there, if only just: a long frame or the tutorial's pause can stop
+      // her past the middle of the spot she aimed at.
+      if (this.down && this.look?.beamSeen && this.coveredAt(me.u)) return;
       this.set(false);
       return;
     }
@@ -286,7 +318,8 @@ export class LevelBot {
       // Under the beam a cover rolling on leaves little room, and one long frame is a
       // double step: stop as soon as she is behind it again rather than walking on to the aim.
       const goal = this.look?.beamSeen ? Math.min(aim, a + Math.min(next, (b - a) / 2)) : aim;
-      if (me.u >= goal - next / 2 || (me.u >= a && me.u + next > b)) this.set(true);
+      // Short of the spot a stop hides nothing: only a landing inside it is worth stopping on.
+      if (me.u >= a && (me.u >= goal - next / 2 || me.u + farthest > b)) this.set(true);
       return;
     }
     const [a, b, aim] = this.standInterval(plan, target);
@@ -300,7 +333,7 @@ export class LevelBot {
       this.set(false);
       return;
     }
-    if (me.u >= aim - next / 2 || me.u + next > b) {
+    if (me.u >= aim - next / 2 || me.u + farthest > b) {
       this.set(true);
       if (plan.kind === 'spring') {
         this.releaseAt = w + SPRING_CHARGE;
@@ -312,6 +345,17 @@ export class LevelBot {
       }
       this.plan = null;
     }
+  }
+
+  /** Whether an opaque cover stands wholly in front of her centre at runway x `u` now. */
+  private coveredAt(u: number): boolean {
+    const half = this.playerW / 2;
+    for (const k of this.props.values()) {
+      if (k.kind !== 'cover' && k.kind !== 'ball' && !(k.kind === 'stage' && this.pressedStages.has(k.id))) continue;
+      const box = this.propNow(k);
+      if (u - half >= box.left && u + half <= box.right) return true;
+    }
+    return false;
   }
 
   /** Where the player's centre must stand for a plan: [from, to] and the spot aimed at. */

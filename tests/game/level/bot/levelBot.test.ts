@@ -44,6 +44,33 @@ describe('the automated player on an uneven frame clock', () => {
   });
 });
 
+describe('the automated player on a slow device', () => {
+  // At a quarter of a phone's speed a frame lasts 67 to 83 ms: four or five 1/60 s steps of
+  // table at once, 40 to 50 px of walk against hiding spots some 60 px wide, and a reaction
+  // time of three frames.
+  const steps = (...pattern: number[]) => (frame: number) => pattern[frame % pattern.length] / 60;
+
+  it.each([
+    // Frames of alternate length: judged by the last one alone, the next overshoots the spot.
+    { level: 60, pattern: [4, 5], reactionFrames: 3 },
+    { level: 20, pattern: [4, 5], reactionFrames: 3 },
+    { level: 16, pattern: [4, 5, 5], reactionFrames: 3 },
+    // A long frame ends past a sticky patch: the next walks at full speed again.
+    { level: 42, pattern: [4], reactionFrames: 3 },
+    { level: 49, pattern: [4], reactionFrames: 3 },
+    // A dropped frame puts her stop in the very frame the tutorial pauses: that touch ends
+    // the pause and brings the beam at once, so she must not lift it straight away.
+    { level: 1, pattern: [1, 1, 1, 1, 2], reactionFrames: 13 },
+    // Five-step frames: the tutorial's pause stops her past the middle of the spot, still
+    // hidden, and the beam comes at once: she must not walk out from behind the cover.
+    { level: 1, pattern: [5], reactionFrames: 3 },
+  ])('wins level $level with frames of $pattern steps', async ({ level, pattern, reactionFrames }) => {
+    const [r] = await playLevels([level], { frameTime: steps(...pattern), reactionFrames });
+    expect(r.outcome).toBe('won');
+    for (const s of r.slacks) expect(s).toBeGreaterThanOrEqual(0);
+  });
+});
+
 describe('hiding windows on the shipped levels', () => {
   it('gives every look of every level at least 100 ms behind its cover, at the speed she reaches it', async () => {
     const results = await playLevels(Array.from({ length: 60 }, (_, i) => i + 1));
