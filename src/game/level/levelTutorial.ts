@@ -30,6 +30,19 @@ export async function updateCheckTipsNode(view: gameView): Promise<void> {
   }
 }
 
+/**
+ * How far she walks this frame: a long frame on a slow phone would carry her past the
+ * tutorial's prop before the pause, where the beam its touch brings finds her; she stops
+ * where a 60 Hz frame would have paused her instead.
+ */
+export function stepToTutorialPause(view: gameView, step: number): number {
+  const mark = view.checkTipsNode;
+  if (!mark || !mark.isValid || !mark.parent || isModalPopupUp()) return step;
+  const x = playerRunwayX(mark.parent);
+  const stop = mark.x - gameData.getRunSpeed();
+  return x !== null && x < stop && x + step > stop ? stop - x : step;
+}
+
 /** Pauses the whole game with the hint up once the player reaches the tutorial's prop. */
 export function updateTipsPause(view: gameView): void {
   const mark = view.checkTipsNode;

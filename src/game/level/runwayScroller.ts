@@ -10,6 +10,7 @@ import { gameEvents } from '../data/gameEvents';
 import { loadRes } from '../ui/loaders';
 import type { gameView } from './gameView';
 import type { LevelRun } from './levelRun';
+import { stepToTutorialPause } from './levelTutorial';
 import { playerRunwayX } from './props/baseUtils';
 import { runwayDerecateIcon } from './runwayDerecateIcon';
 
@@ -95,7 +96,7 @@ export function updateRuningState(view: gameView, dt: number): void {
   const runway = view.runway;
   if (!runway) return;
   const step = gameData.getRunSpeed() * (dt / FRAME_TIME);
-  if (gameData.getIsRuning() && !gameData.getIsBarrier()) scrollBy(view, -step);
+  if (gameData.getIsRuning() && !gameData.getIsBarrier()) scrollBy(view, -stepToTutorialPause(view, step));
   else if (gameData.getIsInBack() && !gameData.getIsRuning()) scrollBy(view, step);
   if (runway.x <= -view.runwayLen) void view.showWin();
   const progress = (view.node.width - runway.x) / runway.width;

@@ -69,6 +69,24 @@ describe('level 1: the hiding tutorial', () => {
     expect(gameData.getIsRuning()).toBe(true);
   });
 
+  it.each([
+    ['60 Hz frames', 1 / 60],
+    ['a slow phone’s 10 Hz frames', 0.1],
+  ])('with %s the pause finds her where a 60 Hz frame would, short of the shield', async (_what, dt) => {
+    const rig = await levelRig({ savedLevel: 0 });
+    await startLevel(rig);
+    let paused = false;
+    for (let t = 0; t < 20 && !paused; t += dt) {
+      await rig.h.frame(dt);
+      paused = director.isPaused();
+    }
+    expect(paused).toBe(true);
+    const shield = rig.view.runway!.children[0];
+    const x = playerRunwayX(rig.view)!;
+    expect(x).toBeGreaterThanOrEqual(shield.x - gameData.getRunSpeed() - 0.001);
+    expect(x).toBeLessThan(shield.x);
+  });
+
   it('shows the hiding hint over the shield at the first look, until the beam after it has gone', async () => {
     const hint = '躲到物体后面，别被灯光照到！';
     const rig = await levelRig({ savedLevel: 0 });
