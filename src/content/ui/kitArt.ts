@@ -316,26 +316,17 @@ export function barFillFrame(w: number, h: number, colour: string): SpriteFrame 
   });
 }
 
-/** A sunburst of soft rays, the light behind rewards. */
-export function burstFrame(d: number, colour = '#FFF2A8', rays = 14): SpriteFrame {
-  return cachedFrame(`kit_burst_${d}_${colour}_${rays}`, d, d, (ctx) => {
+/** The soft round glow of a sunburst, the light behind rewards; its rays are cut when drawn. */
+export function burstGlowFrame(d: number, colour = '#FFF2A8'): SpriteFrame {
+  return cachedFrame(`kit_burst_glow_${d}_${colour}`, d, d, (ctx) => {
     const c = d / 2;
     const glow = ctx.createRadialGradient(c, c, 0, c, c, c);
     glow.addColorStop(0, alphaOf(colour, 0.95));
     glow.addColorStop(0.55, alphaOf(colour, 0.45));
     glow.addColorStop(1, alphaOf(colour, 0));
     ctx.fillStyle = glow;
-    for (let i = 0; i < rays; i++) {
-      const a = (i / rays) * Math.PI * 2;
-      const half = Math.PI / rays / 1.6;
-      ctx.beginPath();
-      ctx.moveTo(c, c);
-      ctx.arc(c, c, c, a - half, a + half);
-      ctx.closePath();
-      ctx.fill();
-    }
     ctx.beginPath();
-    ctx.arc(c, c, c * 0.36, 0, Math.PI * 2);
+    ctx.arc(c, c, c, 0, Math.PI * 2);
     ctx.fill();
   });
 }

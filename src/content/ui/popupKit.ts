@@ -3,6 +3,7 @@ import { Color, Vec2 } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Label } from '../../engine/render/label';
 import { Sprite } from '../../engine/render/sprite';
+import { Sunburst } from '../../engine/render/sunburst';
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
 import { BlockInputEvents } from '../../engine/ui/blockInput';
 import { Button } from '../../engine/ui/button';
@@ -11,7 +12,7 @@ import { ProgressBar } from '../../engine/ui/progressBar';
 import {
   barFillFrame,
   barTrackFrame,
-  burstFrame,
+  burstGlowFrame,
   buttonFrame,
   closeFrame,
   coinFrame,
@@ -297,8 +298,9 @@ export function kitProgressBar(parent: Node, style: At & { name?: string; width?
 
 /** Slowly turning rays of light behind a reward. */
 export function kitBurst(parent: Node, style: At & { name?: string; diameter?: number; colour?: string; turnSeconds?: number } = {}, z?: number): Node {
-  const node = kitSprite(null, style.name ?? 'burst', burstFrame(style.diameter ?? 560, style.colour), style).node;
-  parent.addChild(node, z);
+  const node = new Node(style.name ?? 'burst');
+  node.addComponent(Sunburst).spriteFrame = burstGlowFrame(style.diameter ?? 560, style.colour);
+  place(parent, node, style, z);
   node.runAction(act.repeatForever(act.rotateBy(style.turnSeconds ?? 12, -360)));
   return node;
 }
