@@ -138,10 +138,6 @@ export class FakeContext {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.st.m = [a, b, c, d, e, f];
   }
-  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
-    const [a, b, c, d, e, f] = this.st.m;
-    return { a, b, c, d, e, f };
-  }
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const [A, B, C, D, E, F] = this.st.m;
     this.st.m = [A * a + C * b, B * a + D * b, A * c + C * d, B * c + D * d, A * e + C * f + E, B * e + D * f + F];
