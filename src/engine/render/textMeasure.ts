@@ -46,6 +46,9 @@ export const approximateMeasurer: TextMeasurer = (text, font) => {
   return em * font.size * (font.bold ? 1.05 : 1);
 };
 
+/** Measured widths kept at most; each is a key string and a number, some 100 bytes. */
+export const MEASURE_CACHE_SIZE = 256;
+
 /** Real metrics from a 2D context; null where this runtime cannot make one. */
 export function createCanvasMeasurer(): TextMeasurer | null {
   const surface = createRasterCanvas(1, 1);
@@ -59,8 +62,9 @@ export function createCanvasMeasurer(): TextMeasurer | null {
     if (w === undefined) {
       ctx.font = css;
       w = ctx.measureText(text).width;
-      // Labels are few and mostly fixed; a cap keeps changing counters from growing it forever.
-      if (cache.size > 2000) cache.clear();
+      // Labels are few and mostly fixed, and a label measures only when its text changes; a
+      // small cap keeps counters and wrapped lines from growing the heap level after level.
+      if (cache.size >= MEASURE_CACHE_SIZE) cache.clear();
       cache.set(key, w);
     }
     return w;
