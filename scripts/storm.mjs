@@ -4,8 +4,8 @@
 // session; a session that breaks an invariant prints when and what, and the run fails.
 //
 //   npm run storm                                   one session, number 1
-//   npm run storm -- --sessions 200 --seed 1000     sessions 1000 … 1199
-//   npm run storm -- --seed 87 --trace              replays session 87, printing every action
+//   npm run storm -- --sessions 200 --first 1000    sessions 1000 … 1199
+//   npm run storm -- --first 87 --trace             replays session 87, printing every action
 //   npm run storm -- --seconds 300                  longer sessions (game seconds, default 120)
 //   npm run storm -- --style touches                the purely random toucher instead of a player
 //                                                   who plays levels (the default, --style player)
@@ -33,7 +33,7 @@ if (!['player', 'touches'].includes(option('--style', 'player'))) {
 }
 const env = {
   ...process.env,
-  STORM_SEED: whole('--seed', '1'),
+  STORM_FIRST: whole('--first', '1'),
   STORM_SESSIONS: whole('--sessions', '1'),
   STORM_SECONDS: whole('--seconds', '120'),
   STORM_STYLE: option('--style', 'player'),

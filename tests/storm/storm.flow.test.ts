@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StormResult } from './storm';
 import { add, counts, storm, summary, type Style } from './stormRun';
 
-const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
+const fromScript = process.env.STORM_FIRST !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm', () => {
   const cases: { runNo: number; seconds: number; style: Style }[] = [
@@ -22,7 +22,7 @@ describe.runIf(!fromScript)('storm', () => {
 });
 
 describe.runIf(fromScript)('storm from the command line', () => {
-  const first = Number(process.env.STORM_SEED ?? 1);
+  const first = Number(process.env.STORM_FIRST ?? 1);
   const sessions = Number(process.env.STORM_SESSIONS ?? 1);
   const seconds = Number(process.env.STORM_SECONDS ?? 120);
   const style: Style = process.env.STORM_STYLE === 'touches' ? 'touches' : 'player';

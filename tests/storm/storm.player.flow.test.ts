@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { storm, summary, type Style } from './stormRun';
 
 // Beside the random toucher's list, in a file of its own so the two lists run side by side.
-const fromScript = process.env.STORM_SEED !== undefined || process.env.STORM_SESSIONS !== undefined;
+const fromScript = process.env.STORM_FIRST !== undefined || process.env.STORM_SESSIONS !== undefined;
 
 describe.runIf(!fromScript)('storm, a player who plays', () => {
   const cases: { runNo: number; seconds: number; style: Style }[] = [
