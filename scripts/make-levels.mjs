@@ -108,23 +108,6 @@ const levels = [
   [60, 10000, [100, 3101, 5000, 7200], [2, 2, 2, 2], '43@600 63@1100 76@1700 17@2200 77@2600 62@3400 66@4000 79@4750 27@5300 68@5800 14@6200 36@6700 68@7700 63@8200 42@8850 1@9400'],
 ];
 
-/** Blocks of levels sharing one reward skin; the last level of each block grants it. */
-const rewardBlocks = [
-  [1, 5, 108],
-  [6, 15, 1002],
-  [16, 25, 1009],
-  [26, 35, 1004],
-  [36, 45, 1006],
-  [46, 55, 1007],
-  [56, 60, 1008],
-];
-
-/** Obstacle each level announces for the next one. */
-const openHinder = [
-  '香甜可乐', '粘稠蜂蜜', '麻将牌-发', '跳跳弹簧', '加速冲冲冲', '沙拉酱', '超级跑车',
-  '滚动地球仪', '博士猫猫', '超多金币', '管道挑战', '疯狂照射', '舞台剧', '大红包',
-];
-
 function valueList(values) {
   return values.length === 1 && typeof values[0] === 'number' ? values[0] : values.join('|');
 }
@@ -134,20 +117,6 @@ function parseLayout(text) {
     const [id, x] = item.split('@').map(Number);
     return { id, x };
   });
-}
-
-function reward(level) {
-  const [first, last, skinID] = rewardBlocks.find(([a, b]) => level >= a && level <= b);
-  let percentage = 0.1;
-  if (level === last) percentage = 1;
-  else if (first === 1 || first === 56) percentage = (level - first + 1) / 10;
-  return {
-    id: level,
-    coin: level <= 20 ? 5 * level + 5 : 10 * level - 95,
-    percentage,
-    skinID,
-    openHinder: openHinder[level - 1] ?? '',
-  };
 }
 
 const asset = JSON.parse(readFileSync(assetPath, 'utf8'));
@@ -163,12 +132,12 @@ for (const [level, stageLength, triggers, holds, layout, extras = {}] of levels)
     catLineTime: valueList(holds),
   };
 }
-const StageReward = {};
-for (let level = 1; level <= 60; level++) StageReward[level] = reward(level);
-
-// The level rules the game, its tests and `npm run levels:check` share.
+// The level rules the game, its tests and `npm run levels:check` share; they also say
+// what each level's reward row is.
 const runner = { root, logLevel: 'error' };
 const rules = (await runnerImport('/src/game/data/levelRules.ts', runner)).module;
+const StageReward = {};
+for (let level = 1; level <= 60; level++) StageReward[level] = rules.expectedReward(level);
 const { measureGeometry } = (await runnerImport('/src/studio/propGeometry.ts', runner)).module;
 const composed = { stage, prop: asset.prop, StageReward };
 const problems = [...rules.checkPlayable(composed)];
