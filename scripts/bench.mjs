@@ -10,20 +10,15 @@
 //   npm run bench -- --only start,level,dpr3,heap   some of the Chromium parts
 //   npm run bench -- --viewport 844x390        another window size in CSS px
 //   npm run bench -- --heap-snapshots DIR      keep the heap parts' two snapshots for DevTools
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, preview, runnerImport } from 'vite';
+import { build, runnerImport } from 'vite';
+import { commandOptions, root, serveAutomationBuild } from './automationSite.mjs';
 import { findChromium, launchChromium } from './chromium.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] ?? fallback : fallback;
-};
+const option = commandOptions(args);
 const nodes = Number(option('--nodes', 300)) || 300;
 const heapLevels = Number(option('--heap-levels', 20)) || 20;
 const extraDpr = Number(option('--dpr', 0)) || 0;
@@ -276,35 +271,15 @@ async function inChromium() {
     console.log('\nChromium: not found (install Debian’s chromium or set CHROMIUM_PATH); skipped.');
     return;
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
-  let server;
+  let site;
   let browser;
-  const saved = process.env.VITE_AUTOMATION;
   try {
-    // The game as shipped, plus the read-only automation surface and `?autoplay`.
-    process.env.VITE_AUTOMATION = 'true';
-    await build({
-      root,
-      logLevel: 'error',
-      mode: 'production',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: [join(root, 'index.html'), join(root, 'src/sandbox/plain.html')] },
-      },
-    });
     // Cross-origin isolation gives performance.now() microsecond resolution instead of 100 µs.
-    server = await preview({
-      root,
-      logLevel: 'error',
-      build: { outDir },
-      preview: {
-        host: '127.0.0.1',
-        port: 0,
-        headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-      },
+    site = await serveAutomationBuild({
+      pages: ['src/sandbox/plain.html'],
+      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     });
-    const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+    const base = site.base;
     browser = await launchChromium();
     console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
 
@@ -402,11 +377,8 @@ async function inChromium() {
       if (h.errors.length) console.log(`  page errors: ${h.errors.join('; ')}`);
     }
   } finally {
-    if (saved === undefined) delete process.env.VITE_AUTOMATION;
-    else process.env.VITE_AUTOMATION = saved;
     await browser?.close();
-    await new Promise((r) => (server ? server.httpServer.close(r) : r()));
-    rmSync(outDir, { recursive: true, force: true });
+    await site?.close();
   }
 }
 

@@ -6,19 +6,12 @@
 //   node scripts/trace-level.mjs                    level 60 at 2×, 1334 × 750, 10 s
 //   node scripts/trace-level.mjs --level 12 --seconds 6 --over 30 --out trace.json
 //   node scripts/trace-level.mjs --to-end --seconds 6   until the level is over, then 6 s of its popups
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { writeFileSync } from 'node:fs';
+import { commandOptions, serveAutomationBuild } from './automationSite.mjs';
 import { launchChromium } from './chromium.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] ?? fallback : fallback;
-};
+const option = commandOptions(args);
 const level = Number(option('--level', 60));
 const seconds = Number(option('--seconds', 10));
 const over = Number(option('--over', 34));
@@ -27,12 +20,8 @@ const out = option('--out', '');
 const toEnd = args.includes('--to-end');
 const [vw, vh] = String(option('--viewport', '1334x750')).split('x').map(Number);
 
-const outDir = mkdtempSync(join(tmpdir(), 'trace-build-'));
-process.env.VITE_AUTOMATION = 'true';
-const minify = !args.includes('--no-minify');
-await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true, minify } });
-const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+const site = await serveAutomationBuild({ minify: !args.includes('--no-minify') });
+const base = site.base;
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: vw, height: vh }, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
@@ -148,6 +137,5 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  rmSync(outDir, { recursive: true, force: true });
+  await site.close();
 }
