@@ -56,6 +56,7 @@ export abstract class Component {
   _runStart(): void {
     if (this._started) return;
     this._started = true;
+    componentRegistry.started(this);
     this.start?.();
   }
 

@@ -113,12 +113,14 @@ export class Director {
     const dt = rawDt > 0 ? Math.min(rawDt, MAX_FRAME_TIME) : 0;
     this.frames++;
     if (!this.paused && !this.held && this.scene) {
-      const comps = componentRegistry.snapshot();
-      for (const c of comps) if (!c.started && c.enabledInHierarchy) c._runStart();
-      for (const c of comps) if (c.started && c.enabledInHierarchy && c.update) c.update(dt);
+      // What a start brings to life waits for the next frame's start and update.
+      const live = componentRegistry.snapshot();
+      for (const c of componentRegistry.notStarted()) if (!c.started && c.enabledInHierarchy) c._runStart();
+      const updaters = live === componentRegistry.snapshot() ? componentRegistry.withUpdate() : live;
+      for (const c of updaters) if (c.started && c.enabledInHierarchy && c.update) c.update(dt);
       scheduler.update(dt);
       actionManager.update(dt);
-      for (const c of componentRegistry.snapshot()) if (c.started && c.enabledInHierarchy && c.lateUpdate) c.lateUpdate(dt);
+      for (const c of componentRegistry.withLateUpdate()) if (c.started && c.enabledInHierarchy && c.lateUpdate) c.lateUpdate(dt);
     }
     for (const fn of this.afterFrame) fn(dt);
   }

@@ -232,3 +232,95 @@ describe('changes during a frame', () => {
     expect(log.slice(2)).toEqual(['c.start', 'c.update', 'c.lateUpdate']);
   });
 });
+
+describe('the director walks only the components that have something to run', () => {
+  const tagged = (log: string[]) => {
+    class Both extends Component {
+      tag = '';
+      start() {
+        log.push(`${this.tag}.start`);
+      }
+      update() {
+        log.push(`${this.tag}.update`);
+      }
+      lateUpdate() {
+        log.push(`${this.tag}.late`);
+      }
+    }
+    class UpdateOnly extends Component {
+      tag = '';
+      update() {
+        log.push(`${this.tag}.update`);
+      }
+    }
+    class LateOnly extends Component {
+      tag = '';
+      lateUpdate() {
+        log.push(`${this.tag}.late`);
+      }
+    }
+    class DrawOnly extends Component {}
+    return { Both, UpdateOnly, LateOnly, DrawOnly };
+  };
+
+  it('updates and late updates keep the order the components became live in, re-enabled ones last', async () => {
+    const { h, canvas } = stage();
+    const log: string[] = [];
+    const { Both, UpdateOnly, LateOnly, DrawOnly } = tagged(log);
+    const add = <T extends Component & { tag: string }>(ctor: new () => T, tag: string): T => {
+      const n = new Node(tag);
+      canvas.addChild(n);
+      n.addComponent(DrawOnly);
+      const c = n.addComponent(ctor);
+      c.tag = tag;
+      return c;
+    };
+    const a = add(Both, 'a');
+    add(UpdateOnly, 'b');
+    add(LateOnly, 'c');
+    add(Both, 'd');
+    await h.frame();
+    expect(log).toEqual(['a.start', 'd.start', 'a.update', 'b.update', 'd.update', 'a.late', 'c.late', 'd.late']);
+    a.enabled = false;
+    a.enabled = true;
+    log.length = 0;
+    await h.frame();
+    expect(log).toEqual(['b.update', 'd.update', 'a.update', 'c.late', 'd.late', 'a.late']);
+  });
+
+  it('a component made live by a start starts on the next frame; one disabled before its start starts once enabled', async () => {
+    const { h, canvas } = stage();
+    const log: string[] = [];
+    const { Both } = tagged(log);
+    class Spawner extends Component {
+      start() {
+        this.node.addComponent(Both).tag = 'spawned';
+      }
+    }
+    const n = new Node();
+    canvas.addChild(n);
+    const sleeper = n.addComponent(Both);
+    sleeper.tag = 'sleeper';
+    sleeper.enabled = false;
+    n.addComponent(Spawner);
+    await h.frame();
+    expect(log).toEqual([]);
+    await h.frame();
+    expect(log).toEqual(['spawned.start', 'spawned.update', 'spawned.late']);
+    log.length = 0;
+    sleeper.enabled = true;
+    await h.frame();
+    await h.frame();
+    expect(log).toEqual([
+      'sleeper.start',
+      'spawned.update',
+      'sleeper.update',
+      'spawned.late',
+      'sleeper.late',
+      'spawned.update',
+      'sleeper.update',
+      'spawned.late',
+      'sleeper.late',
+    ]);
+  });
+});
