@@ -105,6 +105,12 @@ export function solidFrame(): SpriteFrame {
 }
 
 /**
+ * How far in from every side a panel is solid: its rim's rounded corners (radius 36, drawn 4 px
+ * in, and 10 px up from the bottom for the shadow) leave the rectangle inside this opaque.
+ */
+export const PANEL_SOLID_INSET = 22;
+
+/**
  * A popup panel: a warm rim around a lighter card, a soft drop shadow below and a little
  * shine on the rim, like a sticker on the table.
  */

@@ -13,6 +13,7 @@ import {
   barFillFrame,
   barTrackFrame,
   burstGlowFrame,
+  PANEL_SOLID_INSET,
   buttonFrame,
   closeFrame,
   coinFrame,
@@ -303,6 +304,14 @@ export function kitBurst(parent: Node, style: At & { name?: string; diameter?: n
   place(parent, node, style, z);
   node.runAction(act.repeatForever(act.rotateBy(style.turnSeconds ?? 12, -360)));
   return node;
+}
+
+/** Tells a burst that a panel drawn over it hides its middle: the light there is left undrawn. */
+export function kitBurstUnder(burst: Node, panel: Node): void {
+  const sun = burst.getComponent(Sunburst);
+  if (!sun) return;
+  sun.cover = panel;
+  sun.coverInset = PANEL_SOLID_INSET;
 }
 
 /** A twinkle star, hidden until something shows it. */

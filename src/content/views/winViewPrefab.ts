@@ -2,6 +2,7 @@ import type { Node } from '../../engine/node';
 import { winView } from '../../game/views/winView';
 import {
   kitBurst,
+  kitBurstUnder,
   kitButton,
   kitCoinAmount,
   kitLabel,
@@ -30,8 +31,9 @@ function doubleTag(button: Node): void {
  */
 export function buildWinView(): Node {
   const root = kitPopupRoot('winView');
-  kitBurst(root, { diameter: 820, y: 40 }, -5);
+  const burst = kitBurst(root, { diameter: 820, y: 40 }, -5);
   const bg = kitPanel(root, PANEL_W, PANEL_H);
+  kitBurstUnder(burst, bg);
   kitTitle(bg, '通关奖励', { y: PANEL_H / 2 - 12, width: 400 });
 
   const coins = kitCoinAmount(bg, '0', { y: 160, size: 70, fontSize: 64, colour: '#FFB000' });
