@@ -10,6 +10,10 @@ export default defineConfig({
     // Class fields stay as written instead of a helper call each: every browser of the last five
     // years runs them, and the bundle is about 2 KB smaller.
     target: 'es2022',
+    // Two passes of terser make the bundle some 1.2 KB (gzip) smaller than the default
+    // minifier, and the whole build has to stay under 150 KB.
+    minify: 'terser',
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 } },
     assetsInlineLimit: 0,
     reportCompressedSize: false,
   },

@@ -27,7 +27,8 @@ export async function serveAutomationBuild({ minify = true, pages = [], headers 
   try {
     process.env.VITE_AUTOMATION = 'true';
     const input = pages.length ? { rollupOptions: { input: [join(root, 'index.html'), ...pages.map((p) => join(root, p))] } } : {};
-    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true, minify, ...input } });
+    // Minified as the release is (the config's minifier), or not at all for readable profiles.
+    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }), ...input } });
     server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, ...(headers ? { headers } : {}) } });
   } catch (err) {
     rmSync(outDir, { recursive: true, force: true });
