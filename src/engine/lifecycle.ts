@@ -16,6 +16,8 @@ class ComponentRegistry {
   private toStart: readonly Component[] | null = null;
   private updaters: readonly Component[] | null = null;
   private lateUpdaters: readonly Component[] | null = null;
+  /** Per kind asked for: the live list it was taken from, and its components of that kind. */
+  private kinds = new Map<abstract new (...args: never[]) => Component, { from: readonly Component[]; list: readonly Component[] }>();
 
   add(c: Component): void {
     if (this.live.has(c)) return;
@@ -51,6 +53,16 @@ class ComponentRegistry {
   /** The live components that have a late update, in the live order. */
   withLateUpdate(): readonly Component[] {
     return (this.lateUpdaters ??= this.snapshot().filter((c) => typeof c.lateUpdate === 'function'));
+  }
+  /** The live components of one kind (and its subclasses), in the live order. */
+  ofKind<T extends Component>(kind: abstract new (...args: never[]) => T): readonly T[] {
+    const live = this.snapshot();
+    let held = this.kinds.get(kind);
+    if (!held || held.from !== live) {
+      held = { from: live, list: live.filter((c) => c instanceof kind) };
+      this.kinds.set(kind, held);
+    }
+    return held.list as readonly T[];
   }
   get size(): number {
     return this.live.size;

@@ -4,6 +4,7 @@ import { Graphics } from './graphics';
 import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
+import { componentRegistry } from '../lifecycle';
 import { createRasterCanvas } from './canvasFactory';
 import { advanceRasterClock, getRasterScale, type SpriteFrame } from './spriteFrame';
 
@@ -112,7 +113,9 @@ export class CanvasRenderer {
     const tints = this.coldTints;
     cold.length = 0;
     tints.length = 0;
-    collectCold(root, cold, tints);
+    // The running scene's live sprites are listed already: no walk through every node.
+    if (root.isSceneRoot) collectLiveCold(root, cold, tints);
+    else collectCold(root, cold, tints);
     if (cold.length === 0 && tints.length === 0) return true;
     if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this.scratch;
@@ -320,6 +323,33 @@ const now = (): number => performance.now();
 
 function anyTintCold(sprites: Sprite[], from: number): boolean {
   for (let i = from; i < sprites.length; i++) if (sprites[i].tintCold) return true;
+  return false;
+}
+
+/**
+ * What `collectCold` finds, from the running scene's live sprites (enabled, on active
+ * nodes): only the few that need something are checked for being shown (under `root`,
+ * through nodes not fully transparent).
+ */
+function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[]): void {
+  const live = componentRegistry.ofKind(Sprite);
+  for (let i = 0; i < live.length; i++) {
+    const k = live[i];
+    const f = k.spriteFrame;
+    if (!f || !k.enabled) continue;
+    const cold = f.cold;
+    const tint = k.tintCold;
+    if ((!cold && !tint) || !shownUnder(root, k.node)) continue;
+    if (cold) out.push(f);
+    if (tint) tints.push(k);
+  }
+}
+
+function shownUnder(root: Node, n: Node): boolean {
+  for (let k: Node | null = n; k; k = k.parent) {
+    if (!k.active || !k.isValid || k.opacity <= 0) return false;
+    if (k === root) return true;
+  }
   return false;
 }
 

@@ -292,6 +292,54 @@ describe('pictures shown for the first time', () => {
     expect(drawn).toEqual([0, 6, 6]);
   });
 
+  it('in the running scene, a picture is made before the frame it first shows in: revealed, switched on or added', () => {
+    const clock = { t: 0 };
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.t);
+    const { root } = costlyScene(1, 1, clock);
+    const art = (name: string) =>
+      new SpriteFrame(name, 10, 10, (ctx) => {
+        clock.t += 5;
+        ctx.fillRect(0, 0, 10, 10);
+      });
+    const holder = new Node('holder');
+    holder.opacity = 0;
+    root.addChild(holder);
+    const veiled = art('veiled');
+    holder.addChild(new Node('veiledSprite')).addComponent(Sprite).spriteFrame = veiled;
+    const off = new Node('off');
+    off.active = false;
+    root.addChild(off);
+    const dormant = art('dormant');
+    off.addComponent(Sprite).spriteFrame = dormant;
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.warmBudgetMs = 8;
+    const drawn = (): number => {
+      fake.reset();
+      r.render(root, viewport);
+      return fake.ops('drawImage').length;
+    };
+    drawn();
+    drawn();
+    // Hidden pictures wait.
+    expect([veiled.paintCount, dormant.paintCount]).toEqual([0, 0]);
+    const late = art('late');
+    const shows: [string, () => void, SpriteFrame][] = [
+      ['revealed', () => (holder.opacity = 255), veiled],
+      ['switched on', () => (off.active = true), dormant],
+      ['added', () => (root.addChild(new Node('late')).addComponent(Sprite).spriteFrame = late), late],
+    ];
+    let shown = 1;
+    for (const [how, show, frame] of shows) {
+      show();
+      // 5 ms of making: that frame is left undrawn, the next draws the picture with the rest.
+      expect(drawn(), how).toBe(0);
+      expect(frame.paintCount, how).toBe(1);
+      shown++;
+      expect(drawn(), how).toBe(shown);
+    }
+  });
+
   it('a frame that spent over half the budget making pictures leaves drawing them to the next frame', () => {
     const cases = [
       // 5 ms each: two a frame; the frame that makes the last two spent 10 ms, so it is not drawn either
