@@ -54,6 +54,20 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
     await context.close();
   }, 60_000);
 
+  it('the minified release still knows its pieces: the web adapter by its name, the sound worker running', async () => {
+    const context = await site.browser.newContext(PHONE);
+    const page = await context.newPage();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    const worker = page.waitForEvent('worker', { timeout: 15_000 });
+    await page.goto(site.url);
+    // The release renames classes; the host profile goes by the adapter's declared name.
+    await expect.poll(() => logs, { timeout: 15_000 }).toContain('platform adapter initialised: web');
+    // Sounds are made in the worker: it loads and runs its own code.
+    expect(await (await worker).evaluate(() => typeof self.onmessage)).toBe('function');
+    await context.close();
+  }, 60_000);
+
   it('the page names the game, describes it, and the offline worker keeps the manifest and icons', async () => {
     const html = readFileSync(join(site.outDir, 'index.html'), 'utf8');
     expect(html).toContain(`<title>${GAME_TITLE}</title>`);

@@ -12,6 +12,11 @@ export interface NativeAdRecord {
 }
 
 export class basePlatfrom {
+  /**
+   * The adapter's name, which chooses its host profile. Spelled out on every adapter: a
+   * release build renames classes, so a class's own name is not the adapter's.
+   */
+  static readonly adapterName: string = 'base';
   login(): void {}
   getGameRecorderManager(): void {}
   createBannerAd(): void {}

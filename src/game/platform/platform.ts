@@ -8,7 +8,7 @@ import { gamePort, type GamePort } from './gamePort';
 import { hostProfile } from './hostProfile';
 import { log } from '../../engine/log';
 
-export type PlatformAdapterClass = new () => basePlatfrom;
+export type PlatformAdapterClass = (new () => basePlatfrom) & { readonly adapterName: string };
 
 const channelInitParams = { gameChannelCodeNo: '666', group: 'default' };
 /** How long start-up gives the channel SDK to report anything before saying so in the log. */
@@ -71,8 +71,8 @@ export const Platfrom = {
       return;
     }
     current = new adapterClass();
-    hostProfile.choose(current, adapterClass.name);
-    console.log('platform adapter initialised: ' + adapterClass.name);
+    hostProfile.choose(current, adapterClass.adapterName);
+    console.log('platform adapter initialised: ' + adapterClass.adapterName);
     startChannelSdk();
   },
 

@@ -58,6 +58,26 @@ describe('Platfrom facade', () => {
     expect(Platfrom.get()).toBeInstanceOf(hostAdapter);
   });
 
+  it('the host comes from the adapter’s declared name, not its class name, which a release build renames', async () => {
+    const { Platfrom } = await freshPlatform();
+    const { hostProfile } = await import('../../../src/game/platform/hostProfile');
+    // What a minifier leaves of the WeChat adapter: another class name, the same adapter.
+    const renamed = { Uh: class extends basePlatfrom {
+      static readonly adapterName = 'weixin';
+    } }.Uh;
+    Platfrom.useAdapter(renamed);
+    Platfrom.init();
+    expect(Platfrom.isWxGame).toBe(true);
+    expect(hostProfile.host).toBe('wechat');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('platform adapter initialised: weixin');
+  });
+
+  it('every host adapter declares the name it is listed under', async () => {
+    const { hostAdapters } = await import('../../../src/game/platform/adapters/hostAdapters');
+    const declared = Object.entries(hostAdapters).map(([key, adapter]) => [key, adapter.adapterName]);
+    expect(declared).toEqual(Object.keys(hostAdapters).map((key) => [key, key]));
+  });
+
   it('get before init answers with a do-nothing adapter instead of failing', async () => {
     const { Platfrom } = await freshPlatform();
     const early = Platfrom.get();

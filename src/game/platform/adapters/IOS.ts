@@ -11,6 +11,7 @@ import {
 } from './videoCallbacks';
 
 export class IOS extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'IOS';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
 

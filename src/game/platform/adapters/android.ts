@@ -26,6 +26,7 @@ export const androidEntryPoints = {
 };
 
 export class android extends basePlatfrom {
+  static readonly adapterName = 'android';
   constructor() {
     super();
     installEntryPoints({

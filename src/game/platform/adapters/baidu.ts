@@ -14,6 +14,7 @@ import {
 } from './videoCallbacks';
 
 export class baidu extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'baidu';
   videoAd: HostVideoAd | null = null;
   recorder: BaiduRecorder | null = null;
   onCloseFinishCb: VoidCallback | null = null;

@@ -14,6 +14,7 @@ const PLAY_STARTED = 10000;
 const PLAY_FINISHED = 10001;
 
 export class fourThreeNineNine extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'fourThreeNineNine';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   private readonly api = requireHost<H5Api4399>(hostGlobalNames.h5api4399, 'fourThreeNineNine');

@@ -18,6 +18,7 @@ const AD_SHOW_FAILED_TIP = '广告显示失败，请稍后再试';
 const TIP_LAYER = layers.effect;
 
 export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'fourThreeNineNineBox';
   videoAd: BoxVideoAd | null = null;
   /** The box reported the video in progress as watched to the end. */
   isVideoComplete = false;

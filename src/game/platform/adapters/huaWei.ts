@@ -26,6 +26,7 @@ interface NativeRequest {
 }
 
 export class huaWei extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'huaWei';
   videoAd: HostVideoAd | null = null;
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;

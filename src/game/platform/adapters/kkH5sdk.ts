@@ -15,6 +15,7 @@ const PLAY_FINISHED = 2;
 const PLAY_FAILED = 0;
 
 export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'kkH5sdk';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   /** Callback stored by `cb`, run after a video fails. */

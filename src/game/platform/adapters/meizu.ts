@@ -19,6 +19,7 @@ import {
 } from './videoCallbacks';
 
 export class meizu extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'meizu';
   private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: MeizuVideoAd | null = null;

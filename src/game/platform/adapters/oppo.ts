@@ -26,6 +26,7 @@ const FIRST_RUN_QUIET_MS = 60000;
 const NATIVE_ADS_PER_WINDOW = 2;
 
 export class oppo extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'oppo';
   videoAd: HostVideoAd | null = null;
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;

@@ -33,6 +33,7 @@ const INSERT_DELAY_MS = 800;
 const SHARE_MIN_AWAY_MS = 3500;
 
 export class qq extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'qq';
   private readonly inters = new InterstitialScreens();
   isLogin = false;
   bannerAd: HostBannerAd | null = null;

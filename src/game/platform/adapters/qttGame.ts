@@ -13,6 +13,7 @@ import {
 const REWARD_DUE = 1;
 
 export class qttGame extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'qttGame';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   private readonly portal = requireHost<QttPortalSdk>(hostGlobalNames.qttPortal, 'qttGame');

@@ -8,6 +8,7 @@ import { markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallba
  * and the next video is preloaded straight away.
  */
 export class ruishi extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'ruishi';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   private readonly sdk = requireHost<VlionGameSdk>(hostGlobalNames.vlion, 'ruishi');

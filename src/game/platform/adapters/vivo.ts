@@ -30,6 +30,7 @@ const BANNER_MIN_PLATFORM = 1031;
 const MUSIC_STOP_AGAIN_MS = 500;
 
 export class vivo extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'vivo';
   private readonly inters = new InterstitialScreens();
   platformVersionCode: number;
   /** A video request is under way; further requests are refused until it ends. */

@@ -14,6 +14,7 @@ const VIDEO_FINISHED_PHASE = 'videoPlayFinish';
  * features a browser lacks (share dialog, recording, native adverts) do nothing.
  */
 export class web extends basePlatfrom {
+  static readonly adapterName = 'web';
   /** SDKs whose show/close reports already reach the game; the SDK may be swapped at run time. */
   private readonly hooked = new WeakSet<ChannelSdk>();
   private readonly inters = new InterstitialScreens();

@@ -29,6 +29,7 @@ const INSERT_DELAY_MS = 800;
 const SHARE_MIN_AWAY_MS = 3500;
 
 export class weixin extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'weixin';
   private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;

@@ -20,6 +20,7 @@ const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER = layers.hostTip;
 
 export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'xiaoMi';
   private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;

@@ -26,6 +26,7 @@ const BANNER_TOP_FROM_BOTTOM = 281.25;
 const RECORD_MAX_SECONDS = 30;
 
 export class zjtd extends basePlatfrom implements VideoCallbackPair {
+  static readonly adapterName = 'zjtd';
   private readonly inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
