@@ -6,6 +6,9 @@ import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
 export default defineConfig({
   base: './',
   plugins: [appIconsPlugin(), serviceWorkerPlugin(fileURLToPath(new URL('./src/engine/platform/serviceWorker.ts', import.meta.url)))],
+  // The sound worker is bundled on its own: the default minifier does it whole (terser
+  // alone would leave its layout as written).
+  worker: { rolldownOptions: { output: { minify: true } } },
   build: {
     // Class fields stay as written instead of a helper call each: every browser of the last five
     // years runs them, and the bundle is about 2 KB smaller.
