@@ -16,8 +16,8 @@ class ComponentRegistry {
   private toStart: readonly Component[] | null = null;
   private updaters: readonly Component[] | null = null;
   private lateUpdaters: readonly Component[] | null = null;
-  /** Per kind asked for: the live list it was taken from, and its components of that kind. */
-  private kinds = new Map<abstract new (...args: never[]) => Component, { from: readonly Component[]; list: readonly Component[] }>();
+  /** Per kind asked for, its live components; emptied whenever the live set changes. */
+  private kinds = new Map<abstract new (...args: never[]) => Component, readonly Component[]>();
 
   add(c: Component): void {
     if (this.live.has(c)) return;
@@ -56,13 +56,12 @@ class ComponentRegistry {
   }
   /** The live components of one kind (and its subclasses), in the live order. */
   ofKind<T extends Component>(kind: abstract new (...args: never[]) => T): readonly T[] {
-    const live = this.snapshot();
-    let held = this.kinds.get(kind);
-    if (!held || held.from !== live) {
-      held = { from: live, list: live.filter((c) => c instanceof kind) };
-      this.kinds.set(kind, held);
+    let list = this.kinds.get(kind);
+    if (!list) {
+      list = this.snapshot().filter((c) => c instanceof kind);
+      this.kinds.set(kind, list);
     }
-    return held.list as readonly T[];
+    return list as readonly T[];
   }
   get size(): number {
     return this.live.size;
@@ -73,6 +72,7 @@ class ComponentRegistry {
     this.toStart = null;
     this.updaters = null;
     this.lateUpdaters = null;
+    this.kinds.clear();
   }
 }
 
