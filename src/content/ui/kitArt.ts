@@ -97,9 +97,9 @@ export function fillPath(ctx: Ctx, fill: string | CanvasGradient): void {
 
 // --- frames -----------------------------------------------------------------------------------
 
-/** A plain white square, stretched and tinted for backdrops. */
 const solid = new SolidFrame('kit_solid');
 
+/** A plain white square, stretched and tinted for backdrops. */
 export function solidFrame(): SpriteFrame {
   return solid;
 }

@@ -336,7 +336,7 @@ function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[]): void 
   for (let i = 0; i < live.length; i++) {
     const k = live[i];
     const f = k.spriteFrame;
-    if (!f || !k.enabled) continue;
+    if (!f) continue;
     const cold = f.cold;
     const tint = k.tintCold;
     if ((!cold && !tint) || !shownUnder(root, k.node)) continue;

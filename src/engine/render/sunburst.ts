@@ -50,47 +50,26 @@ export class Sunburst extends Sprite {
     const gx1 = Math.ceil(ex + (s * w) / 2);
     const gy0 = Math.floor(ey - (Math.abs(t) * h) / 2);
     const gy1 = Math.ceil(ey + (Math.abs(t) * h) / 2);
-    if (!hole || hole[0] >= gx1 || hole[2] <= gx0 || hole[1] >= gy1 || hole[3] <= gy0) {
-      this.drawThrough(ctx, m, null, cx, cy, r, s, t, ex, ey, src, w, h);
-      return;
-    }
-    const [x0, y0, x1, y1] = hole;
-    // Bands on whole pixels, so they meet without a seam: above, below, left and right.
-    const bands: [number, number, number, number][] = [
-      [gx0, gy0, gx1, y0],
-      [gx0, y1, gx1, gy1],
-      [gx0, Math.max(y0, gy0), x0, Math.min(y1, gy1)],
-      [x1, Math.max(y0, gy0), gx1, Math.min(y1, gy1)],
-    ];
+    const bands = hole ? bandsAround(hole, gx0, gy0, gx1, gy1) : WHOLE;
     for (const band of bands) {
-      if (band[2] <= band[0] || band[3] <= band[1]) continue;
-      this.drawThrough(ctx, m, band, cx, cy, r, s, t, ex, ey, src, w, h);
+      ctx.save();
+      if (band) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.rect(band[0], band[1], band[2] - band[0], band[3] - band[1]);
+        ctx.clip();
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      }
+      this.traceRays(ctx, cx, cy, r);
+      ctx.clip();
+      ctx.setTransform(s, 0, 0, t, ex, ey);
+      ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, -w / 2, -h / 2, w, h);
+      ctx.restore();
     }
   }
 
-  private drawThrough(
-    ctx: CanvasRenderingContext2D,
-    m: DOMMatrix,
-    band: readonly [number, number, number, number] | null,
-    cx: number,
-    cy: number,
-    r: number,
-    s: number,
-    t: number,
-    ex: number,
-    ey: number,
-    src: NonNullable<ReturnType<NonNullable<Sprite['spriteFrame']>['getSource']>>,
-    w: number,
-    h: number,
-  ): void {
-    ctx.save();
-    if (band) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.beginPath();
-      ctx.rect(band[0], band[1], band[2] - band[0], band[3] - band[1]);
-      ctx.clip();
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-    }
+  /** The rays and the round core, centred on (cx, cy), as the current path. */
+  private traceRays(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
     ctx.beginPath();
     const half = (Math.PI / this.rays) * this.rayShare;
     for (let i = 0; i < this.rays; i++) {
@@ -101,17 +80,13 @@ export class Sunburst extends Sprite {
     }
     ctx.moveTo(cx + r * this.core, cy);
     ctx.arc(cx, cy, r * this.core, 0, Math.PI * 2);
-    ctx.clip();
-    ctx.setTransform(s, 0, 0, t, ex, ey);
-    ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, -w / 2, -h / 2, w, h);
-    ctx.restore();
   }
 
   /**
    * The cover's opaque rectangle on the backing store, shrunk to whole pixels inside it, as
    * [left, top, right, bottom]; null when nothing may be left out.
    */
-  private hiddenRect(m: DOMMatrix): [number, number, number, number] | null {
+  private hiddenRect(m: DOMMatrix): Band | null {
     const c = this.cover;
     if (!c || !c.isValid || !c.activeInHierarchy) return null;
     for (let k: Node | null = c; k; k = k.parent) if (k.opacity < 255) return null;
@@ -143,7 +118,30 @@ export class Sunburst extends Sprite {
     const minY = Math.min(y0, y1);
     const maxY = Math.max(y0, y1);
     // A pixel more on every side: a picture drawn smoothed fades over its outermost pixel.
-    const hole: [number, number, number, number] = [Math.ceil(minX) + 1, Math.ceil(minY) + 1, Math.floor(maxX) - 1, Math.floor(maxY) - 1];
+    const hole: Band = [Math.ceil(minX) + 1, Math.ceil(minY) + 1, Math.floor(maxX) - 1, Math.floor(maxY) - 1];
     return hole[2] > hole[0] && hole[3] > hole[1] ? hole : null;
   }
+}
+
+type Band = readonly [number, number, number, number];
+
+/** No cover: the glow drawn whole, through the rays alone. */
+const WHOLE: readonly (Band | null)[] = [null];
+
+/**
+ * The parts of the glow's square [x0, y0, x1, y1] around a hole, on whole pixels so they
+ * meet without a seam: above, below, left and right; the whole square when they miss.
+ */
+function bandsAround(hole: Band, x0: number, y0: number, x1: number, y1: number): readonly (Band | null)[] {
+  const [hx0, hy0, hx1, hy1] = hole;
+  if (hx0 >= x1 || hx1 <= x0 || hy0 >= y1 || hy1 <= y0) return WHOLE;
+  const midTop = Math.max(hy0, y0);
+  const midBottom = Math.min(hy1, y1);
+  const bands: Band[] = [
+    [x0, y0, x1, hy0],
+    [x0, hy1, x1, y1],
+    [x0, midTop, hx0, midBottom],
+    [hx1, midTop, x1, midBottom],
+  ];
+  return bands.filter((b) => b[2] > b[0] && b[3] > b[1]);
 }
