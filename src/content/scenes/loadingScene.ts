@@ -87,17 +87,17 @@ export function buildLoadingScene(): Node {
   label(canvas, 'supportLbl', info.support, 14, -450, -355, '#6d5b75');
   label(canvas, 'rightsLbl', info.rights, 14, 450, -355, '#6d5b75');
 
-  // Shown only when start-up fails, on a card over the walking figure; the bar stays where it stopped.
-  const failView = new Node('loadFail');
-  failView.setPosition(0, -95);
-  canvas.addChild(failView);
-  kitPanel(failView, 560, 170, { name: 'failCard' });
-  kitLabel(failView, 'failLbl', '加载失败，请检查网络后重试', { y: 38, size: 30, colour: '#4a3b52', outline: null });
-  const retry = kitButton(failView, { name: 'btnRetry', caption: '重试', y: -30, width: 220, height: 72, colour: 'green' });
-
   const comp = canvas.addComponent(loading);
-  comp.failView = failView;
-  comp.retryButton = retry.button;
+  // Shown only when start-up fails, on a card over the walking figure; the bar stays where it stopped.
+  comp.makeFailView = () => {
+    const failView = new Node('loadFail');
+    failView.setPosition(0, -95);
+    canvas.addChild(failView);
+    kitPanel(failView, 560, 170, { name: 'failCard' });
+    kitLabel(failView, 'failLbl', '加载失败，请检查网络后重试', { y: 38, size: 30, colour: '#4a3b52', outline: null });
+    const retry = kitButton(failView, { name: 'btnRetry', caption: '重试', y: -30, width: 220, height: 72, colour: 'green' });
+    return { view: failView, retryButton: retry.button };
+  };
   comp.aniIcon = walkerSprite;
   comp.pro = bar;
   comp.bgMoveList = tiles;

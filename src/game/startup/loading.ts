@@ -46,6 +46,11 @@ export class loading extends Component {
   failView: Node | null = null;
   /** Calls back on a tap; the retry button in failView. */
   retryButton: { onClick(fn: () => void): unknown } | null = null;
+  /**
+   * Builds failView and its retry button the first time start-up fails: most starts never
+   * need them, and their text is measured as it is set, ahead of the splash's first frame.
+   */
+  makeFailView: (() => { view: Node; retryButton: { onClick(fn: () => void): unknown } }) | null = null;
   /** Name of the scene opened once everything is loaded. */
   nextScene = 'gameMain';
 
@@ -58,7 +63,7 @@ export class loading extends Component {
 
   start(): void {
     if (this.failView) this.failView.active = false;
-    this.retryButton?.onClick(() => env.reload());
+    this.wireRetry();
     const H = this.node.height;
     if (this.bgMoveList[1]) this.bgMoveList[1].y = H + TILE_GAP;
     if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
@@ -127,8 +132,18 @@ export class loading extends Component {
     );
   }
 
+  private wireRetry(): void {
+    this.retryButton?.onClick(() => env.reload());
+  }
+
   private fail(): void {
     this.startupResult = 'failed';
+    if (!this.failView && this.makeFailView && this.node.isValid) {
+      const made = this.makeFailView();
+      this.failView = made.view;
+      this.retryButton = made.retryButton;
+      this.wireRetry();
+    }
     if (this.failView?.isValid) this.failView.active = true;
   }
 

@@ -139,10 +139,11 @@ describe('splash bar and scene switch', () => {
     registerLoadingScene();
     director.loadScene('loading');
     await h.frame();
-    const failView = director.getScene()!.find('Canvas/loadFail')!;
-    expect(failView.activeInHierarchy).toBe(false);
+    // The card is made only when it is needed.
+    expect(director.getScene()!.find('Canvas/loadFail')).toBeNull();
     await h.advance(3);
     expect(director.getSceneName()).toBe('loading');
+    const failView = director.getScene()!.find('Canvas/loadFail')!;
     expect(failView.activeInHierarchy).toBe(true);
     expect(failView.findDeep('failLbl')!.getComponent(Label)!.string).toBe('加载失败，请检查网络后重试');
     const retry = failView.findDeep('btnRetry')!;
