@@ -283,13 +283,20 @@ async function inChromium() {
     browser = await launchChromium();
     console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
 
-    // Page loads are noisy: start-up figures are the median of a few loads of each page.
+    // Page loads are noisy: start-up figures are the median of a few loads of each page, the
+    // plain page's and the game's taken in turn, so a machine getting busier or quieter during
+    // the run moves both sides of the ratio alike.
     const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-    const LOADS = 5;
+    const LOADS = 7;
     const plain = {};
+    const starts = {};
     for (const rate of [1, 4]) {
       const runs = [];
-      for (let i = 0; i < LOADS; i++) runs.push(await plainFigures(browser, base, rate));
+      starts[rate] = [];
+      for (let i = 0; i < LOADS; i++) {
+        runs.push(await plainFigures(browser, base, rate));
+        if (only.has('start')) starts[rate].push(await startFigures(browser, base, rate));
+      }
       plain[rate] = { paint: median(runs.map((r) => r.paint)), scriptMs: median(runs.map((r) => r.scriptMs)), fps: median(runs.map((r) => r.fps)) };
     }
     for (const rate of [1, 4]) {
@@ -298,8 +305,7 @@ async function inChromium() {
 
     if (only.has('start')) {
       for (const rate of [1, 4]) {
-        const runs = [];
-        for (let i = 0; i < LOADS; i++) runs.push(await startFigures(browser, base, rate));
+        const runs = starts[rate];
         const s = {
           paint: median(runs.map((r) => r.paint)),
           hall: median(runs.map((r) => r.hall)),
