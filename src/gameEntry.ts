@@ -25,6 +25,8 @@ export function startGame(): void {
   // Measurements try other backing-store caps (`?pixelcap=3`); release builds keep theirs.
   if (automation && query.has('pixelcap')) setPixelRatioCap(Number(query.get('pixelcap')));
   const shell = bootBrowser({
+    // Made, sized and first filled by the page while this script loaded (index.html).
+    canvas: document.getElementById('game-canvas') as HTMLCanvasElement | null,
     background: '#2b2233',
     rotateHint: '请将手机横过来游戏',
     resumeLabel: '继续',

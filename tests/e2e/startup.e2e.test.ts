@@ -44,6 +44,21 @@ function installAudioProbe(): void {
   } as typeof AudioContext;
 }
 
+/** Counts each canvas's width and height assignments: each one throws its pixels away. */
+function watchCanvasSizing(): void {
+  const proto = HTMLCanvasElement.prototype;
+  for (const prop of ['width', 'height'] as const) {
+    const real = Object.getOwnPropertyDescriptor(proto, prop)!;
+    Object.defineProperty(proto, prop, {
+      ...real,
+      set(this: HTMLCanvasElement & { sizings?: number }, v: number) {
+        this.sizings = (this.sizings ?? 0) + 1;
+        real.set!.call(this, v);
+      },
+    });
+  }
+}
+
 describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
   // As on a phone: sound may only start from a gesture.
   const dev = useDevGame({ soundNeedsGesture: true });
@@ -53,6 +68,7 @@ describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
   beforeAll(async () => {
     const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 }, hasTouch: true });
     await context.addInitScript(installAudioProbe);
+    await context.addInitScript(watchCanvasSizing);
     page = await context.newPage();
     problems = watchProblems(page);
     await page.goto(dev.url);
@@ -64,6 +80,22 @@ describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
     const canvas = await page.evaluate(() => window.__automation.node('Canvas'));
     expect(canvas?.width).toBe(1334);
     expect(problems).toEqual([]);
+  });
+
+  it('draws on the canvas the page made and filled while the script loaded, never sized again', async () => {
+    await page.waitForFunction(() => window.__automation?.sceneName() === 'gameMain', undefined, { timeout: 15_000 });
+    const canvases = await page.evaluate(() =>
+      [...document.querySelectorAll('canvas')].map((c) => ({
+        id: c.id,
+        hidden: c.hidden,
+        inBody: c.parentElement === document.body,
+        size: [c.width, c.height],
+        sizings: (c as HTMLCanvasElement & { sizings?: number }).sizings ?? 0,
+      })),
+    );
+    const view = await page.evaluate(() => window.__automation.view());
+    // Its width and height set once each, by the page, before the game started.
+    expect(canvases).toEqual([{ id: 'game-canvas', hidden: false, inBody: false, size: [view.pixelWidth, view.pixelHeight], sizings: 2 }]);
   });
 
   it('keeps the music silent until the first touch, then plays it', async () => {

@@ -33,6 +33,12 @@ export interface BrowserShellOptions {
   fallbackText?: string;
   /** Where Space, Enter and the down arrow press while held, in design space; the centre by default. */
   keyHoldPoint?: () => Vec2;
+  /**
+   * A canvas the page made ahead, perhaps already sized and drawn into once while the script
+   * loaded (a canvas's first drawing allocates its pixels); one is made when absent. The
+   * view sizes it again only if its fit differs.
+   */
+  canvas?: HTMLCanvasElement | null;
 }
 
 export interface BrowserShell {
@@ -79,7 +85,8 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
   const background = opts.background ?? '#000';
   const container = opts.container ?? fullScreenContainer();
   const unhygiene = applyPageHygiene(container, background);
-  const canvas = document.createElement('canvas');
+  const canvas = opts.canvas ?? document.createElement('canvas');
+  canvas.hidden = false;
   canvas.setAttribute('role', 'img');
   canvas.setAttribute('aria-label', opts.label ?? 'game');
   if (opts.fallbackText) canvas.textContent = opts.fallbackText;
