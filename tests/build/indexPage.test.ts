@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { minifyPage } from '../../scripts/pageMinifyPlugin.mjs';
 import { buildLoadingScene } from '../../src/content/scenes/loadingScene';
 import { fitView } from '../../src/engine/platform/viewFit';
 import { Label } from '../../src/engine/render/label';
 import { cssFont, DEFAULT_FONT_FAMILY } from '../../src/engine/render/textMeasure';
 
 const written = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+// A build ships the page with its scripts minified: both forms must do the same.
+const built = await minifyPage(written);
 
 const inlineScripts = (page: string) => [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 
@@ -74,9 +77,17 @@ describe('the page before the game', () => {
     const warmed = /var fonts = '([^']+)';/.exec(written)?.[1];
     expect(warmed).toBe(DEFAULT_FONT_FAMILY);
   });
+
+  it('is smaller as built, its scripts still plain old scripts', () => {
+    expect(built.length).toBeLessThan(written.length * 0.7);
+    for (const script of inlineScripts(built)) expect(script).not.toMatch(/=>|\blet\b|\bconst\b|`/);
+  });
 });
 
-describe.each([['as written', written]])('the page %s', (_, page) => {
+describe.each([
+  ['as written', written],
+  ['as built', built],
+])('the page %s', (_, page) => {
   it("measures every character of the splash's labels at each label's size and weight", () => {
     const warmed = warmedByPage(page);
     const missing: string[] = [];
