@@ -241,7 +241,33 @@ async function heapKinds(cdp, keepAs) {
   return sums;
 }
 
-async function heapFigures(browser, base, levels) {
+/**
+ * The detached DOM trees the page holds, split into canvases (the renderer's picture caches,
+ * bounded by their own budget) and everything else. The DOM agent keeps every node it has
+ * reported alive while it is enabled, so it is switched off again straight after.
+ */
+async function detachedNodes(cdp) {
+  await cdp.send('DOM.enable');
+  try {
+    const { detachedNodes: trees } = await cdp.send('DOM.getDetachedDomNodes');
+    const count = { canvases: 0, other: 0 };
+    for (const t of trees) {
+      if (t.treeNode.nodeName === 'CANVAS') count.canvases++;
+      else count.other += t.retainedNodeIds.length;
+    }
+    return count;
+  } finally {
+    await cdp.send('DOM.disable');
+  }
+}
+
+/**
+ * Plays `levels` levels in one page and reads the heap and DOM in the hall after each.
+ * With `snapshots`, also takes heap snapshots after level 5 and the last; the figure against
+ * the target comes from a page that takes none, since a snapshot may leave some of its own
+ * in the heap it is then read from.
+ */
+async function heapFigures(browser, base, levels, snapshots) {
   const { context, page, cdp, errors } = await newPage(browser, 2, 1);
   await page.goto(`${base}/index.html?autoplay`);
   await page.evaluate(() => {
@@ -258,9 +284,10 @@ async function heapFigures(browser, base, levels) {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const dom = await cdp.send('Memory.getDOMCounters');
+    const detached = await detachedNodes(cdp);
     const state = await page.evaluate(() => ({ ...window.__autoplay }));
-    rows.push({ n, used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, won: state.won, caught: state.caught });
-    if (n === from || n === levels) kinds[n] = await heapKinds(cdp, snapshotDir && join(snapshotDir, `hall-after-level-${n}.heapsnapshot`));
+    rows.push({ n, used: heap.usedSize, nodes: dom.nodes, detached, listeners: dom.jsEventListeners, won: state.won, caught: state.caught });
+    if (snapshots && (n === from || n === levels)) kinds[n] = await heapKinds(cdp, snapshotDir && join(snapshotDir, `hall-after-level-${n}.heapsnapshot`));
   }
   await context.close();
   return { rows, errors, kinds };
@@ -363,24 +390,37 @@ async function inChromium() {
     }
 
     if (only.has('heap')) {
-      const h = await heapFigures(browser, base, heapLevels);
+      // The snapshots' page plays beside the measured one: the run takes no longer for it.
+      const [h, snap] = await Promise.all([heapFigures(browser, base, heapLevels, false), heapFigures(browser, base, heapLevels, true)]);
       console.log(`\nHeap after each of ${heapLevels} autoplayed levels (forced GC first), CPU 1×`);
       for (const r of h.rows) {
-        console.log(`  hall after level ${String(r.n).padStart(2)}: heap ${kb(r.used).padStart(10)}   DOM nodes ${String(r.nodes).padStart(5)}   listeners ${String(r.listeners).padStart(5)}   (won ${r.won}, caught ${r.caught})`);
+        console.log(
+          `  hall after level ${String(r.n).padStart(2)}: heap ${kb(r.used).padStart(10)}   DOM nodes ${String(r.nodes).padStart(5)}, detached: ${String(r.detached.canvases).padStart(4)} canvases, ${String(r.detached.other).padStart(3)} other   listeners ${String(r.listeners).padStart(5)}   (won ${r.won}, caught ${r.caught})`,
+        );
       }
       const from = h.rows[Math.min(4, h.rows.length - 1)];
       const to = h.rows[h.rows.length - 1];
       const growth = (to.used - from.used) / from.used;
       line(`heap growth, end ${from.n} to end ${to.n}`, `${(growth * 100).toFixed(1)} %`, `${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
-      line(`DOM node growth, end ${from.n} to end ${to.n}`, String(to.nodes - from.nodes), '0', to.nodes - from.nodes <= 0);
-      const [k0, k1] = [h.kinds[from.n], h.kinds[to.n]];
+      const detached = (r) => r.detached.canvases + r.detached.other;
+      const detachedGrowth = detached(to) - detached(from);
+      line(`detached DOM node growth, end ${from.n} to end ${to.n}`, `${detachedGrowth >= 0 ? '+' : ''}${detachedGrowth}`, '0', detachedGrowth <= 0);
+      // Canvases come and go with the pictures a level shows, within the picture cache's
+      // budget; any other detached node that stays would be a leak.
+      console.log(
+        `  of them canvases ${from.detached.canvases} → ${to.detached.canvases}, other nodes ${from.detached.other} → ${to.detached.other}; all DOM nodes ${from.nodes} → ${to.nodes}`,
+      );
+      const [k0, k1] = [snap.kinds[from.n], snap.kinds[to.n]];
       if (k0 && k1) {
         const part = (k) => `${k1[k] - k0[k] >= 0 ? '+' : ''}${kb(k1[k] - k0[k])}`;
-        console.log(`  growth by kind (heap snapshots): compiled code ${part('code')}, JS objects ${part('js')}, browser objects outside the JS heap ${part('native')}`);
+        const [s0, s1] = [snap.rows[from.n - 1], snap.rows[to.n - 1]];
+        console.log(`  in a second page taking heap snapshots at ends ${from.n} and ${to.n}: heap ${kb(s0.used)} → ${kb(s1.used)} (${(((s1.used - s0.used) / s0.used) * 100).toFixed(1)} %)`);
+        console.log(`  growth by kind there: compiled code ${part('code')}, JS objects ${part('js')}, browser objects outside the JS heap ${part('native')}`);
         const mb = (k) => `${((k.canvasPixels * 4) / 1048576).toFixed(0)} MB`;
         console.log(`  canvases held: ${k0.canvases} (${mb(k0)} of pixels) at end ${from.n}, ${k1.canvases} (${mb(k1)}) at end ${to.n}`);
       }
-      if (h.errors.length) console.log(`  page errors: ${h.errors.join('; ')}`);
+      const errors = [...h.errors, ...snap.errors];
+      if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
     }
   } finally {
     await browser?.close();
