@@ -402,13 +402,14 @@ async function inChromium() {
       const to = h.rows[h.rows.length - 1];
       const growth = (to.used - from.used) / from.used;
       line(`heap growth, end ${from.n} to end ${to.n}`, `${(growth * 100).toFixed(1)} %`, `${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
-      const detached = (r) => r.detached.canvases + r.detached.other;
-      const detachedGrowth = detached(to) - detached(from);
-      line(`detached DOM node growth, end ${from.n} to end ${to.n}`, `${detachedGrowth >= 0 ? '+' : ''}${detachedGrowth}`, '0', detachedGrowth <= 0);
-      // Canvases come and go with the pictures a level shows, within the picture cache's
-      // budget; any other detached node that stays would be a leak.
+      // The picture caches' canvases come and go with the pictures each level shows, within
+      // the caches' budget, so one level's count against another's says little: their range
+      // over the levels does. Any other detached node that stays would be a leak.
+      const otherGrowth = to.detached.other - from.detached.other;
+      line(`detached DOM nodes, canvases apart, ${from.n} to ${to.n}`, `${otherGrowth >= 0 ? '+' : ''}${otherGrowth}`, '0', otherGrowth <= 0);
+      const canvases = h.rows.filter((r) => r.n >= from.n).map((r) => r.detached.canvases);
       console.log(
-        `  of them canvases ${from.detached.canvases} → ${to.detached.canvases}, other nodes ${from.detached.other} → ${to.detached.other}; all DOM nodes ${from.nodes} → ${to.nodes}`,
+        `  detached canvases ${from.detached.canvases} → ${to.detached.canvases} (${Math.min(...canvases)}–${Math.max(...canvases)} from end ${from.n} on), all DOM nodes ${from.nodes} → ${to.nodes}`,
       );
       const [k0, k1] = [snap.kinds[from.n], snap.kinds[to.n]];
       if (k0 && k1) {
