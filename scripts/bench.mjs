@@ -310,11 +310,12 @@ async function inChromium() {
     browser = await launchChromium();
     console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
 
-    // Page loads are noisy: start-up figures are the median of a few loads of each page, the
+    // Page loads are noisy: start-up figures are the median of several loads of each page, the
     // plain page's and the game's taken in turn, so a machine getting busier or quieter during
-    // the run moves both sides of the ratio alike.
+    // the run moves both sides of the ratio alike. Seven loads left the first painted frame's
+    // ratio moving by a tenth from run to run.
     const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-    const LOADS = 7;
+    const LOADS = 15;
     const plain = {};
     const starts = {};
     for (const rate of [1, 4]) {
