@@ -32,8 +32,18 @@ export function verdictHolds(v: BotVerdict): boolean {
   return v.outcome === 'won' && v.neverStop === 'caught';
 }
 
+/** The verdict for the command line's report. */
 export function verdictText(v: BotVerdict): string {
   const slack = v.slacks.map((s) => (s < 0 ? 'caught' : `${s.toFixed(2)} s`)).join(', ') || 'no look reached';
   const never = v.neverStop === 'caught' ? 'a player who never stops is caught' : `a player who never stops ${v.neverStop === 'won' ? 'wins' : 'is stuck'}`;
   return `bot ${v.outcome} (slack per look: ${slack}); ${never}`;
+}
+
+const outcomeZh: Record<BotVerdict['outcome'], string> = { won: '过关', caught: '被抓', stuck: '卡住' };
+const neverStopZh: Record<BotVerdict['neverStop'], string> = { won: '也能过关', caught: '会被抓', stuck: '会卡住' };
+
+/** The same verdict in the studio's own language, under its badge. */
+export function verdictTextZh(v: BotVerdict): string {
+  const slack = v.slacks.map((s) => (s < 0 ? '被抓' : `${s.toFixed(2)} s`)).join('、') || '没走到任何一次查看';
+  return `机器人${outcomeZh[v.outcome]}（每次查看的余量: ${slack}）；一直不停的玩家${neverStopZh[v.neverStop]}`;
 }

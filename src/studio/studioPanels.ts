@@ -1,5 +1,5 @@
 import type { RuleProblem } from '../game/data/levelRules';
-import { verdictHolds, verdictText } from './botVerdict';
+import { verdictHolds, verdictTextZh } from './botVerdict';
 import { drawCatalogue } from './propPictures';
 import { $, el, markBroken } from './studioDom';
 import { visibleCentre } from './studioRunway';
@@ -107,7 +107,7 @@ export function renderVerdict(s: StudioState): void {
   badge.textContent = `机器人: ${s.verdict.outcome === 'won' ? '过关' : s.verdict.outcome === 'caught' ? '被抓' : '卡住'}${s.verdict.neverStop === 'caught' ? '' : ' · 不停也能过'}`;
   badge.className = `status ${ok ? 'ok' : 'bad'}`;
   badge.dataset.state = ok ? 'ok' : 'bad';
-  text.textContent = verdictText(s.verdict);
+  text.textContent = verdictTextZh(s.verdict);
 }
 
 /** Draws every catalogue prop once and lists them by kind; a click places one in the middle of the runway on screen. */

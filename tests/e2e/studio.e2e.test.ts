@@ -30,6 +30,7 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
   it('opens a level fair, with the bot winning it', async () => {
     await page.selectOption('#levelSelect', '10');
     await settle('ok', 'ok');
+    expect(await page.locator('#verdictText').textContent()).toMatch(/^机器人过关（每次查看的余量: \d+\.\d\d s(、\d+\.\d\d s)*）；一直不停的玩家会被抓$/);
     // Every prop shows its picture from the game's art.
     await expect.poll(() => page.locator('.prop img').count()).toBe(4);
     expect(problems).toEqual([]);
