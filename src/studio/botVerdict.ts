@@ -39,7 +39,8 @@ export function verdictText(v: BotVerdict): string {
   return `bot ${v.outcome} (slack per look: ${slack}); ${never}`;
 }
 
-const outcomeZh: Record<BotVerdict['outcome'], string> = { won: '过关', caught: '被抓', stuck: '卡住' };
+/** The bot's outcome as the studio names it, on its badge and under it. */
+export const outcomeZh: Record<BotVerdict['outcome'], string> = { won: '过关', caught: '被抓', stuck: '卡住' };
 const neverStopZh: Record<BotVerdict['neverStop'], string> = { won: '也能过关', caught: '会被抓', stuck: '会卡住' };
 
 /** The same verdict in the studio's own language, under its badge. */

@@ -1,5 +1,5 @@
 import type { RuleProblem } from '../game/data/levelRules';
-import { verdictHolds, verdictTextZh } from './botVerdict';
+import { outcomeZh, verdictHolds, verdictTextZh } from './botVerdict';
 import { drawCatalogue } from './propPictures';
 import { $, el, markBroken } from './studioDom';
 import { visibleCentre } from './studioRunway';
@@ -104,7 +104,7 @@ export function renderVerdict(s: StudioState): void {
     return;
   }
   const ok = verdictHolds(s.verdict);
-  badge.textContent = `机器人: ${s.verdict.outcome === 'won' ? '过关' : s.verdict.outcome === 'caught' ? '被抓' : '卡住'}${s.verdict.neverStop === 'caught' ? '' : ' · 不停也能过'}`;
+  badge.textContent = `机器人: ${outcomeZh[s.verdict.outcome]}${s.verdict.neverStop === 'caught' ? '' : ' · 不停也能过'}`;
   badge.className = `status ${ok ? 'ok' : 'bad'}`;
   badge.dataset.state = ok ? 'ok' : 'bad';
   text.textContent = verdictTextZh(s.verdict);
