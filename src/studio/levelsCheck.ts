@@ -18,7 +18,7 @@ export async function checkLevelFile(text: string, levels?: number[]): Promise<C
   try {
     data = JSON.parse(text);
   } catch (err) {
-    const problem: RuleProblem = { rule: 'json', severity: 'play', table: 'asset', message: `asset: not JSON (${(err as Error).message})` };
+    const problem: RuleProblem = { rule: 'json', severity: 'play', table: 'asset', message: `asset: not JSON (${(err as Error).message})`, zh: `asset: 不是 JSON (${(err as Error).message})` };
     return { problems: [problem], verdicts: [], lines: [problem.message] };
   }
   const playable = checkPlayable(data).length === 0;

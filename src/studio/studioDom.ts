@@ -14,7 +14,7 @@ export const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, 
 /** Marks an element that a rule finds fault with; its tooltip lists what is wrong. */
 export function markBroken(node: HTMLElement, list: RuleProblem[]): void {
   node.classList.toggle('broken', list.length > 0);
-  if (list.length) node.title = list.map((p) => p.message).join('\n');
+  if (list.length) node.title = list.map((p) => p.zh).join('\n');
 }
 
 /** Drags a runway item sideways; commits one edit on release, or counts as a click when it did not move. */

@@ -54,7 +54,7 @@ export function renderPanels(s: StudioState): void {
     looks.append(line);
   });
   const counts = problemsAt(s, 'stage', 'catLineTime').filter((p) => p.index === undefined);
-  if (counts.length) looks.append(el('div', 'broken', counts.map((p) => p.message).join('\n')));
+  if (counts.length) looks.append(el('div', 'broken', counts.map((p) => p.zh).join('\n')));
 }
 
 /** The rules' findings for the open level, the levels elsewhere that break one, and the two status badges. */
@@ -62,7 +62,7 @@ export function renderProblems(s: StudioState, openLevel: (level: number) => voi
   const here = s.problems.filter((p) => p.key === String(s.level) && (p.table === 'stage' || p.table === 'StageReward'));
   const general = s.problems.filter((p) => p.table === 'asset' || p.table === 'prop');
   const list = $('problems');
-  list.replaceChildren(...[...here, ...general].map((p) => el('li', p.severity, p.message)));
+  list.replaceChildren(...[...here, ...general].map((p) => el('li', p.severity, p.zh)));
   if (!here.length && !general.length) list.append(el('li', 'ok', '本关通过所有规则'));
   const others = new Map<string, number>();
   for (const p of s.problems) if (p.key && p.key !== String(s.level) && (p.table === 'stage' || p.table === 'StageReward')) others.set(p.key, (others.get(p.key) ?? 0) + 1);

@@ -226,11 +226,11 @@ describe('the level rules over broken data', () => {
   type Data = Record<string, Record<string, Record<string, unknown>>>;
   const key = (p: RuleProblem) => `${p.severity}/${p.rule} ${p.table}[${p.key ?? ''}].${p.field ?? ''}[${p.index ?? ''}]`;
   /** The problems a change adds to the shipped file's own. */
-  function added(change: (d: Data) => void): string[] {
+  function added(change: (d: Data) => void): RuleProblem[] {
     const before = new Set(checkLevelRules(asset, geometry).map(key));
     const data = structuredClone(asset) as unknown as Data;
     change(data);
-    return checkLevelRules(data, geometry).map(key).filter((k) => !before.has(k));
+    return checkLevelRules(data, geometry).filter((p) => !before.has(key(p)));
   }
 
   it.each([
@@ -279,7 +279,14 @@ describe('the level rules over broken data', () => {
     // Every opaque cover is wide enough on its own: the one left still hides her in time.
     { rule: 'the near cover swapped for glass, leaving the far one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: [] },
   ])('$rule', ({ change, want }) => {
-    expect(added(change).sort()).toEqual([...want].sort());
+    const problems = added(change);
+    expect(problems.map(key).sort()).toEqual([...want].sort());
+    // The studio shows the Chinese line: the same place, then words of its own.
+    for (const p of problems) {
+      const at = p.message.slice(0, p.message.indexOf(': ') + 2);
+      expect(p.zh.startsWith(at), p.zh).toBe(true);
+      expect(p.zh.slice(at.length), p.zh).toMatch(/\p{Script=Han}/u);
+    }
   });
 
   it('reports a hiding window shorter than 100 ms on the look it spoils', () => {

@@ -46,7 +46,7 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.mouse.up();
     await settle('bad', 'bad');
     await expect.poll(() => page.locator('.look[data-index="0"]').getAttribute('class')).toContain('broken');
-    expect(await page.locator('.look[data-index="0"]').getAttribute('title')).toContain('no opaque cover within reach');
+    expect(await page.locator('.look[data-index="0"]').getAttribute('title')).toContain('内没有不透明的遮挡物');
     expect(await page.locator('.look[data-index="0"] .slack').textContent()).toBe('被抓');
 
     await page.click('#undo');

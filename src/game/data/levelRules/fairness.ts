@@ -74,17 +74,17 @@ export function checkFairness(asset: LevelDataAsset, geometry: LevelGeometry): R
       // that resumes it lights the beam there, so that prop must be one to hide behind.
       const first = v.placed[0];
       if (!first || !geometry.props[String(first.id)]?.opaque) {
-        out.add('tutorialCover', 'stage', { key, field: 'prop', index: 0 }, 'the tutorial pauses at the first prop placed, which must be an opaque cover');
+        out.add('tutorialCover', 'stage', { key, field: 'prop', index: 0 }, 'the tutorial pauses at the first prop placed, which must be an opaque cover', '教学关停在摆放的第一个道具处，它必须是不透明的遮挡物');
       }
       continue;
     }
     for (const look of analyseLooks(v, geometry)) {
       const where = { key, field: 'catPosition', index: look.index };
       if (!look.cover) {
-        out.add('coverInReach', 'stage', where, `the look at ${look.trigger} has no opaque cover within reach (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)})`);
+        out.add('coverInReach', 'stage', where, `the look at ${look.trigger} has no opaque cover within reach (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)})`, `${look.trigger} 处的查看在可及范围 (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)}) 内没有不透明的遮挡物`);
       } else if (look.cover.window < lookTiming.minWindow) {
         const ms = Math.round(look.cover.window * 1000);
-        out.add('hidingWindow', 'stage', where, `the look at ${look.trigger} leaves a ${ms} ms hiding window behind prop ${look.cover.id} at ${look.cover.x}; at least ${lookTiming.minWindow * 1000} ms is needed`);
+        out.add('hidingWindow', 'stage', where, `the look at ${look.trigger} leaves a ${ms} ms hiding window behind prop ${look.cover.id} at ${look.cover.x}; at least ${lookTiming.minWindow * 1000} ms is needed`, `${look.trigger} 处的查看在 ${look.cover.x} 处的道具 ${look.cover.id} 后只留 ${ms} ms 躲藏时间；至少需要 ${lookTiming.minWindow * 1000} ms`);
       }
     }
   }

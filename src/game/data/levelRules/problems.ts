@@ -13,15 +13,17 @@ export interface RuleProblem {
   /** Entry of a value list (0-based): a placement or a look. */
   index?: number;
   message: string;
+  /** The same message in Chinese, for the level studio's page. */
+  zh: string;
 }
 
-/** Builds one severity's problems, each message led by where it is ("stage[12].prop[3]"). */
+/** Builds one severity's problems, each message (English for the command line, Chinese for the studio) led by where it is ("stage[12].prop[3]"). */
 export class Collector {
   readonly list: RuleProblem[] = [];
   constructor(private readonly severity: RuleSeverity) {}
-  add(rule: string, table: RuleTable, where: { key?: string; field?: string; index?: number }, message: string): void {
+  add(rule: string, table: RuleTable, where: { key?: string; field?: string; index?: number }, message: string, zh: string): void {
     const at = where.key === undefined ? table : `${table}[${where.key}]${where.field ? '.' + where.field : ''}${where.index !== undefined ? `[${where.index}]` : ''}`;
-    this.list.push({ rule, severity: this.severity, table, ...where, message: `${at}: ${message}` });
+    this.list.push({ rule, severity: this.severity, table, ...where, message: `${at}: ${message}`, zh: `${at}: ${zh}` });
   }
 }
 
