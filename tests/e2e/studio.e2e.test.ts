@@ -62,6 +62,21 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     expect(readFileSync(path!, 'utf8')).toBe(shipped);
   });
 
+  it("opens a file through the page's own button, refusing one that holds no level data", async () => {
+    const pick = async (name: string, text: string) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('text=打开文件…')]);
+      await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+    };
+    await pick('notes.json', '{"stage": 1}');
+    await expect.poll(() => page.locator('#message').textContent()).toBe('notes.json: 不是关卡数据 (需要 stage、prop、StageReward 三张表)');
+    const edited = JSON.parse(shipped);
+    edited.stage['10'].stageLength = 6200;
+    await pick('edited.json', JSON.stringify(edited));
+    await expect.poll(() => page.locator('#stageLength').inputValue()).toBe('6200');
+    expect(await page.locator('#message').textContent()).toBe('');
+    expect(problems).toEqual([]);
+  });
+
   it('plays the edited level in the game and comes back to the kept work', async () => {
     await page.fill('#stageLength', '6600');
     await page.press('#stageLength', 'Enter');
