@@ -167,12 +167,17 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
 });
 
 describe('production build', () => {
-  it('carries no automation surface', async () => {
+  it('carries no automation surface, nor the development level upload and its rules', async () => {
     const outDir = await buildProduction({ automation: false });
     try {
       const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
       expect(files.length).toBeGreaterThan(0);
-      for (const f of files) expect(readFileSync(join(outDir, 'assets', f), 'utf8')).not.toContain('__automation');
+      for (const f of files) {
+        const text = readFileSync(join(outDir, 'assets', f), 'utf8');
+        expect(text).not.toContain('__automation');
+        expect(text).not.toContain('level data file refused');
+        expect(text).not.toContain('names no skin');
+      }
     } finally {
       removeBuild(outDir);
     }

@@ -64,10 +64,12 @@ export function addHallLayer(canvas: Node): gameMain {
   qq.node.active = false;
   // The QQ host and the OPPO channel are different builds, so the two never show together.
   addOppoMore(btnList, { x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
-  const loadJson = env.dev
-    ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
-    : null;
-  // The level studio sits beside the level upload; release bundles leave both the button and the page out.
+  // Development builds only: the level upload and the level studio beside it. Release bundles
+  // leave out both buttons, the studio's page and the rules the upload checks by.
+  const loadJson =
+    import.meta.env.DEV && env.dev
+      ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
+      : null;
   const studio =
     import.meta.env.DEV && env.dev
       ? kitIconButton(btnList, { name: 'btnStudio', caption: '关卡工坊', icon: hintStarsIcon(), colour: 'grey', x: SIDE_X - 140, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })

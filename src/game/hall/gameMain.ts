@@ -316,11 +316,11 @@ export class gameMain extends Component {
   /**
    * Development builds: replaces the level data for the rest of the run with a local JSON
    * file. A file that is not JSON, does not parse, or is not shaped like the level data
-   * leaves the level data as it was.
+   * leaves the level data as it was. Release builds leave it out, with the rules it checks by.
    */
   async onBtnUpdateJson(): Promise<void> {
     audioCtr.btnClick();
-    if (!env.dev) return;
+    if (!import.meta.env.DEV || !env.dev) return;
     const file = await pickFile({ accept: '.json,application/json' });
     if (!file) return;
     if (file.type !== 'application/json') {
