@@ -6,6 +6,7 @@ import { startBot } from './studioBot';
 import { $, el } from './studioDom';
 import { buildPalette, renderPanels, renderProblems, renderVerdict } from './studioPanels';
 import { renderRunway, visibleCentre } from './studioRunway';
+import { playTextsZh } from './playTextsZh';
 import { levelKeys, openStudio, saveWork, shippedLevels } from './studioState';
 
 installEnvironment({ dev: true });
@@ -14,7 +15,7 @@ const s = openStudio();
 const askBot = startBot(s, render);
 
 function render(): void {
-  s.problems = checkLevelRules(s.editor.data, s.geometry);
+  s.problems = checkLevelRules(s.editor.data, s.geometry, playTextsZh);
   renderRunway(s, (i) => {
     s.selected = i;
     render();
