@@ -6,7 +6,6 @@ import { startBot } from './studioBot';
 import { $, el } from './studioDom';
 import { buildPalette, renderPanels, renderProblems, renderVerdict } from './studioPanels';
 import { renderRunway, visibleCentre } from './studioRunway';
-import { playTextsZh } from './playTextsZh';
 import { levelKeys, openStudio, saveWork, shippedLevels } from './studioState';
 
 installEnvironment({ dev: true });
@@ -15,7 +14,7 @@ const s = openStudio();
 const askBot = startBot(s, render);
 
 function render(): void {
-  s.problems = checkLevelRules(s.editor.data, s.geometry, playTextsZh);
+  s.problems = checkLevelRules(s.editor.data, s.geometry);
   renderRunway(s, (i) => {
     s.selected = i;
     render();

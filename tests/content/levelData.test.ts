@@ -14,7 +14,6 @@ import {
 } from '../../src/game/data/levelRules';
 import { getNumArrToStr } from '../../src/game/data/valueList';
 import { measureGeometry } from '../../src/studio/propGeometry';
-import { playTextsZh } from '../../src/studio/playTextsZh';
 
 function readAsset<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../../src/content/json/${name}`, import.meta.url), 'utf8')) as T;
@@ -231,7 +230,7 @@ describe('the level rules over broken data', () => {
     const before = new Set(checkLevelRules(asset, geometry).map(key));
     const data = structuredClone(asset) as unknown as Data;
     change(data);
-    return checkLevelRules(data, geometry, playTextsZh).filter((p) => !before.has(key(p)));
+    return checkLevelRules(data, geometry).filter((p) => !before.has(key(p)));
   }
 
   it.each([

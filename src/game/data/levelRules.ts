@@ -1,7 +1,7 @@
 import type { LevelDataAsset } from './config';
 import { checkDesign } from './levelRules/designRules';
 import { checkFairness, type LevelGeometry } from './levelRules/fairness';
-import { checkPlayable, playTexts, type PlayTexts } from './levelRules/playRules';
+import { checkPlayable } from './levelRules/playRules';
 import type { RuleProblem } from './levelRules/problems';
 
 /**
@@ -21,13 +21,13 @@ import type { RuleProblem } from './levelRules/problems';
 
 export type { RuleProblem, RuleSeverity, RuleTable } from './levelRules/problems';
 export { lookTiming, rawValues, viewLevel, type LevelView } from './levelRules/levelView';
-export { checkPlayable, playTexts, saneRanges, type FieldKind, type PlayTexts } from './levelRules/playRules';
+export { checkPlayable, saneRanges } from './levelRules/playRules';
 export { authoring, checkDesign, designedExceptions, expectedReward } from './levelRules/designRules';
 export { analyseLooks, checkFairness, type LevelGeometry, type LookInfo } from './levelRules/fairness';
 
-/** Every rule: the play rules first (`texts` as for `checkPlayable`); design and fairness only once the game can read the data. */
-export function checkLevelRules(data: unknown, geometry: LevelGeometry | null, texts: PlayTexts = playTexts): RuleProblem[] {
-  const play = checkPlayable(data, texts);
+/** Every rule: the play rules first; design and fairness only once the game can read the data. */
+export function checkLevelRules(data: unknown, geometry: LevelGeometry | null): RuleProblem[] {
+  const play = checkPlayable(data);
   if (play.length) return play;
   const asset = data as LevelDataAsset;
   return [...checkDesign(asset), ...(geometry ? checkFairness(asset, geometry) : [])];

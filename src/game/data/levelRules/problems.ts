@@ -17,13 +17,11 @@ export interface RuleProblem {
   zh: string;
 }
 
-export type Where = { key?: string; field?: string; index?: number };
-
 /** Builds one severity's problems, each message (English for the command line, Chinese for the studio) led by where it is ("stage[12].prop[3]"). */
 export class Collector {
   readonly list: RuleProblem[] = [];
   constructor(private readonly severity: RuleSeverity) {}
-  add(rule: string, table: RuleTable, where: Where, message: string, zh: string): void {
+  add(rule: string, table: RuleTable, where: { key?: string; field?: string; index?: number }, message: string, zh: string): void {
     const at = where.key === undefined ? table : `${table}[${where.key}]${where.field ? '.' + where.field : ''}${where.index !== undefined ? `[${where.index}]` : ''}`;
     this.list.push({ rule, severity: this.severity, table, ...where, message: `${at}: ${message}`, zh: `${at}: ${zh}` });
   }
