@@ -66,14 +66,13 @@ export function addHallLayer(canvas: Node): gameMain {
   addOppoMore(btnList, { x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
   // Development builds only: the level upload and the level studio beside it. Release bundles
   // leave out both buttons, the studio's page and the rules the upload checks by.
-  const loadJson =
-    import.meta.env.DEV && env.dev
-      ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
-      : null;
-  const studio =
-    import.meta.env.DEV && env.dev
-      ? kitIconButton(btnList, { name: 'btnStudio', caption: '关卡工坊', icon: hintStarsIcon(), colour: 'grey', x: SIDE_X - 140, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
-      : null;
+  const devTools = import.meta.env.DEV && env.dev;
+  const loadJson = devTools
+    ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
+    : null;
+  const studio = devTools
+    ? kitIconButton(btnList, { name: 'btnStudio', caption: '关卡工坊', icon: hintStarsIcon(), colour: 'grey', x: SIDE_X - 140, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
+    : null;
 
   const hint = firstEntryHint(layer);
 
