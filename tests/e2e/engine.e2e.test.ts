@@ -154,7 +154,12 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
       // Another phone, turned the other way: the notch on the right only.
       await setInsets({ top: 0, right: 44, bottom: 21, left: 0 });
       await p.setViewportSize({ width: 812, height: 375 });
-      await p.waitForFunction(() => window.__automation.view().insetRight === 44, undefined, { timeout: 5000 });
+      // The new insets can be fitted before the new size arrives; wait for the fit that has both.
+      await p.waitForFunction(
+        () => window.__automation.view().insetRight === 44 && window.__automation.view().viewportWidth === 812,
+        undefined,
+        { timeout: 5000 },
+      );
       expect(await canvasBox()).toEqual([69, 0, 630, 354]);
     } finally {
       await phone.close();
