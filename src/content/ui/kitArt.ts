@@ -324,7 +324,7 @@ export function barFillFrame(w: number, h: number, colour: string): SpriteFrame 
 
 /** The soft round glow of a sunburst, the light behind rewards; its rays are cut when drawn. */
 export function burstGlowFrame(d: number, colour = '#FFF2A8'): SpriteFrame {
-  return cachedFrame(`kit_burst_glow_${d}_${colour}`, d, d, (ctx) => {
+  const frame = cachedFrame(`kit_burst_glow_${d}_${colour}`, d, d, (ctx) => {
     const c = d / 2;
     const glow = ctx.createRadialGradient(c, c, 0, c, c, c);
     glow.addColorStop(0, alphaOf(colour, 0.95));
@@ -335,6 +335,11 @@ export function burstGlowFrame(d: number, colour = '#FFF2A8'): SpriteFrame {
     ctx.arc(c, c, c, 0, Math.PI * 2);
     ctx.fill();
   });
+  // A smooth gradient scaled up looks the same. At full scale the win popup's glow alone
+  // held 10 MB, and with the level's backdrop behind it a frame's pictures passed what the
+  // browser lets a canvas gather before it rasterises in the middle of the frame.
+  frame.maxRasterScale = 1;
+  return frame;
 }
 
 /** A four-pointed twinkle. */

@@ -125,6 +125,12 @@ export class SpriteFrame {
   private _lastDrawn = 0;
   /** How many times the painter has run; a steady value across frames means the cache holds. */
   paintCount = 0;
+  /**
+   * The most raster pixels per design pixel this frame is painted at, whatever the screen's
+   * scale. Soft art (a glow, a blur) looks the same at fewer pixels, and a big one painted
+   * at full scale costs memory and, drawn every frame, raster time.
+   */
+  maxRasterScale = Infinity;
 
   constructor(name: string, width: number, height: number, paint: FramePainter) {
     this.name = name;
@@ -230,7 +236,7 @@ export class SpriteFrame {
 
   private rasterise(): void {
     this.epochUsed = rasterEpoch;
-    const wanted = Math.min(rasterScale, MAX_RASTER_SIDE / Math.max(this.width, this.height));
+    const wanted = Math.min(rasterScale, this.maxRasterScale, MAX_RASTER_SIDE / Math.max(this.width, this.height));
     if (this.painted && wanted === this.rasterScaleUsed) return;
     this.painted = true;
     this.rasterScaleUsed = wanted;

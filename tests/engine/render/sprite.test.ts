@@ -87,6 +87,27 @@ describe('SpriteFrame rasterising', () => {
     expect(src.sw).toBeLessThanOrEqual(4096);
   });
 
+  it('paints soft art at no more than its own cap, draws it at full size, and follows the screen only below the cap', () => {
+    setRasterScale(2);
+    const glow = solidFrame('glow', 40, 20);
+    glow.maxRasterScale = 1;
+    const { root } = spriteScene(glow);
+    const fake = new FakeContext();
+    new CanvasRenderer(fake.asContext()).render(root, viewport);
+    expect([rasters()[0].width, rasters()[0].height]).toEqual([40, 20]);
+    // The 40 × 20 raster laid over the frame's whole 40 × 20 design pixels, centred on (100, 100).
+    expect(fake.ops('drawImage')[0].points).toEqual([
+      { x: 80, y: 640 },
+      { x: 120, y: 660 },
+    ]);
+    setRasterScale(3);
+    glow.getSource();
+    expect(glow.paintCount).toBe(1);
+    setRasterScale(0.5);
+    expect(glow.getSource()!.sw).toBe(20);
+    expect(glow.paintCount).toBe(2);
+  });
+
   it('leaves a blank frame when the painter throws, without retrying every frame', () => {
     const frame = new SpriteFrame('broken', 10, 10, () => {
       throw new Error('bad art');
