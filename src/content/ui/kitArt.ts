@@ -335,10 +335,11 @@ export function burstGlowFrame(d: number, colour = '#FFF2A8'): SpriteFrame {
     ctx.arc(c, c, c, 0, Math.PI * 2);
     ctx.fill();
   });
-  // A smooth gradient scaled up looks the same. At full scale the win popup's glow alone
-  // held 10 MB, and with the level's backdrop behind it a frame's pictures passed what the
-  // browser lets a canvas gather before it rasterises in the middle of the frame.
-  frame.maxRasterScale = 1;
+  // A smooth gradient scaled up looks the same: at half a pixel per design pixel it lands
+  // within 2 of 255 of the full-scale one. At full scale the win popup's glow alone held
+  // 10 MB, and with the level behind it the frame's pictures passed the 32 MB a canvas
+  // gathers before the browser rasterises it in the middle of the frame.
+  frame.maxRasterScale = 0.5;
   return frame;
 }
 
