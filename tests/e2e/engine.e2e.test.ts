@@ -156,7 +156,10 @@ describe.skipIf(!chromiumPath && !inCI)('engine in headless Chromium', () => {
       await p.setViewportSize({ width: 812, height: 375 });
       // The new insets can be fitted before the new size arrives; wait for the fit that has both.
       await p.waitForFunction(
-        () => window.__automation.view().insetRight === 44 && window.__automation.view().viewportWidth === 812,
+        () => {
+          const v = window.__automation.view();
+          return v.insetRight === 44 && v.viewportWidth === 812;
+        },
         undefined,
         { timeout: 5000 },
       );

@@ -1,10 +1,9 @@
 import { act } from '../../engine/actions';
-import { env } from '../../engine/env';
 import { Node } from '../../engine/node';
 import { bgCtr } from '../../game/level/bgCtr';
 import { gameView } from '../../game/level/gameView';
 import { topCtr } from '../../game/level/topCtr';
-import { openStudio } from '../../game/hall/devLevelData';
+import { devToolsOn, openStudio } from '../../game/hall/devLevelData';
 import { gameMain } from '../../game/hall/gameMain';
 import { layers } from '../../game/ui/layers';
 import { bubbleFrame, pointerHandFrame } from '../ui/kitArt';
@@ -64,9 +63,8 @@ export function addHallLayer(canvas: Node): gameMain {
   qq.node.active = false;
   // The QQ host and the OPPO channel are different builds, so the two never show together.
   addOppoMore(btnList, { x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
-  // Development builds only: the level upload and the level studio beside it. Release bundles
-  // leave out both buttons, the studio's page and the rules the upload checks by.
-  const devTools = import.meta.env.DEV && env.dev;
+  // The level upload and the level studio beside it; release bundles leave both out.
+  const devTools = devToolsOn();
   const loadJson = devTools
     ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
     : null;

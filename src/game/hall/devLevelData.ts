@@ -3,6 +3,15 @@ import type { LevelDataAsset } from '../data/config';
 import { checkPlayable } from '../data/levelRules';
 import { log } from '../../engine/log';
 
+/**
+ * Whether the development tools (the level upload and the level studio) are on: on the
+ * development server, with the environment's dev flag. Release builds compile it to false,
+ * which leaves the tools, and the rules they check files by, out of the bundle.
+ */
+export function devToolsOn(): boolean {
+  return import.meta.env.DEV && env.dev;
+}
+
 /** Where the level studio leaves the level data it wants played; development builds only. */
 export const STUDIO_LEVEL_DATA_KEY = 'devStudioLevelData';
 

@@ -17,6 +17,7 @@ import { layers } from '../ui/layers';
 import { isModalPopupUp } from '../ui/modalPopups';
 import { utils } from '../ui/utils';
 import { showView } from '../ui/viewManager';
+import { devToolsOn } from './devLevelData';
 import { checkLevelData } from './levelDataCheck';
 import { getPlayerSkinView } from '../views/getPlayerSkinView';
 import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../views/skinKind';
@@ -320,7 +321,7 @@ export class gameMain extends Component {
    */
   async onBtnUpdateJson(): Promise<void> {
     audioCtr.btnClick();
-    if (!import.meta.env.DEV || !env.dev) return;
+    if (!devToolsOn()) return;
     const file = await pickFile({ accept: '.json,application/json' });
     if (!file) return;
     if (file.type !== 'application/json') {
