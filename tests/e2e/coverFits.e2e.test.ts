@@ -59,6 +59,31 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
     expect(off).toEqual([]);
   });
 
+  it('paints each wall picture inside its frame: the frame ends above the table, and no art may be cut off there', async () => {
+    const walls = await page.evaluate(async () => {
+      const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
+      const art = await load('/src/content/scenery/backdropArt.ts');
+      const doc = (globalThis as unknown as { document: Document }).document;
+      return (art.backdropFrames() as { name: string; width: number; height: number; painter: (ctx: CanvasRenderingContext2D, w: number, h: number) => void }[]).map((frame) => {
+        // A canvas the screen's height: whatever the art paints below its frame shows here.
+        const c = doc.createElement('canvas');
+        c.width = frame.width;
+        c.height = 750;
+        const ctx = c.getContext('2d')!;
+        frame.painter(ctx, frame.width, frame.height);
+        const px = ctx.getImageData(0, 0, c.width, c.height).data;
+        let lowest = -1;
+        for (let i = 3; i < px.length; i += 4) if (px[i] > 0) lowest = Math.max(lowest, Math.floor((i - 3) / 4 / c.width));
+        return { name: frame.name, height: frame.height, lowest };
+      });
+    });
+    expect(walls).toHaveLength(3);
+    for (const w of walls) {
+      expect(w.lowest, w.name).toBeGreaterThan(0);
+      expect(w.lowest, w.name).toBeLessThan(w.height);
+    }
+  });
+
   it('leaves out of each car node only the clear columns beside its body', async () => {
     const cars = await page.evaluate(async () => {
       const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;

@@ -5,7 +5,12 @@ import { roundRectPath } from '../../engine/render/roundRect';
 type Ctx = CanvasRenderingContext2D;
 
 export const BACKDROP_W = 1334;
-export const BACKDROP_H = 750;
+/**
+ * The pictures hang from the top of the screen and stop short of the table, whose back edge
+ * is 505 px down: the art ends by 502, and a picture the whole screen's height would be a
+ * third empty rows, painted, held and composited every frame for nothing.
+ */
+export const BACKDROP_H = 520;
 
 /**
  * The decorative pictures behind the table, one per theme. The summer and study pictures

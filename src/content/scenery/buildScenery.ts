@@ -58,6 +58,9 @@ export function buildSceneryLayer(layout: LevelLayout = levelLayout): SceneryLay
   layer.color = Color.fromHex(config.bgData['0'].bg);
 
   const decorate = new Node('bgDecorate');
+  // Hung from the screen's top edge: the pictures cover only the wall above the table.
+  decorate.setAnchorPoint(0.5, 1);
+  decorate.setPosition(0, layout.height / 2);
   const decorateSprite = decorate.addComponent(Sprite);
   layer.addChild(decorate, -2);
 
