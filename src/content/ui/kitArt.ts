@@ -115,7 +115,8 @@ export const PANEL_SOLID_INSET = 22;
  * shine on the rim, like a sticker on the table.
  */
 export function panelFrame(w: number, h: number, rim: string = kitColours.panelEdge, card: string = kitColours.panelInner): SpriteFrame {
-  return cachedFrame(`kit_panel_${w}x${h}_${rim}_${card}`, w, h, (ctx) => {
+  const seam = shadeOf(rim, 0.12);
+  const frame = cachedFrame(`kit_panel_${w}x${h}_${rim}_${card}`, w, h, (ctx) => {
     const r = 36;
     roundRectPath(ctx, 6, 12, w - 12, h - 14, r);
     fillPath(ctx, 'rgba(60,40,70,0.22)');
@@ -124,7 +125,7 @@ export function panelFrame(w: number, h: number, rim: string = kitColours.panelE
     outline(ctx, 4);
     roundRectPath(ctx, 18, 18, w - 36, h - 42, r - 14);
     fillPath(ctx, card);
-    ctx.strokeStyle = shadeOf(rim, 0.12);
+    ctx.strokeStyle = seam;
     ctx.lineWidth = 3;
     ctx.stroke();
     // shine on the rim
@@ -132,6 +133,12 @@ export function panelFrame(w: number, h: number, rim: string = kitColours.panelE
     roundRectPath(ctx, r, 8, w * 0.35, 6, 3);
     ctx.fill();
   });
+  // Four rounded rectangles painted on the screen each frame instead of a raster of a
+  // good part of it: over the hall or the level the popup's card alone would take the
+  // frame's pictures past what the browser composites at the end of a frame, and have it
+  // rasterise in the middle of our script instead.
+  frame.paintLive = true;
+  return frame;
 }
 
 /** A title ribbon: a rounded band with folded tails. */

@@ -72,6 +72,8 @@ export class Sprite extends RenderComponent {
   wholePicture(): { image: CanvasImageSource; width: number; height: number; x: number; y: number; w: number; h: number } | null {
     const f = this._frame;
     if (!f || (this.type === 'filled' && this._fillRange < 1)) return null;
+    // Painted live, it has no picture to lay as a pattern; the renderer clips instead.
+    if (f.paintLive && f.isVector && isWhite(this.node.color)) return null;
     let src = f.getSource();
     if (!src || !src.whole) return null;
     const tint = this.node.color;
@@ -90,10 +92,6 @@ export class Sprite extends RenderComponent {
       this.drawSolid(ctx, fill);
       return;
     }
-    let src = f.getSource();
-    if (!src) return;
-    const tint = this.node.color;
-    if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
     // The node's rectangle in draw space, worked out here rather than as a Rect: no
     // allocation per sprite per frame.
     const n = this.node;
@@ -102,9 +100,22 @@ export class Sprite extends RenderComponent {
     if (w === 0 || h === 0) return;
     const x = -n.anchorX * w;
     const y = -(1 - n.anchorY) * h;
+    const tint = n.color;
+    if (this.paintsLive(f, fill, alpha)) {
+      f.paintAt(ctx, x, y, w, h);
+      return;
+    }
+    let src = f.getSource();
+    if (!src) return;
+    if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
     // The short form is measurably cheaper per call, and most sprites are whole pictures.
     if (fill === 1 && src.whole) ctx.drawImage(src.image, x, y, w, h);
     else ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, x, y, w * fill, h);
+  }
+
+  /** A live frame shown whole, untinted and opaque is painted onto the screen, not from its raster. */
+  private paintsLive(f: SpriteFrame, fill: number, alpha: number): boolean {
+    return f.paintLive && f.isVector && fill === 1 && alpha >= 1 && isWhite(this.node.color);
   }
 
   private drawSolid(ctx: CanvasRenderingContext2D, fill: number): void {

@@ -131,6 +131,14 @@ export class SpriteFrame {
    * at full scale costs memory and, drawn every frame, raster time.
    */
   maxRasterScale = Infinity;
+  /**
+   * Painted straight onto the screen at each draw instead of from a raster: for big, plain
+   * vector art (a popup's card, a few rounded rectangles) whose raster would be megabytes
+   * held and composited every frame, against a handful of path fills that are sharp at any
+   * scale. Only a whole picture, untinted and fully opaque, is painted so: a tint, a partial
+   * fill or a fade (the shapes would show through each other) still draws from the raster.
+   */
+  paintLive = false;
 
   constructor(name: string, width: number, height: number, paint: FramePainter) {
     this.name = name;
@@ -197,7 +205,7 @@ export class SpriteFrame {
    * more than the painting).
    */
   get cold(): boolean {
-    return this.painter !== null && (!this.painted || this.epochUsed !== rasterEpoch || this.warmedVersion !== this._version);
+    return this.painter !== null && !this.paintLive && (!this.painted || this.epochUsed !== rasterEpoch || this.warmedVersion !== this._version);
   }
 
   /** True for vector art whose raster is missing or was made for another raster scale. */
@@ -216,6 +224,23 @@ export class SpriteFrame {
     if (!src) return;
     scratch.drawImage(src.image, 0, 0, 1, 1);
     if (typeof scratch.getImageData === 'function') scratch.getImageData(0, 0, 1, 1);
+  }
+
+  /**
+   * Runs the painter into `ctx`, its art stretched over the rectangle (x, y, w, h) of the
+   * current space. State the painter sets is put back, also when it throws.
+   */
+  paintAt(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+    const paint = this.painter;
+    if (!paint || this.width <= 0 || this.height <= 0) return;
+    ctx.save();
+    try {
+      ctx.translate(x, y);
+      ctx.scale(w / this.width, h / this.height);
+      paint(ctx, this.width, this.height);
+    } finally {
+      ctx.restore();
+    }
   }
 
   /** Drops the raster; the next draw paints it again. */

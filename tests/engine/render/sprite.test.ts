@@ -136,6 +136,70 @@ describe('SpriteFrame rasterising', () => {
   });
 });
 
+describe('frames painted live', () => {
+  function liveFrame(): SpriteFrame {
+    const f = solidFrame('card', 40, 20);
+    f.paintLive = true;
+    return f;
+  }
+  const painted = (fake: FakeContext) => fake.calls.filter((c) => c.op === 'fillRect' && c.fillStyle === '#ff0000');
+
+  it('paints a whole, untinted, opaque sprite onto the screen at its node’s size every frame, with no raster', () => {
+    setRasterScale(2);
+    const { root, sprites } = spriteScene(liveFrame());
+    sprites[0].node.setContentSize(80, 40);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    r.render(root, viewport);
+    r.render(root, viewport);
+    expect(rasters()).toEqual([]);
+    expect(fake.ops('drawImage')).toEqual([]);
+    // 80 × 40 centred on (100, 100), y up, on a 750 px high screen.
+    const rect = [
+      { x: 60, y: 630 },
+      { x: 140, y: 670 },
+    ];
+    expect(painted(fake).map((c) => c.points)).toEqual([rect, rect]);
+    expect(fake.saveDepth).toBe(0);
+  });
+
+  it.each([
+    ['tinted', (s: Sprite) => (s.node.color = Color.fromHex('#80ff80'))],
+    ['faded', (s: Sprite) => (s.node.opacity = 128)],
+    ['partly filled', (s: Sprite) => ((s.type = 'filled'), (s.fillRange = 0.5))],
+  ])('draws a %s sprite from its raster, where painting live would show a different picture', (_, dress) => {
+    const { root, sprites } = spriteScene(liveFrame());
+    dress(sprites[0]);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    for (let i = 0; i < 3; i++) r.render(root, viewport);
+    expect(rasters().length).toBeGreaterThan(0);
+    expect(fake.ops('drawImage').length).toBeGreaterThan(0);
+    expect(painted(fake)).toEqual([]);
+  });
+
+  it('puts back what a live painter changed when it throws, and does not draw it again', () => {
+    let runs = 0;
+    const f = new SpriteFrame('broken card', 10, 10, (ctx) => {
+      runs++;
+      ctx.globalAlpha = 0.1;
+      ctx.translate(5, 5);
+      throw new Error('bad art');
+    });
+    f.paintLive = true;
+    const { root } = spriteScene(f);
+    const fake = new FakeContext();
+    const r = new CanvasRenderer(fake.asContext());
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    r.render(root, viewport);
+    r.render(root, viewport);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+    expect(fake.saveDepth).toBe(0);
+    expect(runs).toBe(1);
+  });
+});
+
 describe('Sprite', () => {
   it('sizes the node to the frame in raw mode and keeps the node size in custom mode', () => {
     const { sprites } = spriteScene(solidFrame('a', 40, 20));
