@@ -73,7 +73,7 @@ export class Sprite extends RenderComponent {
     const f = this._frame;
     if (!f || (this.type === 'filled' && this._fillRange < 1)) return null;
     // Painted live, it has no picture to lay as a pattern; the renderer clips instead.
-    if (f.paintLive && f.isVector && isWhite(this.node.color)) return null;
+    if (this.paintsLive(f, 1, 1)) return null;
     let src = f.getSource();
     if (!src || !src.whole) return null;
     const tint = this.node.color;
