@@ -59,7 +59,7 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
     expect(off).toEqual([]);
   });
 
-  it('paints each wall picture inside its frame: the frame ends above the table, and no art may be cut off there', async () => {
+  it('paints each wall picture inside its frame: no art reaches the frame’s bottom edge, where it would be cut off', async () => {
     const walls = await page.evaluate(async () => {
       const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
       const art = await load('/src/content/scenery/backdropArt.ts');
