@@ -29,8 +29,7 @@ export type BotAnswer = { id: number; geometry: LevelGeometry; verdict: BotVerdi
 
 let measured: { catalogue: string; geometry: LevelGeometry } | null = null;
 
-self.onmessage = async (e: MessageEvent<BotRequest>) => {
-  const { id, level, data } = e.data;
+async function answer({ id, level, data }: BotRequest): Promise<void> {
   try {
     const catalogue = JSON.stringify(data.prop);
     if (measured?.catalogue !== catalogue) measured = { catalogue, geometry: await measureGeometry(data) };
@@ -39,4 +38,11 @@ self.onmessage = async (e: MessageEvent<BotRequest>) => {
   } catch (err) {
     (self as unknown as Worker).postMessage({ id, error: String((err as Error)?.stack ?? err) } satisfies BotAnswer);
   }
+}
+
+// One request at a time: the measuring and the bot's game share the engine's one director,
+// clock and level data, and two runs interleaved at their awaits would play each other's level.
+let busy: Promise<void> = Promise.resolve();
+self.onmessage = (e: MessageEvent<BotRequest>) => {
+  busy = busy.then(() => answer(e.data));
 };
