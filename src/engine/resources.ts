@@ -56,13 +56,18 @@ export class Resources {
   loadPromise<T>(path: string, type: AssetCtor<T> | null): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const delay = this.delays.get(path) ?? 0;
-      env.clock.setTimeout(() => {
+      const go = () => {
         this.fetch(path).then((a) => {
           if (type && !(a instanceof (type as any))) {
             reject(new Error(`asset ${path} is not a ${type.name}`));
           } else resolve(a as T);
         }, reject);
-      }, delay);
+      };
+      // Without a delay the build starts in a microtask, off the caller's stack but in the
+      // same task: a timer per asset would let the browser slip a frame in before each of a
+      // directory's assets, and a start-up frame on a slow phone costs far more than a build.
+      if (delay > 0) env.clock.setTimeout(go, delay);
+      else void Promise.resolve().then(go);
     });
   }
 
@@ -71,6 +76,8 @@ export class Resources {
     const paths = this.list(dir);
     const failure = this.failures.get(dir);
     const delay = this.delays.get(dir) ?? 0;
+    // A directory waits for a timer even without a delay: between directories the page may
+    // draw a frame, so the splash keeps moving while start-up loads one after another.
     env.clock.setTimeout(() => {
       if (failure) {
         cb(failure, []);

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonAsset, Prefab } from '../../src/engine/assets';
 import { Node } from '../../src/engine/node';
+import { env } from '../../src/engine/env';
 import { resources } from '../../src/engine/resources';
 import { stage } from './stage';
 
@@ -173,6 +174,20 @@ describe('resources.loadDir', () => {
     expect(got).toBe(null);
     await h.frame();
     expect(got).toEqual(['zeta', 'alpha', 'gameUtils/coin']);
+  });
+
+  it('waits for one timer for the whole directory, not one per asset', async () => {
+    // In a browser every timer lets a frame in first: on a slow phone a start-up frame costs
+    // more than building an asset, so a timer per asset made the splash last frames longer.
+    const { h } = stage();
+    const d = dir('prefab', ['a', 'b', 'c', 'd']);
+    const timers = vi.spyOn(env.clock, 'setTimeout');
+    let got = 0;
+    resources.loadDir(d, (err, assets) => (got = err ? -1 : assets.length));
+    await h.frame();
+    expect(got).toBe(4);
+    expect(timers).toHaveBeenCalledTimes(1);
+    timers.mockRestore();
   });
 
   it('fails as a whole when one member fails, and works again once it recovers', async () => {
