@@ -43,6 +43,9 @@ const TARGET = {
 const [vw, vh] = String(option('--viewport', '1334x750')).split('x').map(Number);
 const VIEWPORT = { width: vw || 1334, height: vh || 750 };
 
+// Frame gaps are whole vsyncs whose timestamps differ by microseconds: three of them at
+// 60 Hz read 50.0 ms plus a few µs, which is not a frame over 50 ms.
+const notOver = (gapMs, targetMs) => gapMs <= targetMs + 0.5;
 const ms = (v) => (v === null || v === undefined || Number.isNaN(v) ? '   n/a' : `${v.toFixed(v >= 100 ? 0 : v >= 10 ? 1 : 2)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mark = (ok) => (ok ? 'ok' : 'OVER TARGET');
@@ -364,8 +367,8 @@ async function inChromium() {
           line('  render / frame', ms(f.renderMs), '-', null);
           line(`  render / frame with the beam out (${f.beamFrames})`, ms(f.beamRenderMs), '-', null);
           line(`  script / frame until won or lost (${f.playFrames} fr)`, ms(f.playMs), '-', null);
-          line('longest frame in the level', ms(f.longest), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longest <= TARGET.longFrameMs : null);
-          line('longest frame from the splash on', ms(f.longestSinceSplash), `${TARGET.longFrameMs} ms`, rate === 1 ? f.longestSinceSplash <= TARGET.longFrameMs : null);
+          line('longest frame in the level', ms(f.longest), `${TARGET.longFrameMs} ms`, rate === 1 ? notOver(f.longest, TARGET.longFrameMs) : null);
+          line('longest frame from the splash on', ms(f.longestSinceSplash), `${TARGET.longFrameMs} ms`, rate === 1 ? notOver(f.longestSinceSplash, TARGET.longFrameMs) : null);
           if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
         }
       }
