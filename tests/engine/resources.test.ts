@@ -185,9 +185,10 @@ describe('resources.loadDir', () => {
     let got = 0;
     resources.loadDir(d, (err, assets) => (got = err ? -1 : assets.length));
     await h.frame();
-    expect(got).toBe(4);
-    expect(timers).toHaveBeenCalledTimes(1);
+    const asked = timers.mock.calls.length;
     timers.mockRestore();
+    expect(got).toBe(4);
+    expect(asked).toBe(1);
   });
 
   it('fails as a whole when one member fails, and works again once it recovers', async () => {
