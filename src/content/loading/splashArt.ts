@@ -123,7 +123,7 @@ export const SPLASH_COLOUR = '#bfe6e2';
 
 /** A repeating tile of the splash: pastel background with soft dots and stars. */
 export function splashTileFrame(width: number, height: number): SpriteFrame {
-  return new SpriteFrame('splashTile', width, height, (ctx, w, h) => {
+  const frame = new SpriteFrame('splashTile', width, height, (ctx, w, h) => {
     ctx.fillStyle = SPLASH_COLOUR;
     ctx.fillRect(0, 0, w, h);
     for (let row = 0; row < 8; row++) {
@@ -137,6 +137,11 @@ export function splashTileFrame(width: number, height: number): SpriteFrame {
       }
     }
   });
+  // A flat fill and 96 dots painted on the screen each frame: as a raster the tile is a
+  // screen and a half of pixels to make, hold and composite while start-up needs the time,
+  // and it could only come a frame after the page's first.
+  frame.paintLive = true;
+  return frame;
 }
 
 export const GAME_TITLE = '躲猫猫大作战';

@@ -2,11 +2,10 @@ import { director } from '../../engine/director';
 import { Color } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Label } from '../../engine/render/label';
-import { SolidFrame } from '../../engine/render/solidFrame';
 import { Sprite } from '../../engine/render/sprite';
 import { ProgressBar } from '../../engine/ui/progressBar';
 import { loading } from '../../game/startup/loading';
-import { barFrames, buildSplashAtlas, SPLASH_COLOUR, splashTileFrame } from '../loading/splashArt';
+import { barFrames, buildSplashAtlas, splashTileFrame } from '../loading/splashArt';
 import { buildInfo } from '../loading/buildInfo';
 import { kitButton, kitLabel, kitPanel } from '../ui/popupKit';
 
@@ -36,14 +35,7 @@ export function buildLoadingScene(): Node {
   scene.addChild(canvas);
 
   const atlas = buildSplashAtlas();
-  // The tiles' own colour under them: the page's first frame shows it while the tiles are made.
-  const ground = new Node('bgColour');
-  ground.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const groundSprite = ground.addComponent(Sprite);
-  groundSprite.sizeMode = 'custom';
-  groundSprite.spriteFrame = new SolidFrame('splashColour');
-  ground.color = Color.fromHex(SPLASH_COLOUR);
-  canvas.addChild(ground, -2);
+  // Two tiles a tile's height apart cover the screen wherever they scroll, from the first frame.
   const tileFrame = splashTileFrame(DESIGN_WIDTH, DESIGN_HEIGHT + 36);
   const tiles = [0, 1].map((i) => {
     const t = new Node(`bgTile${i}`);
