@@ -126,15 +126,22 @@ export function splashTileFrame(width: number, height: number): SpriteFrame {
   const frame = new SpriteFrame('splashTile', width, height, (ctx, w, h) => {
     ctx.fillStyle = SPLASH_COLOUR;
     ctx.fillRect(0, 0, w, h);
-    for (let row = 0; row < 8; row++) {
-      for (let col = 0; col < 12; col++) {
-        const x = col * (w / 12) + (row % 2) * (w / 24) + 20;
-        const y = row * (h / 8) + 30;
-        ctx.fillStyle = (row + col) % 3 === 0 ? '#ffffff66' : '#91bdba55';
-        ctx.beginPath();
-        ctx.arc(x, y, (row + col) % 3 === 0 ? 10 : 6, 0, Math.PI * 2);
-        ctx.fill();
+    // One path and one fill per colour: the dots never overlap, so two fills paint what a
+    // fill per dot did, with half the calls each frame.
+    for (const big of [true, false]) {
+      ctx.beginPath();
+      for (let row = 0; row < 8; row++) {
+        for (let col = 0; col < 12; col++) {
+          if (((row + col) % 3 === 0) !== big) continue;
+          const x = col * (w / 12) + (row % 2) * (w / 24) + 20;
+          const y = row * (h / 8) + 30;
+          const r = big ? 10 : 6;
+          ctx.moveTo(x + r, y);
+          ctx.arc(x, y, r, 0, Math.PI * 2);
+        }
       }
+      ctx.fillStyle = big ? '#ffffff66' : '#91bdba55';
+      ctx.fill();
     }
   });
   // A flat fill and 96 dots painted on the screen each frame: as a raster the tile is a
