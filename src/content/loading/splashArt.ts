@@ -145,8 +145,8 @@ export function splashTileFrame(width: number, height: number): SpriteFrame {
     }
   });
   // A flat fill and 96 dots painted on the screen each frame: as a raster the tile is a
-  // screen and a half of pixels to make, hold and composite while start-up needs the time,
-  // and it could only come a frame after the page's first.
+  // screen's worth of pixels (16.8 MB at 2×) to make, hold and composite while start-up
+  // needs the time, and it could only come a frame after the page's first.
   frame.paintLive = true;
   return frame;
 }
