@@ -162,16 +162,20 @@ const HALL_READY = () => {
 
 async function startFigures(browser, base, throttle) {
   const { context, page, errors } = await newPage(browser, 2, throttle);
+  // The page paints the splash's ground itself before the game's script runs; when the game
+  // draws its own first frame (the logo, the texts, the bar) is read apart.
+  await page.addInitScript(() => addEventListener('game-first-frame', () => (window.__splashDrawn = performance.now())));
   await page.goto(`${base}/index.html`);
   await page.waitForFunction(HALL_READY, undefined, { polling: 'raf', timeout: 60_000 });
   const hall = await page.evaluate(() => performance.now());
   const paint = await firstPaint(page);
+  const splashDrawn = await page.evaluate(() => window.__splashDrawn);
   const tasks = await page.evaluate(() => window.__probe.longTasks);
   const longest = tasks.filter((t) => t.start < hall).reduce((m, t) => Math.max(m, t.duration), 0);
   const gaps = await page.evaluate(() => window.__probe.gaps);
   const longFrame = gaps.filter(([t]) => t <= hall).reduce((m, [, g]) => Math.max(m, g), 0);
   await context.close();
-  return { paint, hall, longest, longFrame, errors };
+  return { paint, splashDrawn, hall, longest, longFrame, errors };
 }
 
 async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, query = '') {
@@ -339,6 +343,7 @@ async function inChromium() {
         const runs = starts[rate];
         const s = {
           paint: median(runs.map((r) => r.paint)),
+          splashDrawn: median(runs.map((r) => r.splashDrawn)),
           hall: median(runs.map((r) => r.hall)),
           longest: median(runs.map((r) => r.longest)),
           longFrame: median(runs.map((r) => r.longFrame)),
@@ -346,6 +351,7 @@ async function inChromium() {
         };
         console.log(`\nStart-up at 2×, CPU ${rate}× (median of ${LOADS} loads; longest task over the loads ${ms(Math.max(...runs.map((r) => r.longest)))})`);
         line('first painted frame', ms(s.paint), `${TARGET.firstPaintRatio}× plain`, s.paint <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.paint, plain[rate].paint));
+        line('the game’s first frame drawn', ms(s.splashDrawn), '-', null);
         line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
         line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);
         line('longest frame before the hall', ms(s.longFrame), '-', null);

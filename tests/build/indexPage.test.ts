@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { minifyPage } from '../../scripts/pageMinifyPlugin.mjs';
-import { buildLoadingScene } from '../../src/content/scenes/loadingScene';
+import { buildLoadingScene, DESIGN_HEIGHT } from '../../src/content/scenes/loadingScene';
 import { fitView } from '../../src/engine/platform/viewFit';
 import { Label } from '../../src/engine/render/label';
+import { Sprite } from '../../src/engine/render/sprite';
 import { cssFont, DEFAULT_FONT_FAMILY } from '../../src/engine/render/textMeasure';
 
 const written = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
@@ -53,6 +54,76 @@ function canvasMadeByPage(page: string, innerWidth: number, innerHeight: number,
   };
   new Function('window', 'document', script!)({ innerWidth, innerHeight, devicePixelRatio }, document);
   return made;
+}
+
+/** What the page's early splash script left: the element it made, where it put it, and what takes it away. */
+function preSplashMadeByPage(page: string, innerWidth: number, innerHeight: number) {
+  const script = inlineScripts(page).find((s) => s.includes('pre-splash'));
+  expect(script).toBeDefined();
+  interface El {
+    tag: string;
+    id?: string;
+    attrs: Record<string, string>;
+    children: El[];
+    parentNode: { removeChild(e: El): void } | null;
+    setAttribute(k: string, v: unknown): void;
+    appendChild(e: El): void;
+  }
+  const make = (tag: string): El => {
+    const el: El = {
+      tag,
+      attrs: {},
+      children: [],
+      parentNode: null,
+      setAttribute: (k, v) => void (el.attrs[k] = String(v)),
+      appendChild: (c) => void el.children.push(c),
+    };
+    return el;
+  };
+  const root = {
+    children: [] as El[],
+    appendChild(e: El) {
+      root.children.push(e);
+      e.parentNode = { removeChild: (c) => void root.children.splice(root.children.indexOf(c), 1) };
+    },
+  };
+  const listeners = new Map<string, () => void>();
+  const document = { createElementNS: (_: string, tag: string) => make(tag), documentElement: root };
+  const window = { innerWidth, innerHeight, addEventListener: (type: string, fn: () => void) => listeners.set(type, fn) };
+  new Function('window', 'document', script!)(window, document);
+  return { shown: root.children as El[], fire: (type: string) => listeners.get(type)?.() };
+}
+
+/** The dots and ground the splash's first frame paints: its on-screen tile's own painter, in the tile's pixels. */
+function splashGround() {
+  const tile = buildLoadingScene().getChildByName('Canvas')!.getChildByName('bgTile0')!;
+  const frame = tile.getComponent(Sprite)!.spriteFrame!;
+  const dots: { x: number; y: number; r: number; fill: string }[] = [];
+  const grounds: unknown[][] = [];
+  let pending: { x: number; y: number; r: number }[] = [];
+  const ctx = {
+    fillStyle: '',
+    save() {},
+    restore() {},
+    translate() {},
+    scale() {},
+    beginPath: () => void (pending = []),
+    moveTo() {},
+    arc: (x: number, y: number, r: number) => void pending.push({ x, y, r }),
+    fill: () => void dots.push(...pending.map((d) => ({ ...d, fill: ctx.fillStyle }))),
+    fillRect: (...rect: number[]) => void grounds.push([ctx.fillStyle, ...rect]),
+  };
+  frame.paintAt(ctx as unknown as CanvasRenderingContext2D, 0, 0, frame.width, frame.height);
+  // The splash starts its tile centred on the screen.
+  return { dots, grounds, width: frame.width, height: frame.height, top: (DESIGN_HEIGHT - frame.height) / 2 };
+}
+
+/** Dots of an SVG path made of two half-circle arcs each ("M x-r y a r r 0 1 0 2r 0 a ..."). */
+function dotsOfPath(d: string, fill: string): { x: number; y: number; r: number; fill: string }[] {
+  return [...d.matchAll(/M(-?[\d.]+) (-?[\d.]+)a([\d.]+) /g)].map((m) => {
+    const r = Number(m[3]);
+    return { x: Number(m[1]) + r, y: Number(m[2]), r, fill };
+  });
 }
 
 /** Runs the page's font warm-up against a context that records what it measured, by CSS font. */
@@ -124,5 +195,42 @@ describe.each([
     // Hidden until the game takes it, so nothing shows before the splash; filled once whole.
     expect(c).toMatchObject({ id: 'game-canvas', hidden: true, attached: true });
     expect(c.fills.map(([, ...rect]) => rect)).toEqual([[0, 0, fit.pixelWidth, fit.pixelHeight]]);
+  });
+
+  it.each([
+    [1334, 750],
+    [844, 390],
+    [1920, 1080],
+    [800, 601],
+    [2000, 700],
+  ])('shows the splash’s own ground at %i × %i, where the game will draw it, until the game’s first frame', (w, h) => {
+    const { shown, fire } = preSplashMadeByPage(page, w, h);
+    expect(shown).toHaveLength(1);
+    const [svg] = shown;
+    const fit = fitView(w, h, 2);
+    const style = Object.fromEntries(svg.attrs.style.split(';').map((p) => p.split(':')));
+    expect(style).toMatchObject({ position: 'fixed', left: `${fit.left}px`, top: `${fit.top}px`, width: `${fit.cssWidth}px`, height: `${fit.cssHeight}px` });
+    // Above the game's canvas, which may show nothing until its first frame, and out of the way of touches and readers.
+    expect(style['pointer-events']).toBe('none');
+    expect(svg.attrs['aria-hidden']).toBe('true');
+
+    const ground = splashGround();
+    expect(svg.attrs.viewBox).toBe(`0 ${-ground.top} ${ground.width} ${DESIGN_HEIGHT}`);
+    expect(svg.attrs.preserveAspectRatio).toBe('none');
+    const [rect, ...paths] = svg.children;
+    expect([rect.attrs.fill, 0, 0, Number(rect.attrs.width), Number(rect.attrs.height)]).toEqual(ground.grounds[0]);
+    // The same dots, in the same colours: "#rrggbbaa" on the canvas, colour and opacity here.
+    const hexAlpha = (p: (typeof paths)[number]) => p.attrs.fill + Math.round(Number(p.attrs['fill-opacity']) * 255).toString(16).padStart(2, '0');
+    const drawn = paths.flatMap((p) => dotsOfPath(p.attrs.d, hexAlpha(p)));
+    const byPlace = (a: { x: number; y: number }, b: { x: number; y: number }) => a.y - b.y || a.x - b.x;
+    expect(drawn.sort(byPlace)).toEqual([...ground.dots].sort(byPlace));
+    expect(drawn).toHaveLength(96);
+
+    fire('game-first-frame');
+    expect(shown).toEqual([]);
+  });
+
+  it('shows nothing before the game in portrait, where the game asks for the phone to be turned', () => {
+    expect(preSplashMadeByPage(page, 390, 844).shown).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
+import { inflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { chromiumPath, inCI, useDevGame, watchProblems } from './gamePage';
+import { chromiumPath, game, inCI, PHONE, useDevGame, waitUntil, watchProblems } from './gamePage';
 
 interface AudioProbe {
   contexts: { state: string }[];
@@ -111,4 +112,64 @@ describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
     await page.waitForFunction(() => window.__audioProbe.loops.some((l) => l.duration > 5), undefined, { timeout: 5000 });
     expect(problems).toEqual([]);
   });
+});
+
+/** The colour of the screen's pixel at (x, y) CSS px, as the player sees it. */
+async function screenPixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, type: 'png' });
+  // Chunks after the 8-byte signature: length, type, data, CRC.
+  const idat: Buffer[] = [];
+  let colourType = 0;
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    if (type === 'IHDR') colourType = png[at + 8 + 9];
+    if (type === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  expect([2, 6]).toContain(colourType);
+  // The first row's first pixel follows its filter byte unchanged whatever the filter.
+  return [...inflateSync(Buffer.concat(idat)).subarray(1, 4)];
+}
+
+describe.skipIf(!chromiumPath && !inCI)('the page before the game’s script, in headless Chromium', () => {
+  const dev = useDevGame();
+
+  it('paints the splash’s dotted ground where the game will draw it, and takes it away at the game’s first frame', async () => {
+    const context = await dev.browser.newContext(PHONE);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    // The game's script held back, as on a slow connection, until the page has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/src/main.ts', async (r) => {
+      await held;
+      await r.continue();
+    });
+    // DOMContentLoaded waits for the module script; the page is looked at before it.
+    await page.goto(dev.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'));
+    const before = await page.evaluate(() => {
+      const r = document.getElementById('pre-splash')!.getBoundingClientRect();
+      return { box: [r.left, r.top, r.width, r.height], started: !!(window as { __automation?: unknown }).__automation };
+    });
+    expect(before.started).toBe(false);
+    // 1334 × 750 fitted into 844 × 390: 694 × 390, centred.
+    expect(before.box).toEqual([75, 0, 694, 390]);
+    const toCss = (x: number, y: number): [number, number] => [75 + (x * 694) / 1334, (y * 390) / 750];
+    // Between the dots, and the middle of the first row's first (big) dot: 30 px down a tile
+    // whose top is 18 px above the screen.
+    expect(await screenPixel(page, ...toCss(60, 60))).toEqual([0xbf, 0xe6, 0xe2]);
+    const over = (c: number) => c + (255 - c) * (0x66 / 255);
+    const dot = await screenPixel(page, ...toCss(20, 12));
+    for (const [i, c] of [0xbf, 0xe6, 0xe2].entries()) expect(Math.abs(dot[i] - over(c))).toBeLessThanOrEqual(2);
+
+    release();
+    await page.waitForFunction(() => (window.__automation?.frameCount() ?? 0) > 0, undefined, { timeout: 15_000 });
+    expect(await page.evaluate(() => document.getElementById('pre-splash'))).toBeNull();
+    const g = game(page);
+    await waitUntil(async () => (await g.scene()) === 'gameMain', 'the hall');
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
 });
