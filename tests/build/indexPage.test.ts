@@ -89,9 +89,14 @@ function preSplashMadeByPage(page: string, innerWidth: number, innerHeight: numb
   };
   const listeners = new Map<string, () => void>();
   const document = { createElementNS: (_: string, tag: string) => make(tag), documentElement: root };
-  const window = { innerWidth, innerHeight, addEventListener: (type: string, fn: () => void) => listeners.set(type, fn) };
+  const window = {
+    innerWidth,
+    innerHeight,
+    addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
+    removeEventListener: (type: string, fn: () => void) => listeners.get(type) === fn && listeners.delete(type),
+  };
   new Function('window', 'document', script!)(window, document);
-  return { shown: root.children as El[], fire: (type: string) => listeners.get(type)?.() };
+  return { shown: root.children as El[], listeners, fire: (type: string) => listeners.get(type)?.() };
 }
 
 /** The dots and ground the splash's first frame paints: its on-screen tile's own painter, in the tile's pixels. */
@@ -204,7 +209,7 @@ describe.each([
     [800, 601],
     [2000, 700],
   ])('shows the splash’s own ground at %i × %i, where the game will draw it, until the game’s first frame', (w, h) => {
-    const { shown, fire } = preSplashMadeByPage(page, w, h);
+    const { shown, fire, listeners } = preSplashMadeByPage(page, w, h);
     expect(shown).toHaveLength(1);
     const [svg] = shown;
     const fit = fitView(w, h, 2);
@@ -228,6 +233,8 @@ describe.each([
 
     fire('game-first-frame');
     expect(shown).toEqual([]);
+    // Nothing the page keeps still holds it.
+    expect([...listeners.keys()]).toEqual([]);
   });
 
   it('shows nothing before the game in portrait, where the game asks for the phone to be turned', () => {
