@@ -112,29 +112,8 @@ describe.skipIf(!chromiumPath && !inCI)('start-up in headless Chromium', () => {
     await page.waitForFunction(() => window.__audioProbe.loops.some((l) => l.duration > 5), undefined, { timeout: 5000 });
     expect(problems).toEqual([]);
   });
-});
 
-/** The colour of the screen's pixel at (x, y) CSS px, as the player sees it. */
-async function screenPixel(page: Page, x: number, y: number): Promise<number[]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, type: 'png' });
-  // Chunks after the 8-byte signature: length, type, data, CRC.
-  const idat: Buffer[] = [];
-  let colourType = 0;
-  for (let at = 8; at < png.length; ) {
-    const len = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    if (type === 'IHDR') colourType = png[at + 8 + 9];
-    if (type === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
-    at += 12 + len;
-  }
-  expect([2, 6]).toContain(colourType);
-  // The first row's first pixel follows its filter byte unchanged whatever the filter.
-  return [...inflateSync(Buffer.concat(idat)).subarray(1, 4)];
-}
-
-describe.skipIf(!chromiumPath && !inCI)('the page before the game’s script, in headless Chromium', () => {
-  const dev = useDevGame();
-
+  // Its own page, as a phone, with the game's script held back.
   it('paints the splash’s dotted ground where the game will draw it, and takes it away at the game’s first frame', async () => {
     const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
@@ -170,6 +149,26 @@ describe.skipIf(!chromiumPath && !inCI)('the page before the game’s script, in
     const g = game(page);
     await waitUntil(async () => (await g.scene()) === 'gameMain', 'the hall');
     expect(problems).toEqual([]);
+    // The dev server draws the page's icons when asked; closing the page while it still does logs errors there.
+    await page.waitForLoadState('networkidle');
     await context.close();
   }, 60_000);
 });
+
+/** The colour of the screen's pixel at (x, y) CSS px, as the player sees it. */
+async function screenPixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, type: 'png' });
+  // Chunks after the 8-byte signature: length, type, data, CRC.
+  const idat: Buffer[] = [];
+  let colourType = 0;
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    if (type === 'IHDR') colourType = png[at + 8 + 9];
+    if (type === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  expect([2, 6]).toContain(colourType);
+  // The first row's first pixel follows its filter byte unchanged whatever the filter.
+  return [...inflateSync(Buffer.concat(idat)).subarray(1, 4)];
+}
