@@ -123,11 +123,19 @@ function splashGround() {
   return { dots, grounds, width: frame.width, height: frame.height, top: (DESIGN_HEIGHT - frame.height) / 2 };
 }
 
-/** Dots of an SVG path made of two half-circle arcs each ("M x-r y a r r 0 1 0 2r 0 a ..."). */
+/**
+ * Dots of an SVG path made only of whole circles, each two half-circle arcs from its left
+ * edge: "M x-r y a r r 0 1 0 2r 0 a r r 0 1 0 -2r 0". Anything else in the path fails.
+ */
 function dotsOfPath(d: string, fill: string): { x: number; y: number; r: number; fill: string }[] {
-  return [...d.matchAll(/M(-?[\d.]+) (-?[\d.]+)a([\d.]+) /g)].map((m) => {
-    const r = Number(m[3]);
-    return { x: Number(m[1]) + r, y: Number(m[2]), r, fill };
+  const n = '(-?[\\d.]+)';
+  const dot = new RegExp(`M${n} ${n}a${n} ${n} 0 1 0 ${n} 0a${n} ${n} 0 1 0 ${n} 0`, 'g');
+  const found = [...d.matchAll(dot)];
+  expect(found.map((m) => m[0]).join('')).toBe(d);
+  return found.map((m) => {
+    const [left, y, r, ry, across, r2, ry2, back] = m.slice(1).map(Number);
+    expect([ry, r2, ry2, across, back]).toEqual([r, r, r, 2 * r, -2 * r]);
+    return { x: left + r, y, r, fill };
   });
 }
 
