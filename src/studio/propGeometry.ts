@@ -44,7 +44,7 @@ export async function measureGeometry(asset: Pick<LevelDataAsset, 'prop'>): Prom
     const scene = buildGameMainScene(levelLayout);
     const view = scene.getComponentInChildren(gameView);
     const playerWidth = view?.player?.node.width ?? 0;
-    return { playerX: levelLayout.playerX, playerWidth, props };
+    return { playerX: levelLayout.playerX, viewWidth: view?.node.width ?? levelLayout.width, playerWidth, props };
   } finally {
     config.gameJsonData = saved.data;
     gameData.maskPropList = saved.covers;

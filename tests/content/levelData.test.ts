@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config, type LevelDataAsset, type SkinCatalogue, type StageRow } from '../../src/game/data/config';
 import { gameData } from '../../src/game/data/gameData';
 import {
+  checkFinish,
+  placeZh,
   authoring,
   checkDesign,
   checkFairness,
@@ -185,6 +187,8 @@ describe('the shipped stage rows as authored', () => {
   });
 });
 
+const key = (p: RuleProblem) => `${p.severity}/${p.rule} ${p.table}[${p.key ?? ''}].${p.field ?? ''}[${p.index ?? ''}]`;
+
 describe('the level rules over the shipped file', () => {
   let geometry: LevelGeometry;
   beforeAll(async () => {
@@ -194,6 +198,16 @@ describe('the level rules over the shipped file', () => {
   it('breaks no play rule and no authoring rule', () => {
     expect(checkPlayable(asset).map((p) => p.message)).toEqual([]);
     expect(checkDesign(asset).map((p) => p.message)).toEqual([]);
+  });
+
+  it('finds what the shipped file leaves past a finish: two looks that never check and two props never met', () => {
+    // Found once the finish came from the game's own win rule; the level data is to move them.
+    expect(checkFinish(asset, geometry).map(key)).toEqual([
+      'design/checkPastFinish stage[13].catPosition[2]',
+      'design/checkPastFinish stage[29].catPosition[2]',
+      'design/pastFinish stage[37].propPosition[14]',
+      'design/pastFinish stage[40].propPosition[14]',
+    ]);
   });
 
   it('gives every look an opaque cover within reach', () => {
@@ -224,7 +238,6 @@ describe('the level rules over broken data', () => {
   });
 
   type Data = Record<string, Record<string, Record<string, unknown>>>;
-  const key = (p: RuleProblem) => `${p.severity}/${p.rule} ${p.table}[${p.key ?? ''}].${p.field ?? ''}[${p.index ?? ''}]`;
   /** The problems a change adds to the shipped file's own. */
   function added(change: (d: Data) => void): RuleProblem[] {
     const before = new Set(checkLevelRules(asset, geometry).map(key));
@@ -250,12 +263,12 @@ describe('the level rules over broken data', () => {
     { rule: 'a placement without an id', change: (d: Data) => (d.stage['2'].prop = 1), want: ['play/range stage[2].prop[1]'] },
     { rule: 'a field of the wrong kind', change: (d: Data) => (d.prop['5'].propName = 5), want: ['play/shape prop[5].propName[]'] },
     // Design: the way the levels are written.
-    { rule: 'five looks', change: (d: Data) => (d.stage['60'].catPosition = '100|3101|5000|7200|8800'), want: ['design/looks stage[60].catPosition[]', 'design/holdCount stage[60].catLineTime[]'] },
+    { rule: 'five looks', change: (d: Data) => (d.stage['60'].catPosition = '100|3101|5000|7200|8800'), want: ['design/looks stage[60].catPosition[]', 'design/holdCount stage[60].catLineTime[]', 'design/checkPastFinish stage[60].catPosition[4]'] },
     { rule: 'a hold time outside the set', change: (d: Data) => (d.stage['2'].catLineTime = 8), want: ['design/holdTime stage[2].catLineTime[0]'] },
     { rule: 'one hold time for two looks where not designed', change: (d: Data) => (d.stage['10'].catLineTime = 1), want: ['design/holdCount stage[10].catLineTime[]'] },
     { rule: 'a runway of 3000', change: (d: Data) => (d.stage['1'].stageLength = 3000), want: ['design/stageLength stage[1].stageLength[]'] },
     { rule: 'a prop before 600', change: (d: Data) => (d.stage['4'].propPosition = '500|1900|3000|3800'), want: ['design/positionRange stage[4].propPosition[0]'] },
-    { rule: 'a trigger near the end', change: (d: Data) => (d.stage['4'].catPosition = 4100), want: ['design/triggerRange stage[4].catPosition[0]', 'fair/coverInReach stage[4].catPosition[0]'] },
+    { rule: 'a trigger near the end', change: (d: Data) => (d.stage['4'].catPosition = 4100), want: ['design/triggerRange stage[4].catPosition[0]', 'design/checkPastFinish stage[4].catPosition[0]', 'fair/coverInReach stage[4].catPosition[0]'] },
     { rule: 'positions out of order', change: (d: Data) => (d.stage['4'].propPosition = '800|1900|1800|3800'), want: ['design/ascending stage[4].propPosition[2]'] },
     { rule: 'triggers out of order', change: (d: Data) => (d.stage['10'].catPosition = '3601|600'), want: ['design/ascending stage[10].catPosition[1]'] },
     { rule: 'a fractional position', change: (d: Data) => (d.stage['4'].propPosition = '800.5|1900|3000|3800'), want: ['design/wholeNumbers stage[4].propPosition[0]'] },
@@ -271,9 +284,14 @@ describe('the level rules over broken data', () => {
     { rule: 'a reward skin off its block', change: (d: Data) => (d.StageReward['6'].skinID = 1009), want: ['design/reward StageReward[6].skinID[]'] },
     { rule: 'an obstacle name changed', change: (d: Data) => (d.StageReward['1'].openHinder = ''), want: ['design/reward StageReward[1].openHinder[]'] },
     { rule: 'keys out of order', change: (d: Data) => (d.StageReward['3'].id = 4), want: ['design/layout StageReward[3].id[]'] },
+    // Past the finish: level 4 is 4500 long, and the player wins at 4500 − 0.55 × 1334 − 200 + 500 ≈ 4066,
+    // before the end margin of the authoring rules (4200) and the last trigger they allow (4000).
+    // A coin (90 px) at 4200: its near edge beyond the front of a 128 px player standing at the finish.
+    { rule: "a prop between the finish and the runway's end", change: (d: Data) => Object.assign(d.stage['4'], { prop: '1|3|4|25', propPosition: '800|1900|3000|4200' }), want: ['design/pastFinish stage[4].propPosition[3]'] },
+    { rule: 'a look whose check would start past the finish', change: (d: Data) => Object.assign(d.stage['4'], { catPosition: '1200|2700', catLineTime: '1|1' }), want: ['design/checkPastFinish stage[4].catPosition[1]'] },
     // Fairness: what the player needs.
-    { rule: 'the cover moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4600|3800'), want: ['design/ascending stage[2].propPosition[1]'] },
-    { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4400|4600'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
+    { rule: 'the cover moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4400|3800'), want: ['design/ascending stage[2].propPosition[1]'] },
+    { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4000|4400'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the tutorial pausing at glass', change: (d: Data) => (d.stage['1'].prop = 43), want: ['fair/tutorialCover stage[1].prop[0]'] },
     { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     // Every opaque cover is wide enough on its own: the one left still hides her in time.
@@ -281,11 +299,13 @@ describe('the level rules over broken data', () => {
   ])('$rule', ({ change, want }) => {
     const problems = added(change);
     expect(problems.map(key).sort()).toEqual([...want].sort());
-    // The studio shows the Chinese line: the same place, then words of its own.
+    // The studio shows the Chinese line: the same place in words, counted from 1, then a sentence.
     for (const p of problems) {
-      const at = p.message.slice(0, p.message.indexOf(': ') + 2);
-      expect(p.zh.startsWith(at), p.zh).toBe(true);
-      expect(p.zh.slice(at.length), p.zh).toMatch(/\p{Script=Han}/u);
+      const [place, sentence] = p.zh.split('：');
+      expect(place, p.zh).toBe(placeZh(p.table, p));
+      if (p.index !== undefined) expect(place, p.zh).toMatch(new RegExp(`第 ${p.index + 1} (个|次)`));
+      expect(sentence, p.zh).toMatch(/\p{Script=Han}.*。$/u);
+      expect(p.zh, p.zh).not.toMatch(/NaN|…|stageLength/);
     }
   });
 

@@ -45,7 +45,7 @@ export interface RedPointData {
 }
 
 /** Raw offset of the runway's left end in the level data's coordinates. */
-const runwayOrigin = 500;
+export const runwayOrigin = 500;
 
 let runSpeedScale = 1;
 let playerWorldPos: WorldPoint | null = null;

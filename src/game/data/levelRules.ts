@@ -1,6 +1,7 @@
 import type { LevelDataAsset } from './config';
 import { checkDesign } from './levelRules/designRules';
 import { checkFairness, type LevelGeometry } from './levelRules/fairness';
+import { checkFinish } from './levelRules/finishRules';
 import { checkPlayable } from './levelRules/playRules';
 import type { RuleProblem } from './levelRules/problems';
 
@@ -16,6 +17,9 @@ import type { RuleProblem } from './levelRules/problems';
  * - `fair`: what a player needs to survive each look, from the measured widths of the
  *   props and the player.
  *
+ * Once the widths are measured, the design rules also hold each level to its finish, where
+ * the game's own win rule puts it: nothing placed past it, and no look checking past it.
+ *
  * No DOM and no engine here: the widths come in as a `LevelGeometry` measured elsewhere.
  */
 
@@ -24,11 +28,13 @@ export { lookTiming, rawValues, viewLevel, type LevelView } from './levelRules/l
 export { checkPlayable, saneRanges } from './levelRules/playRules';
 export { authoring, checkDesign, designedExceptions, expectedReward } from './levelRules/designRules';
 export { analyseLooks, checkFairness, type LevelGeometry, type LookInfo } from './levelRules/fairness';
+export { checkFinish, finishAt } from './levelRules/finishRules';
+export { placeZh } from './levelRules/problems';
 
 /** Every rule: the play rules first; design and fairness only once the game can read the data. */
 export function checkLevelRules(data: unknown, geometry: LevelGeometry | null): RuleProblem[] {
   const play = checkPlayable(data);
   if (play.length) return play;
   const asset = data as LevelDataAsset;
-  return [...checkDesign(asset), ...(geometry ? checkFairness(asset, geometry) : [])];
+  return [...checkDesign(asset), ...(geometry ? [...checkFinish(asset, geometry), ...checkFairness(asset, geometry)] : [])];
 }

@@ -9,6 +9,7 @@ import { gameData } from '../data/gameData';
 import { gameEvents } from '../data/gameEvents';
 import { loadRes } from '../ui/loaders';
 import type { gameView } from './gameView';
+import { finishOnRunway, hasReachedFinish, winScroll } from './levelFinish';
 import type { LevelRun } from './levelRun';
 import { stepToTutorialPause } from './levelTutorial';
 import { playerRunwayX } from './props/baseUtils';
@@ -30,7 +31,7 @@ export function layoutStrips(view: gameView, L: number, bgIndex: number, run: Le
   const W = view.node.width;
   const theme = config.bgData[String(bgIndex)];
   runway.width = L;
-  view.runwayLen = L - 0.55 * W;
+  view.runwayLen = winScroll(L, W);
   for (const strip of [far, near]) {
     if (!strip) continue;
     strip.active = true;
@@ -79,7 +80,7 @@ export function layoutStrips(view: gameView, L: number, bgIndex: number, run: Le
  * at -`runwayLen` then, and she stays at her place in the view.
  */
 export function finishX(view: gameView): number {
-  return (playerRunwayX(view.node) ?? 0) + view.runwayLen;
+  return finishOnRunway(view.runway?.width ?? 0, view.node.width, playerRunwayX(view.node) ?? 0);
 }
 
 function loadStripPicture(view: gameView, strip: Node | null, name: string, run: LevelRun): void {
@@ -98,7 +99,7 @@ export function updateRuningState(view: gameView, dt: number): void {
   const step = gameData.getRunSpeed() * (dt / FRAME_TIME);
   if (gameData.getIsRuning() && !gameData.getIsBarrier()) scrollBy(view, -stepToTutorialPause(view, step));
   else if (gameData.getIsInBack() && !gameData.getIsRuning()) scrollBy(view, step);
-  if (runway.x <= -view.runwayLen) void view.showWin();
+  if (hasReachedFinish(runway.x, view.runwayLen)) void view.showWin();
   const progress = (view.node.width - runway.x) / runway.width;
   view.node.dispatchEvent(gameEvents.create(config.eventType.levelPro, progress));
 }

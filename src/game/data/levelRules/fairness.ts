@@ -6,6 +6,8 @@ import { Collector, type RuleProblem } from './problems';
 export interface LevelGeometry {
   /** The player's x relative to the centre line where looks fire. */
   playerX: number;
+  /** Width of the level view: how far short of the runway's end the win comes. */
+  viewWidth: number;
   /** Width of the player's node: what the hiding check compares. */
   playerWidth: number;
   /** Per catalogue id: the placed node's width and whether it hides the player while standing still. */
@@ -74,17 +76,17 @@ export function checkFairness(asset: LevelDataAsset, geometry: LevelGeometry): R
       // that resumes it lights the beam there, so that prop must be one to hide behind.
       const first = v.placed[0];
       if (!first || !geometry.props[String(first.id)]?.opaque) {
-        out.add('tutorialCover', 'stage', { key, field: 'prop', index: 0 }, 'the tutorial pauses at the first prop placed, which must be an opaque cover', '教学关停在摆放的第一个道具处，它必须是不透明的遮挡物');
+        out.add('tutorialCover', 'stage', { key, field: 'prop', index: 0 }, 'the tutorial pauses at the first prop placed, which must be an opaque cover', '教学关停在这个道具处，它必须是不透明的遮挡物。');
       }
       continue;
     }
     for (const look of analyseLooks(v, geometry)) {
       const where = { key, field: 'catPosition', index: look.index };
       if (!look.cover) {
-        out.add('coverInReach', 'stage', where, `the look at ${look.trigger} has no opaque cover within reach (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)})`, `${look.trigger} 处的查看在可及范围 (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)}) 内没有不透明的遮挡物`);
+        out.add('coverInReach', 'stage', where, `the look at ${look.trigger} has no opaque cover within reach (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)})`, `触发点 ${look.trigger}；玩家在检查开始前走得到的 ${Math.round(look.playerAt)} 到 ${Math.round(look.checkStart)} 之间没有不透明的遮挡物。`);
       } else if (look.cover.window < lookTiming.minWindow) {
         const ms = Math.round(look.cover.window * 1000);
-        out.add('hidingWindow', 'stage', where, `the look at ${look.trigger} leaves a ${ms} ms hiding window behind prop ${look.cover.id} at ${look.cover.x}; at least ${lookTiming.minWindow * 1000} ms is needed`, `${look.trigger} 处的查看在 ${look.cover.x} 处的道具 ${look.cover.id} 后只留 ${ms} ms 躲藏时间；至少需要 ${lookTiming.minWindow * 1000} ms`);
+        out.add('hidingWindow', 'stage', { ...where, others: [look.cover.index] }, `the look at ${look.trigger} leaves a ${ms} ms hiding window behind prop ${look.cover.id} at ${look.cover.x}; at least ${lookTiming.minWindow * 1000} ms is needed`, `触发点 ${look.trigger}；最宽的遮挡是第 ${look.cover.index + 1} 个道具（${asset.prop[String(look.cover.id)]?.propName ?? look.cover.id}，${look.cover.x}），只留 ${ms} ms 躲藏时间，至少要 ${lookTiming.minWindow * 1000} ms。`);
       }
     }
   }

@@ -3,6 +3,7 @@ import { touchInput } from '../../../engine/touchInput';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/node';
 import { gameView } from '../gameView';
+import { hasReachedFinish } from '../levelFinish';
 import { LevelBot } from './levelBot';
 import { look } from './sight';
 
@@ -159,7 +160,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       state.level = 0;
       still = 0;
     }
-    state.over = !!bot && (view.isFail || (!!view.runway && view.runway.x <= -view.runwayLen));
+    state.over = !!bot && (view.isFail || (!!view.runway && hasReachedFinish(view.runway.x, view.runwayLen)));
     if (bot) {
       state.frames++;
       wasFail ||= view.isFail;

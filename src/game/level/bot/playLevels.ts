@@ -13,6 +13,7 @@ import { LStorage } from '../../data/LStorage';
 import { resetViewState } from '../../ui/viewManager';
 import { coverHides, hidingWindowMs } from '../beamGeometry';
 import { gameView } from '../gameView';
+import { hasReachedFinish } from '../levelFinish';
 import { FRAME_TIME } from '../runwayScroller';
 import { LevelBot, type BotOptions } from './levelBot';
 import { kindOf, look, type PropKind } from './sight';
@@ -152,7 +153,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       outcome = 'caught';
       break;
     }
-    if (view.levelData && !gameData.getIsGameStart() && view.runway!.x <= -view.runwayLen) {
+    if (view.levelData && !gameData.getIsGameStart() && hasReachedFinish(view.runway!.x, view.runwayLen)) {
       outcome = 'won';
       break;
     }
