@@ -104,6 +104,19 @@ export class LevelEditor {
     });
   }
 
+  /**
+   * Starts level `to` as a copy of level `from`: its runway, props and looks, as one undoable
+   * step. The reward row stays the slot's own, since the rewards follow the level's number.
+   */
+  copyLevel(from: number, to: number): void {
+    const source = this.data.stage[String(from)];
+    if (!source || from === to || !this.data.stage[String(to)]) return;
+    this.edit(() => {
+      const { stageLength, prop, propPosition, catPosition, catLineTime } = structuredClone(source);
+      Object.assign(this.row(to), { stageLength, prop, propPosition, catPosition, catLineTime });
+    });
+  }
+
   setStageLength(level: number, length: number): void {
     this.edit(() => {
       this.row(level).stageLength = length;

@@ -1,3 +1,4 @@
+import { checkPlayable } from '../game/data/levelRules';
 import type { BotAnswer, BotRequest } from './botWorker';
 import { $ } from './studioDom';
 import { renderVerdict } from './studioPanels';
@@ -44,17 +45,20 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
     console.error('bot worker failed', e.message);
   };
 
+  /** Marks the verdict pending at once, so no earlier verdict stands for the edit just made, and asks again shortly. */
   return function askBot(): void {
-    s.verdictPending = true;
     if (botTimer) clearTimeout(botTimer);
+    // Only data the game can read is played; an answer still on its way is for other data.
+    if (checkPlayable(s.editor.data).length || !s.editor.data.stage[String(s.level)]) {
+      requestId++;
+      s.verdictPending = false;
+      s.verdict = null;
+      renderVerdict(s);
+      return;
+    }
+    s.verdictPending = true;
+    renderVerdict(s);
     botTimer = setTimeout(() => {
-      // Only data the game can read is played.
-      if (s.problems.some((p) => p.severity === 'play') || !s.editor.data.stage[String(s.level)]) {
-        s.verdictPending = false;
-        s.verdict = null;
-        renderVerdict(s);
-        return;
-      }
       const req: BotRequest = { id: ++requestId, level: s.level, data: s.editor.data };
       worker.postMessage(req);
     }, 150);

@@ -3,8 +3,9 @@ import { checkLevelRules } from '../game/data/levelRules';
 import { STUDIO_LEVEL_DATA_KEY } from '../game/hall/devLevelData';
 import { formatLevelData, parseLevelFile } from './levelFile';
 import { startBot } from './studioBot';
-import { $, el } from './studioDom';
-import { buildPalette, renderPanels, renderProblems, renderVerdict } from './studioPanels';
+import { startPaletteDrop } from './paletteDrop';
+import { $, drawWhenNotDragging, el } from './studioDom';
+import { buildPalette, playProblems, renderPanels, renderProblems, renderVerdict } from './studioPanels';
 import { renderRunway, visibleCentre } from './studioRunway';
 import { levelKeys, openStudio, saveWork, shippedLevels } from './studioState';
 
@@ -15,10 +16,13 @@ const askBot = startBot(s, render);
 
 function render(): void {
   s.problems = checkLevelRules(s.editor.data, s.geometry);
-  renderRunway(s, (i) => {
-    s.selected = i;
-    render();
-  });
+  // A verdict or a measurement arriving mid-drag must not take the prop from under the pointer.
+  drawWhenNotDragging(() =>
+    renderRunway(s, (i) => {
+      s.selected = i;
+      render();
+    }),
+  );
   renderPanels(s);
   renderProblems(s, openLevel);
   renderVerdict(s);
@@ -35,14 +39,14 @@ function openLevel(n: number): void {
   s.level = n;
   s.selected = null;
   save();
-  render();
   askBot();
+  render();
 }
 
 s.editor.onChange(() => {
   save();
-  render();
   askBot();
+  render();
 });
 
 $('levelSelect').addEventListener('change', (e) => openLevel(Number((e.target as HTMLSelectElement).value)));
@@ -115,6 +119,7 @@ $('export').addEventListener('click', () => {
   setTimeout(() => URL.revokeObjectURL(a.href), 1000);
 });
 $('play').addEventListener('click', () => {
+  if (playProblems(s).length) return;
   try {
     localStorage.setItem(STUDIO_LEVEL_DATA_KEY, JSON.stringify(s.editor.data));
   } catch {
@@ -124,7 +129,10 @@ $('play').addEventListener('click', () => {
   location.href = `index.html?level=${s.level}&studio=1`;
 });
 
+$('copyLevel').addEventListener('click', () => s.editor.copyLevel(Number($<HTMLSelectElement>('copyFrom').value), s.level));
+startPaletteDrop((id, x) => s.editor.addProp(s.level, id, x));
+
 if (!levelKeys(s).includes(s.level)) s.level = levelKeys(s)[0] ?? 1;
-render();
 askBot();
+render();
 void buildPalette(s, render);

@@ -2,7 +2,7 @@ import type { RuleProblem } from '../game/data/levelRules';
 import { outcomeZh, verdictHolds, verdictTextZh } from './botVerdict';
 import { drawCatalogue } from './propPictures';
 import { $, el, markBroken } from './studioDom';
-import { visibleCentre } from './studioRunway';
+import { filterPalette, paletteItem } from './paletteDrop';
 import { levelKeys, problemsAt, type StudioState } from './studioState';
 
 const KIND_NAMES: Record<number, string> = { 1: '遮挡物', 2: '透明物', 3: '减速', 6: '滚动', 9: '特殊' };
@@ -25,6 +25,13 @@ export function renderPanels(s: StudioState): void {
     keys.forEach((k, i) => (select.options[i].value = String(k)));
   }
   select.value = String(s.level);
+  const copyFrom = $<HTMLSelectElement>('copyFrom');
+  if (copyFrom.options.length !== keys.length) {
+    copyFrom.replaceChildren(...keys.map((k) => el('option', '', `第 ${k} 关`)));
+    keys.forEach((k, i) => (copyFrom.options[i].value = String(k)));
+  }
+  ($('copyLevel') as HTMLButtonElement).disabled = copyFrom.value === String(s.level);
+  copyFrom.onchange = () => (($('copyLevel') as HTMLButtonElement).disabled = copyFrom.value === String(s.level));
   const row = s.editor.data.stage[String(s.level)];
   const reward = s.editor.data.StageReward[String(s.level)];
   numberInput(s, 'stageLength', row?.stageLength, problemsAt(s, 'stage', 'stageLength'));
@@ -82,8 +89,26 @@ export function renderProblems(s: StudioState, openLevel: (level: number) => voi
   status.className = `status ${levelBroken ? 'bad' : 'ok'}`;
   const fair = $('fairness');
   const unfair = here.filter((p) => p.severity === 'fair').length;
-  fair.textContent = s.geometry ? (unfair ? `公平: ${unfair} 处` : '公平: 通过') : '公平: 测量中…';
-  fair.className = `status ${s.geometry ? (unfair ? 'bad' : 'ok') : ''}`;
+  // The fairness rules only run on data the game can play: with a play rule broken they said nothing, which is no pass.
+  const unplayable = playProblems(s).length > 0;
+  fair.textContent = unplayable ? '公平: 未检查' : s.geometry ? (unfair ? `公平: ${unfair} 处` : '公平: 通过') : '公平: 测量中…';
+  fair.className = `status ${unplayable ? 'pending' : s.geometry ? (unfair ? 'bad' : 'ok') : 'pending'}`;
+  fair.title = unplayable ? '有游戏无法运行的规则没过，公平性还没有检查' : '';
+  fair.dataset.state = unplayable ? 'unchecked' : s.geometry ? (unfair ? 'bad' : 'ok') : 'pending';
+  renderPlay(s);
+}
+
+/** The rules that stop the game from playing the data: anywhere in it, since the game takes it whole. */
+export const playProblems = (s: StudioState) => s.problems.filter((p) => p.severity === 'play');
+
+/** 试玩 only hands over data the game can play; otherwise it says which rule stops it. */
+function renderPlay(s: StudioState): void {
+  const play = $<HTMLButtonElement>('play');
+  const blocking = playProblems(s);
+  play.disabled = blocking.length > 0;
+  const reason = blocking.length ? `无法试玩：${blocking[0].zh}${blocking.length > 1 ? `（另有 ${blocking.length - 1} 处）` : ''}` : '';
+  play.title = reason || '在游戏里试玩本关';
+  $('playReason').textContent = reason;
 }
 
 /** The bot's verdict on the open level. */
@@ -92,8 +117,16 @@ export function renderVerdict(s: StudioState): void {
   const text = $('verdictText');
   if (s.verdictPending) {
     badge.textContent = '机器人: 试玩中…';
-    badge.className = 'status';
+    badge.className = 'status pending';
     badge.dataset.state = 'pending';
+    text.textContent = '机器人正在试玩最新的改动…';
+    return;
+  }
+  if (playProblems(s).length) {
+    badge.textContent = '机器人: 未试玩';
+    badge.className = 'status pending';
+    badge.dataset.state = 'unchecked';
+    text.textContent = '有游戏无法运行的规则没过，机器人不试玩。';
     return;
   }
   if (!s.verdict || s.verdict.level !== s.level) {
@@ -110,7 +143,7 @@ export function renderVerdict(s: StudioState): void {
   text.textContent = verdictTextZh(s.verdict);
 }
 
-/** Draws every catalogue prop once and lists them by kind; a click places one in the middle of the runway on screen. */
+/** Draws every catalogue prop once and lists them by kind, to drag onto the runway or pick and place with two clicks. */
 export async function buildPalette(s: StudioState, done: () => void): Promise<void> {
   s.pictures = await drawCatalogue(s.editor.data.prop);
   const palette = $('palette');
@@ -122,7 +155,8 @@ export async function buildPalette(s: StudioState, done: () => void): Promise<vo
     byKind.set(row.propType, list);
   }
   for (const [kind, rows] of [...byKind.entries()].sort((a, b) => a[0] - b[0])) {
-    palette.append(el('h3', '', `${KIND_NAMES[kind] ?? `类型 ${kind}`} (${rows.length})`));
+    const group = el('div', 'kind');
+    group.append(el('h3', '', `${KIND_NAMES[kind] ?? `类型 ${kind}`} (${rows.length})`));
     const items = el('div', 'items');
     for (const [key, row] of rows) {
       const b = el('button');
@@ -136,10 +170,15 @@ export async function buildPalette(s: StudioState, done: () => void): Promise<vo
         b.append(img);
       }
       b.append(el('span', '', `${row.propId} ${row.propName}`));
-      b.addEventListener('click', () => s.editor.addProp(s.level, row.propId, visibleCentre()));
+      b.dataset.search = `${row.propId} ${row.propName} ${row.propPicName}`;
+      paletteItem(b, row.propId, pic?.url);
       items.append(b);
     }
-    palette.append(items);
+    group.append(items);
+    palette.append(group);
   }
+  const search = $<HTMLInputElement>('paletteSearch');
+  search.oninput = () => filterPalette(search.value);
+  filterPalette(search.value);
   done();
 }

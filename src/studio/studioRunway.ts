@@ -1,7 +1,7 @@
 import { levelLayout } from '../content/scenes/levelLayout';
-import { analyseLooks, viewLevel } from '../game/data/levelRules';
+import { analyseLooks, finishAt, viewLevel } from '../game/data/levelRules';
 import { $, dragAlong, el, markBroken } from './studioDom';
-import { problemsAt, type StudioState } from './studioState';
+import { problemsAt, problemsOfProp, type StudioState } from './studioState';
 
 /** CSS pixels per design pixel along the runway. */
 const S = 0.3;
@@ -30,10 +30,13 @@ export function renderRunway(s: StudioState, onSelect: (index: number) => void):
     t.style.left = `${left(x)}px`;
     runway.append(t);
   }
-  // The finish marker stands 0.3 of the view's width before the runway's end.
+  // Where the game's win rule stops her: nothing beyond is ever reached.
+  const finishX = Math.round(finishAt(L, s.geometry ?? { viewWidth: levelLayout.width, playerX: levelLayout.playerX }));
   const finish = el('div', 'finish');
-  finish.style.left = `${left(500 + L - 0.3 * levelLayout.width)}px`;
-  finish.append(el('span', '', '终点'));
+  finish.dataset.x = String(finishX);
+  finish.style.left = `${left(finishX)}px`;
+  finish.title = `玩家走到 ${finishX} 就过关`;
+  finish.append(el('span', '', `终点 ${finishX}`));
   runway.append(finish);
 
   const looks = s.geometry ? analyseLooks(v, s.geometry) : [];
@@ -67,7 +70,7 @@ export function renderRunway(s: StudioState, onSelect: (index: number) => void):
     if (g?.opaque) box.classList.add('opaque');
     if (coverIndices.has(i)) box.classList.add('cover-of-look');
     if (s.selected === i) box.classList.add('selected');
-    markBroken(box, [...problemsAt(s, 'stage', 'prop', i), ...problemsAt(s, 'stage', 'propPosition', i)]);
+    markBroken(box, problemsOfProp(s, i));
     dragAlong(box, (dx) => s.editor.moveProp(s.level, i, p.x + dx / S), () => onSelect(i));
     runway.append(box);
   });
@@ -79,14 +82,24 @@ export function renderRunway(s: StudioState, onSelect: (index: number) => void):
     const holdText = `${v.heldFor[i]} s`;
     const handle = el('div', 'handle', `看 ${i + 1} · ${t} · ${holdText}`);
     look.append(handle);
-    const slack = s.verdict && !s.verdictPending ? s.verdict.slacks[i] : undefined;
-    if (slack !== undefined) look.append(el('div', slack < 0 ? 'slack bad' : 'slack ok', slack < 0 ? '被抓' : `余 ${slack.toFixed(2)} s`));
+    if (s.verdictPending) look.append(el('div', 'slack pending', '试玩中…'));
+    else {
+      const slack = s.verdict?.level === s.level ? s.verdict.slacks[i] : undefined;
+      if (slack !== undefined) look.append(el('div', slack < 0 ? 'slack bad' : 'slack ok', slack < 0 ? '被抓' : `余 ${slack.toFixed(2)} s`));
+    }
     markBroken(look, [...problemsAt(s, 'stage', 'catPosition', i), ...problemsAt(s, 'stage', 'catLineTime', i)]);
     dragAlong(handle, (dx) => s.editor.moveLook(s.level, i, t + dx / S), () => undefined, look);
     runway.append(look);
   });
   // The tutorial's look lights no beam: the pause at its first prop does.
   for (const l of s.level === 1 ? [] : looks) {
+    // Where a cover has to be: from where she stands as the look fires to where she is when the check starts.
+    const reach = el('div', 'reach', `可及 ${l.index + 1}`);
+    reach.dataset.look = String(l.index);
+    reach.style.left = `${left(l.playerAt)}px`;
+    reach.style.width = `${(l.checkStart - l.playerAt) * S}px`;
+    reach.title = `第 ${l.index + 1} 次查看：遮挡物要在 ${Math.round(l.playerAt)} 到 ${Math.round(l.checkStart)} 之间，玩家才来得及躲`;
+    runway.append(reach);
     const band = el('div', 'check', `检查 ${l.index + 1}`);
     band.style.left = `${left(l.checkStart)}px`;
     band.style.width = `${(l.checkEnd - l.checkStart) * S}px`;
@@ -104,4 +117,13 @@ export function visibleCentre(): number {
   const scroll = $('runwayScroll');
   const x0 = Number($('runway').dataset.x0 ?? 0);
   return Math.round((scroll.scrollLeft + scroll.clientWidth / 2) / S + x0);
+}
+
+/** The raw x under a point of the page, or null when the point is not over the runway. */
+export function runwayXAt(clientX: number, clientY: number): number | null {
+  const runway = $('runway');
+  const box = $('runwayScroll').getBoundingClientRect();
+  if (clientX < box.left || clientX > box.right || clientY < box.top || clientY > box.bottom) return null;
+  const x0 = Number(runway.dataset.x0 ?? 0);
+  return Math.round((clientX - runway.getBoundingClientRect().left) / S + x0);
 }

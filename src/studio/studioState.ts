@@ -65,6 +65,13 @@ export function saveWork(s: StudioState): boolean {
 export const levelKeys = (s: StudioState) =>
   Object.keys(s.editor.data.stage).map(Number).filter(Number.isInteger).sort((a, b) => a - b);
 
+/** The open level's problems about one placement: its own, and those of another prop or a look that name it. */
+export function problemsOfProp(s: StudioState, index: number): RuleProblem[] {
+  return s.problems.filter(
+    (p) => p.table === 'stage' && p.key === String(s.level) && (((p.field === 'prop' || p.field === 'propPosition') && p.index === index) || !!p.others?.includes(index)),
+  );
+}
+
 /** The open level's problems with one table, field or list entry. */
 export function problemsAt(s: StudioState, table: string, field?: string, index?: number): RuleProblem[] {
   return s.problems.filter((p) => p.table === table && p.key === String(s.level) && (field === undefined || p.field === field) && (index === undefined || p.index === index));

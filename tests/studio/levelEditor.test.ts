@@ -80,6 +80,34 @@ describe('editing a level', () => {
     expect(e.canRedo).toBe(false);
   });
 
+  it("starts a level as a copy of another's runway, props and looks, keeping its own id and reward, in one undoable step", () => {
+    const e = fresh();
+    const before = structuredClone(e.row(7));
+    const source = structuredClone(e.row(44));
+    const reward = structuredClone(e.reward(7));
+    e.copyLevel(44, 7);
+    const { id: _id, ...copied } = e.row(44);
+    expect(e.row(7)).toEqual({ ...copied, id: 7 });
+    expect(e.reward(7)).toEqual(reward);
+    // A copy: editing it leaves the source alone.
+    e.moveProp(7, 0, 900);
+    e.setStageLength(7, 5200);
+    expect(e.row(44)).toEqual(source);
+    e.undo();
+    expect(e.row(7)).toEqual(before);
+    expect(e.canUndo).toBe(false);
+  });
+
+  it.each([
+    { what: 'onto itself', from: 7, to: 7 },
+    { what: 'from a level that is not there', from: 61, to: 7 },
+    { what: 'into a slot that is not there', from: 7, to: 61 },
+  ])('copies nothing $what', ({ from, to }) => {
+    const e = fresh();
+    e.copyLevel(from, to);
+    expect(e.canUndo).toBe(false);
+  });
+
   it('records no step for an edit that changes nothing', () => {
     const e = fresh();
     e.moveProp(1, 0, 1500);

@@ -15,12 +15,16 @@ export function devToolsOn(): boolean {
 /** Where the level studio leaves the level data it wants played; development builds only. */
 export const STUDIO_LEVEL_DATA_KEY = 'devStudioLevelData';
 
+/** What the level studio handed over: data the game can play, or the rule that refused it. */
+export type StudioHandOver = { data: LevelDataAsset } | { refused: string };
+
 /**
  * The level data the level studio handed over, when a development build was opened from
- * it (`?level=N&studio=1`): parsed as data and refused, with the reason logged, when the
- * game could not play it. Null otherwise, and always in release builds.
+ * it (`?level=N&studio=1`): parsed as data, and refused, with the reason logged and kept
+ * for the page to show, when the game could not play it. Null when nothing was handed
+ * over, and always in release builds.
  */
-export function studioLevelData(search: string, dev: boolean = env.dev): LevelDataAsset | null {
+export function studioLevelData(search: string, dev: boolean = env.dev): StudioHandOver | null {
   if (!dev || !new URLSearchParams(search).has('studio')) return null;
   const text = env.storage.getItem(STUDIO_LEVEL_DATA_KEY);
   if (text === null) return null;
@@ -29,26 +33,41 @@ export function studioLevelData(search: string, dev: boolean = env.dev): LevelDa
     data = JSON.parse(text);
   } catch {
     log.warn('studio level data unreadable');
-    return null;
+    return { refused: '交来的关卡数据不是 JSON。' };
   }
   const problems = checkPlayable(data);
   if (problems.length) {
     log.warn('studio level data refused: ' + problems[0].message);
-    return null;
+    return { refused: problems[0].zh + (problems.length > 1 ? `（另有 ${problems.length - 1} 处）` : '') };
   }
-  return data as LevelDataAsset;
+  return { data: data as LevelDataAsset };
 }
 
-/** A way back to the studio from a level it opened: a plain link over the game's page. */
-export function showBackToStudio(): void {
+/**
+ * A way back to the studio from a level it opened: a plain link over the game's page, and
+ * when the studio's data was refused, the rule that refused it, since the level then does
+ * not start.
+ */
+export function showBackToStudio(refused?: string): void {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc?.body || doc.getElementById('backToStudio')) return;
+  const box = doc.createElement('div');
+  box.id = 'studioHandOver';
+  box.setAttribute('style', 'position:fixed;left:8px;top:8px;z-index:10;max-width:min(560px,calc(100vw - 16px));padding:6px 10px;border-radius:8px;background:rgba(255,255,255,.92);color:#333;font:14px sans-serif');
   const a = doc.createElement('a');
   a.id = 'backToStudio';
   a.href = 'studio.html';
   a.textContent = '← 返回关卡工坊';
-  a.setAttribute('style', 'position:fixed;left:8px;top:8px;z-index:10;padding:6px 10px;border-radius:8px;background:rgba(255,255,255,.85);color:#333;font:14px sans-serif;text-decoration:none');
-  doc.body.appendChild(a);
+  a.setAttribute('style', 'color:#333;text-decoration:none');
+  box.appendChild(a);
+  if (refused !== undefined) {
+    const p = doc.createElement('p');
+    p.id = 'studioRefused';
+    p.setAttribute('style', 'margin:6px 0 0;color:#b02020');
+    p.textContent = '游戏没有打开这一关，关卡工坊交来的数据无法游玩：' + refused;
+    box.appendChild(p);
+  }
+  doc.body.appendChild(box);
 }
 
 /** Development builds: leaves the game for the level studio. */

@@ -17,8 +17,13 @@ export class devLevelEntry extends Component {
     // Opened from the level studio: its edited level data replaces the shipped one. The
     // build-time flag leaves the hand-over out of release bundles altogether.
     const edited = import.meta.env.DEV ? studioLevelData(pageQuery(), env.dev) : null;
+    if (edited && 'refused' in edited) {
+      // Playing the shipped level instead would pass for the designer's edit.
+      showBackToStudio(edited.refused);
+      return;
+    }
     if (edited) {
-      config.gameJsonData = edited;
+      config.gameJsonData = edited.data;
       showBackToStudio();
     }
     // Through the hall when there is one, so the hall leaves its hall mode as for its own start.

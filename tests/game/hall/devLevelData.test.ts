@@ -24,20 +24,24 @@ describe('level data handed over by the level studio', () => {
   unplayable.stage['3'].stageLength = 1e9;
 
   it.each([
-    { what: 'opened from the studio in a development build', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(edited), length: 4321 },
-    { what: 'a release build', search: '?level=3&studio=1', dev: false, stored: JSON.stringify(edited), length: null },
-    { what: 'a page not opened from the studio', search: '?level=3', dev: true, stored: JSON.stringify(edited), length: null },
-    { what: 'nothing handed over', search: '?level=3&studio=1', dev: true, stored: null, length: null },
-    { what: 'text that does not parse', search: '?level=3&studio=1', dev: true, stored: '{"stage":', length: null },
-    { what: 'data the game cannot play', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(unplayable), length: null },
-  ])('$what', ({ search, dev, stored, length }) => {
+    { what: 'opened from the studio in a development build', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(edited), want: { length: 4321 } },
+    { what: 'a release build', search: '?level=3&studio=1', dev: false, stored: JSON.stringify(edited), want: null },
+    { what: 'a page not opened from the studio', search: '?level=3', dev: true, stored: JSON.stringify(edited), want: null },
+    { what: 'nothing handed over', search: '?level=3&studio=1', dev: true, stored: null, want: null },
+    { what: 'text that does not parse', search: '?level=3&studio=1', dev: true, stored: '{"stage":', want: { refused: '交来的关卡数据不是 JSON。' } },
+    { what: 'data the game cannot play', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(unplayable), want: { refused: '第 3 关的长度：是 1000000000，游戏只能跑 1000 到 20000 长的关卡。' } },
+  ])('$what', ({ search, dev, stored, want }) => {
     if (stored !== null) store.setItem(STUDIO_LEVEL_DATA_KEY, stored);
-    expect(studioLevelData(search, dev)?.stage['3'].stageLength ?? null).toBe(length);
+    const got = studioLevelData(search, dev);
+    expect(got && ('data' in got ? { length: got.data.stage['3'].stageLength } : got)).toEqual(want);
   });
 
-  it('names the row and field of data it refuses', () => {
-    store.setItem(STUDIO_LEVEL_DATA_KEY, JSON.stringify(unplayable));
-    studioLevelData('?studio=1', true);
+  it('names the row and field of data it refuses in the log, and counts the other rules it breaks', () => {
+    const twice = structuredClone(unplayable);
+    twice.stage['4'].catLineTime = 100;
+    store.setItem(STUDIO_LEVEL_DATA_KEY, JSON.stringify(twice));
+    const got = studioLevelData('?studio=1', true);
     expect(String(warn.mock.calls[0][0])).toContain('stage[3].stageLength');
+    expect(got).toEqual({ refused: '第 3 关的长度：是 1000000000，游戏只能跑 1000 到 20000 长的关卡。（另有 1 处）' });
   });
 });

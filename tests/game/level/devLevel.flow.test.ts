@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowLog } from '../../engine/logCapture';
+import { MemoryStore } from '../../../src/engine/storage';
+import { config } from '../../../src/game/data/config';
+import { STUDIO_LEVEL_DATA_KEY } from '../../../src/game/hall/devLevelData';
 import { gameData } from '../../../src/game/data/gameData';
 import { devLevelFromQuery } from '../../../src/game/level/devLevel';
 import { levelRig } from './levelFixture';
@@ -26,6 +30,35 @@ describe('opening a level from the page address', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** The level studio's hand-over, as the page's storage holds it when the game starts. */
+  function handOver(change: (data: typeof config.gameJsonData) => void): void {
+    const getItem = MemoryStore.prototype.getItem;
+    vi.spyOn(MemoryStore.prototype, 'getItem').mockImplementation(function (this: MemoryStore, key: string) {
+      if (key !== STUDIO_LEVEL_DATA_KEY) return getItem.call(this, key);
+      const data = structuredClone(config.gameJsonData);
+      change(data);
+      return JSON.stringify(data);
+    });
+  }
+
+  it.each([
+    { what: 'data the game can play', length: 4321, started: true },
+    { what: 'data the game refuses (a look held 100 s)', hold: 100, length: null, started: false },
+  ])('opened from the level studio with $what: plays the edit, or no level at all rather than the shipped one', async ({ length, hold, started }) => {
+    vi.stubGlobal('location', { search: '?level=3&studio=1' });
+    allowLog('warn', /^studio level data refused: stage\[3\]\.catLineTime\[0\]/);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    handOver((d) => {
+      d.stage!['3'].stageLength = 4321;
+      if (hold) d.stage!['3'].catLineTime = hold;
+    });
+    const rig = await levelRig({ savedLevel: 0 });
+    await rig.h.advance(0.6);
+    expect(gameData.getIsGameStart()).toBe(started);
+    expect(rig.view.runway!.width).toBe(length ?? 0);
   });
 
   it('starts the named level once the main scene is up, whatever the saved progress', async () => {
