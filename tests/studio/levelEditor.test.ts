@@ -94,6 +94,9 @@ describe('editing a level', () => {
     e.setStageLength(7, 5200);
     expect(e.row(44)).toEqual(source);
     e.undo();
+    e.undo();
+    expect(e.row(7)).toEqual({ ...copied, id: 7 });
+    e.undo();
     expect(e.row(7)).toEqual(before);
     expect(e.canUndo).toBe(false);
   });
