@@ -200,7 +200,7 @@ describe('the level rules over the shipped file', () => {
     expect(checkDesign(asset).map((p) => p.message)).toEqual([]);
   });
 
-  it('finds what the shipped file leaves past a finish: two looks that never check and two props never met', () => {
+  it('finds what the shipped file leaves past a finish: two looks a player who never stops outruns and two props never met', () => {
     // Found once the finish came from the game's own win rule; the level data is to move them.
     expect(checkFinish(asset, geometry).map(key)).toEqual([
       'design/checkPastFinish stage[13].catPosition[2]',

@@ -21,13 +21,14 @@ export type StudioHandOver = { data: LevelDataAsset } | { refused: string };
 /**
  * The level data the level studio handed over, when a development build was opened from
  * it (`?level=N&studio=1`): parsed as data, and refused, with the reason logged and kept
- * for the page to show, when the game could not play it. Null when nothing was handed
- * over, and always in release builds.
+ * for the page to show, when the game could not play it or none was left. Null when the
+ * page was not opened from the studio, and always in release builds.
  */
 export function studioLevelData(search: string, dev: boolean = env.dev): StudioHandOver | null {
   if (!dev || !new URLSearchParams(search).has('studio')) return null;
   const text = env.storage.getItem(STUDIO_LEVEL_DATA_KEY);
-  if (text === null) return null;
+  // The shipped level would pass for the designer's edit.
+  if (text === null) return { refused: '关卡工坊没有交来关卡数据。' };
   let data: unknown;
   try {
     data = JSON.parse(text);

@@ -27,7 +27,7 @@ describe('level data handed over by the level studio', () => {
     { what: 'opened from the studio in a development build', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(edited), want: { length: 4321 } },
     { what: 'a release build', search: '?level=3&studio=1', dev: false, stored: JSON.stringify(edited), want: null },
     { what: 'a page not opened from the studio', search: '?level=3', dev: true, stored: JSON.stringify(edited), want: null },
-    { what: 'nothing handed over', search: '?level=3&studio=1', dev: true, stored: null, want: null },
+    { what: 'nothing handed over', search: '?level=3&studio=1', dev: true, stored: null, want: { refused: '关卡工坊没有交来关卡数据。' } },
     { what: 'text that does not parse', search: '?level=3&studio=1', dev: true, stored: '{"stage":', want: { refused: '交来的关卡数据不是 JSON。' } },
     { what: 'data the game cannot play', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(unplayable), want: { refused: '第 3 关的长度：是 1000000000，游戏只能跑 1000 到 20000 长的关卡。' } },
   ])('$what', ({ search, dev, stored, want }) => {

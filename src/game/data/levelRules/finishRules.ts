@@ -15,8 +15,8 @@ export function finishAt(stageLength: number, geometry: Pick<LevelGeometry, 'vie
 
 /**
  * What lies beyond the finish: the level is won before the player gets there, so a prop
- * past it is never met and a look whose check would start past it never checks anyone,
- * though neither breaks a rule of its own.
+ * past it is never met, and a look whose check starts once a player who never stops is past
+ * it cannot stop her, though neither breaks a rule of its own.
  */
 export function checkFinish(asset: LevelDataAsset, geometry: LevelGeometry): RuleProblem[] {
   const out = new Collector('design');
@@ -35,7 +35,7 @@ export function checkFinish(asset: LevelDataAsset, geometry: LevelGeometry): Rul
     for (const look of analyseLooks(v, geometry)) {
       if (look.checkStart <= finish) continue;
       const at = Math.round(look.checkStart);
-      out.add('checkPastFinish', 'stage', { key, field: 'catPosition', index: look.index }, `the look at ${look.trigger} would start its check at ${at}, past the finish at ${finish}: it never checks the player`, `触发点 ${look.trigger}；一直走的玩家要到 ${at} 才被检查，那时她已过了终点 ${finish}，这次查看从不检查。`);
+      out.add('checkPastFinish', 'stage', { key, field: 'catPosition', index: look.index }, `the look at ${look.trigger} starts its check with a player who never stops at ${at}, past the finish at ${finish}: she has won by then`, `触发点 ${look.trigger}；检查开始时一直走的玩家已到 ${at}，过了终点 ${finish}，这次查看拦不住她。`);
     }
   }
   return out.list;
