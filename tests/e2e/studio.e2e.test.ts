@@ -46,7 +46,7 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.mouse.up();
     await settle('bad', 'bad');
     await expect.poll(() => page.locator('.look[data-index="0"]').getAttribute('class')).toContain('broken');
-    expect(await page.locator('.look[data-index="0"]').getAttribute('title')).toContain('内没有不透明的遮挡物');
+    expect(await page.locator('.look[data-index="0"]').getAttribute('title')).toContain('之间没有不透明的遮挡物');
     expect(await page.locator('.look[data-index="0"] .slack').textContent()).toBe('被抓');
 
     await page.click('#undo');
@@ -90,6 +90,127 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.waitForURL(/studio\.html/);
     await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('10');
     expect(await page.locator('#stageLength').inputValue()).toBe('6600');
+    expect(problems).toEqual([]);
+  });
+
+  /** The open work as the studio keeps it between visits. */
+  const work = () => page.evaluate(() => JSON.parse(localStorage.getItem('levelStudio.work')!).data);
+  const positions = async (level: number) => String((await work()).stage[String(level)].propPosition).split('|').map(Number);
+
+  it('draws the finish where the game wins and each look\'s reach, and keeps a drag whole across a verdict that lands mid-way', async () => {
+    await page.selectOption('#levelSelect', '4');
+    await expect.poll(verdict, { timeout: 10_000 }).toBe('ok');
+    // 4500 long: she wins at 4500 − 0.55 × 1334 − 200, plus the data's 500.
+    expect(await page.locator('.finish').getAttribute('data-x')).toBe('4066');
+    // Its one look at 1200: she stands at 1000 as it fires and walks 3.8 s at 600 px/s before the check.
+    const reach = (await page.locator('.reach').boundingBox())!;
+    expect(reach.width).toBeCloseTo(2280 * 0.3, 0);
+
+    // An edit elsewhere: the old verdict gives way to a pending one at once.
+    await page.fill('#coin', '26');
+    await page.press('#coin', 'Enter');
+    expect(await verdict()).toBe('pending');
+    expect(await page.locator('.look .slack').textContent()).toBe('试玩中…');
+
+    const prop = page.locator('.prop[data-index="1"]');
+    const box = (await prop.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 20, cy, { steps: 4 });
+    await expect.poll(verdict, { timeout: 10_000 }).not.toBe('pending');
+    // The verdict's redraw waited: the prop is still where the pointer has it.
+    expect((await prop.boundingBox())!.x).toBeCloseTo(box.x + 20, 0);
+    await page.mouse.move(cx + 60, cy, { steps: 8 });
+    await page.mouse.up();
+    // 60 CSS px at 0.3 each: 200 design px on from 1900.
+    expect(await positions(4)).toEqual([800, 2100, 3000, 3800]);
+    await expect.poll(verdict, { timeout: 10_000 }).not.toBe('pending');
+    expect((await prop.boundingBox())!.x).toBeCloseTo(box.x + 60, 0);
+
+    await page.click('#undo');
+    await page.click('#undo');
+    expect(await positions(4)).toEqual([800, 1900, 3000, 3800]);
+    expect(problems).toEqual([]);
+  });
+
+  it('disables 试玩 with the reason while a play rule breaks, and the game opened anyway shows that rule and the way back, playing nothing', async () => {
+    await page.selectOption('#levelSelect', '13');
+    await page.fill('#looks input[data-look="0"]', '100');
+    await page.press('#looks input[data-look="0"]', 'Enter');
+    const rule = '第 13 关第 1 次查看的停留时间：是 100 s；停留时间要大于 0 s，最多 60 s。';
+    await expect.poll(() => page.locator('#play').isDisabled()).toBe(true);
+    expect(await page.locator('#playReason').textContent()).toBe('无法试玩：' + rule);
+    expect(await page.locator('#fairness').textContent()).toBe('公平: 未检查');
+    expect(await verdict()).toBe('unchecked');
+    expect(await page.locator('.look[data-index="0"]').getAttribute('class')).toContain('broken');
+
+    // Opened anyway, with the broken data handed over (a tab or a bookmark from before).
+    await page.evaluate(() => localStorage.setItem('devStudioLevelData', JSON.stringify(JSON.parse(localStorage.getItem('levelStudio.work')!).data)));
+    await page.goto(`${dev.url}/index.html?level=13&studio=1`);
+    await page.waitForFunction(() => !!window.__automation && window.__automation.sceneName() === 'gameMain', undefined, { timeout: 20_000 });
+    await expect.poll(() => page.locator('#studioRefused').textContent()).toBe('游戏没有打开这一关，关卡工坊交来的数据无法游玩：' + rule);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.__automation.node('Canvas/gameView/runway')!.width)).toBe(0);
+    await page.click('#backToStudio');
+    await page.waitForURL(/studio\.html/);
+    await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('13');
+    // A new page has no undo history: the hold time is put back by hand.
+    await page.fill('#looks input[data-look="0"]', '1');
+    await page.press('#looks input[data-look="0"]', 'Enter');
+    await expect.poll(() => page.locator('#play').isDisabled()).toBe(false);
+    expect(await page.locator('#playReason').textContent()).toBe('');
+    await settle('ok', 'ok');
+    expect(problems).toEqual([]);
+  });
+
+  it('finds a prop by name and drops it at the last px of a 5000 px level at 1440 px wide, or where a click after picking it says', async () => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.selectOption('#levelSelect', '2');
+    await page.fill('#paletteSearch', '弹簧');
+    const shown = () => page.locator('#palette button:visible').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).dataset.prop));
+    expect(await shown()).toEqual(['23']);
+    await page.locator('#runwayScroll').evaluate((e) => (e.scrollLeft = e.scrollWidth));
+    const table = (await page.locator('.table').boundingBox())!;
+    const end = table.x + table.width - 1;
+    expect(end).toBeLessThan(1440);
+    const spring = (await page.locator('#palette button[data-prop="23"]').boundingBox())!;
+    await page.mouse.move(spring.x + spring.width / 2, spring.y + spring.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(end, table.y - 20, { steps: 12 });
+    await page.mouse.up();
+    // The table's last CSS px: within one CSS px (3.3 design px) of its end at 500 + 5000.
+    await expect.poll(async () => (await positions(2)).length).toBe(3);
+    const dropped = (await positions(2))[2];
+    expect(Math.abs(dropped - 5500)).toBeLessThanOrEqual(4);
+    await page.click('#undo');
+
+    await page.fill('#paletteSearch', '1 盾牌');
+    expect(await shown()).toEqual(['1']);
+    await page.click('#palette button[data-prop="1"]');
+    expect(await page.locator('#hint').textContent()).toContain('点跑道上的位置放下');
+    const mid = table.x + table.width / 2;
+    await page.mouse.click(mid, table.y - 40);
+    const x = Math.round((mid - (await page.locator('#runway').boundingBox())!.x) / 0.3 + Number(await page.locator('#runway').getAttribute('data-x0')));
+    expect(await positions(2)).toContain(x);
+    expect(await page.locator('#hint').textContent()).toBe('');
+    await page.click('#undo');
+    await page.fill('#paletteSearch', '');
+    expect(await shown()).toHaveLength(79);
+    expect(problems).toEqual([]);
+  });
+
+  it('starts a level as a copy of another, and undo brings the slot back', async () => {
+    await page.selectOption('#levelSelect', '7');
+    const own = await page.locator('#stageLength').inputValue();
+    await page.selectOption('#copyFrom', '44');
+    await page.click('#copyLevel');
+    const data = await work();
+    expect(await page.locator('#stageLength').inputValue()).toBe(String(data.stage['44'].stageLength));
+    expect(data.stage['7'].propPosition).toBe(data.stage['44'].propPosition);
+    await expect.poll(() => page.locator('.prop').count()).toBe(String(data.stage['44'].propPosition).split('|').length);
+    await page.click('#undo');
+    expect(await page.locator('#stageLength').inputValue()).toBe(own);
     expect(problems).toEqual([]);
   });
 });
