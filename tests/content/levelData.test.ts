@@ -319,7 +319,21 @@ describe('the level rules over broken data', () => {
     const problems = checkFairness(level10, sized(20));
     expect(problems.map(key)).toEqual(['fair/hidingWindow stage[10].catPosition[0]', 'fair/hidingWindow stage[10].catPosition[1]']);
     expect(problems[0].message).toContain('33 ms');
+    // The Chinese line names the cover too, counted from 1, and the problem points at it.
+    expect(problems[0].zh).toBe('第 10 关的第 1 次查看：触发点 600；最宽的遮挡是第 1 个道具（盾牌，1500），只留 33 ms 躲藏时间，至少要 100 ms。');
+    expect(problems[0].others).toEqual([0]);
     expect(checkFairness(level10, sized(60))).toEqual([]);
+  });
+
+  it('points a crowding at both props, whichever of them was moved', () => {
+    // Level 4's mahjong tile moved to 100 px before its apple, or the apple to 100 px after the tile.
+    for (const positions of ['800|2900|3000|3800', '800|1900|2000|3800']) {
+      const data = structuredClone(asset);
+      data.stage['4'].propPosition = positions;
+      const [crowded] = checkDesign(data).filter((p) => p.rule === 'crowded');
+      expect([crowded.index, ...(crowded.others ?? [])].sort()).toEqual([1, 2]);
+      expect(crowded.zh).toMatch(/^第 4 关的第 3 个道具：.+位于 \d+，离第 2 个道具（.+，\d+）只有 100 px，至少要隔 200 px。$/);
+    }
   });
 
   it('names the row and the field in every message, and reads an array or text as no level data', () => {
