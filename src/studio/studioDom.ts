@@ -15,6 +15,7 @@ export const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, 
 export function markBroken(node: HTMLElement, list: RuleProblem[]): void {
   node.classList.toggle('broken', list.length > 0);
   if (list.length) node.title = list.map((p) => p.zh).join('\n');
+  else node.removeAttribute('title');
 }
 
 /**

@@ -39,9 +39,28 @@ export function renderPanels(s: StudioState): void {
   fieldsLevel = s.level;
 
   const looks = $('looks');
+  const list = row ? s.editor.looks(s.level) : [];
+  const inputs = [...looks.querySelectorAll<HTMLInputElement>('input[data-look]')];
+  looks.querySelector('.holdCounts')?.remove();
+  if (looksLevel === s.level && inputs.length === list.length) {
+    // The same looks: updated in place, so a hold time being typed is not lost to a redraw
+    // (a verdict landing) before it is entered.
+    list.forEach((l, i) => {
+      if (document.activeElement !== inputs[i]) inputs[i].value = l.hold === null ? '' : String(l.hold);
+      markBroken(inputs[i], problemsAt(s, 'stage', 'catLineTime', i));
+    });
+  } else buildLooks(s, looks, list);
+  looksLevel = s.level;
+  const counts = problemsAt(s, 'stage', 'catLineTime').filter((p) => p.index === undefined);
+  if (counts.length) looks.append(el('div', 'broken holdCounts', counts.map((p) => p.zh).join('\n')));
+}
+
+/** The level the looks' fields were built for. */
+let looksLevel = 0;
+
+function buildLooks(s: StudioState, looks: HTMLElement, list: { hold: number | null }[]): void {
   looks.replaceChildren();
-  if (!row) return;
-  s.editor.looks(s.level).forEach((l, i) => {
+  list.forEach((l, i) => {
     const line = el('label', '', `看 ${i + 1} 停留`);
     const input = el('input', 'field');
     input.type = 'number';
@@ -60,8 +79,6 @@ export function renderPanels(s: StudioState): void {
     line.append(input, el('span', '', 's'), remove);
     looks.append(line);
   });
-  const counts = problemsAt(s, 'stage', 'catLineTime').filter((p) => p.index === undefined);
-  if (counts.length) looks.append(el('div', 'broken', counts.map((p) => p.zh).join('\n')));
 }
 
 /** The rules' findings for the open level, the levels elsewhere that break one, and the two status badges. */

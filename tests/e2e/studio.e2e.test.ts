@@ -131,6 +131,22 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.click('#undo');
     await page.click('#undo');
     expect(await positions(4)).toEqual([800, 1900, 3000, 3800]);
+
+    // A hold time typed but not yet entered outlives a verdict's redraw too.
+    await page.fill('#coin', '27');
+    await page.press('#coin', 'Enter');
+    const hold = page.locator('#looks input[data-look="0"]');
+    await hold.fill('2');
+    expect(await verdict()).toBe('pending');
+    await expect.poll(verdict, { timeout: 10_000 }).not.toBe('pending');
+    // Still the field being typed in, the text as typed, nothing entered yet.
+    expect(await hold.evaluate((e) => e === document.activeElement)).toBe(true);
+    expect(await hold.inputValue()).toBe('2');
+    expect((await work()).stage['4'].catLineTime).toBe(1);
+    await hold.press('Enter');
+    expect((await work()).stage['4'].catLineTime).toBe(2);
+    await page.click('#undo');
+    await page.click('#undo');
     expect(problems).toEqual([]);
   });
 
