@@ -77,15 +77,20 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     expect(problems).toEqual([]);
   });
 
-  it('plays the edited level in the game and comes back to the kept work', async () => {
+  it('plays the edited level in the game, its finish line where the studio drew 终点, and comes back to the kept work', async () => {
     await page.fill('#stageLength', '6600');
     await page.press('#stageLength', 'Enter');
     await expect.poll(() => page.locator('#stageLength').inputValue()).toBe('6600');
+    const drawnFinish = Number(await page.locator('.finish').getAttribute('data-x'));
     await page.click('#play');
     await page.waitForURL(/index\.html\?level=10&studio=1/);
     await page.waitForFunction(() => !!window.__automation && window.__automation.sceneName() === 'gameMain', undefined, { timeout: 20_000 });
     await page.waitForFunction(() => (window.__automation.node('Canvas/gameView/runway')?.width ?? 0) > 0, undefined, { timeout: 10_000 });
     expect(await page.evaluate(() => window.__automation.node('Canvas/gameView/runway')!.width)).toBe(6600);
+    // The game's finish line, in the level data's coordinates (its runway starts at 500).
+    await page.waitForFunction(() => !!window.__automation.node('Canvas/gameView/runwayBg2/gameEndIcon'), undefined, { timeout: 10_000 });
+    const line = await page.evaluate(() => window.__automation.node('Canvas/gameView/runwayBg2/gameEndIcon')!.x);
+    expect(Math.abs(line + 500 - drawnFinish)).toBeLessThan(1);
     await page.click('#backToStudio');
     await page.waitForURL(/studio\.html/);
     await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('10');
