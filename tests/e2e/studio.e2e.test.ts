@@ -155,6 +155,26 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     expect(problems).toEqual([]);
   });
 
+  it('keeps the first drag after loading whole while the palette is drawn and the first verdict lands', async () => {
+    await page.reload();
+    await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('4');
+    const prop = page.locator('.prop[data-index="2"]');
+    const box = (await prop.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 15, cy, { steps: 3 });
+    await expect.poll(() => page.locator('#palette button').count(), { timeout: 10_000 }).toBe(79);
+    await expect.poll(verdict, { timeout: 10_000 }).toBe('ok');
+    await page.mouse.move(cx + 30, cy, { steps: 3 });
+    await page.mouse.up();
+    // 30 CSS px: 100 design px on from 3000.
+    expect(await positions(4)).toEqual([800, 1900, 3100, 3800]);
+    await page.click('#undo');
+    expect(await positions(4)).toEqual([800, 1900, 3000, 3800]);
+    expect(problems).toEqual([]);
+  });
+
   it('disables 试玩 with the reason while a play rule breaks, and the game opened anyway shows that rule and the way back, playing nothing', async () => {
     await page.selectOption('#levelSelect', '13');
     await page.fill('#looks input[data-look="0"]', '100');
