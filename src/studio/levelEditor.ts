@@ -24,6 +24,21 @@ export class LevelEditor {
     return this.redoStack.length > 0;
   }
 
+  /** The undo and redo steps, to keep across a visit to the game; `at` is the data they lead from. */
+  history(keep = UNDO_LIMIT): { at: string; undo: string[]; redo: string[] } {
+    return { at: JSON.stringify(this.data), undo: this.undoStack.slice(-keep), redo: this.redoStack.slice(-keep) };
+  }
+
+  /** Takes back steps kept by `history`, when they lead from the data as it is now. */
+  restoreHistory(h: unknown): boolean {
+    const kept = h as { at?: unknown; undo?: unknown; redo?: unknown } | null;
+    const strings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+    if (!kept || kept.at !== JSON.stringify(this.data) || !strings(kept.undo) || !strings(kept.redo)) return false;
+    this.undoStack = kept.undo.slice(-UNDO_LIMIT);
+    this.redoStack = kept.redo.slice(-UNDO_LIMIT);
+    return true;
+  }
+
   /** Replaces all the data (a file opened), as one undoable step. */
   load(data: LevelDataAsset): void {
     this.edit(() => {

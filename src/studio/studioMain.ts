@@ -7,7 +7,7 @@ import { startPaletteDrop } from './paletteDrop';
 import { $, drawWhenNotDragging, el } from './studioDom';
 import { buildPalette, playProblems, renderPanels, renderProblems, renderVerdict } from './studioPanels';
 import { renderRunway, visibleCentre } from './studioRunway';
-import { levelKeys, openStudio, saveWork, shippedLevels } from './studioState';
+import { keepHistory, levelKeys, openStudio, saveWork, shippedLevels } from './studioState';
 
 installEnvironment({ dev: true });
 
@@ -131,6 +131,7 @@ $('play').addEventListener('click', () => {
 
 $('copyLevel').addEventListener('click', () => s.editor.copyLevel(Number($<HTMLSelectElement>('copyFrom').value), s.level));
 startPaletteDrop((id, x) => s.editor.addProp(s.level, id, x));
+addEventListener('pagehide', () => keepHistory(s));
 
 if (!levelKeys(s).includes(s.level)) s.level = levelKeys(s)[0] ?? 1;
 askBot();

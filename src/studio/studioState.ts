@@ -37,11 +37,37 @@ function loadWork(): { data: LevelDataAsset; level: number } {
   return { data: shippedLevels(), level: 1 };
 }
 
+/**
+ * Undo steps outlive a trip to the game and back (试玩, then its link back) in session
+ * storage, the last few dozen: each is a whole copy of the data.
+ */
+const HISTORY_KEY = 'levelStudio.history';
+const HISTORY_KEPT = 40;
+
+/** Keeps the undo steps for this tab's next page; called as the page goes. */
+export function keepHistory(s: StudioState): void {
+  try {
+    sessionStorage.setItem(HISTORY_KEY, JSON.stringify(s.editor.history(HISTORY_KEPT)));
+  } catch {
+    // Too big or no storage: the next page starts without undo steps, its data kept all the same.
+  }
+}
+
+function restoreHistory(editor: LevelEditor): void {
+  try {
+    editor.restoreHistory(JSON.parse(sessionStorage.getItem(HISTORY_KEY) ?? 'null'));
+  } catch {
+    // Unreadable steps are no steps.
+  }
+}
+
 /** The studio as the designer left it, or the shipped levels at level 1. */
 export function openStudio(): StudioState {
   const work = loadWork();
+  const editor = new LevelEditor(work.data);
+  restoreHistory(editor);
   return {
-    editor: new LevelEditor(work.data),
+    editor,
     level: work.level,
     selected: null,
     geometry: null,

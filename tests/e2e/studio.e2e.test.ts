@@ -95,6 +95,9 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.waitForURL(/studio\.html/);
     await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('10');
     expect(await page.locator('#stageLength').inputValue()).toBe('6600');
+    // And the steps that led there, to undo.
+    await page.click('#undo');
+    expect(await page.locator('#stageLength').inputValue()).toBe('6200');
     expect(problems).toEqual([]);
   });
 
@@ -196,9 +199,8 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.click('#backToStudio');
     await page.waitForURL(/studio\.html/);
     await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('13');
-    // A new page has no undo history: the hold time is put back by hand.
-    await page.fill('#looks input[data-look="0"]', '1');
-    await page.press('#looks input[data-look="0"]', 'Enter');
+    // The undo steps came back with the page.
+    await page.click('#undo');
     await expect.poll(() => page.locator('#play').isDisabled()).toBe(false);
     expect(await page.locator('#playReason').textContent()).toBe('');
     await settle('ok', 'ok');

@@ -111,6 +111,27 @@ describe('editing a level', () => {
     expect(e.canUndo).toBe(false);
   });
 
+  it('takes back kept undo steps only onto the data they lead from', () => {
+    const e = fresh();
+    e.setStageLength(5, 4800);
+    e.setStageLength(5, 4900);
+    e.undo();
+    const kept = JSON.parse(JSON.stringify(e.history()));
+    const next = new LevelEditor(JSON.parse(JSON.stringify(e.data)));
+    expect(next.restoreHistory(kept)).toBe(true);
+    next.redo();
+    expect(next.row(5).stageLength).toBe(4900);
+    next.undo();
+    next.undo();
+    expect(next.row(5).stageLength).toBe(4500);
+    // Steps from other data, or not steps at all, are left.
+    for (const other of [{ ...kept, at: JSON.stringify(fresh().data) }, { ...kept, undo: [1] }, null, 'x']) {
+      const f = new LevelEditor(JSON.parse(JSON.stringify(e.data)));
+      expect(f.restoreHistory(other)).toBe(false);
+      expect(f.canUndo).toBe(false);
+    }
+  });
+
   it('records no step for an edit that changes nothing', () => {
     const e = fresh();
     e.moveProp(1, 0, 1500);
