@@ -34,8 +34,14 @@ export function startPaletteDrop(placeAt: (id: number, x: number) => void): void
   });
 }
 
-/** Makes one palette button carry prop `id` to the runway. */
-export function paletteItem(button: HTMLElement, id: number, picture: string | undefined): void {
+/**
+ * Makes one palette button carry prop `id` to the runway. From the keyboard (a click with no
+ * pointer behind it) it goes to the middle of the runway on screen, there being no place to point at.
+ */
+export function paletteItem(button: HTMLElement, id: number, picture: string | undefined, atCentre: () => number): void {
+  button.addEventListener('click', (e) => {
+    if (e.detail === 0) place(id, atCentre());
+  });
   button.addEventListener('pointerdown', (e) => {
     if (e.button !== 0) return;
     e.preventDefault();

@@ -3,6 +3,7 @@ import { outcomeZh, verdictHolds, verdictTextZh } from './botVerdict';
 import { drawCatalogue } from './propPictures';
 import { $, el, markBroken } from './studioDom';
 import { filterPalette, paletteItem } from './paletteDrop';
+import { visibleCentre } from './studioRunway';
 import { levelKeys, problemsAt, type StudioState } from './studioState';
 
 const KIND_NAMES: Record<number, string> = { 1: '遮挡物', 2: '透明物', 3: '减速', 6: '滚动', 9: '特殊' };
@@ -188,7 +189,7 @@ export async function buildPalette(s: StudioState, done: () => void): Promise<vo
       }
       b.append(el('span', '', `${row.propId} ${row.propName}`));
       b.dataset.search = `${row.propId} ${row.propName} ${row.propPicName}`;
-      paletteItem(b, row.propId, pic?.url);
+      paletteItem(b, row.propId, pic?.url, visibleCentre);
       items.append(b);
     }
     group.append(items);

@@ -236,7 +236,14 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.mouse.click(mid, table.y - 40);
     const x = Math.round((mid - (await page.locator('#runway').boundingBox())!.x) / 0.3 + Number(await page.locator('#runway').getAttribute('data-x0')));
     expect(await positions(2)).toContain(x);
+    expect(await positions(2)).toHaveLength(3);
     expect(await page.locator('#hint').textContent()).toBe('');
+    await page.click('#undo');
+
+    // From the keyboard, to the middle of the runway on screen.
+    await page.focus('#palette button[data-prop="1"]');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await positions(2)).length).toBe(3);
     await page.click('#undo');
     await page.fill('#paletteSearch', '');
     expect(await shown()).toHaveLength(79);
