@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ICONS, MANIFEST_FILE } from '../../scripts/appIconsPlugin.mjs';
-import { GAME_TITLE } from '../../src/content/loading/splashArt';
+import { zh } from '../../src/game/i18n/zh';
 import { chromiumPath, inCI, PHONE, useProductionGame } from './gamePage';
 
 declare const caches: CacheStorage;
@@ -20,7 +20,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
     expect(got.errors).toEqual([]);
     expect(got.url).toBe(new URL(MANIFEST_FILE, site.url).href);
     const manifest = JSON.parse(got.data ?? '{}');
-    expect(manifest).toMatchObject({ name: GAME_TITLE, display: 'fullscreen', orientation: 'landscape', start_url: './' });
+    expect(manifest).toMatchObject({ name: zh.gameTitle, display: 'fullscreen', orientation: 'landscape', start_url: './' });
     expect(manifest.short_name.length).toBeGreaterThan(0);
     expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
@@ -70,7 +70,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
 
   it('the page names the game, describes it, and the offline worker keeps the manifest and icons', async () => {
     const html = readFileSync(join(site.outDir, 'index.html'), 'utf8');
-    expect(html).toContain(`<title>${GAME_TITLE}</title>`);
+    expect(html).toContain(`<title>${zh.gameTitle}</title>`);
     expect(html).toMatch(/<meta name="description" content="[^"]+"/);
     expect(html).toContain('<meta name="mobile-web-app-capable" content="yes"');
     expect(html).not.toContain('apple-mobile-web-app-capable');
