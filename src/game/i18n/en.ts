@@ -6,7 +6,7 @@ export const en: Record<TextKey, string> = {
 
   gameTitle: 'Table Hide & Seek',
   gameShortTitle: 'Hide & Seek',
-  pageDescription: "Hold to stop, let go to walk, and duck behind the things on the table before the cat turns round. Don't get caught in the light!",
+  pageDescription: "Hold to stop, release to walk, and duck behind the things on the table before the cat turns round. Don't get caught in the light!",
   canvasLabel: 'Table Hide & Seek: hold the screen to stop, let go to walk, and hide behind the things on the table when the cat turns its light on you',
   canvasFallback: "Your browser can't show this game. Please update it or try another browser.",
   rotateHint: 'Turn your phone sideways to play',
