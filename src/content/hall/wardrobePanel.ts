@@ -155,7 +155,7 @@ export function addWardrobePanel(canvas: Node): chooseSkinView {
   canvas.addChild(root, layers.wardrobe);
 
   const panel = kitPanel(root, PANEL_W, PANEL_H, { name: 'panel', x: PANEL_X });
-  const nameLbl = kitTitle(panel, '', { y: PANEL_H / 2 - 14, width: 360, colour: kitColours.blue });
+  const nameLbl = kitTitle(panel, '', { y: PANEL_H / 2 - 14, width: 400, colour: kitColours.blue });
   const close = kitCloseButton(panel, { x: PANEL_W / 2 - 26, y: PANEL_H / 2 - 40 });
 
   const tabs = new Node('tabs');

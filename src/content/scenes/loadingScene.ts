@@ -87,7 +87,7 @@ export function buildLoadingScene(): Node {
     failView.setPosition(0, -95);
     canvas.addChild(failView);
     kitPanel(failView, 560, 170, { name: 'failCard' });
-    kitLabel(failView, 'failLbl', lt('loadFailed'), { y: 38, size: 30, colour: '#4a3b52', outline: null });
+    kitLabel(failView, 'failLbl', lt('loadFailed'), { y: 38, size: 30, colour: '#4a3b52', outline: null, width: 520, height: 44 });
     const retry = kitButton(failView, { name: 'btnRetry', caption: lt('retry'), y: -30, width: 220, height: 72, colour: 'green' });
     return { view: failView, retryButton: retry.button };
   };

@@ -20,7 +20,7 @@ function addStall(panel: Node): { cat: Node; spine: Skeleton; sign: Node } {
   kitSprite(stall, 'stallBack', platePicture(400, 380, '#FFE9C9'), { y: 10 });
   kitSprite(stall, 'awning', awningFrame(430, 84), { y: 178 });
 
-  const sign = kitSprite(stall, 'closedSign', platePicture(210, 74, '#FFFFFF'), { y: -4 }).node;
+  const sign = kitSprite(stall, 'closedSign', platePicture(260, 74, '#FFFFFF'), { y: -4 }).node;
   kitLabel(sign, 'closedLbl', lt('comeBackTomorrow'), { size: 32, colour: '#B0242E', outline: null });
   sign.active = false;
 

@@ -16,7 +16,7 @@ export const en: Record<TextKey, string> = {
   oldBrowser: 'This browser is too old for the game. Please update it or try another browser.',
   noRequest: "Your browser can't connect to the game's service.",
   retry: 'Try again',
-  loadFailed: 'Loading failed. Check your connection and try again.',
+  loadFailed: 'Loading failed. Check your network.',
 
   startGame: 'Play',
   tapToStart: 'Tap to play',
