@@ -3,6 +3,8 @@ import type { Node } from '../../src/engine/node';
 import { Label } from '../../src/engine/render/label';
 import { Sprite } from '../../src/engine/render/sprite';
 import { measureText } from '../../src/engine/render/textMeasure';
+import { Button } from '../../src/engine/ui/button';
+import { Toggle } from '../../src/engine/ui/toggle';
 
 /** A label may shrink to fit its box, but not below this share of its size: smaller is not read. */
 export const LEAST_SHRINK = 0.75;
@@ -35,6 +37,10 @@ function spriteRect(n: Node): Rect | null {
 
 function contains(outer: Rect, x: number, y: number): boolean {
   return x >= outer.xMin && x <= outer.xMax && y >= outer.yMin && y <= outer.yMax;
+}
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.xMin < b.xMax - 0.5 && b.xMin < a.xMax - 0.5 && a.yMin < b.yMax - 0.5 && b.yMin < a.yMax - 0.5;
 }
 
 function path(n: Node, root: Node): string {
@@ -78,6 +84,13 @@ export function misfits(root: Node, screen: string, seen: { labels: number } = {
           const r = spriteRect(c);
           if (r && r.width < DESIGN.width && contains(r, cx, cy) && (!box || r.width * r.height < box.width * box.height)) box = r;
         }
+      }
+      // Nor may it run into what stands beside it: a button, or a picture smaller than the
+      // text (an icon); a larger one behind it is a ground or a glow.
+      for (const sib of n.parent?.children ?? []) {
+        const r = sib === n || !sib.active ? null : spriteRect(sib);
+        const thing = r && (sib.getComponent(Button) || sib.getComponent(Toggle) || r.width * r.height < 2 * ink.width * ink.height);
+        if (r && thing && !contains(r, cx, cy) && overlaps(r, ink)) out.push(`${where} runs into ${sib.name}`);
       }
       const outer = box ?? DESIGN;
       if (ink.xMin < outer.xMin - 0.5 || ink.xMax > outer.xMax + 0.5)

@@ -34,7 +34,8 @@ export function addNativeBannerView(parent: Node, at: At = {}, type: OppoNativeB
   const adIcon = logo.addComponent(Sprite);
   adIcon.sizeMode = 'custom';
   node.addChild(logo);
-  kitLabel(node, 'adTag', lt('adTag'), { x: NATIVE_PANEL_WIDTH / 2 - 40, y: NATIVE_PANEL_HEIGHT / 2 - 22, size: 20, colour: '#9A8CA0', outline: null });
+  // Clear of the close button in the corner.
+  kitLabel(node, 'adTag', lt('adTag'), { x: NATIVE_PANEL_WIDTH / 2 - 64, y: NATIVE_PANEL_HEIGHT / 2 - 22, size: 20, colour: '#9A8CA0', outline: null });
 
   const go = kitButton(node, { name: 'btnToNative', caption: lt('viewAd'), colour: 'blue', width: 220, height: 70, y: -NATIVE_PANEL_HEIGHT / 2 + 40 });
   const close = kitCloseButton(node, { x: NATIVE_PANEL_WIDTH / 2 - 8, y: NATIVE_PANEL_HEIGHT / 2 - 8 });

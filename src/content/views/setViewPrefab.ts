@@ -17,7 +17,8 @@ function row(panel: Node, name: string, y: number, icon: Node, caption: LangText
   const plate = kitSprite(panel, name, platePicture(ROW_W, 96), { y }).node;
   icon.setPosition(-ROW_W / 2 + 50, 0);
   plate.addChild(icon);
-  kitLabel(plate, 'caption', caption, { x: -ROW_W / 2 + 122, size: 34, colour: '#5a4a5e', outline: null });
+  // Starts after the icon, whatever the caption's length in the language shown.
+  kitLabel(plate, 'caption', caption, { x: -ROW_W / 2 + 88, size: 34, colour: '#5a4a5e', outline: null }).node.setAnchorPoint(0, 0.5);
   return plate;
 }
 
