@@ -17,7 +17,7 @@ export function chromiumArgs() {
     '--disable-sync',
     // Pages open as on a Chinese phone, the game's first audience; a test that wants another
     // language gives its context a locale.
-    '--lang=zh-CN',
+    '--accept-lang=zh-CN,zh',
   ];
 }
 
