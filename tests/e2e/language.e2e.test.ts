@@ -33,7 +33,7 @@ const expected = (t: typeof zh, lang: string, manifest: string) => ({
   title: t.gameTitle,
   description: t.pageDescription,
   manifest,
-  canvas: t.canvasLabel,
+  canvas: t.pageDescription,
   fallback: t.canvasFallback,
   rotate: t.rotateHint,
   resume: t.resume,

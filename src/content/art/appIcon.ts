@@ -1,5 +1,5 @@
-import { en } from '../../game/i18n/en';
-import { zh } from '../../game/i18n/zh';
+import { en, enPage } from '../../game/i18n/en';
+import { zh, zhPage } from '../../game/i18n/zh';
 import { paintPeekingCat, paintWalker } from '../loading/splashArt';
 
 /**
@@ -8,8 +8,8 @@ import { paintPeekingCat, paintWalker } from '../loading/splashArt';
  * language in the file name.
  */
 export const APP_MANIFESTS = [
-  { file: 'manifest.webmanifest', lang: 'zh-CN', name: zh.gameTitle, shortName: zh.gameShortTitle, description: zh.pageDescription },
-  { file: 'manifest.en.webmanifest', lang: 'en', name: en.gameTitle, shortName: en.gameShortTitle, description: en.pageDescription },
+  { file: 'manifest.webmanifest', lang: 'zh-CN', name: zh.gameTitle, shortName: zhPage.gameShortTitle, description: zh.pageDescription },
+  { file: 'manifest.en.webmanifest', lang: 'en', name: en.gameTitle, shortName: enPage.gameShortTitle, description: en.pageDescription },
 ];
 /** The page behind the game (letterbox bars, splash of an installed app). */
 export const APP_BACKGROUND = '#2b2233';

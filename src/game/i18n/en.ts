@@ -1,19 +1,14 @@
-import type { TextKey } from './zh';
+import type { PageTextKey, TextKey } from './zh';
 
 /** Every text the player meets, in English: written for players, not word for word. */
 export const en: Record<TextKey, string> = {
   langName: 'English',
 
   gameTitle: 'Table Hide & Seek',
-  gameShortTitle: 'Hide & Seek',
   pageDescription: "Hold to stop, release to walk, and duck behind the things on the table before the cat turns round. Don't get caught in the light!",
-  canvasLabel: 'Table Hide & Seek: hold the screen to stop, let go to walk, and hide behind the things on the table when the cat turns its light on you',
   canvasFallback: "Your browser can't show this game. Please update it or try another browser.",
   rotateHint: 'Turn your phone sideways to play',
   resume: 'Resume',
-  startFailed: "The game didn't load. Check your connection and try again.",
-  noCanvas: "Your browser can't show this game. Please update it or try another browser.",
-  oldBrowser: 'This browser is too old for the game. Please update it or try another browser.',
   noRequest: "Your browser can't connect to the game's service.",
   retry: 'Try again',
   loadFailed: 'Loading failed. Check your network.',
@@ -94,4 +89,11 @@ export const en: Record<TextKey, string> = {
   demoVideo: 'Demo rewarded video · {0} s',
   demoInterstitial: 'Demo interstitial',
   demoBanner: 'Demo banner ad',
+};
+
+export const enPage: Record<PageTextKey, string> = {
+  gameShortTitle: 'Hide & Seek',
+  startFailed: "The game didn't load. Check your connection and try again.",
+  noCanvas: "Your browser can't show this game. Please update it or try another browser.",
+  oldBrowser: 'This browser is too old for the game. Please update it or try another browser.',
 };

@@ -8,12 +8,13 @@ export const MANIFEST_OF: Record<Lang, string> = { zh: 'manifest.webmanifest', e
 
 /** The texts the engine's shell puts in the page, in the current language. */
 export function shellTexts(): { rotateHint: string; resumeLabel: string; label: string; fallbackText: string } {
-  return { rotateHint: t('rotateHint'), resumeLabel: t('resume'), label: t('canvasLabel'), fallbackText: t('canvasFallback') };
+  return { rotateHint: t('rotateHint'), resumeLabel: t('resume'), label: t('pageDescription'), fallbackText: t('canvasFallback') };
 }
 
 /**
- * The page itself in the current language: `lang`, the title, the description, the start-up
- * error card and the manifest the install prompt reads.
+ * The page itself in the current language: `lang`, the title, the description and the
+ * manifest the install prompt reads. The start-up error card shows only before the game's
+ * first frame; the page gives it its language itself.
  */
 export function applyPageLang(doc: Document): void {
   const lang = i18n.lang;
@@ -22,11 +23,4 @@ export function applyPageLang(doc: Document): void {
   doc.querySelector('meta[name="description"]')?.setAttribute('content', t('pageDescription'));
   const manifest = doc.querySelector<HTMLLinkElement>('link[rel="manifest"]');
   if (manifest) manifest.setAttribute('href', MANIFEST_OF[lang]);
-  // A card already up says why it is up; only a hidden one takes the general text.
-  if (doc.getElementById('start-error')?.hidden) {
-    const errorText = doc.getElementById('start-error-text');
-    if (errorText) errorText.textContent = t('startFailed');
-    const retry = doc.getElementById('start-error-retry');
-    if (retry) retry.textContent = t('retry');
-  }
 }

@@ -6,15 +6,11 @@ export const zh = {
   langName: '中文',
 
   gameTitle: '躲猫猫大作战',
-  gameShortTitle: '躲猫猫',
+  // The page's description, also the canvas's name for screen readers.
   pageDescription: '躲猫猫大作战：按住屏幕停下，松开就走，趁猫咪转身时躲到桌上的东西后面，别被灯光照到！',
-  canvasLabel: '躲猫猫大作战：按住屏幕停下，松开继续走，猫咪转身照过来时躲到桌上的东西后面',
   canvasFallback: '你的浏览器无法显示这个游戏，请升级或换用其他浏览器后重试。',
   rotateHint: '请将手机横过来游戏',
   resume: '继续',
-  startFailed: '游戏加载失败，请检查网络后重试',
-  noCanvas: '你的浏览器无法显示这个游戏，请升级或换用其他浏览器后重试',
-  oldBrowser: '你的浏览器版本太旧，无法运行这个游戏，请升级或换用其他浏览器后重试',
   noRequest: '你的浏览器不支持XMLHttp',
   retry: '重试',
   loadFailed: '加载失败，请检查网络后重试',
@@ -98,3 +94,17 @@ export const zh = {
 };
 
 export type TextKey = keyof typeof zh;
+
+/**
+ * What only the page shows, before the game's script runs or outside the game (its error
+ * card, the install prompt's short name); the page carries these itself, and the game's
+ * bundle leaves them out.
+ */
+export const zhPage = {
+  gameShortTitle: '躲猫猫',
+  startFailed: '游戏加载失败，请检查网络后重试',
+  noCanvas: '你的浏览器无法显示这个游戏，请升级或换用其他浏览器后重试',
+  oldBrowser: '你的浏览器版本太旧，无法运行这个游戏，请升级或换用其他浏览器后重试',
+};
+
+export type PageTextKey = keyof typeof zhPage;

@@ -5,20 +5,23 @@ import levelAsset from '../../../src/content/json/Pindlestage.json';
 import skinCatalogue from '../../../src/content/json/spineData.json';
 import { contentNamesEn, registerContentNames } from '../../../src/content/contentNamesEn';
 import { config } from '../../../src/game/data/config';
-import { en } from '../../../src/game/i18n/en';
+import { en, enPage } from '../../../src/game/i18n/en';
 import { i18n, pickLang, t } from '../../../src/game/i18n/i18n';
-import { zh } from '../../../src/game/i18n/zh';
+import { zh, zhPage } from '../../../src/game/i18n/zh';
 
 afterEach(() => i18n.setLang('zh'));
 
 const placeholders = (s: string) => [...s.matchAll(/\{\d\}/g)].map((m) => m[0]).sort();
 
 describe('the two text tables', () => {
-  it('have the same keys, no empty text, and the same places for names and numbers', () => {
-    expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
-    for (const key of Object.keys(zh) as (keyof typeof zh)[]) {
-      expect(en[key].trim(), key).not.toBe('');
-      expect(placeholders(en[key]), key).toEqual(placeholders(zh[key]));
+  it.each([
+    ['the game', zh, en],
+    ['the page', zhPage, enPage],
+  ] as [string, Record<string, string>, Record<string, string>][])('%s: the same keys, no empty text, and the same places for names and numbers', (_, zhs, ens) => {
+    expect(Object.keys(ens).sort()).toEqual(Object.keys(zhs).sort());
+    for (const key of Object.keys(zhs)) {
+      expect(ens[key].trim(), key).not.toBe('');
+      expect(placeholders(ens[key]), key).toEqual(placeholders(zhs[key]));
     }
   });
 
@@ -100,33 +103,26 @@ describe("the content's names", () => {
 describe('the page before the game', () => {
   const html = readFileSync(join(__dirname, '../../../index.html'), 'utf8');
 
-  it("picks its language by the game's rule and carries the English table's texts", () => {
+  it("picks its language by the game's rule and carries the English tables' texts for its error card", () => {
     const script = /<script>\s*\/\/ The page's language[\s\S]*?<\/script>/.exec(html)?.[0] ?? '';
     const texts = /var en = (\{[\s\S]*?\});/.exec(script)?.[1] ?? '';
     // The page's texts are a plain object literal: read it as the page does.
     const page = new Function(`return ${texts};`)() as Record<string, string>;
     expect(page).toEqual({
       lang: 'en',
-      title: en.gameTitle,
-      description: en.pageDescription,
-      startFailed: en.startFailed,
-      noCanvas: en.noCanvas,
-      oldBrowser: en.oldBrowser,
+      startFailed: enPage.startFailed,
+      noCanvas: enPage.noCanvas,
+      oldBrowser: enPage.oldBrowser,
       retry: en.retry,
     });
     // Run where the page runs it, for every case the game's own choice is tried on.
     for (const [what, opts, want] of CHOICES) {
       const win: Record<string, unknown> = {};
-      const doc = { documentElement: { lang: 'zh-CN' }, title: zh.gameTitle, querySelector: () => null };
+      const doc = { documentElement: { lang: 'zh-CN' } };
       const stored = opts.saved === undefined ? null : JSON.stringify({ level: 3, lang: opts.saved });
       const run = new Function('window', 'document', 'location', 'navigator', 'localStorage', script.replace(/<\/?script>/g, ''));
       run(win, doc, { search: opts.query ? `?level=2&lang=${opts.query}` : '' }, { languages: opts.browser }, { getItem: () => stored });
-      expect([what, doc.documentElement.lang, doc.title, win.__pageTexts ? 'en' : 'zh']).toEqual([
-        what,
-        want === 'en' ? 'en' : 'zh-CN',
-        want === 'en' ? en.gameTitle : zh.gameTitle,
-        want,
-      ]);
+      expect([what, doc.documentElement.lang, win.__pageTexts ? 'en' : 'zh']).toEqual([what, want === 'en' ? 'en' : 'zh-CN', want]);
     }
     expect(html).toContain(`<title>${zh.gameTitle}</title>`);
     expect(html).toContain(`<meta name="description" content="${zh.pageDescription}" />`);

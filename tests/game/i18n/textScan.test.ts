@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { zh } from '../../../src/game/i18n/zh';
+import { zh, zhPage } from '../../../src/game/i18n/zh';
 import { HEALTH_BODY, HEALTH_HEADING } from '../../../src/content/loading/buildInfo';
 
 const ROOT = join(__dirname, '../../..');
@@ -76,7 +76,7 @@ describe('no text the player reads is written outside the language tables', () =
 
   it("the page's own Chinese, shown before the game's script runs, is the Chinese table's", () => {
     const html = readFileSync(join(ROOT, 'index.html'), 'utf8');
-    const zhTexts = new Set<string>(Object.values(zh));
+    const zhTexts = new Set<string>([...Object.values(zh), ...Object.values(zhPage)]);
     const found: string[] = [];
     const body = html.replace(/<!--[\s\S]*?-->/g, '');
     for (const m of body.matchAll(/'([^']*)'|>([^<>]+)<|content="([^"]*)"/g)) {
