@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ICONS, MANIFEST_FILE } from '../../scripts/appIconsPlugin.mjs';
+import { en, enPage } from '../../src/game/i18n/en';
 import { zh } from '../../src/game/i18n/zh';
 import { chromiumPath, inCI, PHONE, useProductionGame } from './gamePage';
 
@@ -54,6 +55,27 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
     await context.close();
   }, 60_000);
 
+  it('an English phone gets the English manifest: its name, short name, description and language', async () => {
+    const context = await site.browser.newContext({ ...PHONE, locale: 'en-GB' });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href') === 'manifest.en.webmanifest', undefined, { timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+    const got = (await cdp.send('Page.getAppManifest')) as { url: string; errors: { message: string }[]; data?: string };
+    expect(got.errors).toEqual([]);
+    expect(got.url).toBe(new URL('manifest.en.webmanifest', site.url).href);
+    expect(JSON.parse(got.data ?? '{}')).toMatchObject({
+      name: en.gameTitle,
+      short_name: enPage.gameShortTitle,
+      description: en.pageDescription,
+      lang: 'en',
+      display: 'fullscreen',
+      orientation: 'landscape',
+    });
+    expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual(['en', en.gameTitle]);
+    await context.close();
+  }, 60_000);
+
   it('the minified release still knows its pieces: the web adapter by its name, the sound worker running', async () => {
     const context = await site.browser.newContext(PHONE);
     const page = await context.newPage();
@@ -84,7 +106,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
       const urls = await Promise.all(names.map((n) => caches.open(n).then((c) => c.keys()).then((ks) => ks.map((k) => k.url))));
       return urls.flat();
     });
-    for (const file of [MANIFEST_FILE, ...ICONS.map((i) => i.file)]) expect(cached).toContain(new URL(file, site.url).href);
+    for (const file of [MANIFEST_FILE, 'manifest.en.webmanifest', ...ICONS.map((i) => i.file)]) expect(cached).toContain(new URL(file, site.url).href);
     await context.close();
   }, 60_000);
 });
