@@ -116,7 +116,7 @@ async function everyScreen(lang: Lang, seen: { labels: number }): Promise<string
 
 // The view letterboxes the 1334 × 750 design area into any window, so the layout in design
 // pixels is the same at 844 × 390 and 1334 × 750; the browser test measures both windows with
-// the browser's own fonts.
+// the browser's own fonts (tests/e2e/labelsFit.e2e.test.ts).
 describe('every label fits its box, in both languages', () => {
   it.each(LANGS)('%s: splash, hall, level, wardrobe, every popup and every tip', async (lang) => {
     const seen = { labels: 0 };
