@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { AutomationSurface } from '../../src/engine/automation';
-import { en } from '../../src/game/i18n/en';
+import { en, enPage } from '../../src/game/i18n/en';
 import { zh } from '../../src/game/i18n/zh';
 import { chromiumPath, game, inCI, PHONE, waitUntil, watchProblems, useDevGame } from './gamePage';
 
@@ -58,6 +58,19 @@ describe.skipIf(!chromiumPath && !inCI)('the game in English and in Chinese, in 
     await inHall(page);
     expect(await pageTexts(page)).toEqual(want);
     expect(problems).toEqual([]);
+    await context.close();
+  }, 30_000);
+
+  it("an English phone whose game script cannot load reads the page's error card in English", async () => {
+    const context = await dev.browser.newContext({ ...PHONE, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.route('**/src/main.ts', (r) => r.abort('internetdisconnected'));
+    await page.goto(dev.url);
+    const card = page.getByRole('alert');
+    await card.waitFor();
+    expect(await card.locator('p').textContent()).toBe(enPage.startFailed);
+    expect(await card.getByRole('button').textContent()).toBe(en.retry);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await context.close();
   }, 30_000);
 
