@@ -19,16 +19,15 @@ export interface BuildInfo {
  * China: they show in the Chinese version only, and a deployment may leave the notice out
  * (`VITE_SPLASH_HEALTH_NOTICE=off`). The English version shows only the game's title.
  */
-export function buildInfo(): BuildInfo {
-  const e = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+export function buildInfo(e: Record<string, string | boolean | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}): BuildInfo {
   if (i18n.lang !== 'zh') {
-    return { title: e.VITE_SPLASH_TITLE_EN || t('gameTitle'), registration: '', support: '', rights: '', healthNotice: false };
+    return { title: String(e.VITE_SPLASH_TITLE_EN || t('gameTitle')), registration: '', support: '', rights: '', healthNotice: false };
   }
   return {
-    title: e.VITE_SPLASH_TITLE || t('gameTitle'),
-    registration: e.VITE_SPLASH_REGISTRATION || '',
-    support: e.VITE_SPLASH_SUPPORT || '',
-    rights: e.VITE_SPLASH_RIGHTS || '',
+    title: String(e.VITE_SPLASH_TITLE || t('gameTitle')),
+    registration: String(e.VITE_SPLASH_REGISTRATION || ''),
+    support: String(e.VITE_SPLASH_SUPPORT || ''),
+    rights: String(e.VITE_SPLASH_RIGHTS || ''),
     healthNotice: e.VITE_SPLASH_HEALTH_NOTICE !== 'off',
   };
 }
