@@ -12,19 +12,13 @@ const TABLES = ['src/game/i18n/zh.ts', 'src/content/contentNamesEn.ts'];
 
 /**
  * Chinese that is no text for the player: sound clips are named by their Chinese file names
- * (paths, never shown); the New Year pictures paint 福, 春 and mahjong tiles as art; the level
- * studio, its way back from a level, the level rules and the engine sandbox are development
- * tools. The engine shows no text of the game's: its rotate line is a default the game
- * replaces, and its line breaking knows CJK punctuation.
+ * (paths, never shown); the level studio, its way back from a level, the level rules and the
+ * engine sandbox are development tools. The engine shows no text of the game's: its rotate
+ * line is a default the game replaces, and its line breaking knows CJK punctuation.
  */
 const NOT_TEXT = [
   'src/game/audio/audioCtr.ts',
   'src/content/audio/',
-  'src/content/props/festiveArt.ts',
-  'src/content/props/coverArt.ts',
-  'src/content/level/levelArt.ts',
-  'src/content/scenery/backdropArt.ts',
-  'src/content/views/viewArt.ts',
   'src/studio/',
   'src/game/data/levelRules',
   'src/sandbox/',
@@ -36,6 +30,9 @@ const NOT_TEXT = [
 
 /** Texts that stay Chinese in every language: China's splash notice (Chinese version only) and the design's theme names, which are content keyed for English. */
 const KEPT = new Set([HEALTH_HEADING, HEALTH_BODY, '夏日甜心', '快乐学习', '牛年快乐']);
+
+/** The New Year pictures paint single characters (福, 春, mahjong tiles) as part of the art. */
+const ART = ['src/content/props/festiveArt.ts', 'src/content/props/coverArt.ts', 'src/content/level/levelArt.ts', 'src/content/scenery/backdropArt.ts', 'src/content/views/viewArt.ts'];
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -68,7 +65,10 @@ describe('no text the player reads is written outside the language tables', () =
       const lines = stripComments(readFileSync(join(ROOT, path), 'utf8')).split('\n');
       lines.forEach((line, i) => {
         if (!CJK.test(line) || LOG_CALL.test(line)) return;
-        for (const text of literals(line)) if (CJK.test(text) && !KEPT.has(text)) found.push(`${path}:${i + 1} ${text}`);
+        for (const text of literals(line)) {
+          if (!CJK.test(text) || KEPT.has(text) || (ART.includes(path) && [...text].length === 1)) continue;
+          found.push(`${path}:${i + 1} ${text}`);
+        }
       });
     }
     expect(found).toEqual([]);
