@@ -19,6 +19,9 @@ export default defineConfig({
     minify: 'terser',
     terserOptions: { module: true, ecma: 2020, compress: { passes: 2 } },
     assetsInlineLimit: 0,
+    // The game is one script (and its sound worker): there is nothing to preload, and the
+    // polyfill for preloading would be some 0.3 KB (gzip) of the budget spent for nothing.
+    modulePreload: { polyfill: false },
     reportCompressedSize: false,
   },
 });

@@ -25,15 +25,15 @@ export const ICONS = [
   { file: 'icons/favicon-32.png', size: 32, maskable: false },
 ];
 
-/** The manifest text for the art module's names and colours. */
-export function manifestFor(art, description) {
+/** The manifest text for one of the art module's languages (its names) and its colours. */
+export function manifestFor(art, texts) {
   const listed = ICONS.filter((i) => i.file.startsWith('icons/icon-') || i.maskable);
   return JSON.stringify(
     {
-      name: art.APP_NAME,
-      short_name: art.APP_SHORT_NAME,
-      description,
-      lang: 'zh-CN',
+      name: texts.name,
+      short_name: texts.shortName,
+      description: texts.description,
+      lang: texts.lang,
       dir: 'ltr',
       id: './',
       start_url: './',
@@ -50,7 +50,7 @@ export function manifestFor(art, description) {
   );
 }
 
-async function renderAll(art, description) {
+async function renderAll(art) {
   const files = ICONS.map((icon) => {
     const canvas = createCanvas(icon.size, icon.size);
     const ctx = canvas.getContext('2d');
@@ -58,7 +58,7 @@ async function renderAll(art, description) {
     const pixels = ctx.getImageData(0, 0, icon.size, icon.size).data;
     return { fileName: icon.file, source: encodeIndexedPng(pixels, icon.size, icon.size, ICON_COLOURS) };
   });
-  files.push({ fileName: MANIFEST_FILE, source: manifestFor(art, description) });
+  for (const texts of art.APP_MANIFESTS) files.push({ fileName: texts.file, source: manifestFor(art, texts) });
   return files;
 }
 
@@ -71,13 +71,7 @@ function headTags() {
   ];
 }
 
-function descriptionOf(html) {
-  const m = /<meta\s+name="description"\s+content="([^"]*)"/.exec(html);
-  return m ? m[1] : '';
-}
-
 export function appIconsPlugin() {
-  let description = '';
   let root = process.cwd();
   return [
     {
@@ -88,18 +82,17 @@ export function appIconsPlugin() {
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
-          description = descriptionOf(html);
           return { html, tags: headTags() };
         },
       },
       configureServer(server) {
         server.middlewares.use(async (req, res, next) => {
           const path = (req.url ?? '').split('?')[0].replace(/^\//, '');
-          if (path !== MANIFEST_FILE && !ICONS.some((i) => i.file === path)) return next();
+          if (!path.endsWith('.webmanifest') && !ICONS.some((i) => i.file === path)) return next();
           try {
             const art = await server.ssrLoadModule(ART);
-            const html = await import('node:fs/promises').then((fs) => fs.readFile(`${root}/index.html`, 'utf8'));
-            const file = (await renderAll(art, descriptionOf(html))).find((f) => f.fileName === path);
+            const file = (await renderAll(art)).find((f) => f.fileName === path);
+            if (!file) return next();
             res.setHeader('Content-Type', path.endsWith('.png') ? 'image/png' : 'application/manifest+json');
             res.end(file.source);
           } catch (err) {
@@ -111,10 +104,10 @@ export function appIconsPlugin() {
     {
       name: 'app-icons-emit',
       apply: 'build',
-      // After the page (and its description) has been read, before the worker lists the release.
+      // Before the worker lists the release.
       async generateBundle() {
         const { module: art } = await runnerImport(ART, { configFile: false, root, logLevel: 'error' });
-        for (const f of await renderAll(art, description)) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source });
+        for (const f of await renderAll(art)) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source });
       },
     },
   ];

@@ -15,6 +15,9 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Pages open as on a Chinese phone, the game's first audience; a test that wants another
+    // language gives its context a locale.
+    '--accept-lang=zh-CN,zh',
   ];
 }
 

@@ -8,6 +8,9 @@ import { resources } from './engine/resources';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
+import { LStorage } from './game/data/LStorage';
+import { i18n, pickLang } from './game/i18n/i18n';
+import { applyPageLang, shellTexts } from './game/i18n/pageLang';
 import { bannerInset } from './game/platform/bannerInset';
 
 declare global {
@@ -15,6 +18,11 @@ declare global {
     /** Present with `?autoplay` in development and automation builds: what the automated player has done. */
     __autoplay?: import('./game/level/bot/autoplay').AutoplayState;
   }
+}
+
+/** The language the page's address asks for (`?lang=en` or `?lang=zh`), if any. */
+function launchLang(query: URLSearchParams): string | null {
+  return query.get('lang');
 }
 
 /** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
@@ -28,13 +36,18 @@ export function startGame(): void {
     // Made, sized and first filled by the page while this script loaded (index.html).
     canvas: document.getElementById('game-canvas') as HTMLCanvasElement | null,
     background: '#2b2233',
-    rotateHint: '请将手机横过来游戏',
-    resumeLabel: '继续',
-    label: '躲猫猫大作战：按住屏幕停下，松开继续走，猫咪转身照过来时躲到桌上的东西后面',
-    fallbackText: '你的浏览器无法显示这个游戏，请升级或换用其他浏览器后重试。',
+    ...shellTexts(),
     // In the hall nothing is lost by going on at once; a run waits for the player's tap.
     confirmResume: () => gameData.getIsGameStart(),
   });
+  // The save can only be read once the shell has installed the storage; nothing is drawn yet.
+  i18n.setLang(pickLang({ query: launchLang(query), saved: LStorage.getItem('gameKeepData').lang, browser: navigator.languages ?? [navigator.language] }));
+  const showLang = (): void => {
+    shell.setTexts(shellTexts());
+    applyPageLang(document);
+  };
+  showLang();
+  i18n.onChange(showLang);
   // What the player must see or press stays clear of a shown banner advert.
   bannerInset.listen((bottom) => shell.view.setReservedBottomInset(bottom));
   const sound = installWebAudio();

@@ -8,6 +8,7 @@ import { registerViewPrefabs } from './views/registerViews';
 import { registerRewardViews } from './views/registerRewardViews';
 import { registerHallContent } from './hall/coinEffects';
 import { registerTipsLbl } from './ui/tipsLblPrefab';
+import { registerContentNames } from './contentNamesEn';
 
 /**
  * Registers every asset of the resource bundle by path. Each area of the content adds its
@@ -24,4 +25,5 @@ export function registerContent(): void {
   registerRewardViews();
   registerHallContent();
   registerTipsLbl();
+  registerContentNames();
 }

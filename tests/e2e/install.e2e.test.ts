@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ICONS, MANIFEST_FILE } from '../../scripts/appIconsPlugin.mjs';
-import { GAME_TITLE } from '../../src/content/loading/splashArt';
+import { en, enPage } from '../../src/game/i18n/en';
+import { zh } from '../../src/game/i18n/zh';
 import { chromiumPath, inCI, PHONE, useProductionGame } from './gamePage';
 
 declare const caches: CacheStorage;
@@ -20,7 +21,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
     expect(got.errors).toEqual([]);
     expect(got.url).toBe(new URL(MANIFEST_FILE, site.url).href);
     const manifest = JSON.parse(got.data ?? '{}');
-    expect(manifest).toMatchObject({ name: GAME_TITLE, display: 'fullscreen', orientation: 'landscape', start_url: './' });
+    expect(manifest).toMatchObject({ name: zh.gameTitle, display: 'fullscreen', orientation: 'landscape', start_url: './' });
     expect(manifest.short_name.length).toBeGreaterThan(0);
     expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
@@ -54,6 +55,27 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
     await context.close();
   }, 60_000);
 
+  it('an English phone gets the English manifest: its name, short name, description and language', async () => {
+    const context = await site.browser.newContext({ ...PHONE, locale: 'en-GB' });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href') === 'manifest.en.webmanifest', undefined, { timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+    const got = (await cdp.send('Page.getAppManifest')) as { url: string; errors: { message: string }[]; data?: string };
+    expect(got.errors).toEqual([]);
+    expect(got.url).toBe(new URL('manifest.en.webmanifest', site.url).href);
+    expect(JSON.parse(got.data ?? '{}')).toMatchObject({
+      name: en.gameTitle,
+      short_name: enPage.gameShortTitle,
+      description: en.pageDescription,
+      lang: 'en',
+      display: 'fullscreen',
+      orientation: 'landscape',
+    });
+    expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual(['en', en.gameTitle]);
+    await context.close();
+  }, 60_000);
+
   it('the minified release still knows its pieces: the web adapter by its name, the sound worker running', async () => {
     const context = await site.browser.newContext(PHONE);
     const page = await context.newPage();
@@ -70,7 +92,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
 
   it('the page names the game, describes it, and the offline worker keeps the manifest and icons', async () => {
     const html = readFileSync(join(site.outDir, 'index.html'), 'utf8');
-    expect(html).toContain(`<title>${GAME_TITLE}</title>`);
+    expect(html).toContain(`<title>${zh.gameTitle}</title>`);
     expect(html).toMatch(/<meta name="description" content="[^"]+"/);
     expect(html).toContain('<meta name="mobile-web-app-capable" content="yes"');
     expect(html).not.toContain('apple-mobile-web-app-capable');
@@ -84,7 +106,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
       const urls = await Promise.all(names.map((n) => caches.open(n).then((c) => c.keys()).then((ks) => ks.map((k) => k.url))));
       return urls.flat();
     });
-    for (const file of [MANIFEST_FILE, ...ICONS.map((i) => i.file)]) expect(cached).toContain(new URL(file, site.url).href);
+    for (const file of [MANIFEST_FILE, 'manifest.en.webmanifest', ...ICONS.map((i) => i.file)]) expect(cached).toContain(new URL(file, site.url).href);
     await context.close();
   }, 60_000);
 });

@@ -1,8 +1,16 @@
-import { GAME_TITLE, paintPeekingCat, paintWalker } from '../loading/splashArt';
+import { en, enPage } from '../../game/i18n/en';
+import { zh, zhPage } from '../../game/i18n/zh';
+import { paintPeekingCat, paintWalker } from '../loading/splashArt';
 
-/** The game's name as the home screen, the tab and the install prompt show it. */
-export const APP_NAME = GAME_TITLE;
-export const APP_SHORT_NAME = '躲猫猫';
+/**
+ * The game's name and description as the home screen, the tab and the install prompt show
+ * them, one manifest a language: the first is the page's own, the others carry their
+ * language in the file name.
+ */
+export const APP_MANIFESTS = [
+  { file: 'manifest.webmanifest', lang: 'zh-CN', name: zh.gameTitle, shortName: zhPage.gameShortTitle, description: zh.pageDescription },
+  { file: 'manifest.en.webmanifest', lang: 'en', name: en.gameTitle, shortName: enPage.gameShortTitle, description: en.pageDescription },
+];
 /** The page behind the game (letterbox bars, splash of an installed app). */
 export const APP_BACKGROUND = '#2b2233';
 /** The splash's sky: the icon's ground and the browser's bar colour. */

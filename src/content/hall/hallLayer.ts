@@ -10,6 +10,7 @@ import { bubbleFrame, pointerHandFrame } from '../ui/kitArt';
 import { kitButton, kitIconButton, kitLabel, kitRedDot, kitSprite, type KitButton } from '../ui/popupKit';
 import { addOppoMore } from './oppoMoreEntry';
 import { calendarIcon, gearIcon, hintStarsIcon, moreGamesIcon, playIcon, shopIcon, uploadIcon, wardrobeIcon } from './hallArt';
+import { lt } from '../../game/i18n/langLabel';
 
 /** Where the hall's buttons stand in the Canvas (origin at its centre, y up). */
 const SIDE_X = 580;
@@ -18,7 +19,7 @@ const ROW_GAP = 150;
 const START_Y = -282;
 
 function startButton(parent: Node): KitButton {
-  const b = kitButton(parent, { name: 'btnStart', caption: '开始游戏', colour: 'green', width: 330, height: 108, y: START_Y, fontSize: 44 });
+  const b = kitButton(parent, { name: 'btnStart', caption: lt('startGame'), colour: 'green', width: 330, height: 108, y: START_Y, fontSize: 44 });
   const icon = kitSprite(b.node, 'playIcon', playIcon(), { x: -112, y: 3 }).node;
   b.label.node.x = 26;
   return { ...b, icon };
@@ -30,7 +31,7 @@ function firstEntryHint(parent: Node): Node {
   hint.active = false;
   parent.addChild(hint);
   const bubble = kitSprite(hint, 'bubble', bubbleFrame(300, 78), { y: START_Y + 112 }).node;
-  kitLabel(bubble, 'hintLbl', '点击开始游戏', { y: 8, size: 32, colour: '#5a4a5e', outline: null });
+  kitLabel(bubble, 'hintLbl', lt('tapToStart'), { y: 8, size: 32, colour: '#5a4a5e', outline: null });
   kitSprite(bubble, 'stars', hintStarsIcon(), { x: 150, y: 36 });
   bubble.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
   const hand = kitSprite(hint, 'handIcon', pointerHandFrame(), { x: 205, y: START_Y - 48 }).node;
@@ -54,22 +55,22 @@ export function addHallLayer(canvas: Node): gameMain {
   const btnList = new Node('btnList');
   layer.addChild(btnList);
   const start = startButton(btnList);
-  const singIn = kitIconButton(btnList, { name: 'btnSingIn', caption: '签到', icon: calendarIcon(), colour: 'orange', x: -SIDE_X, y: ROW_TOP });
-  const shop = kitIconButton(btnList, { name: 'btnShop', caption: '商店', icon: shopIcon(), colour: 'pink', x: -SIDE_X, y: ROW_TOP - ROW_GAP });
-  const skin = kitIconButton(btnList, { name: 'btnSkin', caption: '皮肤', icon: wardrobeIcon(), colour: 'blue', x: SIDE_X, y: ROW_TOP });
-  const set = kitIconButton(btnList, { name: 'btnSet', caption: '设置', icon: gearIcon(), colour: 'purple', x: SIDE_X, y: ROW_TOP - ROW_GAP });
+  const singIn = kitIconButton(btnList, { name: 'btnSingIn', caption: lt('signIn'), icon: calendarIcon(), colour: 'orange', x: -SIDE_X, y: ROW_TOP });
+  const shop = kitIconButton(btnList, { name: 'btnShop', caption: lt('shop'), icon: shopIcon(), colour: 'pink', x: -SIDE_X, y: ROW_TOP - ROW_GAP });
+  const skin = kitIconButton(btnList, { name: 'btnSkin', caption: lt('skins'), icon: wardrobeIcon(), colour: 'blue', x: SIDE_X, y: ROW_TOP });
+  const set = kitIconButton(btnList, { name: 'btnSet', caption: lt('settings'), icon: gearIcon(), colour: 'purple', x: SIDE_X, y: ROW_TOP - ROW_GAP });
   const redPoint = kitRedDot(skin.node, { x: 40, y: 40 }, 'btnSkinRedPoint');
-  const qq = kitIconButton(btnList, { name: 'btnQQMoreGame', caption: '更多游戏', icon: moreGamesIcon(), colour: 'green', x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
+  const qq = kitIconButton(btnList, { name: 'btnQQMoreGame', caption: lt('moreGames'), icon: moreGamesIcon(), colour: 'green', x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
   qq.node.active = false;
   // The QQ host and the OPPO channel are different builds, so the two never show together.
   addOppoMore(btnList, { x: -SIDE_X, y: ROW_TOP - 2 * ROW_GAP });
   // The level upload and the level studio beside it; release bundles leave both out.
   const devTools = devToolsOn();
   const loadJson = devTools
-    ? kitIconButton(btnList, { name: 'btnLoadJson', caption: '导入关卡', icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
+    ? kitIconButton(btnList, { name: 'btnLoadJson', caption: lt('importLevels'), icon: uploadIcon(), colour: 'grey', x: SIDE_X, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
     : null;
   const studio = devTools
-    ? kitIconButton(btnList, { name: 'btnStudio', caption: '关卡工坊', icon: hintStarsIcon(), colour: 'grey', x: SIDE_X - 140, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
+    ? kitIconButton(btnList, { name: 'btnStudio', caption: lt('levelStudio'), icon: hintStarsIcon(), colour: 'grey', x: SIDE_X - 140, y: ROW_TOP - 2 * ROW_GAP, diameter: 92 })
     : null;
 
   const hint = firstEntryHint(layer);

@@ -3,6 +3,7 @@ import { oppoMore } from '../../game/views/oppoMore';
 import { kitIconButton, type At } from '../ui/popupKit';
 import { cachedFrame, INK, kitColours } from '../ui/kitArt';
 import { roundRectPath } from '../../engine/render/roundRect';
+import { lt } from '../../game/i18n/langLabel';
 
 /** Four little game tiles, the more-games picture. */
 function moreGamesIcon() {
@@ -21,7 +22,7 @@ function moreGamesIcon() {
 
 /** The hall's more-games entry of the OPPO channel; `oppoMore` hides it on every other channel. */
 export function addOppoMore(parent: Node, at: At = {}): oppoMore {
-  const entry = kitIconButton(parent, { name: 'oppoMore', caption: '更多游戏', colour: 'purple', icon: moreGamesIcon(), ...at });
+  const entry = kitIconButton(parent, { name: 'oppoMore', caption: lt('moreGames'), colour: 'purple', icon: moreGamesIcon(), ...at });
   const comp = entry.node.addComponent(oppoMore);
   entry.button.onClick(() => comp.onclick());
   return comp;

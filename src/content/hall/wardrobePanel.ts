@@ -20,6 +20,7 @@ import { kitColours, thumbFrame, videoIconFrame } from '../ui/kitArt';
 import { kitCloseButton, kitLabel, kitPanel, kitRedDot, kitSprite, kitTitle, MIN_TOUCH } from '../ui/popupKit';
 import { skinPictureAtlas, themePictureAtlas } from '../ui/skinPictures';
 import { lockFrame, lockShadeFrame, platePicture, tabFrame } from '../views/viewArt';
+import { lt, type LangText } from '../../game/i18n/langLabel';
 
 /** The panel stands right of the characters, who stay in view while the skins change. */
 const PANEL_X = 378;
@@ -75,7 +76,7 @@ function buildItem(name: string, ctor: ItemCtor, atlas: SpriteAtlas, size: ItemS
   mask.addChild(video);
   const pill = kitSprite(video, 'badge', platePicture(96, 56, kitColours.green)).node;
   kitSprite(pill, 'icon', videoIconFrame(48, 36));
-  kitLabel(video, 'caption', '免费解锁', { y: -size.height / 2 + 30, size: 22 });
+  kitLabel(video, 'caption', lt('freeUnlock'), { y: -size.height / 2 + 30, size: 22 });
   const buy = video.addComponent(Button);
 
   const lock = new Node('lockIcon');
@@ -132,7 +133,7 @@ interface Tab {
   dot: Node;
 }
 
-function tab(group: Node, name: string, caption: string, x: number, colour: string): Tab {
+function tab(group: Node, name: string, caption: LangText, x: number, colour: string): Tab {
   const node = kitSprite(group, name, tabFrame(TAB_W, TAB_H, false, colour), { x }).node;
   node.touchMinSize = MIN_TOUCH;
   const mark = kitSprite(node, 'checkmark', tabFrame(TAB_W, TAB_H, true, colour)).node;
@@ -154,16 +155,16 @@ export function addWardrobePanel(canvas: Node): chooseSkinView {
   canvas.addChild(root, layers.wardrobe);
 
   const panel = kitPanel(root, PANEL_W, PANEL_H, { name: 'panel', x: PANEL_X });
-  const nameLbl = kitTitle(panel, '邻家女孩', { y: PANEL_H / 2 - 14, width: 360, colour: kitColours.blue });
+  const nameLbl = kitTitle(panel, '', { y: PANEL_H / 2 - 14, width: 400, colour: kitColours.blue });
   const close = kitCloseButton(panel, { x: PANEL_W / 2 - 26, y: PANEL_H / 2 - 40 });
 
   const tabs = new Node('tabs');
   tabs.y = TAB_Y;
   panel.addChild(tabs);
   tabs.addComponent(ToggleGroup);
-  const player = tab(tabs, 'playerToggle', '角色', -(TAB_W + 8), kitColours.orange);
-  const boss = tab(tabs, 'bossToggle', 'BOSS', 0, kitColours.pink);
-  const bg = tab(tabs, 'bgToggle', '场景', TAB_W + 8, kitColours.green);
+  const player = tab(tabs, 'playerToggle', lt('tabPlayer'), -(TAB_W + 8), kitColours.orange);
+  const boss = tab(tabs, 'bossToggle', lt('tabBoss'), 0, kitColours.pink);
+  const bg = tab(tabs, 'bgToggle', lt('tabScene'), TAB_W + 8, kitColours.green);
 
   const playerGrid = scrollGrid(panel, 'playerScroll', 14);
   const bossGrid = scrollGrid(panel, 'bossScroll', 14);

@@ -2,6 +2,7 @@ import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { walkFrameName } from '../../game/startup/loading';
 import { roundRectPath } from '../../engine/render/roundRect';
+import { t } from '../../game/i18n/i18n';
 
 const INK = '#4a3b52';
 const SKIN = '#ffe0c8';
@@ -108,7 +109,12 @@ function logoFrame(name: string, title: string): SpriteFrame {
     ctx.stroke();
     paintPeekingCat(ctx);
     ctx.fillStyle = '#ff6f91';
-    ctx.font = 'bold 64px "PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
+    // A longer title (the English one) shrinks to fit the badge rather than run off it.
+    const family = '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
+    ctx.font = `bold 64px ${family}`;
+    const room = w - 70;
+    const wide = ctx.measureText(title).width;
+    if (wide > room) ctx.font = `bold ${Math.floor((64 * room) / wide)}px ${family}`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineWidth = 10;
@@ -151,15 +157,13 @@ export function splashTileFrame(width: number, height: number): SpriteFrame {
   return frame;
 }
 
-export const GAME_TITLE = '躲猫猫大作战';
-
 /** The splash atlas: eight walking frames and the two logo pictures. */
 export function buildSplashAtlas(): SpriteAtlas {
   const frames = Array.from({ length: 8 }, (_, t) => walkerFrame(t));
   return new SpriteAtlas('loading', [
     ...frames,
-    logoFrame('plimo_01_logo.png', GAME_TITLE),
-    logoFrame('plimo_logo.png', GAME_TITLE),
+    logoFrame('plimo_01_logo.png', t('gameTitle')),
+    logoFrame('plimo_logo.png', t('gameTitle')),
   ]);
 }
 

@@ -28,6 +28,7 @@ import {
 } from '../level/levelArt';
 import { spriteNode } from '../level/levelPrefabs';
 import { levelLayout, type LevelLayout } from './levelLayout';
+import { lt, setLabelText, type LangText } from '../../game/i18n/langLabel';
 
 export const GAME_MAIN_SCENE = 'gameMain';
 
@@ -49,19 +50,19 @@ export interface SceneryParts {
   boss: BossApi;
 }
 
-function labelNode(name: string, text: string, size: number, colour = '#FFFFFF', outline = '#5a4a5e'): Label {
+function labelNode(name: string, text: string | LangText, size: number, colour = '#FFFFFF', outline = '#5a4a5e'): Label {
   const node = new Node(name);
   const label = node.addComponent(Label);
   label.fontSize = size;
   label.bold = true;
-  label.string = text;
+  setLabelText(label, text);
   label.outlineColor = Color.fromHex(outline);
   label.outlineWidth = 3;
   node.color = Color.fromHex(colour);
   return label;
 }
 
-function banner(name: string, text: string, fill: string, y: number): Node {
+function banner(name: string, text: LangText, fill: string, y: number): Node {
   const node = spriteNode(name, bannerFrame(name, 500, 96, fill)).node;
   node.y = y;
   const label = labelNode('label', text, 40);
@@ -161,16 +162,16 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   runway.setPosition(0.5 * W, layout.runwayY);
   node.addChild(runway);
 
-  const startTips = banner('startTips', '躲起来，别被发现！', '#FFB347', 120);
-  const failTips = banner('failTips', '被发现了！', '#FF6B6B', 120);
+  const startTips = banner('startTips', lt('levelStart'), '#FFB347', 120);
+  const failTips = banner('failTips', lt('levelCaught'), '#FF6B6B', 120);
   failTips.active = false;
   node.addChild(startTips);
   node.addChild(failTips);
 
   // Level 1's hint follows its cover; the tacks' caption stands over the player's head.
-  const hideTips = labelNode('hideTipsLbl', '躲到物体后面，别被灯光照到！', 30);
+  const hideTips = labelNode('hideTipsLbl', lt('hideHint'), 30);
   hideTips.node.active = false;
-  const stepFailTips = labelNode('stepFailLbl', '踩到图钉了！', 40, '#FFE066');
+  const stepFailTips = labelNode('stepFailLbl', lt('steppedOnTack'), 40, '#FFE066');
   stepFailTips.node.setPosition(layout.playerX, layout.runwayY + 250);
   stepFailTips.node.active = false;
   node.addChild(hideTips.node);
@@ -179,7 +180,7 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   const target = spriteNode('targetTips', targetBannerFrame(330, 76), 0, 0.5).node;
   target.setPosition(-0.5 * W, 200);
   target.active = false;
-  const caption = labelNode('caption', '下一关解锁', 20, '#8a6d3b', '#ffffff');
+  const caption = labelNode('caption', lt('nextUnlock'), 20, '#8a6d3b', '#ffffff');
   caption.node.setPosition(150, 18);
   const tarTipsLbl = labelNode('tarTipsLbl', '', 30, '#FF7A4D', '#ffffff');
   tarTipsLbl.node.setPosition(150, -12);
@@ -190,7 +191,7 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   const overlay = new Node('tipsView');
   overlay.setContentSize(W, H);
   overlay.active = false;
-  const hint = labelNode('hintLbl', '按住', 52);
+  const hint = labelNode('hintLbl', lt('holdHint'), 52);
   hint.node.setPosition(layout.playerX, layout.runwayY + 300);
   // The hand hangs from its fingertip on the ring; it stands high enough that the whole hand,
   // pressed down, stays above the bottom edge of the view.

@@ -6,14 +6,13 @@ import { Sprite } from '../../engine/render/sprite';
 import { ProgressBar } from '../../engine/ui/progressBar';
 import { loading } from '../../game/startup/loading';
 import { barFrames, buildSplashAtlas, splashTileFrame } from '../loading/splashArt';
-import { buildInfo } from '../loading/buildInfo';
+import { buildInfo, HEALTH_BODY, HEALTH_HEADING } from '../loading/buildInfo';
 import { kitButton, kitLabel, kitPanel } from '../ui/popupKit';
+import { lt } from '../../game/i18n/langLabel';
 
 export const DESIGN_WIDTH = 1334;
 export const DESIGN_HEIGHT = 750;
 
-const HEALTH_HEADING = '《健康游戏忠告》';
-const HEALTH_BODY = '抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
 
 function label(parent: Node, name: string, text: string, size: number, x: number, y: number, color = '#4a3b52'): Label {
   const n = new Node(name);
@@ -71,9 +70,11 @@ export function buildLoadingScene(): Node {
   bar.barSprite = fillSprite;
   bar.progress = 0;
 
-  label(canvas, 'healthTitle', `${HEALTH_HEADING} ${HEALTH_BODY}`, 18, 0, -290).overflow = 'none';
   const info = buildInfo();
-  label(canvas, 'healthBody', HEALTH_BODY, 16, 0, -318, '#6d5b75');
+  if (info.healthNotice) {
+    label(canvas, 'healthTitle', `${HEALTH_HEADING} ${HEALTH_BODY}`, 18, 0, -290).overflow = 'none';
+    label(canvas, 'healthBody', HEALTH_BODY, 16, 0, -318, '#6d5b75');
+  }
   label(canvas, 'titleLbl', info.title, 16, -450, 345, '#6d5b75');
   label(canvas, 'registrationLbl', info.registration, 14, 450, 345, '#6d5b75');
   label(canvas, 'supportLbl', info.support, 14, -450, -355, '#6d5b75');
@@ -86,8 +87,8 @@ export function buildLoadingScene(): Node {
     failView.setPosition(0, -95);
     canvas.addChild(failView);
     kitPanel(failView, 560, 170, { name: 'failCard' });
-    kitLabel(failView, 'failLbl', '加载失败，请检查网络后重试', { y: 38, size: 30, colour: '#4a3b52', outline: null });
-    const retry = kitButton(failView, { name: 'btnRetry', caption: '重试', y: -30, width: 220, height: 72, colour: 'green' });
+    kitLabel(failView, 'failLbl', lt('loadFailed'), { y: 38, size: 30, colour: '#4a3b52', outline: null, width: 520, height: 44 });
+    const retry = kitButton(failView, { name: 'btnRetry', caption: lt('retry'), y: -30, width: 220, height: 72, colour: 'green' });
     return { view: failView, retryButton: retry.button };
   };
   comp.aniIcon = walkerSprite;

@@ -7,6 +7,7 @@ import { Sunburst } from '../../engine/render/sunburst';
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
 import { BlockInputEvents } from '../../engine/ui/blockInput';
 import { Button } from '../../engine/ui/button';
+import { setLabelText, type LangText } from '../../game/i18n/langLabel';
 import { ParticleSystem } from '../../engine/ui/particles';
 import { ProgressBar } from '../../engine/ui/progressBar';
 import {
@@ -86,7 +87,7 @@ export interface LabelStyle extends At {
 }
 
 /** A label in the kit's lettering: bold, white or ink, with a soft outline. */
-export function kitLabel(parent: Node | null, name: string, text: string, style: LabelStyle = {}): Label {
+export function kitLabel(parent: Node | null, name: string, text: string | LangText, style: LabelStyle = {}): Label {
   const node = new Node(name);
   const label = node.addComponent(Label);
   label.fontSize = style.size ?? 32;
@@ -101,7 +102,7 @@ export function kitLabel(parent: Node | null, name: string, text: string, style:
     label.overflow = style.overflow ?? 'shrink';
   }
   node.color = Color.fromHex(style.colour ?? '#FFFFFF');
-  label.string = text;
+  setLabelText(label, text);
   place(parent, node, style);
   return label;
 }
@@ -153,7 +154,7 @@ export interface TitleStyle extends At {
 }
 
 /** A title on a ribbon across the top of a panel. Returns the title's label. */
-export function kitTitle(parent: Node, text: string, style: TitleStyle = {}): Label {
+export function kitTitle(parent: Node, text: string | LangText, style: TitleStyle = {}): Label {
   const width = style.width ?? 380;
   const ribbon = kitSprite(parent, 'title', ribbonFrame(width, 86, style.colour ?? kitColours.red), style).node;
   return kitLabel(ribbon, 'titleLbl', text, { y: 6, size: style.size ?? 40, width: width - 130, height: 56 });
@@ -161,7 +162,7 @@ export function kitTitle(parent: Node, text: string, style: TitleStyle = {}): La
 
 export interface ButtonStyle extends At {
   name: string;
-  caption: string;
+  caption: string | LangText;
   width?: number;
   height?: number;
   colour?: KitColour;
@@ -220,7 +221,7 @@ export function kitCloseButton(parent: Node, at: At = {}, name = 'btnClose'): { 
 
 export interface IconButtonStyle extends At {
   name: string;
-  caption: string;
+  caption: string | LangText;
   colour?: KitColour;
   /** The picture on the disc. */
   icon: SpriteFrame;

@@ -6,6 +6,7 @@ import { getGiftView } from '../../game/views/getGiftView';
 import { giftBoxFrame, kitColours, ribbonFrame, solidFrame } from '../ui/kitArt';
 import { kitBurst, kitLabel, kitPopupRoot, kitRibbons, kitSprite, POPUP_WIDTH } from '../ui/popupKit';
 import { themePictureAtlas } from '../ui/skinPictures';
+import { lt } from '../../game/i18n/langLabel';
 
 /** The theme picture is shown twice its drawn size, so the squash reads from afar. */
 const THEME_SHOW_W = 360;
@@ -59,7 +60,7 @@ export function buildGetGiftView(): Node {
 
   // A banner over the puppets' feet: the guardians end flat where the table would hide them.
   const banner = kitSprite(root, 'congrats', ribbonFrame(460, 86, kitColours.orange), { y: -205 }).node;
-  kitLabel(banner, 'congratsLbl', '恭喜获得', { y: 6, size: 40 });
+  kitLabel(banner, 'congratsLbl', lt('congrats'), { y: 6, size: 40 });
 
   const view = root.addComponent(getGiftView);
   view.lightSpine = light;

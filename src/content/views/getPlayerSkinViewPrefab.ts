@@ -1,8 +1,9 @@
 import { Node } from '../../engine/node';
 import { Skeleton } from '../../engine/skeleton';
-import { getPlayerSkinView, SKIN_OFFER_TEXT } from '../../game/views/getPlayerSkinView';
+import { getPlayerSkinView } from '../../game/views/getPlayerSkinView';
 import { kitBurst, kitButton, kitLabel, kitPanel, kitPopupRoot, kitTitle } from '../ui/popupKit';
 import { addNativeBannerView } from './nativeBannerPanel';
+import { lt } from '../../game/i18n/langLabel';
 
 const PANEL_W = 620;
 const PANEL_H = 610;
@@ -11,7 +12,7 @@ const PANEL_H = 610;
 export function buildGetPlayerSkinView(): Node {
   const root = kitPopupRoot('getPlayerSkinView');
   const bg = kitPanel(root, PANEL_W, PANEL_H);
-  kitTitle(bg, '新皮肤', { y: PANEL_H / 2 - 12 });
+  kitTitle(bg, lt('newSkin'), { y: PANEL_H / 2 - 12 });
 
   kitBurst(bg, { diameter: 420, y: 90 });
   const puppet = new Node('spine');
@@ -20,10 +21,10 @@ export function buildGetPlayerSkinView(): Node {
   const spine = puppet.addComponent(Skeleton);
   bg.addChild(puppet);
 
-  const name = kitLabel(bg, 'skinName', SKIN_OFFER_TEXT, { y: -70, size: 30, colour: '#5a4a5e', outline: null, width: 560, height: 44 });
+  const name = kitLabel(bg, 'skinName', '', { y: -70, size: 30, colour: '#5a4a5e', outline: null, width: 560, height: 44 });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '领取', video: true, colour: 'green', width: 300, height: 92, y: -150 });
-  const close = kitButton(bg, { name: 'btnClose', caption: '放弃', colour: 'grey', width: 180, height: 58, y: -254 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: lt('claim'), video: true, colour: 'green', width: 300, height: 92, y: -150 });
+  const close = kitButton(bg, { name: 'btnClose', caption: lt('noThanks'), colour: 'grey', width: 180, height: 58, y: -254 });
 
   const banner = addNativeBannerView(root, { y: -200 });
   banner.node.active = false;

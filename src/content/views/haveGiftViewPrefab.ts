@@ -16,6 +16,7 @@ import {
 } from '../ui/popupKit';
 import { skinPictureAtlas } from '../ui/skinPictures';
 import { addNativeBannerView } from './nativeBannerPanel';
+import { lt } from '../../game/i18n/langLabel';
 
 const PANEL_W = 700;
 const PANEL_H = 560;
@@ -36,7 +37,7 @@ export function buildHaveGiftView(): Node {
   });
 
   const bg = kitPanel(root, PANEL_W, PANEL_H);
-  kitTitle(bg, '还有额外的BOSS皮肤可以领取', { y: PANEL_H / 2 - 12, width: 600, size: 34 });
+  kitTitle(bg, lt('bonusBossSkin'), { y: PANEL_H / 2 - 12, width: 600, size: 34 });
 
   const gift = kitSprite(bg, 'giftIcon', giftBoxFrame(150, 150), { y: 130 }).node;
   const star = kitSparkle(bg, 'star', { x: 40, y: 170 }, 44);
@@ -49,7 +50,7 @@ export function buildHaveGiftView(): Node {
 
   const skinBox = kitThumb(bg, { name: 'skinFrame', x: 140, y: -40, width: 190, height: 170, pictureName: 'skinSp' });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '全部领取', video: true, colour: 'green', width: 320, height: 100, y: -195 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: lt('claimAll'), video: true, colour: 'green', width: 320, height: 100, y: -195 });
   const close = kitCloseButton(bg, { x: PANEL_W / 2 - 26, y: PANEL_H / 2 - 26 });
 
   const banner = addNativeBannerView(root, { y: -200 });

@@ -4,6 +4,7 @@ import { nativeBannerView } from '../../game/views/nativeBannerView';
 import { oppoNativeBannerType, type OppoNativeBannerType } from '../../game/views/define';
 import { kitButton, kitCloseButton, kitLabel, kitSprite, type At } from '../ui/popupKit';
 import { platePicture } from './viewArt';
+import { lt } from '../../game/i18n/langLabel';
 
 export const NATIVE_PANEL_WIDTH = 560;
 export const NATIVE_PANEL_HEIGHT = 330;
@@ -33,9 +34,10 @@ export function addNativeBannerView(parent: Node, at: At = {}, type: OppoNativeB
   const adIcon = logo.addComponent(Sprite);
   adIcon.sizeMode = 'custom';
   node.addChild(logo);
-  kitLabel(node, 'adTag', '广告', { x: NATIVE_PANEL_WIDTH / 2 - 40, y: NATIVE_PANEL_HEIGHT / 2 - 22, size: 20, colour: '#9A8CA0', outline: null });
+  // Clear of the close button in the corner.
+  kitLabel(node, 'adTag', lt('adTag'), { x: NATIVE_PANEL_WIDTH / 2 - 64, y: NATIVE_PANEL_HEIGHT / 2 - 22, size: 20, colour: '#9A8CA0', outline: null });
 
-  const go = kitButton(node, { name: 'btnToNative', caption: '查看广告', colour: 'blue', width: 220, height: 70, y: -NATIVE_PANEL_HEIGHT / 2 + 40 });
+  const go = kitButton(node, { name: 'btnToNative', caption: lt('viewAd'), colour: 'blue', width: 220, height: 70, y: -NATIVE_PANEL_HEIGHT / 2 + 40 });
   const close = kitCloseButton(node, { x: NATIVE_PANEL_WIDTH / 2 - 8, y: NATIVE_PANEL_HEIGHT / 2 - 8 });
   close.node.scale = 0.7;
 

@@ -18,6 +18,7 @@ import {
 } from '../ui/popupKit';
 import { skinPictureAtlas } from '../ui/skinPictures';
 import { coinPileFrame, shareIconFrame } from './viewArt';
+import { lt } from '../../game/i18n/langLabel';
 
 const PANEL_W = 760;
 const PANEL_H = 540;
@@ -41,8 +42,8 @@ export function buildShareView(): Node {
   });
 
   const panel = kitPanel(root, PANEL_W, PANEL_H);
-  kitTitle(panel, '分享有礼', { y: PANEL_H / 2 - 14 });
-  const qqTitle = kitLabel(panel, 'qqTitle', '看视频领取奖励', { y: 178, size: 30, colour: '#5a4a5e', outline: null }).node;
+  kitTitle(panel, lt('shareTitle'), { y: PANEL_H / 2 - 14 });
+  const qqTitle = kitLabel(panel, 'qqTitle', lt('shareVideoTitle'), { y: 178, size: 30, colour: '#5a4a5e', outline: null }).node;
   qqTitle.active = false;
   const close = kitCloseButton(panel, { x: PANEL_W / 2 - 30, y: PANEL_H / 2 - 34 });
 
@@ -59,10 +60,10 @@ export function buildShareView(): Node {
   const skinFrame = kitThumb(panel, { name: 'skinFrame', width: 210, height: 220, x: 170, y: 30, pictureName: 'skinSp' });
   skinFrame.node.active = false;
 
-  const share = kitButton(panel, { name: 'btnShare', caption: '分享', colour: 'green', width: 280, height: 96, y: -178 });
+  const share = kitButton(panel, { name: 'btnShare', caption: lt('share'), colour: 'green', width: 280, height: 96, y: -178 });
   kitSprite(share.node, 'shareIcon', shareIconFrame(), { x: -78, y: 3 });
   share.label.node.x = 22;
-  const video = kitButton(panel, { name: 'btnVedio', caption: '领取', colour: 'green', video: true, width: 280, height: 96, y: -178 });
+  const video = kitButton(panel, { name: 'btnVedio', caption: lt('claim'), colour: 'green', video: true, width: 280, height: 96, y: -178 });
   video.node.active = false;
   const hand = kitSprite(panel, 'handIcon', pointerHandFrame(), { x: 120, y: -230 }).node;
 

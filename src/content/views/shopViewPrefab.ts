@@ -5,6 +5,7 @@ import { buttonFrame, kitColours } from '../ui/kitArt';
 import { kitButton, kitCloseButton, kitCoinAmount, kitLabel, kitPanel, kitPopupRoot, kitSprite, kitTitle } from '../ui/popupKit';
 import { shopCatAsset } from './shopCat';
 import { awningFrame, counterFrame, mysteryFrame, platePicture } from './viewArt';
+import { lt } from '../../game/i18n/langLabel';
 
 const PANEL_W = 940;
 const PANEL_H = 580;
@@ -19,8 +20,8 @@ function addStall(panel: Node): { cat: Node; spine: Skeleton; sign: Node } {
   kitSprite(stall, 'stallBack', platePicture(400, 380, '#FFE9C9'), { y: 10 });
   kitSprite(stall, 'awning', awningFrame(430, 84), { y: 178 });
 
-  const sign = kitSprite(stall, 'closedSign', platePicture(210, 74, '#FFFFFF'), { y: -4 }).node;
-  kitLabel(sign, 'closedLbl', '明天再来', { size: 32, colour: '#B0242E', outline: null });
+  const sign = kitSprite(stall, 'closedSign', platePicture(260, 74, '#FFFFFF'), { y: -4 }).node;
+  kitLabel(sign, 'closedLbl', lt('comeBackTomorrow'), { size: 32, colour: '#B0242E', outline: null });
   sign.active = false;
 
   const cat = new Node('cat');
@@ -43,7 +44,7 @@ function addStall(panel: Node): { cat: Node; spine: Skeleton; sign: Node } {
 export function buildShopView(): Node {
   const root = kitPopupRoot('shopView');
   const panel = kitPanel(root, PANEL_W, PANEL_H);
-  kitTitle(panel, '商店', { y: PANEL_H / 2 - 14 });
+  kitTitle(panel, lt('shop'), { y: PANEL_H / 2 - 14 });
   const close = kitCloseButton(panel, { x: PANEL_W / 2 - 30, y: PANEL_H / 2 - 34 });
 
   const { cat, spine, sign } = addStall(panel);
@@ -52,7 +53,7 @@ export function buildShopView(): Node {
   const coin = kitCoinAmount(balance, '0', { name: 'coinAmount', size: 46, fontSize: 34, x: -30 });
 
   const prize = kitSprite(panel, 'mystery', mysteryFrame(200, 200), { x: 210, y: 44 }).node;
-  kitLabel(prize, 'prizeLbl', '随机皮肤', { y: -122, size: 30, colour: '#5a4a5e', outline: null });
+  kitLabel(prize, 'prizeLbl', lt('randomSkin'), { y: -122, size: 30, colour: '#5a4a5e', outline: null });
 
   const buy = kitButton(panel, { name: 'btnBuy', caption: '', colour: 'orange', width: BUTTON_W, height: BUTTON_H, x: 92, y: -188 });
   // Under the price: a purchase that cannot be made still shows what it would cost.
@@ -61,7 +62,7 @@ export function buildShopView(): Node {
   const price = kitCoinAmount(buy.node, '50', { name: 'price', size: 44, fontSize: 38, x: -22, y: 3, colour: '#FFFFFF' });
 
   const videoCoin = kitButton(panel, { name: 'btnCoin', caption: '+50', colour: 'green', video: true, width: BUTTON_W, height: BUTTON_H, x: 330, y: -188 });
-  kitLabel(panel, 'btnCoinTip', '看视频领金币', { x: 330, y: -122, size: 22, colour: '#5a4a5e', outline: null });
+  kitLabel(panel, 'btnCoinTip', lt('videoForCoins'), { x: 330, y: -122, size: 22, colour: '#5a4a5e', outline: null });
 
   const view = root.addComponent(shopView);
   view.spine = spine;

@@ -70,6 +70,30 @@ export function speakerFrame(d = 56): SpriteFrame {
   });
 }
 
+/** A globe, for the language switch. */
+export function globeFrame(d = 56): SpriteFrame {
+  return cachedFrame(`view_globe_${d}`, d, d, (ctx) => {
+    const k = d / 56;
+    const c = d / 2;
+    const r = 22 * k;
+    ctx.beginPath();
+    ctx.arc(c, c, r, 0, Math.PI * 2);
+    fill(ctx, kitColours.green);
+    outline(ctx, 3);
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.lineWidth = 3 * k;
+    ctx.beginPath();
+    ctx.ellipse(c, c, r * 0.42, r - 2 * k, 0, 0, Math.PI * 2);
+    ctx.moveTo(c - r + 2 * k, c);
+    ctx.lineTo(c + r - 2 * k, c);
+    ctx.moveTo(c - r * 0.8, c - r * 0.5);
+    ctx.lineTo(c + r * 0.8, c - r * 0.5);
+    ctx.moveTo(c - r * 0.8, c + r * 0.5);
+    ctx.lineTo(c + r * 0.8, c + r * 0.5);
+    ctx.stroke();
+  });
+}
+
 /** A phone shaking. */
 export function vibrateFrame(d = 56): SpriteFrame {
   return cachedFrame(`view_vibrate_${d}`, d, d, (ctx) => {

@@ -15,6 +15,7 @@ import {
 } from '../ui/popupKit';
 import { skinPictureAtlas } from '../ui/skinPictures';
 import { addNativeBannerView } from './nativeBannerPanel';
+import { lt } from '../../game/i18n/langLabel';
 
 const PANEL_W = 660;
 const PANEL_H = 560;
@@ -34,24 +35,24 @@ export function buildWinView(): Node {
   const burst = kitBurst(root, { diameter: 820, y: 40 }, -5);
   const bg = kitPanel(root, PANEL_W, PANEL_H);
   kitBurstUnder(burst, bg);
-  kitTitle(bg, '通关奖励', { y: PANEL_H / 2 - 12, width: 400 });
+  kitTitle(bg, lt('winTitle'), { y: PANEL_H / 2 - 12, width: 400 });
 
   const coins = kitCoinAmount(bg, '0', { y: 160, size: 70, fontSize: 64, colour: '#FFB000' });
 
   const thumb = kitThumb(bg, { name: 'iconFrame', x: -175, y: 40, width: 170, height: 170 });
-  kitLabel(bg, 'unlockLbl', '即将解锁', { x: 80, y: 84, size: 32, colour: '#5a4a5e', outline: null });
+  kitLabel(bg, 'unlockLbl', lt('unlockSoon'), { x: 80, y: 84, size: 32, colour: '#5a4a5e', outline: null });
   const bar = kitProgressBar(bg, { name: 'progress', x: 80, y: 34, width: 300, height: 36, colour: 'orange' });
   const pro = kitLabel(bar.node, 'proLbl', '0%', { size: 24 });
 
-  const vedio = kitButton(bg, { name: 'btnVedio', caption: '双倍奖励', video: true, colour: 'green', width: 330, height: 100, y: -112 });
+  const vedio = kitButton(bg, { name: 'btnVedio', caption: lt('doubleReward'), video: true, colour: 'green', width: 330, height: 100, y: -112 });
   doubleTag(vedio.node);
-  const close = kitButton(bg, { name: 'btnClose', caption: '领取', colour: 'orange', width: 220, height: 76, y: -212 });
+  const close = kitButton(bg, { name: 'btnClose', caption: lt('claim'), colour: 'orange', width: 220, height: 76, y: -212 });
 
   // The TikTok and WeChat layout: video and share side by side, "继续" under them.
-  const ttVedio = kitButton(bg, { name: 'btnTTVedio', caption: '领取', video: true, colour: 'green', width: 270, height: 96, x: -150, y: -110 });
+  const ttVedio = kitButton(bg, { name: 'btnTTVedio', caption: lt('claim'), video: true, colour: 'green', width: 270, height: 96, x: -150, y: -110 });
   doubleTag(ttVedio.node);
-  const share = kitButton(bg, { name: 'btnShare', caption: '分享', colour: 'blue', width: 270, height: 96, x: 150, y: -110 });
-  const ttClose = kitButton(bg, { name: 'btnTTClose', caption: '继续', colour: 'grey', width: 200, height: 70, y: -210 });
+  const share = kitButton(bg, { name: 'btnShare', caption: lt('share'), colour: 'blue', width: 270, height: 96, x: 150, y: -110 });
+  const ttClose = kitButton(bg, { name: 'btnTTClose', caption: lt('continue'), colour: 'grey', width: 200, height: 70, y: -210 });
   for (const n of [ttVedio.node, share.node, ttClose.node]) n.active = false;
 
   const banner = addNativeBannerView(root, { y: -230 });

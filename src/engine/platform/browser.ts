@@ -50,8 +50,12 @@ export interface BrowserShell {
   readonly loop: MainLoop;
   readonly pauseScreen: PauseScreen | null;
   readonly keyboard: KeyboardInput;
+  /** Replaces the page texts given at boot (a game that switches language). */
+  setTexts(texts: ShellTexts): void;
   dispose(): void;
 }
+
+export type ShellTexts = Partial<Record<'rotateHint' | 'resumeLabel' | 'label' | 'fallbackText', string>>;
 
 /** True in development builds and in builds made with VITE_AUTOMATION=true (end-to-end tests, benchmarks). */
 export const automationBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true';
@@ -132,6 +136,12 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     loop,
     pauseScreen,
     keyboard,
+    setTexts(texts) {
+      if (texts.rotateHint !== undefined) view.setRotateHint(texts.rotateHint);
+      if (texts.resumeLabel !== undefined) pauseScreen?.setLabel(texts.resumeLabel);
+      if (texts.label !== undefined) canvas.setAttribute('aria-label', texts.label);
+      if (texts.fallbackText !== undefined) canvas.textContent = texts.fallbackText;
+    },
     dispose() {
       loop.dispose();
       keyboard.dispose();

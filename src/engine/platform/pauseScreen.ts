@@ -79,6 +79,12 @@ export class PauseScreen {
     if (this.doc.visibilityState === 'hidden') this.pause.hold('hidden');
   }
 
+  /** The button's text (and the screen's name for screen readers). */
+  setLabel(text: string): void {
+    this.button.textContent = text;
+    this.element.setAttribute('aria-label', text);
+  }
+
   /** True while the screen waits for the player. */
   get visible(): boolean {
     return this.element.style.display !== 'none';

@@ -34,6 +34,7 @@ function addStyle(doc: Document): void {
 export class RotateScreen {
   readonly element: HTMLElement;
   private shown = false;
+  private readonly line: HTMLElement;
 
   constructor(
     container: HTMLElement,
@@ -67,6 +68,11 @@ export class RotateScreen {
     el.append(picture, line);
     container.appendChild(el);
     this.element = el;
+    this.line = line;
+  }
+
+  setText(text: string): void {
+    this.line.textContent = text;
   }
 
   get visible(): boolean {

@@ -87,6 +87,11 @@ export class View {
     }
   }
 
+  /** The rotate screen's line, for a game that changes language while it runs. */
+  setRotateHint(text: string): void {
+    this.hint?.setText(text);
+  }
+
   get layout(): ViewLayout {
     return this._layout;
   }

@@ -20,6 +20,8 @@ export interface GameKeepData {
   singInDate: string | null;
   singInNum: number;
   isShare: boolean;
+  /** The language the player chose in the settings ('zh' or 'en'); empty: the browser's. */
+  lang: string;
 }
 
 /** Theme unlock table, keyed like `bgData`. */
@@ -111,6 +113,7 @@ export const gameData = {
       singInDate: null,
       singInNum: 0,
       isShare: false,
+      lang: '',
     };
   },
 

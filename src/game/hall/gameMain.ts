@@ -23,8 +23,8 @@ import { getPlayerSkinView } from '../views/getPlayerSkinView';
 import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../views/skinKind';
 import { showAddCoiinLbl } from './showAddCoiinLbl';
 import { log } from '../../engine/log';
+import { t } from '../i18n/i18n';
 
-export const NO_MORE_LEVELS_TIP = '全新趣味关卡即将上线，敬请期待!';
 /** Coins of one coin shower, one every COIN_INTERVAL_MS. */
 export const COIN_SHOWER_COUNT = 25;
 const COIN_INTERVAL_MS = 30;
@@ -178,7 +178,7 @@ export class gameMain extends Component {
     const save = LStorage.getItem('gameKeepData');
     const n = level ?? save.level + 1;
     if (n > config.maxLevel) {
-      utils.showTipsLbl(NO_MORE_LEVELS_TIP);
+      utils.showTipsLbl(t('noMoreLevels'));
       return false;
     }
     // The hall's buttons stay live while a popup loads; a level started then would have
@@ -266,7 +266,7 @@ export class gameMain extends Component {
       return;
     }
     gameData.trySkinId = savedId;
-    utils.showTipsLbl('正在试穿' + skinDisplayName(id) + '皮肤');
+    utils.showTipsLbl(t('tryingOn', skinDisplayName(id)));
   }
 
   /** Changes only what is shown; whoever wants it kept writes the save record. */

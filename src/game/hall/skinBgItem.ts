@@ -1,10 +1,10 @@
 import { config } from '../data/config';
 import { LStorage } from '../data/LStorage';
 import { skinItem, type ItemLook } from './skinItem';
+import { t } from '../i18n/i18n';
 
 /** The theme the sign-in gives; every other locked theme is bought by video. */
 const SIGN_IN_THEME = 2;
-export const BG_LOCK_TIP = '签到赠送';
 
 /** A background theme in the wardrobe. */
 export class skinBgItem extends skinItem {
@@ -17,6 +17,6 @@ export class skinBgItem extends skinItem {
   }
 
   protected lockTip(): string {
-    return this.id === SIGN_IN_THEME ? BG_LOCK_TIP : '';
+    return this.id === SIGN_IN_THEME ? t('bgLocked') : '';
   }
 }

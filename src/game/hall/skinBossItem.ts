@@ -1,8 +1,8 @@
 import { config } from '../data/config';
 import { LStorage } from '../data/LStorage';
 import { skinItem, type ItemLook } from './skinItem';
+import { t } from '../i18n/i18n';
 
-export const BOSS_LOCK_TIP = '关卡解锁皮肤!';
 
 /** A guardian skin in the wardrobe. */
 export class skinBossItem extends skinItem {
@@ -15,6 +15,6 @@ export class skinBossItem extends skinItem {
   }
 
   protected lockTip(): string {
-    return BOSS_LOCK_TIP;
+    return t('bossLocked');
   }
 }

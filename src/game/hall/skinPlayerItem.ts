@@ -1,8 +1,8 @@
 import { config } from '../data/config';
 import { LStorage } from '../data/LStorage';
 import { skinItem, type ItemLook } from './skinItem';
+import { t } from '../i18n/i18n';
 
-export const PLAYER_LOCK_TIP = '商店抽奖解锁皮肤!';
 
 /** A player skin in the wardrobe. */
 export class skinPlayerItem extends skinItem {
@@ -15,6 +15,6 @@ export class skinPlayerItem extends skinItem {
   }
 
   protected lockTip(): string {
-    return PLAYER_LOCK_TIP;
+    return t('playerLocked');
   }
 }

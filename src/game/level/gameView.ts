@@ -23,6 +23,7 @@ import * as tutorial from './levelTutorial';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
 import * as scroller from './runwayScroller';
 import type { tipsView } from './tipsView';
+import { i18n } from '../i18n/i18n';
 
 /**
  * Runs one level: lays out the runway, scrolls it under the player while the finger is up,
@@ -139,7 +140,7 @@ export class gameView extends Component {
       return;
     }
     banner.active = true;
-    this.tarTipsLbl.string = openHinder;
+    this.tarTipsLbl.string = i18n.contentName(openHinder);
     banner.x = -(banner.width + 0.5 * this.node.width);
     banner.runAction(act.moveTo(0.5, -0.5 * this.node.width, banner.y));
   }

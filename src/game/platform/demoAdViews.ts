@@ -1,4 +1,5 @@
 import { env } from '../../engine/env';
+import { t } from '../i18n/i18n';
 
 /**
  * The demo channel SDK's adverts, drawn as plain DOM above the game canvas: one overlay of
@@ -29,12 +30,13 @@ const OVERLAY_CSS =
   'display:none;flex-direction:column;align-items:center;justify-content:center;' +
   'font:18px sans-serif;gap:16px;touch-action:none;user-select:none';
 
-/** A full-screen overlay with a caption and a 关闭 button whose press goes to the current `onClose`. */
+/** A full-screen overlay with a caption and a close button whose press goes to the current `onClose`. */
 interface Overlay {
   root: HTMLDivElement;
   caption: HTMLDivElement;
+  button: HTMLButtonElement;
   onClose: (() => void) | null;
-  /** A pointer went down on 关闭 since the overlay last showed. */
+  /** A pointer went down on the close button since the overlay last showed. */
   pressed: boolean;
 }
 
@@ -43,11 +45,10 @@ function makeOverlay(kind: string): Overlay {
   root.dataset.demoAdvert = kind;
   const caption = box('');
   const btn = document.createElement('button');
-  btn.textContent = '关闭';
   btn.style.cssText = 'font:16px sans-serif;padding:8px 24px;border-radius:18px;border:0';
-  const overlay: Overlay = { root, caption, onClose: null, pressed: false };
+  const overlay: Overlay = { root, caption, button: btn, onClose: null, pressed: false };
   // The tap that asked for the advert ends over the overlay: the browser's click that follows
-  // it lands on 关闭 and would close the advert at once. Only a press that began on the
+  // it lands on the close button and would close the advert at once. Only a press that began on the
   // button after it showed closes it (a keyboard press, with no pointer at all, as well).
   btn.addEventListener('pointerdown', () => {
     overlay.pressed = true;
@@ -63,6 +64,7 @@ function makeOverlay(kind: string): Overlay {
 function showOverlay(overlay: Overlay): void {
   if (!overlay.root.isConnected) document.body.append(overlay.root);
   overlay.pressed = false;
+  overlay.button.textContent = t('close');
   overlay.root.style.display = 'flex';
 }
 
@@ -89,7 +91,7 @@ export const demoAdViews = {
       done(watched);
     };
     const render = (): void => {
-      if (view) view.caption.textContent = '演示激励视频 · ' + left + ' 秒';
+      if (view) view.caption.textContent = t('demoVideo', left);
     };
     const timer = env.clock.setInterval(() => {
       left -= 1;
@@ -118,7 +120,7 @@ export const demoAdViews = {
       env.clock.setTimeout(close, INTERSTITIAL_HEADLESS_MS);
       return;
     }
-    view.caption.textContent = '演示插屏广告';
+    view.caption.textContent = t('demoInterstitial');
     view.onClose = close;
     showOverlay(view);
   },
@@ -131,8 +133,9 @@ export const demoAdViews = {
         'width:' + DEMO_BANNER_WIDTH + 'px;height:' + DEMO_BANNER_HEIGHT + 'px;z-index:' + LAYER + ';' +
         'background:#2d6cdf;color:#fff;font:15px sans-serif;display:flex;' +
         'align-items:center;justify-content:center;pointer-events:none',
-      '演示横幅广告',
+      '',
     );
+    banner.textContent = t('demoBanner');
     banner.dataset.demoAdvert = 'banner';
     if (!banner.isConnected) document.body.append(banner);
     banner.style.display = 'flex';

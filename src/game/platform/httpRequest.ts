@@ -4,8 +4,8 @@ import { decodePayload, encodePayload } from './payloadCipher';
 import { requestType } from './requestType';
 import { refusalReason, serviceSettings } from './serviceSettings';
 import { log } from '../../engine/log';
+import { t } from '../i18n/i18n';
 
-const NO_REQUEST_ALERT = '你的浏览器不支持XMLHttp';
 
 /**
  * POSTs `body` to `baseUrl + path`, enciphered under `key`, and hands the deciphered answer
@@ -28,7 +28,7 @@ export function httpRequest(
 
   const request = newRequest();
   if (!request) {
-    alertPlayer(NO_REQUEST_ALERT);
+    alertPlayer(t('noRequest'));
     return;
   }
 

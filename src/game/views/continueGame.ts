@@ -19,6 +19,7 @@ import type { nativeBannerView } from './nativeBannerView';
 import { popupBase } from './popupBase';
 import { catalogueRow } from './skinKind';
 import { stageRewardRow } from './winView';
+import { i18n, t } from '../i18n/i18n';
 
 export const CONTINUE_GAME_URL = 'prefab/continueGame';
 const TICK_MS = 100;
@@ -66,7 +67,7 @@ export class continueGame extends popupBase {
     if (skin) {
       const frame = this.spAtlas?.getSpriteFrame(skin.picName + '.png');
       if (this.sp && frame) this.sp.spriteFrame = frame;
-      if (this.skinName) this.skinName.string = skin.spineName + '皮肤';
+      if (this.skinName) this.skinName.string = t('skinNamed', i18n.contentName(skin.spineName));
     }
     Platfrom.get().showBannerAd();
     hostProfile.popupOpened('continueGame');

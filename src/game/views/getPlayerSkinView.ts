@@ -13,9 +13,9 @@ import type { nativeBannerView } from './nativeBannerView';
 import { popupBase } from './popupBase';
 import { catalogueRow, grantSkin, storedSkinRow } from './skinKind';
 import { log } from '../../engine/log';
+import { i18n, t } from '../i18n/i18n';
 
 /** The label's own text, after the skin's name. */
-export const SKIN_OFFER_TEXT = '皮肤可以观看视频获得';
 /** OPPO: the two buttons side by side, this far from the centre. */
 const OPPO_BUTTON_X = 250;
 /** TikTok: the close button, as big as the video button, steps down by this share of its height. */
@@ -43,7 +43,7 @@ export class getPlayerSkinView extends popupBase {
     utils.onAndriodEvent('14');
     this.setPlayerSkin(skinId);
     const stored = storedSkinRow(skinId);
-    if (this.skinName) this.skinName.string = (stored?.spineName ?? '') + SKIN_OFFER_TEXT;
+    if (this.skinName) this.skinName.string = t('skinOffer', i18n.contentName(stored?.spineName ?? ''));
 
     const layout = hostProfile.skinOfferLayout();
     const oppo = layout === 'oppo';

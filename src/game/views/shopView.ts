@@ -15,6 +15,7 @@ import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
 import { popupBase } from './popupBase';
 import { grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
+import { t } from '../i18n/i18n';
 
 /** Purchases a day; the shop closes for the day after the second. */
 const DAILY_PURCHASES = 2;
@@ -23,9 +24,6 @@ const PRICE_STEP = 100;
 const VIDEO_COIN_SHARE = 0.45;
 const GREETING_MS = 1500;
 
-export const SHOP_CLOSED_TIP = '商店已打烊!';
-export const NOT_ENOUGH_COIN_TIP = '金币不够!';
-export const NO_SKIN_LEFT_TIP = '玩家皮肤努力更新中';
 
 export function videoCoinFor(price: number): number {
   return Math.floor(VIDEO_COIN_SHARE * price);
@@ -103,7 +101,7 @@ export class shopView extends popupBase {
     // purchases, nor reset today's after the purchase.
     const save = this.recordOfToday();
     if (save.shopTime >= DAILY_PURCHASES) {
-      utils.showTipsLbl(SHOP_CLOSED_TIP);
+      utils.showTipsLbl(t('shopClosed'));
     } else {
       utils.onAndriodEvent('18');
       this.buy(save);
@@ -114,7 +112,7 @@ export class shopView extends popupBase {
   private buy(save: GameKeepData): void {
     if (lockedPlayerSkinIds().length === 0) {
       // Checked before the price is taken: with every skin owned a draw would sell nothing.
-      utils.showTipsLbl(NO_SKIN_LEFT_TIP);
+      utils.showTipsLbl(t('noSkinLeft'));
     } else if (save.coin >= save.buyCoin) {
       save.coin -= save.buyCoin;
       save.buyCoin += PRICE_STEP;
@@ -124,7 +122,7 @@ export class shopView extends popupBase {
       this.showGetSkin();
       this.updateState();
     } else {
-      utils.showTipsLbl(NOT_ENOUGH_COIN_TIP);
+      utils.showTipsLbl(t('notEnoughCoins'));
     }
   }
 
@@ -135,7 +133,7 @@ export class shopView extends popupBase {
   showGetSkin(): void {
     const id = pickAt(lockedPlayerSkinIds(), env.random.next());
     if (id === undefined) {
-      utils.showTipsLbl(NO_SKIN_LEFT_TIP);
+      utils.showTipsLbl(t('noSkinLeft'));
       return;
     }
     grantSkin(id);

@@ -13,6 +13,7 @@ import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
 import { popupBase } from './popupBase';
 import { grantSkin } from './skinKind';
+import { t } from '../i18n/i18n';
 
 /** The three gifts, one per claim. */
 export const SING_IN_COIN = 20;
@@ -20,8 +21,6 @@ export const SING_IN_BOSS_SKIN = 1003;
 export const SING_IN_THEME = 2;
 const SING_IN_DAYS = 3;
 
-export const ALL_CLAIMED_TIP = '全部签到奖励已领取完';
-export const CLAIMED_TODAY_TIP = '已签到!';
 
 /** Multiplies a node's colour and its children's by a grey, as a disabled button looks. */
 function dim(n: Node): void {
@@ -58,11 +57,11 @@ export class singInView extends popupBase {
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     if (save.singInNum >= SING_IN_DAYS) {
-      utils.showTipsLbl(ALL_CLAIMED_TIP);
+      utils.showTipsLbl(t('allClaimed'));
       return;
     }
     if (save.singInDate === getDate()) {
-      utils.showTipsLbl(CLAIMED_TODAY_TIP);
+      utils.showTipsLbl(t('claimedToday'));
       return;
     }
 

@@ -1,5 +1,6 @@
 import { config, type BgTheme, type SkinRow } from '../data/config';
 import { LStorage } from '../data/LStorage';
+import { i18n } from '../i18n/i18n';
 
 /** Which table and saved choice a skin id belongs to; null for an id that names nothing (100). */
 export type SkinKind = 'boss' | 'player' | 'bg';
@@ -31,8 +32,8 @@ export function themeRow(index: number): BgTheme | undefined {
 
 /** The name a skin or theme is shown by, or '' when the id is unknown. */
 export function skinDisplayName(id: number): string {
-  if (skinKindOf(id) === 'bg') return themeRow(id)?.name ?? '';
-  return catalogueRow(id)?.spineName ?? '';
+  if (skinKindOf(id) === 'bg') return i18n.contentName(themeRow(id)?.name ?? '');
+  return i18n.contentName(catalogueRow(id)?.spineName ?? '');
 }
 
 /** The stored row of a guardian or player skin. */

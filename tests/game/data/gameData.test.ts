@@ -243,6 +243,7 @@ describe('gameData defaults', () => {
       singInDate: null,
       singInNum: 0,
       isShare: false,
+      lang: '',
     });
     clock.setTime(new Date(2026, 11, 31, 9, 0).getTime());
     expect(gameData.getBaseGameKeepData().shopData).toBe('11-31');

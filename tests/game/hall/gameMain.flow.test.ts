@@ -8,7 +8,7 @@ import { audioCtr } from '../../../src/game/audio/audioCtr';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
-import { COIN_SHOWER_COUNT, NO_MORE_LEVELS_TIP } from '../../../src/game/hall/gameMain';
+import { COIN_SHOWER_COUNT } from '../../../src/game/hall/gameMain';
 import { topCtr } from '../../../src/game/level/topCtr';
 import * as viewManager from '../../../src/game/ui/viewManager';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
@@ -73,7 +73,7 @@ describe('the hall', () => {
       await w.h.advance(0.1);
     }
     expect(w.sdk.showBanner).toHaveBeenCalledTimes(3);
-    expect(w.tips).toEqual([NO_MORE_LEVELS_TIP, NO_MORE_LEVELS_TIP, NO_MORE_LEVELS_TIP]);
+    expect(w.tips).toEqual(Array(3).fill('全新趣味关卡即将上线，敬请期待!'));
     expect(start).not.toHaveBeenCalled();
     expect(find(w, 'btnList').active).toBe(true);
   });

@@ -35,8 +35,8 @@ const POPUP_BUTTONS = ['btnClose', 'btnTTClose', 'btnGet'];
 /** Closes the page's own advert overlays (plain DOM above the canvas), as a player would. */
 function closeOverlays(): void {
   if (typeof document === 'undefined') return;
-  for (const btn of document.querySelectorAll('button')) {
-    if (btn.textContent === '关闭' && btn.isConnected) btn.click();
+  for (const btn of document.querySelectorAll<HTMLButtonElement>('[data-demo-advert] button')) {
+    if (btn.isConnected) btn.click();
   }
 }
 

@@ -3,8 +3,8 @@ import { gamePort } from '../gamePort';
 import { nativeShell } from './bridges/nativeShell';
 import { installEntryPoints } from './bridges/shellEntryPoints';
 import { markVideoShowing, runVideoCancel, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
-const NO_AD_TIP = '暂无广告';
 
 /**
  * The shell answers through global entry points that know nothing of adapter objects,
@@ -20,7 +20,7 @@ export const androidEntryPoints = {
     runVideoFinish(androidVideoCallbacks);
   },
   onCloseVedioCancelCb(): void {
-    gamePort.get().showTip(NO_AD_TIP);
+    gamePort.get().showTip(t('noAd'));
     runVideoCancel(androidVideoCallbacks);
   },
 };

@@ -12,9 +12,8 @@ import {
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
-const AD_ERROR_TIP = '广告异常，请稍后再试';
-const AD_SHOW_FAILED_TIP = '广告显示失败，请稍后再试';
 const TIP_LAYER = layers.effect;
 
 export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackPair {
@@ -53,7 +52,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
     video.onError((err) => {
       console.log('fourThreeNineNineBox video error', err);
       runVideoCancel(this);
-      gamePort.get().showTip(AD_ERROR_TIP, TIP_LAYER);
+      gamePort.get().showTip(t('adError'), TIP_LAYER);
     });
     this.videoAd = video;
   }
@@ -70,7 +69,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
       .catch((err: unknown) => {
         console.log('fourThreeNineNineBox video show failed', err);
         runVideoCancel(this);
-        gamePort.get().showTip(AD_SHOW_FAILED_TIP, TIP_LAYER);
+        gamePort.get().showTip(t('adShowFailed'), TIP_LAYER);
       });
   }
 }

@@ -14,8 +14,8 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
-const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER = layers.hostTip;
 /** The host misbehaves on rapid repeated shows; taps this close together count once. */
 const VIDEO_GUARD_MS = 500;
@@ -61,7 +61,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       if (!this.videoInProgress) return;
       this.videoInProgress = false;
       runVideoCancel(this);
-      gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
+      gamePort.get().showTip(t('noAdNow'), NO_AD_TIP_LAYER);
     });
     logFailure(video.load(), 'huaWei video load failed');
     this.videoAd = video;

@@ -17,8 +17,8 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
-const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER = layers.hostTip;
 /** A new player sees no native adverts in the first minute of the first run. */
 const FIRST_RUN_QUIET_MS = 60000;
@@ -71,7 +71,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       runVideoCancel(this);
       this.callback?.();
-      gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
+      gamePort.get().showTip(t('noAdNow'), NO_AD_TIP_LAYER);
     });
     video.onClose((res) => {
       this.videoInProgress = false;

@@ -9,6 +9,7 @@ import {
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
 const REWARD_DUE = 1;
 
@@ -45,7 +46,7 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
         index: 1,
         gameType: 1,
         rewardType: 1,
-        title: '刷新道具',
+        title: t('refreshItems'),
         imageUrl: adSettings.qttVideoImageUrl,
       },
     );

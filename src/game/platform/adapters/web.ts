@@ -4,9 +4,8 @@ import { channelSdk, type ChannelSdk } from '../channelSdk';
 import { gamePort } from '../gamePort';
 import { InterstitialScreens } from './interstitialScreens';
 import { clearVideoCallbacks, markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
-const VIDEO_NOT_LOADED = '加载视频失败！!';
-const VIDEO_NOT_FINISHED = '视频未播放完！!';
 const VIDEO_FINISHED_PHASE = 'videoPlayFinish';
 
 /**
@@ -25,7 +24,7 @@ export class web extends basePlatfrom {
   override showVideoAd(finish?: VoidCallback, _cancel?: VoidCallback): void {
     const sdk = this.sdk();
     if (!sdk.getVideoFlag()) {
-      gamePort.get().showTip(VIDEO_NOT_LOADED);
+      gamePort.get().showTip(t('videoNotLoaded'));
       return;
     }
     // One report per request: overlapping requests each keep their own listener and reward.
@@ -44,7 +43,7 @@ export class web extends basePlatfrom {
         if (!paid) finish?.();
         paid = true;
       } else {
-        gamePort.get().showTip(VIDEO_NOT_FINISHED);
+        gamePort.get().showTip(t('videoNotFinished'));
         clearVideoCallbacks(request);
       }
     });

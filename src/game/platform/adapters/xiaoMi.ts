@@ -15,8 +15,8 @@ import {
   clearVideoCallbacks,
   markVideoShowing,
 } from './videoCallbacks';
+import { t } from '../../i18n/i18n';
 
-const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER = layers.hostTip;
 
 export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
@@ -78,7 +78,7 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
         clearVideoCallbacks(this);
         return asPromise(video.load()).catch((err: unknown) => {
           console.log('xiaoMi video reload failed', err);
-          gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
+          gamePort.get().showTip(t('noAdNow'), NO_AD_TIP_LAYER);
         });
       });
   }

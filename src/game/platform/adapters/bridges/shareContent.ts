@@ -1,3 +1,4 @@
+import { t } from '../../../i18n/i18n';
 /** What the share dialog and the share menu post on hosts that take a title and an image. */
 export interface ShareInfo {
   title: string;
@@ -6,6 +7,8 @@ export interface ShareInfo {
 
 /** The image lives in the host package beside the game, not in the resource bundle. */
 export const shareContent: ShareInfo = {
-  title: '点一下玩一年，可爱女孩在线邀你躲猫猫',
+  get title(): string {
+    return t('shareMessage');
+  },
   imageUrl: 'shareImg/share.png',
 };
