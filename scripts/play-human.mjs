@@ -97,7 +97,7 @@ async function trace(level, run, opts) {
   const { module } = await runnerImport(modulePath, { root, logLevel: 'error' });
   let last = '';
   const r = await module.playHumanRun(level, run, opts, (t, line) => {
-    const key = line.replace(/u=\S+/, '');
+    const key = line.replace(/u=\S+|\[[^\]]*\]/g, '');
     if (key !== last) process.stdout.write(`${t.toFixed(2).padStart(6)} ${line}\n`);
     last = key;
   });

@@ -230,7 +230,16 @@ export class HumanPlayer {
     }
     if (st.kind === 'hide') {
       if (!this.threat()) return this.lift();
-      if (this.coveredAt(u)) return;
+      if (this.coveredAt(u)) {
+        // A cover rolling on leaves her behind: she steps after it while it still hides her,
+        // with a slow reaction's time to spare.
+        if (target && target.vel > 1 && (u - this.herW / 2 - target.left) / target.vel < this.r.mean + 2 * this.r.sd) {
+          const span = hideSpan(target.kind, target, this.herW, this.things.values(), u);
+          // Aimed at the middle of where it will be once her lift has come.
+          if (span && (span[0] + span[1]) / 2 > u) this.stepOn(u, (span[0] + span[1]) / 2 + target.vel * this.r.mean, target, 'hide');
+        }
+        return;
+      }
       if (target && u - this.herW / 2 < target.left) {
         const span = hideSpan(target.kind, target, this.herW, this.things.values(), u);
         if (span) return this.stepOn(u, span[2], target, 'hide');
