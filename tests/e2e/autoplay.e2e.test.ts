@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AutoplayState } from '../../src/game/level/bot/autoplay';
+import type { AutoplayState } from '../../src/tools/bot/autoplay';
 import { chromiumPath, inCI, watchProblems, useDevGame } from './gamePage';
 
 declare const window: { __autoplay?: AutoplayState };

@@ -1,4 +1,4 @@
-import { JUMP_REACH, hideSpan, type Finger, type Known } from '../../game/level/bot/botModel';
+import { JUMP_REACH, hideSpan, type Finger, type Known } from '../bot/botModel';
 import type { Drawn } from './drawn';
 import { Reactions, type HumanTiming } from './reaction';
 

@@ -1,5 +1,5 @@
 import type { LevelDataAsset } from '../../game/data/config';
-import { playLevels, type LevelResult, type PlayOptions } from '../../game/level/bot/playLevels';
+import { playLevels, type LevelResult, type PlayOptions } from '../playLevels';
 import type { HumanTiming } from './reaction';
 
 export interface HumanRunOptions extends Omit<HumanTiming, 'seed'> {

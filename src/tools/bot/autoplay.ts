@@ -1,8 +1,8 @@
-import { director } from '../../../engine/director';
-import { touchInput } from '../../../engine/touchInput';
-import { Vec2 } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
-import { gameView } from '../gameView';
+import { director } from '../../engine/director';
+import { touchInput } from '../../engine/touchInput';
+import { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { gameView } from '../../game/level/gameView';
 import { LevelBot } from './levelBot';
 import { look } from './sight';
 

@@ -1,23 +1,23 @@
-import { registerContent } from '../../../content';
-import { buildGameMainScene } from '../../../content/scenes/gameMainScene';
-import { levelLayout, type LevelLayout } from '../../../content/scenes/levelLayout';
-import { JsonAsset } from '../../../engine/assets';
-import { director } from '../../../engine/director';
-import { Vec2 } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
-import { resources } from '../../../engine/resources';
-import { FRAME, Headless } from '../../../engine/testing/harness';
-import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/config';
-import { gameData } from '../../data/gameData';
-import { LStorage } from '../../data/LStorage';
-import { resetViewState } from '../../ui/viewManager';
-import { coverHides, hidingWindowMs } from '../beamGeometry';
-import { gameView } from '../gameView';
-import { FRAME_TIME } from '../runwayScroller';
-import { LevelBot, type BotOptions } from './levelBot';
-import { kindOf, look, type PropKind } from './sight';
-import { perceive } from '../../../tools/human/drawn';
-import { HumanPlayer, type HumanOptions } from '../../../tools/human/humanPlayer';
+import { registerContent } from '../content';
+import { buildGameMainScene } from '../content/scenes/gameMainScene';
+import { levelLayout, type LevelLayout } from '../content/scenes/levelLayout';
+import { JsonAsset } from '../engine/assets';
+import { director } from '../engine/director';
+import { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
+import { resources } from '../engine/resources';
+import { FRAME, Headless } from '../engine/testing/harness';
+import { config, type LevelDataAsset, type SkinCatalogue } from '../game/data/config';
+import { gameData } from '../game/data/gameData';
+import { LStorage } from '../game/data/LStorage';
+import { resetViewState } from '../game/ui/viewManager';
+import { coverHides, hidingWindowMs } from '../game/level/beamGeometry';
+import { gameView } from '../game/level/gameView';
+import { FRAME_TIME } from '../game/level/runwayScroller';
+import { LevelBot, type BotOptions } from './bot/levelBot';
+import { kindOf, look, type PropKind } from './bot/sight';
+import { perceive } from './human/drawn';
+import { HumanPlayer, type HumanOptions } from './human/humanPlayer';
 
 export interface PlayOptions extends BotOptions {
   /** The player's place relative to the centre line, to try other layouts. */
