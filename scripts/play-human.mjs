@@ -77,8 +77,11 @@ async function main() {
   const { module } = await runnerImport(modulePath, { root, logLevel: 'error' });
   const played = levels.map((l) => rates.get(l));
   const pct = (x) => `${(100 * x).toFixed(0)} %`;
-  console.log('level   won   caught  stuck');
-  for (const r of played) console.log(`${String(r.level).padStart(5)}  ${pct(r.won / r.runs).padStart(5)}  ${String(r.caught).padStart(6)}  ${String(r.stuck).padStart(5)}`);
+  console.log('level   won   caught (at a pipe, on tacks)  stuck');
+  for (const r of played) {
+    const caught = `${String(r.caught).padStart(6)} (${String(r.atPipe).padStart(2)}, ${String(r.onTacks).padStart(2)})`;
+    console.log(`${String(r.level).padStart(5)}  ${pct(r.won / r.runs).padStart(5)}  ${caught.padEnd(26)}  ${String(r.stuck).padStart(5)}`);
+  }
   const line = (bands) =>
     module
       .bandMeans(played, bands)
@@ -89,6 +92,8 @@ async function main() {
   console.log('');
   console.log(`mean win rate ${pct(all)}; bands ${line(module.BANDS)}`);
   console.log(`by tens: ${line(Array.from({ length: 6 }, (_, i) => [10 * i + 1, 10 * i + 10]))}`);
+  const sum = (k) => played.reduce((s, r) => s + r[k], 0);
+  console.log(`caught ${sum('caught')} times: ${sum('atPipe')} held up at a pipe, ${sum('onTacks')} on tacks, the rest by the beam in the open; stuck ${sum('stuck')}`);
   console.log(`${played.length * opts.runs} runs in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 

@@ -45,10 +45,13 @@ async function answer({ id, level, data }: BotRequest): Promise<void> {
     if (measured?.catalogue !== catalogue) measured = { catalogue, geometry: await measureGeometry(data) };
     const [verdict] = await botVerdicts(data, [level], 120);
     (self as unknown as Worker).postMessage({ id, geometry: measured.geometry, verdict } satisfies BotAnswer);
-    const human: HumanRate = { level, runs: 0, won: 0, caught: 0, stuck: 0 };
+    const human: HumanRate = { level, runs: 0, won: 0, caught: 0, stuck: 0, atPipe: 0, onTacks: 0 };
     for (let run = 0; run < HUMAN_RUNS; run++) {
       if (latest !== id) return;
-      human[(await playHumanRun(level, run, { data, limit: 120 })).outcome]++;
+      const r = await playHumanRun(level, run, { data, limit: 120 });
+      human[r.outcome]++;
+      if (r.caughtBy === 'pipe') human.atPipe++;
+      if (r.caughtBy === 'tacks') human.onTacks++;
       human.runs++;
     }
     (self as unknown as Worker).postMessage({ id, human } satisfies BotAnswer);

@@ -40,6 +40,8 @@ export interface PlayOptions extends BotOptions {
 export interface LevelResult {
   level: number;
   outcome: 'won' | 'caught' | 'stuck';
+  /** What caught her: the beam in the open, the beam while a pipe held her up, or tacks. */
+  caughtBy?: 'beam' | 'pipe' | 'tacks';
   /** Per look: seconds between the player standing hidden and the beam reaching 80 % (negative: caught). */
   slacks: number[];
   /**
@@ -131,6 +133,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   let gameT = 0;
   const started = performance.now();
   let outcome: LevelResult['outcome'] = 'stuck';
+  let caughtBy: LevelResult['caughtBy'];
   const windows: number[] = [];
   // The speed she had on the frame she came into each cover's hiding span.
   const entered = new Map<Node, number>();
@@ -155,9 +158,12 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       const best = behind.map((n) => hidingWindowMs(n.width, w, entered.get(n)!));
       windows.push(best.length ? Math.max(...best) : NaN);
     }
+    const shareBefore = lastShare;
     lastShare = share;
     if (view.isFail) {
       outcome = 'caught';
+      // The caught flow puts the beam out in the very frame: the frame before tells.
+      caughtBy = gameData.getIsBarrier() ? 'pipe' : shareBefore >= 0.8 ? 'beam' : 'tacks';
       break;
     }
     if (view.levelData && !gameData.getIsGameStart() && view.runway!.x <= -view.runwayLen) {
@@ -179,6 +185,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   return {
     level,
     outcome,
+    ...(caughtBy ? { caughtBy } : {}),
     slacks,
     windows,
     gameTime: t,

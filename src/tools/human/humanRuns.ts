@@ -18,6 +18,9 @@ export interface HumanRate {
   won: number;
   caught: number;
   stuck: number;
+  /** Of the caught: held up at a pipe when the beam came, and on tacks. */
+  atPipe: number;
+  onTacks: number;
 }
 
 /**
@@ -48,8 +51,13 @@ export async function humanWinRates(levels: number[], opts: HumanRunOptions = {}
   const runs = opts.runs ?? 50;
   const rates: HumanRate[] = [];
   for (const level of levels) {
-    const rate: HumanRate = { level, runs, won: 0, caught: 0, stuck: 0 };
-    for (let run = 0; run < runs; run++) rate[(await playHumanRun(level, run, opts)).outcome]++;
+    const rate: HumanRate = { level, runs, won: 0, caught: 0, stuck: 0, atPipe: 0, onTacks: 0 };
+    for (let run = 0; run < runs; run++) {
+      const r = await playHumanRun(level, run, opts);
+      rate[r.outcome]++;
+      if (r.caughtBy === 'pipe') rate.atPipe++;
+      if (r.caughtBy === 'tacks') rate.onTacks++;
+    }
     rates.push(rate);
   }
   return rates;

@@ -27,7 +27,7 @@ describe('the human-timing player on the shipped levels', () => {
   });
 
   it('averages the win rates of the levels within each band', () => {
-    const rates = [1, 2, 11, 40].map((level, i) => ({ level, runs: 4, won: i, caught: 4 - i, stuck: 0 }));
+    const rates = [1, 2, 11, 40].map((level, i) => ({ level, runs: 4, won: i, caught: 4 - i, stuck: 0, atPipe: 0, onTacks: 0 }));
     expect(bandMeans(rates).map((b) => b.mean)).toEqual([0.125, 0.5, 0.75]);
   });
 });
