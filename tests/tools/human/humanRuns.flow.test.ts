@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { perceive, type Drawn } from '../../../src/tools/human/drawn';
 import { bandMeans, humanWinRates, playHumanRun } from '../../../src/tools/human/humanRuns';
 
 describe('the human-timing player on the shipped levels', () => {
@@ -19,6 +20,21 @@ describe('the human-timing player on the shipped levels', () => {
   ])('wins level $level ($why)', async ({ level, timing }) => {
     const [r] = await humanWinRates([level], { runs: 5, seed: 2, ...timing });
     expect(r.won).toBe(5);
+  });
+
+  it('reads off the real level view only what the screen shows, and sees the warning and the beam', async () => {
+    const seen: Drawn[] = [];
+    await playHumanRun(2, 0, {}, (_t, _line, view) => seen.push(perceive(view)));
+    const keys = (o: object) => Object.keys(o).sort();
+    for (const d of seen) {
+      expect(keys(d)).toEqual(['beamOn', 'guardian', 'her', 'overlay', 'props', 'tableX']);
+      expect(keys(d.her)).toEqual(['width', 'x', 'y']);
+      expect(keys(d.guardian)).toEqual(['shown', 'warning', 'y']);
+      for (const p of d.props) expect(keys(p)).toEqual(['id', 'kind', 'left', 'right']);
+    }
+    expect(seen.some((d) => d.guardian.warning)).toBe(true);
+    expect(seen.some((d) => d.beamOn)).toBe(true);
+    expect(seen.some((d) => d.props.some((p) => p.kind === 'cover'))).toBe(true);
   });
 
   it('is caught when she reacts to the warning only after the beam has come', async () => {
