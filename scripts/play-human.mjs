@@ -92,6 +92,14 @@ async function main() {
   console.log('');
   console.log(`mean win rate ${pct(all)}; bands ${line(module.BANDS)}`);
   console.log(`by tens: ${line(Array.from({ length: 6 }, (_, i) => [10 * i + 1, 10 * i + 10]))}`);
+  // Each band's floor for every level in it, at the ordinary timing: what a fair level asks of a person.
+  const floors = [
+    [1, 10, 0.95],
+    [11, 30, 0.8],
+    [31, 60, 0.65],
+  ];
+  const under = played.filter((r) => floors.some(([from, to, floor]) => r.level >= from && r.level <= to && r.won / r.runs < floor));
+  console.log(`levels under their band's floor (95 / 80 / 65 %): ${under.length ? under.map((r) => r.level).join(', ') : 'none'}`);
   const sum = (k) => played.reduce((s, r) => s + r[k], 0);
   console.log(`caught ${sum('caught')} times: ${sum('atPipe')} held up at a pipe, ${sum('onTacks')} on tacks, the rest by the beam in the open; stuck ${sum('stuck')}`);
   console.log(`${played.length * opts.runs} runs in ${((Date.now() - started) / 1000).toFixed(0)} s`);
