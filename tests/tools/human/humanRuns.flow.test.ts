@@ -37,6 +37,15 @@ describe('the human-timing player on the shipped levels', () => {
     expect(seen.some((d) => d.props.some((p) => p.kind === 'cover'))).toBe(true);
   });
 
+  it('stands on the stage button of level 14 and wins, the stage being cover once it is pressed', async () => {
+    let pressed = false;
+    const r = await playHumanRun(14, 0, { sd: 0.03, aim: 0 }, (_t, _line, view) => {
+      pressed ||= perceive(view).props.some((p) => p.kind === 'stage' && p.button?.down);
+    });
+    expect(pressed).toBe(true);
+    expect(r.outcome).toBe('won');
+  });
+
   it('is caught when she reacts to the warning only after the beam has come', async () => {
     const [r] = await humanWinRates([2], { runs: 3, mean: 4, sd: 0 });
     expect(r.caught).toBe(3);
