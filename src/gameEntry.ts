@@ -59,7 +59,7 @@ export function startGame(): void {
   // Spelled out here, not imported, so the bundler drops the player from release builds.
   if (automation && query.has('autoplay')) {
     void import('./tools/bot/autoplay').then((m) => {
-      window.__autoplay = m.startAutoplay().state;
+      window.__autoplay = m.startAutoplay(query.get('autoplay') === 'human' ? 'human' : 'bot').state;
     });
   }
 }
