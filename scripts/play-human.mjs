@@ -45,6 +45,13 @@ async function main() {
   };
   const numbers = args.filter((a, i) => /^\d+$/.test(a) && !valued.includes(args[i - 1])).map(Number);
   const levels = numbers.length ? numbers : Array.from({ length: 60 }, (_, i) => i + 1);
+  for (const name of ['--runs', '--jobs', '--seed', '--run', '--trace']) {
+    const v = option(name, 1);
+    if (!Number.isInteger(v) || (name !== '--seed' && name !== '--run' && v < 1)) {
+      console.error(`${name} takes a whole number${name === '--seed' || name === '--run' ? '' : ' of at least 1'}, not ${v}`);
+      process.exit(2);
+    }
+  }
   const opts = {
     runs: option('--runs', 50),
     seed: option('--seed', 1),
