@@ -84,10 +84,11 @@ async function main() {
   const { module } = await runnerImport(modulePath, { root, logLevel: 'error' });
   const played = levels.map((l) => rates.get(l));
   const pct = (x) => `${(100 * x).toFixed(0)} %`;
-  console.log('level   won   caught (at a pipe, on tacks)  stuck');
+  console.log('level   won   caught (at a pipe, on tacks)  stuck  caught at look (times)');
   for (const r of played) {
     const caught = `${String(r.caught).padStart(6)} (${String(r.atPipe).padStart(2)}, ${String(r.onTacks).padStart(2)})`;
-    console.log(`${String(r.level).padStart(5)}  ${pct(r.won / r.runs).padStart(5)}  ${caught.padEnd(26)}  ${String(r.stuck).padStart(5)}`);
+    const looks = Object.entries(r.byLook).map(([look, n]) => `${look}×${n}`).join(' ');
+    console.log(`${String(r.level).padStart(5)}  ${pct(r.won / r.runs).padStart(5)}  ${caught.padEnd(26)}  ${String(r.stuck).padStart(5)}  ${looks}`);
   }
   const line = (bands) =>
     module

@@ -45,7 +45,7 @@ async function answer({ id, level, data }: BotRequest): Promise<void> {
     if (measured?.catalogue !== catalogue) measured = { catalogue, geometry: await measureGeometry(data) };
     const [verdict] = await botVerdicts(data, [level], 120);
     (self as unknown as Worker).postMessage({ id, geometry: measured.geometry, verdict } satisfies BotAnswer);
-    const human: HumanRate = { level, runs: 0, won: 0, caught: 0, stuck: 0, atPipe: 0, onTacks: 0 };
+    const human: HumanRate = { level, runs: 0, won: 0, caught: 0, stuck: 0, atPipe: 0, onTacks: 0, byLook: {} };
     for (let run = 0; run < HUMAN_RUNS; run++) {
       if (latest !== id) return;
       const r = await playHumanRun(level, run, { data, limit: 120 });

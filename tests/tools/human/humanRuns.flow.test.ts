@@ -9,6 +9,7 @@ describe('the human-timing player on the shipped levels', () => {
     const alone = await humanWinRates([3], { runs: 4, seed: 9 });
     expect(b).toEqual(a);
     expect(alone[0]).toEqual(a[1]);
+    for (const r of a) expect(Object.values(r.byLook).reduce((x, y) => x + y, 0)).toBe(r.caught - r.onTacks);
     const run = async (seed: number) => (await playHumanRun(2, 1, { seed })).slacks;
     expect(await run(5)).toEqual(await run(5));
   });
@@ -52,7 +53,7 @@ describe('the human-timing player on the shipped levels', () => {
   });
 
   it('averages the win rates of the levels within each band', () => {
-    const rates = [1, 2, 11, 40].map((level, i) => ({ level, runs: 4, won: i, caught: 4 - i, stuck: 0, atPipe: 0, onTacks: 0 }));
+    const rates = [1, 2, 11, 40].map((level, i) => ({ level, runs: 4, won: i, caught: 4 - i, stuck: 0, atPipe: 0, onTacks: 0, byLook: {} }));
     expect(bandMeans(rates).map((b) => b.mean)).toEqual([0.125, 0.5, 0.75]);
   });
 });
