@@ -8,7 +8,9 @@
 //   npm run levels -- --human --runs 20 --seed 7 12 13 other runs, other people, some levels
 //   npm run levels -- --human --mean 250 --jobs 4      mean reaction (ms); processes (at most 6 by default)
 //   npm run levels -- --human --trace 12 --run 7       what she was about in run 7 of level 12 (as in the table)
+//   npm run levels -- --human --data edited.json       an edited level-data file instead of the shipped one
 import { fork } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -20,9 +22,10 @@ if (process.env.HUMAN_LEVELS_CHILD) {
   // One worker: plays the levels it is handed, one at a time, and sends each level's counts back.
   const { module } = await runnerImport(modulePath, { root, logLevel: 'error' });
   const opts = JSON.parse(process.env.HUMAN_LEVELS_CHILD);
+  const data = opts.dataFile ? await readLevelData(opts.dataFile) : undefined;
   process.on('message', async (level) => {
     if (level === null) process.exit(0);
-    const [rate] = await module.humanWinRates([level], opts);
+    const [rate] = await module.humanWinRates([level], { ...opts, data });
     process.send(rate);
   });
   process.send('ready');
@@ -32,7 +35,7 @@ if (process.env.HUMAN_LEVELS_CHILD) {
 
 async function main() {
   const args = process.argv.slice(2);
-  const valued = ['--runs', '--sd', '--aim', '--seed', '--mean', '--jobs', '--trace', '--run'];
+  const valued = ['--runs', '--sd', '--aim', '--seed', '--mean', '--jobs', '--trace', '--run', '--data'];
   const option = (name, fallback) => {
     const i = args.indexOf(name);
     if (i < 0) return fallback;
@@ -43,6 +46,9 @@ async function main() {
     }
     return v;
   };
+  const dataFile = args.includes('--data') ? args[args.indexOf('--data') + 1] : undefined;
+  // Refused before any process starts: only data the game can read is played.
+  if (dataFile) await readLevelData(dataFile);
   const numbers = args.filter((a, i) => /^\d+$/.test(a) && !valued.includes(args[i - 1])).map(Number);
   const levels = numbers.length ? numbers : Array.from({ length: 60 }, (_, i) => i + 1);
   for (const name of ['--runs', '--jobs', '--seed', '--run', '--trace']) {
@@ -58,11 +64,12 @@ async function main() {
     mean: option('--mean', 250) / 1000,
     sd: option('--sd', 60) / 1000,
     aim: option('--aim', 15),
+    ...(dataFile ? { dataFile } : {}),
   };
-  if (args.includes('--trace')) return trace(option('--trace', 1), option('--run', 0), opts);
+  if (args.includes('--trace')) return trace(option('--trace', 1), option('--run', 0), { ...opts, data: dataFile ? await readLevelData(dataFile) : undefined });
   const jobs = Math.max(1, Math.min(levels.length, option('--jobs', Math.min(6, availableParallelism()))));
   console.log(
-    `human-timing player: reaction N(${opts.mean * 1000} ms, sd ${opts.sd * 1000} ms), at least 120 ms; aim error sd ${opts.aim} px; ${opts.runs} runs a level; seed ${opts.seed}; ${jobs} processes`,
+    `${dataFile ? `levels of ${dataFile}; ` : ''}human-timing player: reaction N(${opts.mean * 1000} ms, sd ${opts.sd * 1000} ms), at least 120 ms; aim error sd ${opts.aim} px; ${opts.runs} runs a level; seed ${opts.seed}; ${jobs} processes`,
   );
   const started = Date.now();
   const queue = [...levels].sort((a, b) => b - a); // the long levels first, so no process is left with one at the end
@@ -123,4 +130,24 @@ async function trace(level, run, opts) {
     last = key;
   });
   console.log(r.outcome, 'slacks', r.slacks.map((s) => s.toFixed(2)).join(' '));
+}
+
+/** A level-data file parsed as JSON (never run) and checked by the rules the game's own reader applies; exits on a refusal. */
+async function readLevelData(file) {
+  const { module: files } = await runnerImport('/src/studio/levelFile.ts', { root, logLevel: 'error' });
+  const { module: rules } = await runnerImport('/src/game/data/levelRules.ts', { root, logLevel: 'error' });
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (err) {
+    console.error(`cannot read ${file}: ${err.message}`);
+    process.exit(2);
+  }
+  const data = files.parseLevelFile(text);
+  const problems = data ? rules.checkPlayable(data) : [];
+  if (!data || problems.length) {
+    console.error(`${file} is not level data the game can play${problems.length ? `: ${problems.length} problems (npm run levels:check -- ${file})` : ''}`);
+    process.exit(2);
+  }
+  return data;
 }
