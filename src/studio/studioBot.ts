@@ -25,6 +25,13 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
       }
       return;
     }
+    if ('human' in a) {
+      if (a.id === requestId) {
+        s.human = a.human;
+        rerender();
+      }
+      return;
+    }
     const first = s.geometry === null;
     s.geometry = a.geometry;
     if (a.id !== requestId) {
@@ -47,6 +54,7 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
 
   /** Marks the verdict pending at once, so no earlier verdict stands for the edit just made, and asks again shortly. */
   return function askBot(): void {
+    s.human = null;
     if (botTimer) clearTimeout(botTimer);
     // Only data the game can read is played; an answer still on its way is for other data.
     if (checkPlayable(s.editor.data).length || !s.editor.data.stage[String(s.level)]) {

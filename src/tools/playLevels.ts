@@ -1,22 +1,24 @@
-import { registerContent } from '../../../content';
-import { buildGameMainScene } from '../../../content/scenes/gameMainScene';
-import { levelLayout, type LevelLayout } from '../../../content/scenes/levelLayout';
-import { JsonAsset } from '../../../engine/assets';
-import { director } from '../../../engine/director';
-import { Vec2 } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
-import { resources } from '../../../engine/resources';
-import { FRAME, Headless } from '../../../engine/testing/harness';
-import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/config';
-import { gameData } from '../../data/gameData';
-import { LStorage } from '../../data/LStorage';
-import { resetViewState } from '../../ui/viewManager';
-import { coverHides, hidingWindowMs } from '../beamGeometry';
-import { gameView } from '../gameView';
-import { hasReachedFinish } from '../levelFinish';
-import { FRAME_TIME } from '../runwayScroller';
-import { LevelBot, type BotOptions } from './levelBot';
-import { kindOf, look, type PropKind } from './sight';
+import { registerContent } from '../content';
+import { buildGameMainScene } from '../content/scenes/gameMainScene';
+import { levelLayout, type LevelLayout } from '../content/scenes/levelLayout';
+import { JsonAsset } from '../engine/assets';
+import { director } from '../engine/director';
+import { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
+import { resources } from '../engine/resources';
+import { FRAME, Headless } from '../engine/testing/harness';
+import { config, type LevelDataAsset, type SkinCatalogue } from '../game/data/config';
+import { gameData } from '../game/data/gameData';
+import { LStorage } from '../game/data/LStorage';
+import { resetViewState } from '../game/ui/viewManager';
+import { coverHides, hidingWindowMs } from '../game/level/beamGeometry';
+import { gameView } from '../game/level/gameView';
+import { hasReachedFinish } from '../game/level/levelFinish';
+import { FRAME_TIME } from '../game/level/runwayScroller';
+import { LevelBot, type BotOptions } from './bot/levelBot';
+import { kindOf, look, type PropKind } from './bot/sight';
+import { perceive } from './human/drawn';
+import { HumanPlayer, type HumanOptions } from './human/humanPlayer';
 
 export interface PlayOptions extends BotOptions {
   /** The player's place relative to the centre line, to try other layouts. */
@@ -30,11 +32,17 @@ export interface PlayOptions extends BotOptions {
   data?: LevelDataAsset;
   /** Seconds each engine frame lasts (by frame number from 1); 1/60 unless given, as a browser drops frames. */
   frameTime?: (frame: number) => number;
+  /** Plays with a person's timing instead of the automated player. */
+  human?: HumanOptions;
+  /** Seeds the game's own random draws (decorations); by level unless given. */
+  randomSeed?: number;
 }
 
 export interface LevelResult {
   level: number;
   outcome: 'won' | 'caught' | 'stuck';
+  /** What caught her: the beam in the open, the beam while a pipe held her up, or tacks. */
+  caughtBy?: 'beam' | 'pipe' | 'tacks';
   /** Per look: seconds between the player standing hidden and the beam reaching 80 % (negative: caught). */
   slacks: number[];
   /**
@@ -74,7 +82,7 @@ function hidingCovers(view: gameView): Node[] {
 
 /** Plays one level headless with the automated player, through the real touch routing. */
 export async function playLevel(level: number, opts: PlayOptions = {}): Promise<LevelResult> {
-  const h = new Headless({ randomSeed: 1000 + level });
+  const h = new Headless({ randomSeed: opts.randomSeed ?? 1000 + level });
   resetViewState();
   registerContent();
   await loadData(h, opts.data);
@@ -92,7 +100,9 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   if (own) Object.defineProperty(page, 'location', own);
   else delete page.location;
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
-  const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
+  const finger = { press: () => h.press(view.node), release: () => h.release(view.node) };
+  const human = opts.human ? new HumanPlayer(finger, opts.human) : null;
+  const bot = human ?? new LevelBot(finger, opts);
 
   const missing = new Set<string>();
   const error = console.error;
@@ -124,6 +134,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   let gameT = 0;
   const started = performance.now();
   let outcome: LevelResult['outcome'] = 'stuck';
+  let caughtBy: LevelResult['caughtBy'];
   const windows: number[] = [];
   // The speed she had on the frame she came into each cover's hiding span.
   const entered = new Map<Node, number>();
@@ -148,9 +159,12 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       const best = behind.map((n) => hidingWindowMs(n.width, w, entered.get(n)!));
       windows.push(best.length ? Math.max(...best) : NaN);
     }
+    const shareBefore = lastShare;
     lastShare = share;
     if (view.isFail) {
       outcome = 'caught';
+      // The caught flow puts the beam out in the very frame: the frame before tells.
+      caughtBy = gameData.getIsBarrier() ? 'pipe' : shareBefore >= 0.8 ? 'beam' : 'tacks';
       break;
     }
     if (view.levelData && !gameData.getIsGameStart() && hasReachedFinish(view.runway!.x, view.runwayLen)) {
@@ -158,7 +172,8 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       break;
     }
     if (frame === 30) for (const n of view.runway!.children) kinds.add(kindOf(n));
-    bot.step(look(view, frame, gameT, t));
+    if (human) human.step(perceive(view), dt);
+    else (bot as LevelBot).step(look(view, frame, gameT, t));
     if (opts.trace) {
       const flags = `run=${gameData.getIsRuning()} jump=${gameData.getIsJumping()} bar=${gameData.getIsBarrier()} back=${gameData.getIsInBack()} scale=${gameData.getRunSpeedScale()}`;
       opts.trace(t, `${bot.describe()} | ${flags}`, view);
@@ -171,6 +186,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   return {
     level,
     outcome,
+    ...(caughtBy ? { caughtBy } : {}),
     slacks,
     windows,
     gameTime: t,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playLevels } from '../../../../src/game/level/bot/playLevels';
+import { playLevels } from '../../../src/tools/playLevels';
 
 describe('the automated player on the shipped levels', () => {
   it.each([
