@@ -71,7 +71,7 @@ export const Platfrom = {
       return;
     }
     current = new adapterClass();
-    hostProfile.choose(current, adapterClass.adapterName);
+    hostProfile.choose(current);
     console.log('platform adapter initialised: ' + adapterClass.adapterName);
     startChannelSdk();
   },

@@ -97,7 +97,7 @@ function setInteractable(node: Node | null, on: boolean): void {
  * levels hand on to the milestone gift popup, which then ends the level.
  */
 export class winView extends popupBase {
-  protected override readonly hostName = 'winView' as const;
+  protected readonly popupName = 'winView';
   proLbl: Label | null = null;
   coinLbl: Label | null = null;
   progress: ProgressBar | null = null;
@@ -189,7 +189,6 @@ export class winView extends popupBase {
       if (this.btnTTVedio) nodeScale(this.btnTTVedio);
     }
 
-    hostProfile.popupOpened('winView');
   }
 
   onBtnDoubleGet(): void {
@@ -257,7 +256,7 @@ export class winView extends popupBase {
     save.isShare = true;
     LStorage.setItem('gameKeepData', save);
     showGiftOpening(id);
-    Platfrom.get().hideBannerAd();
+    hostProfile.giftOpened();
   }
 
   sendEvent(amount: number): void {
