@@ -11,7 +11,6 @@ import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
 import { layers } from '../ui/layers';
