@@ -50,3 +50,11 @@ describe('the platform boundary', () => {
     expect(offendingLines(others, /\bhostProfile\.popup(Opened|Closed)\(/)).toEqual([]);
   });
 });
+
+describe('the log seam', () => {
+  it('no file under src writes to the console but the log module', () => {
+    const all = sourceFiles(srcRoot).filter((f) => srcPath(f) !== 'engine/log.ts');
+    expect(all.length).toBeGreaterThan(300);
+    expect(offendingLines(all, /\bconsole\s*\./)).toEqual([]);
+  });
+});
