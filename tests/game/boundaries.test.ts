@@ -58,3 +58,13 @@ describe('the log seam', () => {
     expect(offendingLines(all, /\bconsole\s*\./)).toEqual([]);
   });
 });
+
+describe('the game’s own code', () => {
+  it('imports neither its content nor the studio nor the tools', () => {
+    // The automated player still plays the real scenes from inside the game's folder.
+    const own = gameFiles.filter((f) => !srcPath(f).startsWith('game/level/bot/'));
+    const outside = ['content', 'studio', 'tools'];
+    const offenders = offendingImports(own, (t) => outside.some((d) => t === d || t.startsWith(d + '/')));
+    expect(offenders).toEqual([]);
+  });
+});
