@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { relativeImports, sourceFiles, srcPath, srcRoot, withoutComments } from '../sourceScan';
 
@@ -66,5 +66,22 @@ describe('the game’s own code', () => {
     const outside = ['content', 'studio', 'tools'];
     const offenders = offendingImports(own, (t) => outside.some((d) => t === d || t.startsWith(d + '/')));
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('names', () => {
+  it('no two source files share a name (an index aside), so a name finds one file', () => {
+    const byName = new Map<string, string[]>();
+    for (const f of sourceFiles(srcRoot)) {
+      const name = basename(f);
+      if (name === 'index.ts') continue;
+      byName.set(name, [...(byName.get(name) ?? []), srcPath(f)]);
+    }
+    expect([...byName.values()].filter((paths) => paths.length > 1)).toEqual([]);
+  });
+
+  it('the art’s inks are defined in the palette alone', () => {
+    const art = sourceFiles(join(srcRoot, 'content')).filter((f) => srcPath(f) !== 'content/art/palette.ts');
+    expect(offendingLines(art, /\bconst\s+\w*INK\s*=/)).toEqual([]);
   });
 });
