@@ -12,6 +12,7 @@ import { LStorage } from './game/data/LStorage';
 import { i18n, pickLang } from './game/i18n/i18n';
 import { applyPageLang, shellTexts } from './game/i18n/pageLang';
 import { bannerInset } from './game/platform/bannerInset';
+import { launchOptions, type LaunchOptions } from './game/startup/launchOptions';
 
 declare global {
   interface Window {
@@ -20,18 +21,17 @@ declare global {
   }
 }
 
-/** The language the page's address asks for (`?lang=en` or `?lang=zh`), if any. */
-function launchLang(query: URLSearchParams): string | null {
-  return query.get('lang');
-}
-
-/** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
-export function startGame(): void {
+/**
+ * Boots the game in a browser page: engine shell, sound, content, then the splash;
+ * production builds also keep it playable offline. `launch` is what the page was opened
+ * with; the rest of the game reads it from here on.
+ */
+export function startGame(launch: LaunchOptions): void {
+  launchOptions.use(launch);
   void registerServiceWorker();
   const automation = import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true';
-  const query = new URLSearchParams(location.search);
-  // Measurements try other backing-store caps (`?pixelcap=3`); release builds keep theirs.
-  if (automation && query.has('pixelcap')) setPixelRatioCap(Number(query.get('pixelcap')));
+  // Measurements try other backing-store caps (`pixelcap=3`); release builds keep theirs.
+  if (automation && launch.pixelCap !== null) setPixelRatioCap(launch.pixelCap);
   const shell = bootBrowser({
     // Made, sized and first filled by the page while this script loaded (index.html).
     canvas: document.getElementById('game-canvas') as HTMLCanvasElement | null,
@@ -41,7 +41,7 @@ export function startGame(): void {
     confirmResume: () => gameData.getIsGameStart(),
   });
   // The save can only be read once the shell has installed the storage; nothing is drawn yet.
-  i18n.setLang(pickLang({ query: launchLang(query), saved: LStorage.getItem('gameKeepData').lang, browser: navigator.languages ?? [navigator.language] }));
+  i18n.setLang(pickLang({ query: launch.lang, saved: LStorage.getItem('gameKeepData').lang, browser: navigator.languages ?? [navigator.language] }));
   const showLang = (): void => {
     shell.setTexts(shellTexts());
     applyPageLang(document);
@@ -70,9 +70,10 @@ export function startGame(): void {
   );
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
-  if (automation && query.has('autoplay')) {
+  if (automation && launch.autoplay) {
+    const player = launch.autoplay;
     void import('./tools/bot/autoplay').then((m) => {
-      window.__autoplay = m.startAutoplay(query.get('autoplay') === 'human' ? 'human' : 'bot').state;
+      window.__autoplay = m.startAutoplay(player).state;
     });
   }
 }

@@ -3,6 +3,7 @@ import type { BotAnswer, BotRequest } from './botWorker';
 import { $ } from './studioDom';
 import { renderVerdict } from './studioPanels';
 import type { StudioState } from './studioState';
+import { log } from '../engine/log';
 
 /**
  * Starts the worker that measures the props and plays the open level; its answers land in
@@ -21,7 +22,7 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
         s.verdict = null;
         $('verdict').textContent = '机器人: 出错';
         $('verdict').className = 'status bad';
-        console.error(a.error);
+        log.error(a.error);
       }
       return;
     }
@@ -49,7 +50,7 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
     s.verdict = null;
     $('verdict').textContent = '机器人: 无法启动';
     $('verdict').className = 'status bad';
-    console.error('bot worker failed', e.message);
+    log.error('bot worker failed', e.message);
   };
 
   /** Marks the verdict pending at once, so no earlier verdict stands for the edit just made, and asks again shortly. */

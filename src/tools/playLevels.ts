@@ -9,8 +9,6 @@ import { resources } from '../engine/resources';
 import { FRAME, Headless } from '../engine/testing/harness';
 import { config, type LevelDataAsset, type SkinCatalogue } from '../game/data/config';
 import { gameData } from '../game/data/gameData';
-import { LStorage } from '../game/data/LStorage';
-import { resetViewState } from '../game/ui/viewManager';
 import { coverHides, hidingWindowMs } from '../game/level/beamGeometry';
 import { gameView } from '../game/level/gameView';
 import { hasReachedFinish } from '../game/level/levelFinish';
@@ -19,6 +17,10 @@ import { LevelBot, type BotOptions } from './bot/levelBot';
 import { kindOf, look, type PropKind } from './bot/sight';
 import { perceive } from './human/drawn';
 import { HumanPlayer, type HumanOptions } from './human/humanPlayer';
+import { setLogSink } from '../engine/log';
+import { NO_LAUNCH_OPTIONS } from '../game/startup/launchOptions';
+import { bootGameWorld } from '../game/testing/gameWorld';
+import { LOAD_FAILED } from '../game/ui/loaders';
 
 export interface PlayOptions extends BotOptions {
   /** The player's place relative to the centre line, to try other layouts. */
@@ -82,46 +84,30 @@ function hidingCovers(view: gameView): Node[] {
 
 /** Plays one level headless with the automated player, through the real touch routing. */
 export async function playLevel(level: number, opts: PlayOptions = {}): Promise<LevelResult> {
-  const h = new Headless({ randomSeed: opts.randomSeed ?? 1000 + level });
-  resetViewState();
-  registerContent();
+  // Opened the way a development build opens a level: by the launch option `level`.
+  const h = bootGameWorld({
+    randomSeed: opts.randomSeed ?? 1000 + level,
+    content: registerContent,
+    save: { level: level - 1 },
+    launch: { ...NO_LAUNCH_OPTIONS, level },
+  });
   await loadData(h, opts.data);
-  LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: level - 1 });
-  for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
-  gameData.setRunSpeedScale(1);
   const layout: LevelLayout = { ...levelLayout, playerX: opts.playerX ?? levelLayout.playerX };
-  // Opened the way a development build opens a level: by the page's "?level=" parameter.
-  // An own property shadows a worker's read-only location for the scene's start only.
-  const page = globalThis as { location?: unknown };
-  const own = Object.getOwnPropertyDescriptor(page, 'location');
-  Object.defineProperty(page, 'location', { value: { search: `?level=${level}` }, configurable: true, writable: true });
   director.runScene(buildGameMainScene(layout));
   await h.frame();
-  if (own) Object.defineProperty(page, 'location', own);
-  else delete page.location;
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
   const finger = { press: () => h.press(view.node), release: () => h.release(view.node) };
   const human = opts.human ? new HumanPlayer(finger, opts.human) : null;
   const bot = human ?? new LevelBot(finger, opts);
 
+  // Prefabs that fail to load are counted as missing props, not shown as errors.
   const missing = new Set<string>();
-  const error = console.error;
-  console.error = (...args: unknown[]) => {
+  const outer = setLogSink((level, args) => {
     const text = String(args[0]);
-    if (text.startsWith('动态加载资源')) missing.add(text.slice('动态加载资源'.length));
-    else error(...args);
-  };
-  const tick = director.tick;
-  let tickMs = 0;
-  let ticks = 0;
-  if (opts.measure) {
-    director.tick = (dt: number) => {
-      const t0 = performance.now();
-      tick.call(director, dt);
-      tickMs += performance.now() - t0;
-      ticks++;
-    };
-  }
+    if (level === 'error' && text.startsWith(LOAD_FAILED)) missing.add(text.slice(LOAD_FAILED.length));
+    else outer(level, args);
+  });
+  const tickTime = { ...h.tickTime };
   const kinds = new Set<PropKind>();
 
   const limit = opts.limit ?? 240;
@@ -181,8 +167,9 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   }
   const wallMs = performance.now() - started;
   h.release();
-  console.error = error;
-  director.tick = tick;
+  setLogSink(outer);
+  const tickMs = h.tickTime.ms - tickTime.ms;
+  const ticks = h.tickTime.ticks - tickTime.ticks;
   return {
     level,
     outcome,
@@ -199,15 +186,14 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
 
 export async function playLevels(levels: number[], opts: PlayOptions = {}): Promise<LevelResult[]> {
   const results: LevelResult[] = [];
-  const quiet = console.log;
-  const warn = console.warn;
-  console.log = () => {};
-  console.warn = () => {};
+  // A run of many levels keeps only the errors: the game's information and warnings repeat per level.
+  const outer = setLogSink((level, args) => {
+    if (level === 'error') outer(level, args);
+  });
   try {
     for (const level of levels) results.push(await playLevel(level, opts));
   } finally {
-    console.log = quiet;
-    console.warn = warn;
+    setLogSink(outer);
   }
   return results;
 }

@@ -20,12 +20,12 @@ export type StudioHandOver = { data: LevelDataAsset } | { refused: string };
 
 /**
  * The level data the level studio handed over, when a development build was opened from
- * it (`?level=N&studio=1`): parsed as data, and refused, with the reason logged and kept
- * for the page to show, when the game could not play it or none was left. Null when the
- * page was not opened from the studio, and always in release builds.
+ * it (launch options `level=N&studio=1`): parsed as data, and refused, with the reason
+ * logged and kept for the page to show, when the game could not play it or none was left.
+ * Null when the page was not opened from the studio, and always in release builds.
  */
-export function studioLevelData(search: string, dev: boolean = env.dev): StudioHandOver | null {
-  if (!dev || !new URLSearchParams(search).has('studio')) return null;
+export function studioLevelData(fromStudio: boolean, dev: boolean = env.dev): StudioHandOver | null {
+  if (!dev || !fromStudio) return null;
   const text = env.storage.getItem(STUDIO_LEVEL_DATA_KEY);
   // The shipped level would pass for the designer's edit.
   if (text === null) return { refused: '关卡工坊没有交来关卡数据。' };

@@ -1,4 +1,5 @@
-import { createDemoChannelSdk } from './demoChannelSdk';
+import { createDemoChannelSdk, DEFAULT_DEMO_LAUNCH, demoOptions, type DemoLaunch } from './demoChannelSdk';
+import { log } from '../../engine/log';
 
 /** Phase listener of the channel SDK: a phase name and the SDK's result record. */
 export type ChannelPhaseListener = (phase: string, result: unknown) => void;
@@ -58,22 +59,37 @@ const unavailableSdk: ChannelSdk = {
   getIntersFlag: () => false,
   showInters: () => {},
   getChannelId: () => 0,
-  gotoOppoGameCenter: () => console.log('channel SDK failed to start: no game centre'),
+  gotoOppoGameCenter: () => log.info('channel SDK failed to start: no game centre'),
 };
 
 let broken = false;
 let registered: ChannelSdk | null = null;
 let demo: ChannelSdk | null = null;
 let warnedAboutPage = false;
+let demoLaunch: DemoLaunch = DEFAULT_DEMO_LAUNCH;
 
 /**
  * One shared SDK instance, obtained on demand: a registered one first, then one the page
  * put on the global, then the demo SDK that stands in for a channel in plain browser builds.
  */
 export const channelSdk = {
+  /** The launch options the demo SDK follows, when it is the one made; before the first `get`. */
+  launchDemoWith(launch: DemoLaunch): void {
+    demoLaunch = launch;
+  },
+
   register(sdk: ChannelSdk): void {
     registered = sdk;
     broken = false;
+  },
+
+  /** No SDK registered, made or found broken; for a fresh game world. */
+  reset(): void {
+    broken = false;
+    registered = null;
+    demo = null;
+    warnedAboutPage = false;
+    demoLaunch = DEFAULT_DEMO_LAUNCH;
   },
 
   /** The SDK threw while starting; for the rest of the run the game asks it for nothing. */
@@ -87,10 +103,10 @@ export const channelSdk = {
     const fromPage = (globalThis as Record<string, unknown>)[CHANNEL_SDK_GLOBAL];
     if (fromPage !== undefined) {
       if (isChannelSdk(fromPage)) return fromPage;
-      if (!warnedAboutPage) console.log('channel SDK on the page lacks operations, using the demo SDK');
+      if (!warnedAboutPage) log.info('channel SDK on the page lacks operations, using the demo SDK');
       warnedAboutPage = true;
     }
-    demo ??= createDemoChannelSdk();
+    demo ??= createDemoChannelSdk(demoOptions(demoLaunch));
     return demo;
   },
 };

@@ -4,6 +4,7 @@ import { web } from './adapters/web';
 import { nativeShell } from './adapters/bridges/nativeShell';
 import { requestReportedVideo, type VideoReport } from './adapters/videoCallbacks';
 import { channelSdk } from './channelSdk';
+import type { DemoLaunch } from './demoChannelSdk';
 import { gamePort, type GamePort } from './gamePort';
 import { hostProfile } from './hostProfile';
 import { log } from '../../engine/log';
@@ -32,7 +33,7 @@ function startChannelSdk(): void {
     channelSdk.get().initSDK(channelInitParams, (phase, result) => {
       heard = true;
       env.clock.clearTimer(watchdog);
-      console.log('channel SDK phase: ' + phase, JSON.stringify(result));
+      log.info('channel SDK phase: ' + phase, JSON.stringify(result));
     });
   } catch (err) {
     env.clock.clearTimer(watchdog);
@@ -59,20 +60,24 @@ export const Platfrom = {
 
   /** Chooses the adapter class that `init` constructs; without it `init` builds `web`. */
   useAdapter(adapter: PlatformAdapterClass): void {
-    if (current) console.log('platform adapter chosen after init; the running adapter stays');
+    if (current) log.info('platform adapter chosen after init; the running adapter stays');
     adapterClass = adapter;
   },
 
-  /** Builds the adapter and starts the channel SDK; `port` is how the adapters reach the game. */
-  init(port?: GamePort): void {
+  /**
+   * Builds the adapter and starts the channel SDK; `port` is how the adapters reach the
+   * game, `launch` the launch options the demo channel SDK follows.
+   */
+  init(port?: GamePort, launch?: DemoLaunch): void {
     if (port) gamePort.connect(port);
+    if (launch) channelSdk.launchDemoWith(launch);
     if (current) {
-      console.log('platform already initialised');
+      log.info('platform already initialised');
       return;
     }
     current = new adapterClass();
-    hostProfile.choose(current, adapterClass.adapterName);
-    console.log('platform adapter initialised: ' + adapterClass.adapterName);
+    hostProfile.choose(current);
+    log.info('platform adapter initialised: ' + adapterClass.adapterName);
     startChannelSdk();
   },
 
@@ -82,7 +87,7 @@ export const Platfrom = {
    */
   get(): basePlatfrom {
     if (current) return current;
-    console.log('Platfrom.get() before init: adverts and sharing do nothing yet');
+    log.info('Platfrom.get() before init: adverts and sharing do nothing yet');
     placeholder ??= new basePlatfrom();
     return placeholder;
   },
@@ -93,6 +98,18 @@ export const Platfrom = {
    */
   requestVideo(finish: VoidCallback, cancel: VoidCallback | undefined, report: VideoReport): void {
     requestReportedVideo(Platfrom.get(), finish, cancel, report);
+  },
+
+  /**
+   * Back to before `init`: no adapter, `web` to be built, the host profile and the game
+   * port let go; for a fresh game world.
+   */
+  reset(): void {
+    adapterClass = web;
+    current = null;
+    placeholder = null;
+    hostProfile.reset();
+    gamePort.disconnect();
   },
 
   /** Sends an event code to whichever native shell the game runs in; none on the web. */

@@ -10,7 +10,6 @@ import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
@@ -33,7 +32,7 @@ const OPPO_COUNTDOWN = 5;
  * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
  */
 export class continueGame extends popupBase {
-  protected override readonly hostName = 'continueGame' as const;
+  protected readonly popupName = 'continueGame';
   progress: ProgressBar | null = null;
   /** Whole seconds left to decide, on the countdown bar. */
   timeLbl: TextTarget | null = null;
@@ -69,8 +68,6 @@ export class continueGame extends popupBase {
       if (this.sp && frame) this.sp.spriteFrame = frame;
       if (this.skinName) this.skinName.string = t('skinNamed', i18n.contentName(skin.spineName));
     }
-    Platfrom.get().showBannerAd();
-    hostProfile.popupOpened('continueGame');
     if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 

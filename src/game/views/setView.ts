@@ -15,7 +15,7 @@ function otherLang(lang: Lang): Lang {
 
 /** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
 export class setView extends popupBase {
-  protected override readonly hostName = 'setView' as const;
+  protected readonly popupName = 'setView';
   audioProgress: ProgressBar | null = null;
   audioSlider: Slider | null = null;
   vibrate: Toggle | null = null;
@@ -35,8 +35,6 @@ export class setView extends popupBase {
   }
 
   init(): void {
-    Platfrom.get().showBannerAd();
-    hostProfile.popupOpened('setView');
   }
 
   onBtnSlider(): void {

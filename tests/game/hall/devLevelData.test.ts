@@ -3,6 +3,7 @@ import { allowLog } from '../../engine/logCapture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnvironment } from '../../../src/engine/env';
 import { MemoryStore } from '../../../src/engine/storage';
+import { parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import { STUDIO_LEVEL_DATA_KEY, studioLevelData } from '../../../src/game/hall/devLevelData';
 
 const shipped = JSON.parse(readFileSync(new URL('../../../src/content/json/Pindlestage.json', import.meta.url), 'utf8'));
@@ -32,7 +33,7 @@ describe('level data handed over by the level studio', () => {
     { what: 'data the game cannot play', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(unplayable), want: { refused: '第 3 关的长度：是 1000000000，游戏只能跑 1000 到 20000 长的关卡。' } },
   ])('$what', ({ search, dev, stored, want }) => {
     if (stored !== null) store.setItem(STUDIO_LEVEL_DATA_KEY, stored);
-    const got = studioLevelData(search, dev);
+    const got = studioLevelData(parseLaunchOptions(search).studio, dev);
     expect(got && ('data' in got ? { length: got.data.stage['3'].stageLength } : got)).toEqual(want);
   });
 
@@ -40,7 +41,7 @@ describe('level data handed over by the level studio', () => {
     const twice = structuredClone(unplayable);
     twice.stage['4'].catLineTime = 100;
     store.setItem(STUDIO_LEVEL_DATA_KEY, JSON.stringify(twice));
-    const got = studioLevelData('?studio=1', true);
+    const got = studioLevelData(true, true);
     expect(String(warn.mock.calls[0][0])).toContain('stage[3].stageLength');
     expect(got).toEqual({ refused: '第 3 关的长度：是 1000000000，游戏只能跑 1000 到 20000 长的关卡。（另有 1 处）' });
   });

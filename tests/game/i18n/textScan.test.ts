@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { zh, zhPage } from '../../../src/game/i18n/zh';
 import { HEALTH_BODY, HEALTH_HEADING } from '../../../src/content/loading/buildInfo';
+import { LOAD_FAILED } from '../../../src/game/ui/loaders';
 
 const ROOT = join(__dirname, '../../..');
 const CJK = /[\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]/;
@@ -51,6 +52,9 @@ function literals(line: string): string[] {
   return [...line.matchAll(/'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)].map((m) => m[1] ?? m[2] ?? m[3]);
 }
 
+/** Log lines' fixed texts kept as constants, for the code and the tests that read those lines. */
+const LOG_TEXTS = new Set([LOAD_FAILED]);
+
 /** A log line: fixed Chinese texts for developers, never shown to the player. */
 const LOG_CALL = /\blog\.(info|warn|error|debug)\(|\bexpectLog\(|startsWith\(/;
 
@@ -66,7 +70,7 @@ describe('no text the player reads is written outside the language tables', () =
       lines.forEach((line, i) => {
         if (!CJK.test(line) || LOG_CALL.test(line)) return;
         for (const text of literals(line)) {
-          if (!CJK.test(text) || KEPT.has(text) || (ART.includes(path) && [...text].length === 1)) continue;
+          if (!CJK.test(text) || KEPT.has(text) || LOG_TEXTS.has(text) || (ART.includes(path) && [...text].length === 1)) continue;
           found.push(`${path}:${i + 1} ${text}`);
         }
       });

@@ -4,10 +4,11 @@ import { MemoryStore } from '../../../src/engine/storage';
 import { config } from '../../../src/game/data/config';
 import { STUDIO_LEVEL_DATA_KEY } from '../../../src/game/hall/devLevelData';
 import { gameData } from '../../../src/game/data/gameData';
-import { devLevelFromQuery } from '../../../src/game/level/devLevel';
+import { devLevel } from '../../../src/game/level/devLevel';
+import { parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import { levelRig } from './levelFixture';
 
-describe('devLevelFromQuery', () => {
+describe('the level a development launch opens', () => {
   it.each([
     { search: '?level=12', dev: true, level: 12 },
     { search: '?foo=1&level=60', dev: true, level: 60 },
@@ -20,11 +21,11 @@ describe('devLevelFromQuery', () => {
     { search: '?level=abc', dev: true, level: null },
     { search: '?level=', dev: true, level: null },
   ])('"$search" (dev $dev) opens $level', ({ search, dev, level }) => {
-    expect(devLevelFromQuery(search, dev)).toBe(level);
+    expect(devLevel(parseLaunchOptions(search).level, dev)).toBe(level);
   });
 });
 
-describe('opening a level from the page address', () => {
+describe('opening a level from the launch options', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -48,30 +49,26 @@ describe('opening a level from the page address', () => {
     { what: 'data the game can play', length: 4321, started: true },
     { what: 'data the game refuses (a look held 100 s)', hold: 100, length: null, started: false },
   ])('opened from the level studio with $what: plays the edit, or no level at all rather than the shipped one', async ({ length, hold, started }) => {
-    vi.stubGlobal('location', { search: '?level=3&studio=1' });
     allowLog('warn', /^studio level data refused: stage\[3\]\.catLineTime\[0\]/);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     handOver((d) => {
       d.stage!['3'].stageLength = 4321;
       if (hold) d.stage!['3'].catLineTime = hold;
     });
-    const rig = await levelRig({ savedLevel: 0 });
+    const rig = await levelRig({ savedLevel: 0, launch: parseLaunchOptions('?level=3&studio=1') });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(started);
     expect(rig.view.runway!.width).toBe(length ?? 0);
   });
 
   it('starts the named level once the main scene is up, whatever the saved progress', async () => {
-    vi.stubGlobal('location', { search: '?level=12' });
-    const rig = await levelRig({ savedLevel: 0 });
+    const rig = await levelRig({ savedLevel: 0, launch: parseLaunchOptions('?level=12') });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(true);
     expect(rig.view.runway!.width).toBe(gameData.getLevelData(12)!.stageLength);
   });
 
   it('leaves the hall alone without the parameter', async () => {
-    vi.stubGlobal('location', { search: '' });
-    const rig = await levelRig({ savedLevel: 0 });
+    const rig = await levelRig({ savedLevel: 0, launch: parseLaunchOptions('') });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(false);
     expect(rig.view.runway!.width).toBe(0);

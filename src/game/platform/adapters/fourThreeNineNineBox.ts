@@ -1,6 +1,5 @@
-import { layers } from '../../ui/layers';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
-import { gamePort } from '../gamePort';
+import { gamePort, type TipLayer } from '../gamePort';
 import { asPromise } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import type { BoxVideoAd, GameBox4399 } from './bridges/portalSdks';
@@ -13,8 +12,9 @@ import {
   type VideoCallbackPair,
 } from './videoCallbacks';
 import { t } from '../../i18n/i18n';
+import { log } from '../../../engine/log';
 
-const TIP_LAYER = layers.effect;
+const TIP_LAYER: TipLayer = 'effect';
 
 export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'fourThreeNineNineBox';
@@ -32,8 +32,8 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
 
   override login(): void {
     this.box?.login({
-      success: (res) => console.log('fourThreeNineNineBox login', res),
-      fail: (err) => console.log('fourThreeNineNineBox login failed', err),
+      success: (res) => log.info('fourThreeNineNineBox login', res),
+      fail: (err) => log.info('fourThreeNineNineBox login failed', err),
     });
   }
 
@@ -50,7 +50,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
       else clearVideoCallbacks(this);
     });
     video.onError((err) => {
-      console.log('fourThreeNineNineBox video error', err);
+      log.info('fourThreeNineNineBox video error', err);
       runVideoCancel(this);
       gamePort.get().showTip(t('adError'), TIP_LAYER);
     });
@@ -67,7 +67,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
       .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
-        console.log('fourThreeNineNineBox video show failed', err);
+        log.info('fourThreeNineNineBox video show failed', err);
         runVideoCancel(this);
         gamePort.get().showTip(t('adShowFailed'), TIP_LAYER);
       });

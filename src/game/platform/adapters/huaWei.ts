@@ -1,7 +1,6 @@
 import { env } from '../../../engine/env';
-import { layers } from '../../ui/layers';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
-import { gamePort } from '../gamePort';
+import { gamePort, type TipLayer } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { asPromise, logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
@@ -15,8 +14,9 @@ import {
   markVideoShowing,
 } from './videoCallbacks';
 import { t } from '../../i18n/i18n';
+import { log } from '../../../engine/log';
 
-const NO_AD_TIP_LAYER = layers.hostTip;
+const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
 /** The host misbehaves on rapid repeated shows; taps this close together count once. */
 const VIDEO_GUARD_MS = 500;
 
@@ -57,7 +57,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       logFailure(video.load(), 'huaWei video reload failed');
     });
     video.onError((err) => {
-      console.log('huaWei video error', err);
+      log.info('huaWei video error', err);
       if (!this.videoInProgress) return;
       this.videoInProgress = false;
       runVideoCancel(this);
@@ -70,20 +70,20 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const now = env.clock.now();
     if (now - this.lastVideoRequest < VIDEO_GUARD_MS) {
-      console.log('huaWei: video request ignored, too soon after the last');
+      log.info('huaWei: video request ignored, too soon after the last');
       return;
     }
     this.lastVideoRequest = now;
     const video = this.videoAd;
     if (!video) {
-      console.log('huaWei: no rewarded video');
+      log.info('huaWei: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
     this.videoInProgress = true;
     asPromise(video.show()).then(
         () => markVideoShowing(this),
-        (err: unknown) => console.log('huaWei video show failed', err),
+        (err: unknown) => log.info('huaWei video show failed', err),
       );
   }
 
@@ -117,7 +117,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       native.reportAdShow({ adId: first.adId });
     });
     native.onError((err) => {
-      console.log('huaWei native error', err);
+      log.info('huaWei native error', err);
       this.nativeRequests.get(adUnitId)?.failed?.();
     });
     logFailure(native.load(), 'huaWei native load failed');

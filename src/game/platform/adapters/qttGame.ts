@@ -10,6 +10,7 @@ import {
   type VideoCallbackPair,
 } from './videoCallbacks';
 import { t } from '../../i18n/i18n';
+import { log } from '../../../engine/log';
 
 const REWARD_DUE = 1;
 
@@ -21,7 +22,7 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
 
   constructor() {
     super();
-    this.portal?.ready(() => console.log('qttGame portal ready'));
+    this.portal?.ready(() => log.info('qttGame portal ready'));
   }
 
   override showBannerAd(): void {

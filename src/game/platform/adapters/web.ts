@@ -5,6 +5,7 @@ import { gamePort } from '../gamePort';
 import { InterstitialScreens } from './interstitialScreens';
 import { clearVideoCallbacks, markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
 import { t } from '../../i18n/i18n';
+import { log } from '../../../engine/log';
 
 const VIDEO_FINISHED_PHASE = 'videoPlayFinish';
 
@@ -35,7 +36,7 @@ export class web extends basePlatfrom {
     else markVideoShowing(request);
     let paid = false;
     sdk.showVideo({}, (phase, result) => {
-      console.log('channel video phase: ' + phase, JSON.stringify(result));
+      log.info('channel video phase: ' + phase, JSON.stringify(result));
       this.forget(request);
       if (phase === VIDEO_FINISHED_PHASE) {
         runVideoFinish(request);
@@ -111,6 +112,6 @@ export function vibrate(ms: number): void {
     nav.vibrate(ms);
   } catch (err) {
     // Some web views throw instead of returning false when vibration is not allowed.
-    console.log('vibration refused', err);
+    log.info('vibration refused', err);
   }
 }
