@@ -1,5 +1,6 @@
 import { renderRecipeSteps, type Recipe } from './synth';
 import type { SynthReply, SynthRequest } from './synthWorker';
+import { defaultWorker } from './synthWorkerFactory';
 
 /** Renders a recipe somewhere the frame loop does not wait for; resolves with the samples. */
 export type RecipeRenderer = (recipe: Recipe, sampleRate: number) => Promise<Float32Array>;
@@ -64,7 +65,7 @@ export function slicedSynth(host: SliceHost = browserSlices, sliceMs = SLICE_MS)
     });
 }
 
-interface WorkerLike {
+export interface WorkerLike {
   postMessage(msg: SynthRequest): void;
   onmessage: ((ev: MessageEvent<SynthReply>) => void) | null;
   onerror: ((ev: Event) => void) | null;
@@ -128,9 +129,4 @@ export function workerSynth(
       }
     });
   };
-}
-
-function defaultWorker(): (() => WorkerLike) | null {
-  if (typeof Worker === 'undefined') return null;
-  return () => new Worker(new URL('./synthWorker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike;
 }
