@@ -8,9 +8,9 @@ import { resources } from './engine/resources';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
-import { engineHost } from './game/platform/adapters/bridges/engineHost';
 import { bannerInset } from './game/platform/bannerInset';
 import { channelSdk, type ChannelSdk } from './game/platform/channelSdk';
+import { placeHostAdvertsIn } from './game/platform/hostWindow';
 import { Platfrom, type PlatformAdapterClass } from './game/platform/platform';
 
 declare const __HOST_AUTOMATION__: boolean;
@@ -61,14 +61,10 @@ export function startHostGame(entry: HostEntry): HostShell | null {
     });
     const s = shell;
     // The adapters place host adverts in the runtime's window, not a page's.
-    const windowSize = () => ({ width: s.view.layout.viewportWidth, height: s.view.layout.viewportHeight });
-    engineHost.frameSize = windowSize;
-    engineHost.visibleSize = windowSize;
-    engineHost.visibleSizeInPixels = () => {
-      const info = api.getSystemInfoSync();
-      const size = windowSize();
-      return { width: size.width * (info.pixelRatio || 1), height: size.height * (info.pixelRatio || 1) };
-    };
+    placeHostAdvertsIn(
+      () => ({ width: s.view.layout.viewportWidth, height: s.view.layout.viewportHeight }),
+      () => api.getSystemInfoSync().pixelRatio || 1,
+    );
     bannerInset.listen((bottom) => s.view.setReservedBottomInset(bottom));
     channelSdk.register(noChannel);
     Platfrom.useAdapter(entry.adapter);

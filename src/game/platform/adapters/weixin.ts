@@ -1,5 +1,6 @@
 import { env } from '../../../engine/env';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { BannerCover } from './bannerCover';
 import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
 import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
@@ -25,12 +26,14 @@ import {
 } from './videoCallbacks';
 
 const INSERT_DELAY_MS = 800;
+const BANNER_HEIGHT = 30;
 /** Away for less than this, the player most likely dismissed the share sheet. */
 const SHARE_MIN_AWAY_MS = 3500;
 
 export class weixin extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'weixin';
   private readonly inters = new InterstitialScreens();
+  private readonly cover = new BannerCover(BANNER_HEIGHT);
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
   gridAd: HostGridAd | null = null;
@@ -53,23 +56,29 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     const banner = this.host.createBannerAd({
       adUnitId: adSettings.wxBannerAdUnitId,
       adIntervals: 30,
-      style: { left: 10, top: 76, width: frame.width * 0.7, height: 30 },
+      style: { left: 10, top: 76, width: frame.width * 0.7, height: BANNER_HEIGHT },
     });
     banner.onResize((size) => {
       const now = engineHost.frameSize();
       banner.style.top = now.height - size.height;
       banner.style.left = (now.width - size.width) / 2;
+      this.cover.resized(size.height);
     });
     banner.onError((err) => console.log('weixin banner error', err));
     this.bannerAd = banner;
   }
 
   override showBannerAd(): void {
-    if (this.bannerAd) logFailure(this.bannerAd.show(), 'weixin banner show failed');
+    if (!this.bannerAd) return;
+    asPromise(this.bannerAd.show())
+      .then(() => this.cover.showing())
+      .catch((err: unknown) => console.log('weixin banner show failed', err));
   }
 
   override hideBannerAd(): void {
-    this.bannerAd?.hide();
+    if (!this.bannerAd) return;
+    this.bannerAd.hide();
+    this.cover.hidden();
   }
 
   override createRewardedVideoAd(): void {
