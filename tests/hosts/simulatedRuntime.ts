@@ -77,6 +77,8 @@ export class SimulatedRuntime {
   readonly shares: unknown[] = [];
   readonly subpackagesLoaded: string[] = [];
   readonly audio: FakeAudioContext[] = [];
+  /** Touches the package's automated player asked for and the runtime delivered. */
+  touchesDelivered = 0;
   /** Outcomes of the next rewarded videos, in order; 'watch' once they run out. */
   videoScripts: VideoScript[] = [];
   refuseWrites: boolean;
@@ -192,6 +194,7 @@ export class SimulatedRuntime {
     const queue = (this.context as { __hostTouches?: { type: 'start' | 'end'; id: number; x: number; y: number }[] }).__hostTouches;
     while (queue && queue.length > 0) {
       const t = queue.shift()!;
+      this.touchesDelivered++;
       if (t.type === 'start') this.touchStart(t.id, t.x, t.y);
       else this.touchEnd(t.id, t.x, t.y);
     }

@@ -1,0 +1,142 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { VIDEO_SECONDS, type VideoScript } from './simulatedAdverts';
+import type { SimulatedRuntime } from './simulatedRuntime';
+import { bootToHall, buildTestPackage, expectQuietConsole, runtime, saved, START_BUTTON, waitForNode } from './hostTestKit';
+
+let dir = '';
+beforeAll(async () => {
+  dir = await buildTestPackage('weixin');
+}, 60000);
+
+function pixel(rt: SimulatedRuntime, x: number, y: number): number[] {
+  const ctx = rt.screen.getContext('2d');
+  return [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data];
+}
+
+interface AutoplayState {
+  won: number;
+  caught: number;
+  started: number;
+  hallIdle: boolean;
+}
+
+function startAutoplay(rt: SimulatedRuntime): AutoplayState {
+  return (rt.context as { __startAutoplay(): AutoplayState }).__startAutoplay();
+}
+
+describe('the WeChat package in a simulated runtime', () => {
+  it('opens on the splash, then the hall, reading no page global, with sound through the runtime', async () => {
+    const rt = runtime('weixin', dir);
+    await bootToHall(rt);
+    expect(rt.automation.node(START_BUTTON)?.activeInHierarchy).toBe(true);
+    // The screen canvas covers the window at its pixel ratio.
+    expect([rt.screen.width, rt.screen.height]).toEqual([844, 390]);
+    expect(rt.audio.length).toBe(1);
+    await rt.until(() => rt.audio[0].started > 1, 20);
+    expect(rt.audio[0].started).toBeGreaterThan(1);
+    expectQuietConsole(rt);
+  });
+
+  it('plays level 1 to a win with the automated player through the runtime touches, and keeps the save across a restart', async () => {
+    const first = runtime('weixin', dir);
+    await bootToHall(first);
+    const state = startAutoplay(first);
+    expect(await first.until(() => state.won === 1, 150)).toBe(true);
+    expect(state.caught).toBe(0);
+    // Its presses came in as the runtime's touches: the start button, the holds, the popups.
+    expect(first.touchesDelivered).toBeGreaterThan(3);
+    expect(saved(first).level).toBe(1);
+    const coins = saved(first).coin;
+    expect(coins).toBeGreaterThan(0);
+    expectQuietConsole(first);
+
+    const again = runtime('weixin', dir, { storage: first.storage });
+    await bootToHall(again);
+    expect(saved(again).level).toBe(1);
+    expect(saved(again).coin).toBe(coins);
+    // The hall's level bar reads on from the kept level: 1 cleared, 2 next (0 and 1 on a first start).
+    expect(again.automation.node(await waitForNode(again, 'nowLevel'))?.label).toBe('1');
+    expect(again.automation.node(await waitForNode(again, 'nextLevel'))?.label).toBe('2');
+    expectQuietConsole(again);
+  }, 120000);
+
+  it('pauses on hide; during a run the return waits on "继续" over a still game, and a tap goes on', async () => {
+    const rt = runtime('weixin', dir);
+    await bootToHall(rt);
+    rt.tapNode(START_BUTTON);
+    await rt.advance(3);
+    rt.hide();
+    await rt.advance(1);
+    expect(rt.automation.appPause()).toContain('hidden');
+    rt.show();
+    await rt.advance(0.5);
+    expect(rt.automation.appPause()).toContain('hidden');
+    const still = rt.png();
+    await rt.advance(0.5);
+    expect(rt.png().equals(still)).toBe(true);
+    // The yellow button drawn on the canvas, left of its label.
+    const [r, g, b] = pixel(rt, 422 - 45, 195);
+    expect({ r: r > 230, g: g > 190 && g < 230, b: b < 120 }).toEqual({ r: true, g: true, b: true });
+    rt.tap(422, 195);
+    await rt.advance(0.5);
+    expect(rt.automation.appPause()).toEqual([]);
+    expect(rt.png().equals(still)).toBe(false);
+    expectQuietConsole(rt);
+  }, 60000);
+
+  it('in the hall, coming back from hidden goes on at once', async () => {
+    const rt = runtime('weixin', dir);
+    await bootToHall(rt);
+    rt.hide();
+    await rt.advance(0.5);
+    expect(rt.automation.appPause()).toContain('hidden');
+    rt.show();
+    await rt.advance(0.5);
+    expect(rt.automation.appPause()).toEqual([]);
+  }, 60000);
+
+  it('ends each rewarded video request: watched pays, closed early and refused pay nothing, and the button works after each', async () => {
+    const rt = runtime('weixin', dir);
+    await bootToHall(rt);
+    rt.tapNode(await waitForNode(rt, 'btnShop'));
+    const video = await waitForNode(rt, 'btnCoin');
+    // The shop's video pays a share of the draw's price: 22 coins at the first price of 50.
+    const outcomes: [VideoScript, number][] = [
+      ['watch', 22],
+      ['closeEarly', 0],
+      ['fail', 0],
+      ['watch', 22],
+    ];
+    for (const [script, paid] of outcomes) {
+      const before = saved(rt).coin;
+      rt.videoScripts.push(script);
+      rt.tapNode(video);
+      await rt.advance(VIDEO_SECONDS + 2);
+      expect({ script, paid: saved(rt).coin - before }).toEqual({ script, paid });
+      expect(rt.automation.appPause()).toEqual([]);
+    }
+    expect(rt.ads.filter((a) => a.kind === 'video').flatMap((a) => a.shows)).toHaveLength(4);
+    expectQuietConsole(rt);
+  }, 60000);
+
+  it('keeps the buttons of a popup clear of the banner it shows, and gives the strip back when the banner goes', async () => {
+    const rt = runtime('weixin', dir);
+    await bootToHall(rt);
+    rt.tapNode(await waitForNode(rt, 'btnSet'));
+    const close = await waitForNode(rt, 'btnClose');
+    // Before the settings popup's interstitial arrives (0.8 s), which takes the banner away.
+    await rt.advance(0.3);
+    const banner = rt.ads.find((a) => a.kind === 'banner' && a.visible);
+    expect(banner).toBeDefined();
+    const bannerTop = rt.window.height - Math.round(Math.min(banner!.options.style!.width!, rt.window.width) * 0.35);
+    const view = rt.automation.view();
+    expect((view.top as number) + (view.cssHeight as number)).toBeLessThanOrEqual(bannerTop);
+    const r = rt.automation.touchRect(close)!;
+    expect(r.y + r.height).toBeLessThanOrEqual(bannerTop);
+    await rt.until(() => !banner!.visible, 3);
+    await rt.advance(0.2);
+    expect(rt.automation.view().insetBottom).toBe(0);
+    expect(rt.automation.view().cssHeight).toBe(390);
+    expectQuietConsole(rt);
+  }, 60000);
+});
