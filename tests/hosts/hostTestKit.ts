@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import { buildHostPackage } from '../../scripts/hostPackage.mjs';
 import type { GameKeepData } from '../../src/game/data/gameData';
+import { VIDEO_SECONDS, type VideoScript } from './simulatedAdverts';
 import { SimulatedRuntime, type HostName, type RuntimeOptions } from './simulatedRuntime';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -65,4 +66,26 @@ export function expectQuietConsole(rt: SimulatedRuntime, allowed: RegExp[] = [])
   const unexpected = rt.errors().filter((l) => !allowed.some((re) => re.test(l.text)));
   expect(unexpected).toEqual([]);
   expect([...rt.pageReads.keys()]).toEqual([]);
+}
+
+/**
+ * Opens the shop and asks for its coin video once per row, with the runtime's scripts for
+ * the shows that request makes; each row's coins must be paid (or not) and the game left
+ * unpaused, so the request ended and the next one can be made.
+ */
+export async function shopVideoRequests(rt: SimulatedRuntime, rows: { scripts: VideoScript[]; paid: number }[]): Promise<void> {
+  rt.tapNode(await waitForNode(rt, 'btnShop'));
+  const video = await waitForNode(rt, 'btnCoin');
+  for (const row of rows) {
+    const before = saved(rt).coin;
+    rt.videoScripts.push(...row.scripts);
+    rt.tapNode(video);
+    await rt.advance(VIDEO_SECONDS + 2);
+    expect({ scripts: row.scripts, paid: saved(rt).coin - before, left: rt.videoScripts.length }).toEqual({ ...row, left: 0 });
+    expect(rt.automation.appPause()).toEqual([]);
+  }
+}
+
+export function startAutoplay(rt: SimulatedRuntime): { won: number; caught: number; started: number } {
+  return (rt.context as { __startAutoplay(): { won: number; caught: number; started: number } }).__startAutoplay();
 }

@@ -77,6 +77,8 @@ export class SimulatedRuntime {
   readonly shares: unknown[] = [];
   readonly subpackagesLoaded: string[] = [];
   readonly audio: FakeAudioContext[] = [];
+  /** The screen recorder's starts and stops (TikTok). */
+  readonly recordings: string[] = [];
   /** Touches the package's automated player asked for and the runtime delivered. */
   touchesDelivered = 0;
   /** Outcomes of the next rewarded videos, in order; 'watch' once they run out. */
@@ -308,7 +310,11 @@ export class SimulatedRuntime {
       },
       zjtd: {
         getSystemInfo: (o: { success: (r: WechatMinigame.SystemInfo) => void }) => this.clock.setTimeout(() => o.success(this.systemInfo()), 0),
-        getGameRecorderManager: () => ({ start() {}, stop() {}, onStop() {} }),
+        getGameRecorderManager: () => ({
+          start: () => this.recordings.push('start'),
+          stop: () => this.recordings.push('stop'),
+          onStop: () => undefined,
+        }),
         reportAnalytics: () => undefined,
       },
     };

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { VIDEO_SECONDS, type VideoScript } from './simulatedAdverts';
 import type { SimulatedRuntime } from './simulatedRuntime';
-import { bootToHall, buildTestPackage, expectQuietConsole, runtime, saved, START_BUTTON, waitForNode } from './hostTestKit';
+import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, saved, shopVideoRequests, START_BUTTON, startAutoplay, waitForNode } from './hostTestKit';
 
 let dir = '';
 beforeAll(async () => {
@@ -11,17 +10,6 @@ beforeAll(async () => {
 function pixel(rt: SimulatedRuntime, x: number, y: number): number[] {
   const ctx = rt.screen.getContext('2d');
   return [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data];
-}
-
-interface AutoplayState {
-  won: number;
-  caught: number;
-  started: number;
-  hallIdle: boolean;
-}
-
-function startAutoplay(rt: SimulatedRuntime): AutoplayState {
-  return (rt.context as { __startAutoplay(): AutoplayState }).__startAutoplay();
 }
 
 describe('the WeChat package in a simulated runtime', () => {
@@ -41,7 +29,11 @@ describe('the WeChat package in a simulated runtime', () => {
     const first = runtime('weixin', dir);
     await bootToHall(first);
     const state = startAutoplay(first);
-    expect(await first.until(() => state.won === 1, 150)).toBe(true);
+    // WeChat's win popup: share and video side by side.
+    expect(await first.until(() => findNode(first, 'btnShare') !== null, 150)).toBe(true);
+    expect(findNode(first, 'btnTTVedio')).not.toBeNull();
+    expect(findNode(first, 'btnVedio')).toBeNull();
+    expect(await first.until(() => state.won === 1, 30)).toBe(true);
     expect(state.caught).toBe(0);
     // Its presses came in as the runtime's touches: the start button, the holds, the popups.
     expect(first.touchesDelivered).toBeGreaterThan(3);
@@ -98,23 +90,14 @@ describe('the WeChat package in a simulated runtime', () => {
   it('ends each rewarded video request: watched pays, closed early and refused pay nothing, and the button works after each', async () => {
     const rt = runtime('weixin', dir);
     await bootToHall(rt);
-    rt.tapNode(await waitForNode(rt, 'btnShop'));
-    const video = await waitForNode(rt, 'btnCoin');
     // The shop's video pays a share of the draw's price: 22 coins at the first price of 50.
-    const outcomes: [VideoScript, number][] = [
-      ['watch', 22],
-      ['closeEarly', 0],
-      ['fail', 0],
-      ['watch', 22],
-    ];
-    for (const [script, paid] of outcomes) {
-      const before = saved(rt).coin;
-      rt.videoScripts.push(script);
-      rt.tapNode(video);
-      await rt.advance(VIDEO_SECONDS + 2);
-      expect({ script, paid: saved(rt).coin - before }).toEqual({ script, paid });
-      expect(rt.automation.appPause()).toEqual([]);
-    }
+    // WeChat's adapter shows once and takes a refused show as the end.
+    await shopVideoRequests(rt, [
+      { scripts: ['watch'], paid: 22 },
+      { scripts: ['closeEarly'], paid: 0 },
+      { scripts: ['fail'], paid: 0 },
+      { scripts: ['watch'], paid: 22 },
+    ]);
     expect(rt.ads.filter((a) => a.kind === 'video').flatMap((a) => a.shows)).toHaveLength(4);
     expectQuietConsole(rt);
   }, 60000);

@@ -1,0 +1,46 @@
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, shopVideoRequests } from './hostTestKit';
+
+// QQ asks the ad-control service at start-up; test builds configure none.
+const NO_SERVICE = [/httpRequest \/api\/ctrl not sent: no service URL configured/];
+
+let dir = '';
+beforeAll(async () => {
+  dir = await buildTestPackage('qq');
+}, 60000);
+
+describe('the QQ package in a simulated runtime', () => {
+  it('loads its sub-package before start-up, then opens the hall with its own more-games button', async () => {
+    const rt = runtime('qq', dir);
+    await bootToHall(rt);
+    expect(rt.subpackagesLoaded).toEqual(['zibao']);
+    expect(findNode(rt, 'btnQQMoreGame')).not.toBeNull();
+    expectQuietConsole(rt, NO_SERVICE);
+  });
+
+  it('stays on the splash when the sub-package is missing', async () => {
+    const broken = mkdtempSync(join(tmpdir(), 'qq-package-'));
+    copyFileSync(join(dir, 'game.js'), join(broken, 'game.js'));
+    const rt = runtime('qq', broken);
+    rt.launch();
+    await rt.advance(5);
+    expect(rt.automation.sceneName()).toBe('loading');
+    expect(rt.console.some((l) => /sub-package load failed/.test(l.text))).toBe(true);
+  });
+
+  it('ends each rewarded video request; a refused show is tried once more before it ends', async () => {
+    const rt = runtime('qq', dir);
+    await bootToHall(rt);
+    await shopVideoRequests(rt, [
+      { scripts: ['watch'], paid: 22 },
+      { scripts: ['closeEarly'], paid: 0 },
+      { scripts: ['fail', 'watch'], paid: 22 },
+      { scripts: ['fail', 'fail'], paid: 0 },
+      { scripts: ['watch'], paid: 22 },
+    ]);
+    expectQuietConsole(rt, NO_SERVICE);
+  }, 60000);
+});
