@@ -5,13 +5,7 @@ import { InterstitialScreens, showTrackedInterstitial } from './interstitialScre
 import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { engineHost } from './bridges/engineHost';
-import {
-  asPromise,
-  logFailure,
-  type HostBannerAd,
-  type HostGridAd,
-  type HostVideoAd,
-} from './bridges/hostAds';
+import { asPromise, logFailure } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import { shareContent } from './bridges/shareContent';
 import type { WeChatBridge } from './bridges/weChatBridge';
@@ -34,9 +28,9 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'weixin';
   private readonly inters = new InterstitialScreens();
   private readonly cover = new BannerCover(BANNER_HEIGHT);
-  bannerAd: HostBannerAd | null = null;
-  videoAd: HostVideoAd | null = null;
-  gridAd: HostGridAd | null = null;
+  bannerAd: WechatMinigame.BannerAd | null = null;
+  videoAd: WechatMinigame.RewardedVideoAd | null = null;
+  gridAd: WechatMinigame.GridAd | null = null;
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   private readonly host = requireHost<WeChatBridge>(hostGlobalNames.weChat, 'weixin');
@@ -129,7 +123,8 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
   override vibrateShort(): void {
     const host = this.host;
     if (!host || !vibrationAllowed()) return;
-    host.vibrateShort({ fail: () => host.vibrateLong() });
+    // Runtimes from 2.13 on refuse a short vibration that names no strength.
+    host.vibrateShort({ type: 'medium', fail: () => void host.vibrateLong({}) });
   }
 
   override showInsertAd(): void {
@@ -177,7 +172,9 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       adTheme: 'white',
       adIntervals: 120,
       gridCount: 5,
-      style: { left: 10, top: 76, width: 330, opacity: 0.8 },
+      // The definitions ask for a height and know no opacity; a grid sizes itself to its
+      // width and the runtime takes the opacity all the same.
+      style: { left: 10, top: 76, width: 330, opacity: 0.8 } as unknown as WechatMinigame.CreateGridAdStyleOption,
     });
     grid.onResize((size) => {
       const screen = host.getSystemInfoSync();
