@@ -33,6 +33,9 @@ describe('the WeChat package in a simulated runtime', () => {
     expect(await first.until(() => findNode(first, 'btnShare') !== null, 150)).toBe(true);
     expect(findNode(first, 'btnTTVedio')).not.toBeNull();
     expect(findNode(first, 'btnVedio')).toBeNull();
+    // Its share opens the runtime's share page: the WeChat branch (isWxGame) runs here.
+    first.tapNode(findNode(first, 'btnShare')!);
+    expect(first.shares).toHaveLength(1);
     expect(await first.until(() => state.won === 1, 30)).toBe(true);
     expect(state.caught).toBe(0);
     // Its presses came in as the runtime's touches: the start button, the holds, the popups.
