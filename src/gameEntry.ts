@@ -9,6 +9,7 @@ import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
 import { bannerInset } from './game/platform/bannerInset';
+import { launchOptions, type LaunchOptions } from './game/startup/launchOptions';
 
 declare global {
   interface Window {
@@ -17,13 +18,17 @@ declare global {
   }
 }
 
-/** Boots the game in a browser page: engine shell, sound, content, then the splash; production builds also keep it playable offline. */
-export function startGame(): void {
+/**
+ * Boots the game in a browser page: engine shell, sound, content, then the splash;
+ * production builds also keep it playable offline. `launch` is what the page was opened
+ * with; the rest of the game reads it from here on.
+ */
+export function startGame(launch: LaunchOptions): void {
+  launchOptions.use(launch);
   void registerServiceWorker();
   const automation = import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true';
-  const query = new URLSearchParams(location.search);
-  // Measurements try other backing-store caps (`?pixelcap=3`); release builds keep theirs.
-  if (automation && query.has('pixelcap')) setPixelRatioCap(Number(query.get('pixelcap')));
+  // Measurements try other backing-store caps (`pixelcap=3`); release builds keep theirs.
+  if (automation && launch.pixelCap !== null) setPixelRatioCap(launch.pixelCap);
   const shell = bootBrowser({
     // Made, sized and first filled by the page while this script loaded (index.html).
     canvas: document.getElementById('game-canvas') as HTMLCanvasElement | null,
@@ -57,7 +62,7 @@ export function startGame(): void {
   );
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
-  if (automation && query.has('autoplay')) {
+  if (automation && launch.autoplay) {
     void import('./game/level/bot/autoplay').then((m) => {
       window.__autoplay = m.startAutoplay().state;
     });

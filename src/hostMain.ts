@@ -12,6 +12,7 @@ import { bannerInset } from './game/platform/bannerInset';
 import { channelSdk, type ChannelSdk } from './game/platform/channelSdk';
 import { placeHostAdvertsIn } from './game/platform/hostWindow';
 import { Platfrom, type PlatformAdapterClass } from './game/platform/platform';
+import { launchOptions, launchOptionsFromRecord } from './game/startup/launchOptions';
 
 declare const __HOST_AUTOMATION__: boolean;
 
@@ -49,6 +50,8 @@ export function startHostGame(entry: HostEntry): HostShell | null {
     return null;
   }
   const frames = g as unknown as HostFrames;
+  // The runtime's launch query is this package's launch options, read once here.
+  launchOptions.use(launchOptionsFromRecord(api.getLaunchOptionsSync?.().query));
   let shell: HostShell | null = null;
   try {
     shell = bootHost(api, frames, {

@@ -18,8 +18,6 @@ export interface Environment {
   dev: boolean;
   /** Starts the game afresh (a reload of the page); "try again" after a failed start. */
   reload: () => void;
-  /** The page's query text ("?level=12"); "" where there is no page (a mini-game host). */
-  query: () => string;
 }
 
 export const env: Environment = {
@@ -29,7 +27,6 @@ export const env: Environment = {
   createRequest: createXhrRequest,
   dev: false,
   reload: () => (globalThis as { location?: { reload(): void } }).location?.reload(),
-  query: () => (globalThis as { location?: { search?: string } }).location?.search ?? '',
 };
 
 export function installEnvironment(parts: Partial<Environment>): void {

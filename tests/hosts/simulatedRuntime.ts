@@ -32,6 +32,7 @@ export interface RuntimeOptions {
   startTime?: number;
   /** When set, every write to storage fails as on a full store. */
   refuseWrites?: boolean;
+  launchQuery?: Record<string, string>;
 }
 
 export interface ConsoleLine {
@@ -84,6 +85,8 @@ export class SimulatedRuntime {
   /** Outcomes of the next rewarded videos, in order; 'watch' once they run out. */
   videoScripts: VideoScript[] = [];
   refuseWrites: boolean;
+  /** The query the package is launched with, as the runtime hands it over. */
+  readonly launchQuery: Record<string, string>;
   readonly window: RuntimeWindow;
   readonly context: vm.Context;
   readonly api: HostApi & Record<string, unknown>;
@@ -97,6 +100,7 @@ export class SimulatedRuntime {
     this.window = opts.window ?? { width: 844, height: 390, pixelRatio: 1 };
     this.storage = opts.storage ?? new Map();
     this.refuseWrites = opts.refuseWrites ?? false;
+    this.launchQuery = opts.launchQuery ?? {};
     this.clock = new SimulatedClock(opts.startTime ?? new Date(2026, 2, 5, 9, 0, 0).getTime());
     this.api = this.makeApi();
     this.context = this.makeContext();
@@ -249,6 +253,7 @@ export class SimulatedRuntime {
         return c as unknown as WechatMinigame.Canvas;
       },
       getSystemInfoSync: () => this.systemInfo(),
+      getLaunchOptionsSync: () => ({ scene: 1001, query: this.launchQuery, referrerInfo: {} }) as unknown as WechatMinigame.LaunchOptionsGame,
       onTouchStart: this.on('touchStart'),
       onTouchMove: this.on('touchMove'),
       onTouchEnd: this.on('touchEnd'),

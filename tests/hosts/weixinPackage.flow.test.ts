@@ -79,6 +79,22 @@ describe('the WeChat package in a simulated runtime', () => {
     expectQuietConsole(rt);
   }, 60000);
 
+  it("takes its launch options from the runtime's launch query: a level asked for opens at once", async () => {
+    const plain = runtime('weixin', dir);
+    plain.launch();
+    await plain.advance(4);
+    expect(plain.automation.node(START_BUTTON)?.activeInHierarchy).toBe(true);
+    const asked = runtime('weixin', dir, { launchQuery: { level: '3' } });
+    asked.launch();
+    await asked.advance(4);
+    // The hall gives way to the level: its buttons are hidden, the table is laid.
+    expect(asked.automation.node(START_BUTTON)?.activeInHierarchy).toBe(false);
+    expect(asked.automation.node('Canvas/gameView/runway')?.children.length).toBeGreaterThan(
+      plain.automation.node('Canvas/gameView/runway')?.children.length ?? 0,
+    );
+    expectQuietConsole(asked);
+  }, 60000);
+
   it('in the hall, coming back from hidden goes on at once', async () => {
     const rt = runtime('weixin', dir);
     await bootToHall(rt);

@@ -7,7 +7,7 @@ import { config } from '../data/config';
 import { gameData } from '../data/gameData';
 import { gameEvents, type DatalessEvent, type GameEventOf } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
-import { Platfrom } from '../platform/platform';
+import { hostProfile } from '../platform/hostProfile';
 import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
 import { skinDisplayName } from '../views/skinKind';
@@ -46,7 +46,7 @@ export class chooseSkinView extends Component {
     // A skin bought here is put on by the gift opening, which is not inside the panel: its
     // change passes the panel by, and the name would go on showing the old skin.
     if (this.node.parent) gameEvents.on(this.node.parent, config.eventType.skinChange, this.onOutsideSkinChange, this);
-    Platfrom.get().showInsertAd();
+    hostProfile.wardrobe('built');
   }
 
   onDestroy(): void {
@@ -82,7 +82,7 @@ export class chooseSkinView extends Component {
     audioCtr.btnClick();
     utils.onAndriodEvent('21');
     this.choosePlayer();
-    Platfrom.get().showInsertAd();
+    hostProfile.wardrobe('playerTabPressed');
   }
 
   choosePlayer(): void {
@@ -92,7 +92,7 @@ export class chooseSkinView extends Component {
     this.dispatch(config.eventType.playerPos);
     this.updateName(LStorage.getItem('gameKeepData').playSpineId);
     this.setDot(0, false);
-    Platfrom.get().showInsertAd();
+    hostProfile.wardrobeTab('player');
   }
 
   onBtnChooseBoss(): void {
@@ -104,11 +104,11 @@ export class chooseSkinView extends Component {
     this.dispatch(config.eventType.bossPos);
     this.updateName(LStorage.getItem('gameKeepData').bossSpineId);
     this.setDot(1, false);
-    Platfrom.get().showInsertAd();
+    hostProfile.wardrobeTab('boss');
   }
 
   onBtnChooseBg(): void {
-    Platfrom.get().showInsertAd();
+    hostProfile.wardrobeTab('bg');
     utils.onAndriodEvent('23');
     this.hideAllScrollNode();
     this.showScroll(2);
@@ -119,7 +119,7 @@ export class chooseSkinView extends Component {
   }
 
   onBtnClose(): void {
-    Platfrom.get().showInsertAd();
+    hostProfile.wardrobe('closed');
     audioCtr.btnClick();
     this.dispatch(config.eventType.resumeInitPos);
     this.clearRedPointData();

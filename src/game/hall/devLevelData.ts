@@ -17,11 +17,11 @@ export const STUDIO_LEVEL_DATA_KEY = 'devStudioLevelData';
 
 /**
  * The level data the level studio handed over, when a development build was opened from
- * it (`?level=N&studio=1`): parsed as data and refused, with the reason logged, when the
- * game could not play it. Null otherwise, and always in release builds.
+ * it (launch options `level=N&studio=1`): parsed as data and refused, with the reason
+ * logged, when the game could not play it. Null otherwise, and always in release builds.
  */
-export function studioLevelData(search: string, dev: boolean = env.dev): LevelDataAsset | null {
-  if (!dev || !new URLSearchParams(search).has('studio')) return null;
+export function studioLevelData(fromStudio: boolean, dev: boolean = env.dev): LevelDataAsset | null {
+  if (!dev || !fromStudio) return null;
   const text = env.storage.getItem(STUDIO_LEVEL_DATA_KEY);
   if (text === null) return null;
   let data: unknown;

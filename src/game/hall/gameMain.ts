@@ -164,7 +164,7 @@ export class gameMain extends Component {
   // --- levels -----------------------------------------------------------------------------
 
   onBtnStart(): void {
-    Platfrom.get().showInsertAd();
+    hostProfile.hallButton('start');
     audioCtr.btnClick();
     if (this.fristEnterView) this.fristEnterView.active = false;
     this.startLevel();
@@ -282,13 +282,13 @@ export class gameMain extends Component {
   onBtnSetView(): void {
     audioCtr.btnClick();
     showView('prefab/setView', { openIf: this.hallIsUp });
-    Platfrom.get().showInsertAd();
+    hostProfile.hallButton('setView');
   }
 
   onBtnSingInView(): void {
     audioCtr.btnClick();
     showView('prefab/singInView', { openIf: this.hallIsUp });
-    Platfrom.get().showInsertAd();
+    hostProfile.hallButton('singInView');
   }
 
   onBtnChooseSkin(): void {
@@ -301,17 +301,17 @@ export class gameMain extends Component {
     this.topCtr?.isShow(false);
     this.chooseSkinView?.init();
     if (this.btnSkinRedPoint) this.btnSkinRedPoint.active = false;
-    Platfrom.get().showInsertAd();
+    hostProfile.hallButton('wardrobe');
   }
 
   onBtnShopView(): void {
     audioCtr.btnClick();
     showView('prefab/shopView', { zIndex: layers.popup, isScale: false, openIf: this.hallIsUp });
-    Platfrom.get().showInsertAd();
+    hostProfile.hallButton('shop');
   }
 
   onBtnQQMoreGame(): void {
-    Platfrom.get().createMoreGamesButton();
+    hostProfile.hallButton('qqMoreGame');
   }
 
   /**

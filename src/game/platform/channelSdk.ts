@@ -1,4 +1,4 @@
-import { createDemoChannelSdk } from './demoChannelSdk';
+import { createDemoChannelSdk, DEFAULT_DEMO_LAUNCH, demoOptions, type DemoLaunch } from './demoChannelSdk';
 
 /** Phase listener of the channel SDK: a phase name and the SDK's result record. */
 export type ChannelPhaseListener = (phase: string, result: unknown) => void;
@@ -65,12 +65,18 @@ let broken = false;
 let registered: ChannelSdk | null = null;
 let demo: ChannelSdk | null = null;
 let warnedAboutPage = false;
+let demoLaunch: DemoLaunch = DEFAULT_DEMO_LAUNCH;
 
 /**
  * One shared SDK instance, obtained on demand: a registered one first, then one the page
  * put on the global, then the demo SDK that stands in for a channel in plain browser builds.
  */
 export const channelSdk = {
+  /** The launch options the demo SDK follows, when it is the one made; before the first `get`. */
+  launchDemoWith(launch: DemoLaunch): void {
+    demoLaunch = launch;
+  },
+
   register(sdk: ChannelSdk): void {
     registered = sdk;
     broken = false;
@@ -90,7 +96,7 @@ export const channelSdk = {
       if (!warnedAboutPage) console.log('channel SDK on the page lacks operations, using the demo SDK');
       warnedAboutPage = true;
     }
-    demo ??= createDemoChannelSdk();
+    demo ??= createDemoChannelSdk(demoOptions(demoLaunch));
     return demo;
   },
 };

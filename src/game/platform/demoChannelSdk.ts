@@ -6,8 +6,8 @@ import { demoAdViews } from './demoAdViews';
  * A stand-in for the publishing channel's SDK in plain browser builds. It behaves like
  * one from the game's side: not ready until its adverts have "loaded", one final phase
  * per video, interstitials paced as a real SDK paces them, show and close of its
- * full-screen adverts reported, and a way to switch videos off (`?ads=off` or
- * VITE_DEMO_ADS=off) so the failure paths can be tried by hand.
+ * full-screen adverts reported, and a way to switch videos off (the launch option
+ * `ads=off` or VITE_DEMO_ADS=off) so the failure paths can be tried by hand.
  */
 export interface DemoSdkOptions {
   loadMs: number;
@@ -23,10 +23,13 @@ export interface DemoSdkOptions {
 const DEFAULT_FIRST_INTERSTITIAL_S = 60;
 const DEFAULT_INTERSTITIAL_GAP_S = 45;
 
-function pageQuery(): URLSearchParams {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search);
+/** The launch options the demo SDK follows; the entry parses them and start-up hands them down. */
+export interface DemoLaunch {
+  readonly adsOff: boolean;
+  readonly channel: number | null;
 }
+
+export const DEFAULT_DEMO_LAUNCH: DemoLaunch = Object.freeze({ adsOff: false, channel: null });
 
 /** Seconds from a deployment setting; anything but a number of 0 or more keeps the default. */
 export function secondsSetting(value: string | undefined, fallback: number): number {
@@ -34,15 +37,13 @@ export function secondsSetting(value: string | undefined, fallback: number): num
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
-export function demoOptionsFromPage(): DemoSdkOptions {
-  const query = pageQuery();
+export function demoOptions(launch: DemoLaunch = DEFAULT_DEMO_LAUNCH): DemoSdkOptions {
   const vars = import.meta.env as Record<string, string | undefined>;
-  const channel = Number(query.get('channel'));
   return {
     loadMs: 1500,
     videoSeconds: 5,
-    videosOn: query.get('ads') !== 'off' && vars.VITE_DEMO_ADS !== 'off',
-    channelId: Number.isFinite(channel) ? channel : 0,
+    videosOn: !launch.adsOff && vars.VITE_DEMO_ADS !== 'off',
+    channelId: launch.channel ?? 0,
     firstInterstitialMs: 1000 * secondsSetting(vars.VITE_DEMO_INTERSTITIAL_FIRST_S, DEFAULT_FIRST_INTERSTITIAL_S),
     interstitialGapMs: 1000 * secondsSetting(vars.VITE_DEMO_INTERSTITIAL_GAP_S, DEFAULT_INTERSTITIAL_GAP_S),
   };
@@ -50,7 +51,7 @@ export function demoOptionsFromPage(): DemoSdkOptions {
 
 type FullScreenListener = (kind: ChannelFullScreenKind, showing: boolean) => void;
 
-export function createDemoChannelSdk(options: DemoSdkOptions = demoOptionsFromPage()): ChannelSdk {
+export function createDemoChannelSdk(options: DemoSdkOptions = demoOptions()): ChannelSdk {
   let ready = false;
   let playing = false;
   let interstitialShowing = false;

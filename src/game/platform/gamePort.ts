@@ -2,9 +2,20 @@
  * What the adapters need of the game, and nothing more. The game connects it at start-up;
  * until then tips only reach the log and the game counts as idle, with vibration off.
  */
+/** The popup manager's layers an adapter may put a tip on; its tip layer when left out. */
+export type TipLayer = 'hostTip' | 'effect';
+
+/** The advert modes the ad-control service sets, by name. */
+export interface AdvertModes {
+  readonly normal: number;
+  readonly online: number;
+  readonly mustBi: number;
+  readonly special: number;
+}
+
 export interface GamePort {
-  /** A transient tip; `layer` is the popup manager's layer, its default when left out. */
-  showTip(text: string, layer?: number): void;
+  /** A transient tip, on the popup manager's tip layer unless `layer` names another. */
+  showTip(text: string, layer?: TipLayer): void;
   pauseMusic(): void;
   resumeMusic(): void;
   /** A level is being played (interstitials and app boxes wait for the hall). */
@@ -19,6 +30,8 @@ export interface GamePort {
   nativeAdMode(): number | string;
   /** The video-advert mode (`vedioType`) set by the ad-control service. */
   videoAdMode(): number;
+  /** What the two modes above are compared with. */
+  readonly advertModes: AdvertModes;
 }
 
 const unconnected: GamePort = {
@@ -31,6 +44,7 @@ const unconnected: GamePort = {
   isFirstEnter: () => false,
   nativeAdMode: () => 1,
   videoAdMode: () => 1,
+  advertModes: { normal: 1, online: 2, mustBi: 3, special: 4 },
 };
 
 let connected: GamePort = unconnected;

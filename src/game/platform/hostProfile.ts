@@ -1,190 +1,115 @@
 import { env } from '../../engine/env';
-import { config } from '../data/config';
-import { adSettings } from './adSettings';
-import { nativeShell, type AndroidShellMethod } from './adapters/bridges/nativeShell';
-import type { basePlatfrom } from './basePlatfrom';
+import type { basePlatfrom, NativeAdRecord, VoidCallback } from './basePlatfrom';
+import { channelSdk } from './channelSdk';
 import { gamePort } from './gamePort';
-import { hostProbes } from './hostProbes';
+import { defaultRules } from './profiles/defaultRules';
+import type {
+  HallButton,
+  HostFlags,
+  HostName,
+  HostRules,
+  NativePanel,
+  PopupButton,
+  PopupName,
+  RulesContext,
+  ShareViewLayout,
+  SkinOfferLayout,
+  WardrobeMoment,
+  WardrobeTab,
+  WinLayout,
+} from './profiles/hostRules';
+import { rulesForAdapter } from './profiles/rulesForAdapter';
 
-/**
- * The host the game's advert rules follow. A host adapter names its own host; the web
- * adapter follows whatever host bridge it finds itself in, except WeChat, whose rules
- * belong to the WeChat adapter alone.
- */
-export type HostName = 'web' | 'wechat' | 'qq' | 'tiktok' | 'meizu' | 'oppo' | 'vivo' | 'huawei' | 'baidu' | 'other';
+export type { HallButton, HostFlags, HostName, PopupName, ShareViewLayout, SkinOfferLayout, WardrobeTab, WinLayout };
 
-export type PopupName =
-  | 'winView'
-  | 'haveGiftView'
-  | 'setView'
-  | 'singInView'
-  | 'shareView'
-  | 'continueGame'
-  | 'getPlayerSkinView';
-
-/** The win popup: claim and double-reward buttons, or the share-and-video layout. */
-export type WinLayout = 'standard' | 'shareAndVideo';
-/** The share popup: the share button, or a video button in the QQ or WeChat dress. */
-export type ShareViewLayout = 'share' | 'qq' | 'wechat';
-/** The skin offer: as designed, buttons side by side for OPPO's native advert, or TikTok's large close. */
-export type SkinOfferLayout = 'standard' | 'oppo' | 'tiktok';
-
-export interface HostFlags {
-  readonly isWxGame: boolean;
-  readonly isAndroid: boolean;
-  readonly isIOS: boolean;
+/** An adapter's name as its class spells it out; a release build renames the class itself. */
+export function adapterNameOf(adapter: basePlatfrom): string {
+  const name = (adapter.constructor as { readonly adapterName?: unknown }).adapterName;
+  return typeof name === 'string' ? name : 'base';
 }
-
-const hostOfAdapter: Record<string, HostName> = {
-  weixin: 'wechat',
-  qq: 'qq',
-  zjtd: 'tiktok',
-  meizu: 'meizu',
-  oppo: 'oppo',
-  vivo: 'vivo',
-  huaWei: 'huawei',
-  baidu: 'baidu',
-};
-
-/** The order in which the hall and the popups have always tested the bridges. */
-function probedHost(): HostName {
-  if (hostProbes.isMeizuHost()) return 'meizu';
-  if (hostProbes.isTikTokHost()) return 'tiktok';
-  if (hostProbes.isQQHost()) return 'qq';
-  if (hostProbes.isBaiduHost()) return 'baidu';
-  if (hostProbes.isOppoHost()) return 'oppo';
-  if (hostProbes.isVivoHost()) return 'vivo';
-  if (hostProbes.isHuaweiHost()) return 'huawei';
-  return 'web';
-}
-
-/** Android shell: the popups that show the shell's feed advert while they are open. */
-const FEED_POPUPS: ReadonlySet<PopupName> = new Set<PopupName>([
-  'continueGame',
-  'getPlayerSkinView',
-  'haveGiftView',
-  'setView',
-  'singInView',
-  'winView',
-]);
-/** Android shell: the popups that hide its banner while open, and those that bring it back on closing. */
-const BANNERLESS_POPUPS: ReadonlySet<PopupName> = new Set<PopupName>(['setView', 'singInView']);
-const BANNER_BACK_POPUPS: ReadonlySet<PopupName> = new Set<PopupName>(['setView', 'singInView', 'getPlayerSkinView']);
-/** Android shell: the win popup's full-screen video from this saved level on (exclusive). */
-export const ANDROID_FULL_VIDEO_AFTER_LEVEL = 3;
-/** Android shell: the share of closed win popups that bring its interstitial, in percent. */
-export const ANDROID_INSERT_CHANCE = 30;
-
-/** Meizu: the share of win and gift popups that bring an interstitial, in percent. */
-export const MEIZU_INSERT_CHANCE = 30;
-/** TikTok: at most one hall interstitial a minute, and none in the first two levels. */
-export const TIKTOK_INSERT_GAP_MS = 60000;
-export const TIKTOK_INSERT_FROM_LEVEL = 2;
-/** QQ in online and special mode: the more-games box instead of an interstitial, this much later. */
-export const QQ_MORE_GAMES_WAIT_MS = 800;
-/** The share popup's block advert on QQ stands this many block heights above the bottom. */
-export const QQ_BLOCK_AD_HEIGHT = 3.1;
-
-const NO_FLAGS: HostFlags = Object.freeze({ isWxGame: false, isAndroid: false, isIOS: false });
 
 interface ProfileState {
   adapter: basePlatfrom | null;
-  host: HostName;
-  flags: HostFlags;
-  /** Meizu: the win popup of this level end already brought its interstitial. */
+  rules: HostRules;
   meizuInsertShown: boolean;
-  /** TikTok: when the last hall interstitial (or the start of the run) was. */
   lastHallInsertAt: number;
 }
 
 const state: ProfileState = {
   adapter: null,
-  host: 'web',
-  flags: NO_FLAGS,
+  rules: defaultRules,
   meizuInsertShown: false,
   lastHallInsertAt: 0,
 };
 
-function adapter(): basePlatfrom | null {
-  return state.adapter;
-}
+const context: RulesContext = {
+  get ads(): basePlatfrom {
+    // Only handed out while an adapter is chosen (see `withAds`).
+    return state.adapter!;
+  },
+  get meizuInsertShown() {
+    return state.meizuInsertShown;
+  },
+  set meizuInsertShown(v: boolean) {
+    state.meizuInsertShown = v;
+  },
+  get lastHallInsertAt() {
+    return state.lastHallInsertAt;
+  },
+  set lastHallInsertAt(v: number) {
+    state.lastHallInsertAt = v;
+  },
+  now: () => env.clock.now(),
+  chance: (percent) => Math.floor(env.random.next() * 100) < percent,
+  savedLevel: () => gamePort.get().savedLevel(),
+  videoAdMode: () => gamePort.get().videoAdMode(),
+  get advertModes() {
+    return gamePort.get().advertModes;
+  },
+  isLevelRunning: () => gamePort.get().isLevelRunning(),
+  later: (ms, act) => {
+    env.clock.setTimeout(() => {
+      if (state.adapter) act();
+    }, ms);
+  },
+};
 
-function insert(): void {
-  adapter()?.showInsertAd();
-}
-
-function chance(percent: number): boolean {
-  return Math.floor(env.random.next() * 100) < percent;
-}
-
-/** A call into the Android shell, made only when the game runs in it. */
-function androidShell(method: AndroidShellMethod, arg?: string | boolean): void {
-  if (state.flags.isAndroid) nativeShell.callAndroid(method, arg);
-}
-
-function levelText(): string {
-  return 'level' + (gamePort.get().savedLevel() + 1);
-}
-
-function qqOrWeChat(): boolean {
-  return state.host === 'qq' || state.host === 'wechat';
+/** Runs a rule only once an adapter is chosen: before that there is no host to show anything. */
+function withAds(rule: (rules: HostRules, ctx: RulesContext) => void): void {
+  if (state.adapter) rule(state.rules, context);
 }
 
 /**
  * The one place that knows which host the game runs in and what that host's adverts and
- * layouts are. It is chosen once, when the facade builds its adapter; views and the hall
- * only say what happened and ask what to show.
+ * layouts are. It is chosen once, from the adapter the facade builds; the hall and the
+ * popups only say what happened and ask what to show, and the host's rules
+ * (`profiles/`) decide.
  */
 export const hostProfile = {
   /** Called by the facade with the adapter it built; the profile follows it for the run. */
-  choose(chosen: basePlatfrom, adapterName: string): void {
+  choose(chosen: basePlatfrom): void {
     state.adapter = chosen;
-    state.host = adapterName === 'web' ? probedHost() : (hostOfAdapter[adapterName] ?? 'other');
-    state.flags = Object.freeze({
-      isWxGame: adapterName === 'weixin',
-      isAndroid: adapterName === 'android',
-      isIOS: adapterName === 'IOS',
-    });
+    state.rules = rulesForAdapter(adapterNameOf(chosen));
     state.meizuInsertShown = false;
     state.lastHallInsertAt = env.clock.now();
   },
 
   get host(): HostName {
-    return state.host;
+    return state.rules.host;
   },
 
   get flags(): HostFlags {
-    return state.flags;
+    return state.rules.flags;
   },
 
   /** The main scene's hall is on screen for the first time. */
   hallShown(): void {
-    androidShell('showBannerAdForVisibility', true);
-  },
-
-  levelStarted(): void {
-    androidShell('showBannerAdForVisibility', false);
-    androidShell('startLevel', levelText());
-  },
-
-  /** A level was won; `skinOfferFollows` when the skin offer opens next and brings the banner back itself. */
-  levelWon(skinOfferFollows: boolean): void {
-    androidShell('finishLevel', levelText());
-    if (!skinOfferFollows) androidShell('showBannerAdForVisibility', true);
-  },
-
-  levelFailed(): void {
-    androidShell('failLevel', levelText());
-    androidShell('showBannerAdForVisibility', true);
+    withAds((r, c) => r.hallShown(c));
   },
 
   /** The hall's first interstitial after the main scene opens; none over a level already begun. */
   hallOpened(): void {
-    if (gamePort.get().isLevelRunning()) {
-      console.log('hall interstitial held back: a level is running');
-      return;
-    }
-    insert();
+    withAds((r, c) => r.hallOpened(c));
   },
 
   /**
@@ -192,117 +117,74 @@ export const hostProfile = {
    * later, so a hall that has gone meanwhile opens nothing.
    */
   hallEntered(stillInHall: () => boolean = () => true): void {
-    const platform = adapter();
-    if (!platform) return;
-    switch (state.host) {
-      case 'meizu':
-        if (!state.meizuInsertShown) platform.showInsertAd();
-        return;
-      case 'tiktok': {
-        const now = env.clock.now();
-        if (now - state.lastHallInsertAt > TIKTOK_INSERT_GAP_MS && gamePort.get().savedLevel() >= TIKTOK_INSERT_FROM_LEVEL) {
-          platform.showInsertAd();
-          state.lastHallInsertAt = now;
-        }
-        return;
-      }
-      case 'qq': {
-        const mode = gamePort.get().videoAdMode();
-        if (mode !== config.vedioADType.online && mode !== config.vedioADType.special) {
-          platform.showInsertAd();
-          return;
-        }
-        env.clock.setTimeout(() => {
-          if (stillInHall()) adapter()?.createMoreGamesButton();
-        }, QQ_MORE_GAMES_WAIT_MS);
-        return;
-      }
-      case 'wechat':
-        platform.showInsertAd();
-        return;
-      default:
-        return;
-    }
+    withAds((r, c) => r.hallEntered(c, stillInHall));
+  },
+
+  /** A hall button was pressed. */
+  hallButton(button: HallButton): void {
+    withAds((r, c) => r.hallButton(c, button));
+  },
+
+  /** The wardrobe showed a tab (on opening, and on each tab press). */
+  wardrobeTab(tab: WardrobeTab): void {
+    withAds((r, c) => r.wardrobe(c, `${tab}Tab`));
+  },
+
+  /** The wardrobe was built, closed, or its player tab pressed. */
+  wardrobe(moment: Exclude<WardrobeMoment, `${WardrobeTab}Tab`>): void {
+    withAds((r, c) => r.wardrobe(c, moment));
+  },
+
+  levelStarted(): void {
+    withAds((r, c) => r.levelStarted(c));
+  },
+
+  /** A level was won; `skinOfferFollows` when the skin offer opens next and brings the banner back itself. */
+  levelWon(skinOfferFollows: boolean): void {
+    withAds((r, c) => r.levelWon(c, skinOfferFollows));
+  },
+
+  levelFailed(): void {
+    withAds((r, c) => r.levelFailed(c));
   },
 
   /** The hall's own more-games button belongs to QQ. */
   hasMoreGamesButton(): boolean {
-    return state.host === 'qq';
+    return state.rules.hasMoreGamesButton();
   },
 
-  /** What a popup shows with it as it opens. */
+  /** A popup opened; told once, by the popup base. */
   popupOpened(name: PopupName): void {
-    if (FEED_POPUPS.has(name)) androidShell('showFeedAdForVisibility', true);
-    if (BANNERLESS_POPUPS.has(name)) androidShell('showBannerAdForVisibility', false);
-    if (name === 'winView' && gamePort.get().savedLevel() > ANDROID_FULL_VIDEO_AFTER_LEVEL) androidShell('showFullVideoAd');
-    const platform = adapter();
-    if (!platform) return;
-    switch (name) {
-      case 'winView':
-        platform.showBannerAd();
-        state.meizuInsertShown = false;
-        if (state.host === 'meizu') {
-          if (chance(MEIZU_INSERT_CHANCE)) {
-            platform.showInsertAd();
-            state.meizuInsertShown = true;
-          }
-        } else if (qqOrWeChat()) {
-          platform.showInsertAd();
-        }
-        // Every host's win popup brings the channel's interstitial as well.
-        platform.showInsertAd();
-        return;
-      case 'haveGiftView':
-        platform.showBannerAd();
-        if (state.host === 'meizu') {
-          if (!state.meizuInsertShown && chance(MEIZU_INSERT_CHANCE)) {
-            platform.showInsertAd();
-            state.meizuInsertShown = true;
-          }
-        } else if (qqOrWeChat()) {
-          platform.showInsertAd();
-        }
-        return;
-      case 'setView':
-      case 'singInView':
-        if (qqOrWeChat()) platform.showInsertAd();
-        return;
-      case 'shareView':
-        if (state.host === 'wechat') {
-          platform.showBlockAd();
-        } else if (state.host === 'qq') {
-          platform.showInsertAd();
-          platform.showBlockAd(QQ_BLOCK_AD_HEIGHT);
-        } else {
-          platform.showBannerAd();
-        }
-        return;
-      default:
-        return;
-    }
+    withAds((r, c) => r.popupOpened(c, name));
   },
 
-  /** What goes with a popup as it closes, however it closes. */
+  /** A popup closed, however it closed; told once, by the popup base. */
   popupClosed(name: PopupName): void {
-    if (FEED_POPUPS.has(name)) androidShell('showFeedAdForVisibility', false);
-    if (BANNER_BACK_POPUPS.has(name)) androidShell('showBannerAdForVisibility', true);
+    withAds((r, c) => r.popupClosed(c, name));
+  },
+
+  /** A popup's button was pressed. */
+  popupButton(press: PopupButton): void {
+    withAds((r, c) => r.popupButton(c, press));
   },
 
   /** The player closed the win popup with its close button (not by taking the double reward). */
   winViewDismissed(): void {
-    if (state.flags.isAndroid && chance(ANDROID_INSERT_CHANCE)) androidShell('showInterstitialAd');
-    insert();
+    hostProfile.popupButton({ popup: 'winView', button: 'close' });
+  },
+
+  /** The gift opening came up over a popup with the banner. */
+  giftOpened(): void {
+    withAds((r, c) => r.giftOpened(c));
   },
 
   winLayout(): WinLayout {
-    return state.host === 'tiktok' || state.host === 'wechat' ? 'shareAndVideo' : 'standard';
+    return state.rules.winLayout();
   },
 
   /** The win popup's share: TikTok shares the recorded run, WeChat opens its share page. */
-  shareFromWin(done: () => void): void {
-    const platform = adapter();
-    if (state.host === 'tiktok') platform?.shareAppMessage(done);
-    else if (state.host === 'wechat') platform?.shareAppMessagePage(done);
+  shareFromWin(done: VoidCallback): void {
+    withAds((r, c) => r.shareFromWin(c, done));
   },
 
   /**
@@ -310,45 +192,61 @@ export const hostProfile = {
    * `sharedFromWin` whether the win popup's own share was used.
    */
   offersShareAfterWin(ordinary: boolean, sharedFromWin: boolean): boolean {
-    if (state.host === 'tiktok') return !sharedFromWin;
-    if (!ordinary) return false;
-    return qqOrWeChat() && gamePort.get().savedLevel() % 2 === 0;
+    return state.rules.offersShareAfterWin(context, ordinary, sharedFromWin);
   },
 
   shareViewLayout(): ShareViewLayout {
-    if (state.host === 'wechat') return 'wechat';
-    if (state.host === 'qq') return 'qq';
-    return 'share';
+    return state.rules.shareViewLayout();
   },
 
   skinOfferLayout(): SkinOfferLayout {
-    if (state.host === 'oppo') return 'oppo';
-    if (state.host === 'tiktok') return 'tiktok';
-    return 'standard';
+    return state.rules.skinOfferLayout();
   },
 
   /** The popups' native advert panel (and the longer revive countdown that makes room for it) is OPPO's. */
   showsNativePanel(): boolean {
-    return state.host === 'oppo';
+    return state.rules.showsNativePanel();
   },
 
   /** Hosts with native adverts; the others show the panel's own picture instead. */
   hasNativeAdverts(): boolean {
-    return state.host === 'oppo' || state.host === 'vivo' || state.host === 'huawei';
+    return state.rules.hasNativeAdverts();
   },
 
   /** The native advert unit for a panel; OPPO has one per panel kind. */
-  nativeAdUnitId(oppoPanel: keyof typeof adSettings.oppoNativeAdUnitIds): string {
-    if (state.host === 'oppo') return adSettings.oppoNativeAdUnitIds[oppoPanel];
-    if (state.host === 'vivo') return adSettings.vivoNativeAdUnitIds.big640;
-    return adSettings.huaweiNativeAdUnitIds.big640;
+  nativeAdUnitId(panel: NativePanel): string {
+    return state.rules.nativeAdUnitId(panel);
   },
 
-  /** Forgets the chosen adapter; for tests that build the platform afresh. */
+  /** A native panel is about to load its advert. */
+  nativePanelOpening(): void {
+    withAds((r, c) => r.nativePanelOpening(c));
+  },
+
+  /** Loads the native advert for a panel; answers the unit id a click is reported for. */
+  loadNativeAd(panel: NativePanel, loaded: (ad: NativeAdRecord) => void, failed: VoidCallback): string {
+    const adUnitId = state.rules.nativeAdUnitId(panel);
+    withAds((r, c) => r.loadNativeAd(c, adUnitId, loaded, failed));
+    return adUnitId;
+  },
+
+  nativeAdClicked(adUnitId: string): void {
+    state.adapter?.goToNativeAd(adUnitId);
+  },
+
+  /** Whether the hall shows its entry into the game centre; by the channel the build is published in. */
+  hasGameCentreEntry(): boolean {
+    return state.rules.hasGameCentreEntry(channelSdk.get().getChannelId());
+  },
+
+  openGameCentre(): void {
+    channelSdk.get().gotoOppoGameCenter();
+  },
+
+  /** Forgets the chosen adapter; the next `choose` starts afresh. */
   reset(): void {
     state.adapter = null;
-    state.host = 'web';
-    state.flags = NO_FLAGS;
+    state.rules = defaultRules;
     state.meizuInsertShown = false;
     state.lastHallInsertAt = 0;
   },

@@ -4,6 +4,7 @@ import { web } from './adapters/web';
 import { nativeShell } from './adapters/bridges/nativeShell';
 import { requestReportedVideo, type VideoReport } from './adapters/videoCallbacks';
 import { channelSdk } from './channelSdk';
+import type { DemoLaunch } from './demoChannelSdk';
 import { gamePort, type GamePort } from './gamePort';
 import { hostProfile } from './hostProfile';
 import { log } from '../../engine/log';
@@ -63,15 +64,19 @@ export const Platfrom = {
     adapterClass = adapter;
   },
 
-  /** Builds the adapter and starts the channel SDK; `port` is how the adapters reach the game. */
-  init(port?: GamePort): void {
+  /**
+   * Builds the adapter and starts the channel SDK; `port` is how the adapters reach the
+   * game, `launch` the launch options the demo channel SDK follows.
+   */
+  init(port?: GamePort, launch?: DemoLaunch): void {
     if (port) gamePort.connect(port);
+    if (launch) channelSdk.launchDemoWith(launch);
     if (current) {
       console.log('platform already initialised');
       return;
     }
     current = new adapterClass();
-    hostProfile.choose(current, adapterClass.adapterName);
+    hostProfile.choose(current);
     console.log('platform adapter initialised: ' + adapterClass.adapterName);
     startChannelSdk();
   },

@@ -4,6 +4,7 @@ import { LStorage } from '../data/LStorage';
 import { Platfrom } from '../platform/platform';
 import { loadResDir } from '../ui/loaders';
 import { pauseForFullScreenAdverts } from './advertPause';
+import { launchOptions } from './launchOptions';
 import { platformPort } from './platformPort';
 import { utils } from '../ui/utils';
 
@@ -16,7 +17,7 @@ export const preloadDirs = ['audio', 'img', 'prefab'] as const;
  * served from memory. Fails (and start-up stops) when a directory fails to load.
  */
 export async function init(): Promise<void> {
-  Platfrom.init(platformPort);
+  Platfrom.init(platformPort, launchOptions.get());
   pauseForFullScreenAdverts();
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
 

@@ -10,7 +10,6 @@ import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
@@ -32,7 +31,7 @@ const OPPO_COUNTDOWN = 5;
  * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
  */
 export class continueGame extends popupBase {
-  protected override readonly hostName = 'continueGame' as const;
+  protected readonly popupName = 'continueGame';
   progress: ProgressBar | null = null;
   /** Whole seconds left to decide, on the countdown bar. */
   timeLbl: TextTarget | null = null;
@@ -68,8 +67,6 @@ export class continueGame extends popupBase {
       if (this.sp && frame) this.sp.spriteFrame = frame;
       if (this.skinName) this.skinName.string = skin.spineName + '皮肤';
     }
-    Platfrom.get().showBannerAd();
-    hostProfile.popupOpened('continueGame');
     if (this.nativeBanner) this.nativeBanner.node.active = hostProfile.showsNativePanel();
   }
 

@@ -4,7 +4,6 @@ import { resources } from '../../engine/resources';
 import { Skeleton, SkeletonDataAsset } from '../../engine/skeleton';
 import { adControl } from '../platform/adControl';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
@@ -23,7 +22,7 @@ const TIKTOK_CLOSE_DROP = 0.25;
 
 /** After a win: one locked player skin, offered for a rewarded video. */
 export class getPlayerSkinView extends popupBase {
-  protected override readonly hostName = 'getPlayerSkinView' as const;
+  protected readonly popupName = 'getPlayerSkinView';
   skinName: Label | null = null;
   spine: Skeleton | null = null;
   btnVedio: Node | null = null;
@@ -59,8 +58,6 @@ export class getPlayerSkinView extends popupBase {
       close.setContentSize(vedio.width, vedio.height);
       close.y -= TIKTOK_CLOSE_DROP * close.height;
     }
-    Platfrom.get().showBannerAd();
-    hostProfile.popupOpened('getPlayerSkinView');
     applyLateClose(close, this.vedioIcon, this.btnVedioLbl);
     if (vedio) nodeScale(vedio);
   }

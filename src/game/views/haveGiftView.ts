@@ -10,7 +10,6 @@ import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { nodeScale, rotateNode } from '../ui/nodeAnimations';
 import { utils } from '../ui/utils';
 import { applyLateClose, isVideoBeforeCloseMode } from './advertMode';
@@ -31,6 +30,7 @@ export function milestoneBonus(level: number): number {
  * either way, lets an unclaimed skin be tried on for one level, and ends the level ("win").
  */
 export class haveGiftView extends popupBase {
+  protected readonly popupName = 'haveGiftView';
   bgMoveList: Node[] = [];
   btnVedio: Node | null = null;
   giftIcon: Node | null = null;
@@ -63,7 +63,6 @@ export class haveGiftView extends popupBase {
     if (this.coinLbl) this.coinLbl.string = '+' + this.coin;
     if (level === 5) utils.onAndriodEvent('5');
 
-    hostProfile.popupOpened('haveGiftView');
     applyLateClose(this.btnClose, this.vedioIcon, this.btnVedioLbl);
   }
 
@@ -131,14 +130,13 @@ export class haveGiftView extends popupBase {
   /** Pays the bonus, lets the hall show the red dot, and ends the level; only the first call does. */
   destroyCb(): void {
     // The banner goes last, after the hall has had "win".
-    if (!this.beginClose(false)) return;
+    if (!this.beginClose(true)) return;
     const n = this.node;
     n.dispatchEvent(gameEvents.create(config.eventType.updateCoin, this.coin));
     n.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
     n.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, this.coin));
     n.dispatchEvent(gameEvents.create(config.eventType.win));
-    Platfrom.get().hideBannerAd();
-    hostProfile.popupClosed('haveGiftView');
+    this.tellClosed();
     n.destroy();
   }
 }

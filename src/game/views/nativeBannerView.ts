@@ -4,7 +4,6 @@ import type { Sprite } from '../../engine/render/sprite';
 import { config } from '../data/config';
 import { gameData } from '../data/gameData';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { nodeScale } from '../ui/nodeAnimations';
 import { oppoNativeBannerName, oppoNativeBannerType, type OppoNativeBannerType } from './define';
 import { loadRemotePicture } from './remotePicture';
@@ -33,7 +32,7 @@ export class nativeBannerView extends Component {
     this.node.active = false;
     if (this.bg) this.bg.active = false;
     if (hostProfile.hasNativeAdverts()) {
-      Platfrom.get().hideBannerAd();
+      hostProfile.nativePanelOpening();
       this.init();
     } else if (this.bg) {
       this.bg.active = true;
@@ -45,10 +44,9 @@ export class nativeBannerView extends Component {
   }
 
   init(): void {
-    this.adId = hostProfile.nativeAdUnitId(oppoNativeBannerName(this.type));
     this.shownOnce = false;
-
-    Platfrom.get().showNativeAd(
+    this.adId = hostProfile.loadNativeAd(
+      oppoNativeBannerName(this.type),
       (ad) => {
         const picture = ad.imgUrlList?.[0];
         if (picture) {
@@ -70,7 +68,6 @@ export class nativeBannerView extends Component {
       () => {
         if (this.isValid) this.hideSate();
       },
-      this.adId,
     );
   }
 
@@ -90,7 +87,7 @@ export class nativeBannerView extends Component {
   }
 
   onBtnGoToNative(): void {
-    Platfrom.get().goToNativeAd(this.adId);
+    hostProfile.nativeAdClicked(this.adId);
     this.node.destroy();
   }
 

@@ -1,16 +1,13 @@
 import { Component } from '../../engine/component';
-import { channelSdk } from '../platform/channelSdk';
+import { hostProfile } from '../platform/hostProfile';
 
-/** The channel whose builds carry a more-games entry into the OPPO game centre. */
-const OPPO_CHANNEL_ID = 1007;
-
-/** The hall's more-games entry, present only in the OPPO channel's builds. */
+/** The hall's more-games entry, shown where the host profile says the build has one. */
 export class oppoMore extends Component {
   start(): void {
-    this.node.active = channelSdk.get().getChannelId() === OPPO_CHANNEL_ID;
+    this.node.active = hostProfile.hasGameCentreEntry();
   }
 
   onclick(): void {
-    channelSdk.get().gotoOppoGameCenter();
+    hostProfile.openGameCentre();
   }
 }

@@ -1,6 +1,5 @@
 import { Component } from '../../engine/component';
 import { hostProfile, type PopupName } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { VideoGate } from './videoGate';
 
 /**
@@ -15,9 +14,13 @@ export abstract class popupBase extends Component {
   /** Set by the first close; everything that arrives later finds the popup closed. */
   protected closed = false;
   protected readonly video = new VideoGate(this);
-  /** The host profile's name for this popup, told as it closes; none for popups it ignores. */
-  protected readonly hostName: PopupName | null = null;
+  /**
+   * The popup's own name, which the host profile hears as it opens and closes. Spelled out
+   * on each popup: a release build renames classes.
+   */
+  protected abstract readonly popupName: PopupName;
   private setUpDone = false;
+  private closeTold = false;
 
   /** What the popup does on opening: reads the save record, fills its labels, asks for adverts. */
   protected abstract setUp(): void;
@@ -31,6 +34,8 @@ export abstract class popupBase extends Component {
     if (this.setUpDone) return;
     this.setUpDone = true;
     this.setUp();
+    // After the set-up, so the adverts come with a popup that is whole.
+    if (!this.closed) hostProfile.popupOpened(this.popupName);
   }
 
   /**
@@ -72,21 +77,29 @@ export abstract class popupBase extends Component {
   }
 
   /**
-   * The first close marks the popup closed and hides the banner; false when it had closed
-   * already (or was destroyed), and the caller then does nothing more. The caller destroys
-   * the node itself: some popups go only once the popup that follows them exists.
+   * The first close marks the popup closed and tells the host profile (which hides what the
+   * popup showed); false when it had closed already (or was destroyed), and the caller then
+   * does nothing more. The caller destroys the node itself: some popups go only once the
+   * popup that follows them exists. `tellLater` leaves the telling to `tellClosed`, for a
+   * popup whose banner must outlast what it sends on closing.
    */
-  protected beginClose(hideBanner = true): boolean {
+  protected beginClose(tellLater = false): boolean {
     if (this.closed || !this.isValid) return false;
     this.closed = true;
-    if (hideBanner) Platfrom.get().hideBannerAd();
-    if (this.hostName) hostProfile.popupClosed(this.hostName);
+    if (!tellLater) this.tellClosed();
     return true;
   }
 
-  /** Closes once: hides the banner (unless told) and destroys the popup. */
-  protected close(hideBanner = true): boolean {
-    if (!this.beginClose(hideBanner)) return false;
+  /** Tells the host profile the popup closed; once, and only for a popup that opened. */
+  protected tellClosed(): void {
+    if (this.closeTold || !this.setUpDone) return;
+    this.closeTold = true;
+    hostProfile.popupClosed(this.popupName);
+  }
+
+  /** Closes once: tells the host profile and destroys the popup. */
+  protected close(): boolean {
+    if (!this.beginClose()) return false;
     this.node.destroy();
     return true;
   }

@@ -3,13 +3,11 @@ import type { Slider } from '../../engine/ui/slider';
 import type { Toggle } from '../../engine/ui/toggle';
 import { audioCtr } from '../audio/audioCtr';
 import { LStorage } from '../data/LStorage';
-import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { popupBase } from './popupBase';
 
 /** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
 export class setView extends popupBase {
-  protected override readonly hostName = 'setView' as const;
+  protected readonly popupName = 'setView';
   audioProgress: ProgressBar | null = null;
   audioSlider: Slider | null = null;
   vibrate: Toggle | null = null;
@@ -26,8 +24,6 @@ export class setView extends popupBase {
   }
 
   init(): void {
-    Platfrom.get().showBannerAd();
-    hostProfile.popupOpened('setView');
   }
 
   onBtnSlider(): void {

@@ -36,6 +36,7 @@ function rewardRowOfSavedLevel(): StageRewardRow | undefined {
  * locked player skin the first time and the cleared level's coins afterwards.
  */
 export class shareView extends popupBase {
+  protected readonly popupName = 'shareView';
   bgMoveList: Node[] = [];
   btnShare: Node | null = null;
   btnVedio: Node | null = null;
@@ -62,7 +63,6 @@ export class shareView extends popupBase {
     if (this.handIcon) this.handIcon.active = layout !== 'wechat';
     this.startAct();
 
-    hostProfile.popupOpened('shareView');
     if (layout !== 'share') {
       if (this.btnShare) this.btnShare.active = false;
       if (this.btnVedio) {
@@ -159,7 +159,6 @@ export class shareView extends popupBase {
 
   destroyCb(): void {
     if (!this.beginClose()) return;
-    Platfrom.get().hideBlockAd();
     this.node.destroy();
   }
 }

@@ -8,7 +8,7 @@ import { getDate } from '../data/dayStamp';
 import { gameEvents } from '../data/gameEvents';
 import { gameData, type GameKeepData } from '../data/gameData';
 import { LStorage } from '../data/LStorage';
-import { Platfrom } from '../platform/platform';
+import { hostProfile } from '../platform/hostProfile';
 import { rotateNode } from '../ui/nodeAnimations';
 import type { TextTarget } from '../ui/tipsLbl';
 import { utils } from '../ui/utils';
@@ -36,6 +36,7 @@ export function videoCoinFor(price: number): number {
  * up, and coins for a video at any time.
  */
 export class shopView extends popupBase {
+  protected readonly popupName = 'shopView';
   spine: Skeleton | null = null;
   cat: Node | null = null;
   coin: TextTarget | null = null;
@@ -108,7 +109,7 @@ export class shopView extends popupBase {
       utils.onAndriodEvent('18');
       this.buy(save);
     }
-    Platfrom.get().showInsertAd();
+    hostProfile.popupButton({ popup: 'shopView', button: 'buy' });
   }
 
   private buy(save: GameKeepData): void {
@@ -175,8 +176,6 @@ export class shopView extends popupBase {
     this.greetingTimer = null;
     this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
     this.node.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
-    // The shop shows no banner, so it hides none.
-    this.close(false);
-    Platfrom.get().showInsertAd();
+    this.close();
   }
 }

@@ -7,8 +7,6 @@ import { config } from '../data/config';
 import { getDate } from '../data/dayStamp';
 import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
-import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
 import { popupBase } from './popupBase';
@@ -33,7 +31,7 @@ const DIM = 0.5;
 
 /** Three gifts, claimed one at a time on days other than the previous claim's. */
 export class singInView extends popupBase {
-  protected override readonly hostName = 'singInView' as const;
+  protected readonly popupName = 'singInView';
   /** One check mark per day, in day order. */
   getIconList: Node[] = [];
   /** The claim button: green while today's gift waits, grey once it is claimed. */
@@ -49,8 +47,6 @@ export class singInView extends popupBase {
     const claimed = Math.min(LStorage.getItem('gameKeepData').singInNum, SING_IN_DAYS);
     this.getIconList.forEach((icon, i) => (icon.active = i < claimed));
     this.showClaimable();
-    Platfrom.get().showBannerAd();
-    hostProfile.popupOpened('singInView');
   }
 
   onBtntnGet(): void {

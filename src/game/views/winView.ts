@@ -11,7 +11,6 @@ import { gameEvents } from '../data/gameEvents';
 import { LStorage } from '../data/LStorage';
 import { adControl } from '../platform/adControl';
 import { hostProfile } from '../platform/hostProfile';
-import { Platfrom } from '../platform/platform';
 import { delayShow } from '../ui/delay';
 import { nodeScale } from '../ui/nodeAnimations';
 import { layers } from '../ui/layers';
@@ -97,7 +96,7 @@ function setInteractable(node: Node | null, on: boolean): void {
  * levels hand on to the milestone gift popup, which then ends the level.
  */
 export class winView extends popupBase {
-  protected override readonly hostName = 'winView' as const;
+  protected readonly popupName = 'winView';
   proLbl: Label | null = null;
   coinLbl: Label | null = null;
   progress: ProgressBar | null = null;
@@ -189,7 +188,6 @@ export class winView extends popupBase {
       if (this.btnTTVedio) nodeScale(this.btnTTVedio);
     }
 
-    hostProfile.popupOpened('winView');
   }
 
   onBtnDoubleGet(): void {
@@ -257,7 +255,7 @@ export class winView extends popupBase {
     save.isShare = true;
     LStorage.setItem('gameKeepData', save);
     showGiftOpening(id);
-    Platfrom.get().hideBannerAd();
+    hostProfile.giftOpened();
   }
 
   sendEvent(amount: number): void {

@@ -3,6 +3,7 @@ import { allowLog } from '../../engine/logCapture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnvironment } from '../../../src/engine/env';
 import { MemoryStore } from '../../../src/engine/storage';
+import { parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import { STUDIO_LEVEL_DATA_KEY, studioLevelData } from '../../../src/game/hall/devLevelData';
 
 const shipped = JSON.parse(readFileSync(new URL('../../../src/content/json/Pindlestage.json', import.meta.url), 'utf8'));
@@ -32,12 +33,12 @@ describe('level data handed over by the level studio', () => {
     { what: 'data the game cannot play', search: '?level=3&studio=1', dev: true, stored: JSON.stringify(unplayable), length: null },
   ])('$what', ({ search, dev, stored, length }) => {
     if (stored !== null) store.setItem(STUDIO_LEVEL_DATA_KEY, stored);
-    expect(studioLevelData(search, dev)?.stage['3'].stageLength ?? null).toBe(length);
+    expect(studioLevelData(parseLaunchOptions(search).studio, dev)?.stage['3'].stageLength ?? null).toBe(length);
   });
 
   it('names the row and field of data it refuses', () => {
     store.setItem(STUDIO_LEVEL_DATA_KEY, JSON.stringify(unplayable));
-    studioLevelData('?studio=1', true);
+    studioLevelData(true, true);
     expect(String(warn.mock.calls[0][0])).toContain('stage[3].stageLength');
   });
 });

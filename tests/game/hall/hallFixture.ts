@@ -66,7 +66,7 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   channelSdk.register(sdk);
   Platfrom.init(platformPort);
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
-  hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
+  hostProfile.choose(Platfrom.get());
 
   // What the real tips prefab put on screen: the text its label shows once it has opened.
   const tips: string[] = [];

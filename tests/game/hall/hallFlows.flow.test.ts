@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, onTestFinished } from 'vitest';
+import { launchOptions, parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import type { Node } from '../../../src/engine/node';
 import { audioCtr } from '../../../src/game/audio/audioCtr';
 import { config } from '../../../src/game/data/config';
@@ -58,8 +59,9 @@ describe('from the hall, across popups', () => {
     expect(saved().playSpineId).toBe(108);
   });
 
-  it('a development build opened with ?level=3 starts level 3 through the hall: hall hidden, music off', async () => {
-    vi.stubGlobal('location', { search: '?level=3' });
+  it('a development build launched with level=3 starts level 3 through the hall: hall hidden, music off', async () => {
+    launchOptions.use(parseLaunchOptions('?level=3'));
+    onTestFinished(() => launchOptions.reset());
     const stop = vi.spyOn(audioCtr, 'stopMusic');
     const w = await bootHall({ save: { level: 0 } });
     await w.h.advance(0.6);

@@ -40,7 +40,7 @@ beforeEach(async () => {
   // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.
   allowLog('warn', 'channel SDK silent 5 s after init');
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
-  hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);
+  hostProfile.choose(Platfrom.get());
   const save = LStorage.getItem('gameKeepData');
   save.coin = 60;
   save.level = 4;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameData } from '../../../src/game/data/gameData';
-import { devLevelFromQuery } from '../../../src/game/level/devLevel';
+import { devLevel } from '../../../src/game/level/devLevel';
+import { launchOptions, parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import { levelRig } from './levelFixture';
 
-describe('devLevelFromQuery', () => {
+describe('the level a development launch opens', () => {
   it.each([
     { search: '?level=12', dev: true, level: 12 },
     { search: '?foo=1&level=60', dev: true, level: 60 },
@@ -16,20 +17,20 @@ describe('devLevelFromQuery', () => {
     { search: '?level=abc', dev: true, level: null },
     { search: '?level=', dev: true, level: null },
   ])('"$search" (dev $dev) opens $level', ({ search, dev, level }) => {
-    expect(devLevelFromQuery(search, dev)).toBe(level);
+    expect(devLevel(parseLaunchOptions(search).level, dev)).toBe(level);
   });
 });
 
-describe('opening a level from the page address', () => {
+describe('opening a level from the launch options', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
+    launchOptions.reset();
   });
 
   it('starts the named level once the main scene is up, whatever the saved progress', async () => {
-    vi.stubGlobal('location', { search: '?level=12' });
+    launchOptions.use(parseLaunchOptions('?level=12'));
     const rig = await levelRig({ savedLevel: 0 });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(true);
@@ -37,7 +38,7 @@ describe('opening a level from the page address', () => {
   });
 
   it('leaves the hall alone without the parameter', async () => {
-    vi.stubGlobal('location', { search: '' });
+    launchOptions.use(parseLaunchOptions(''));
     const rig = await levelRig({ savedLevel: 0 });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(false);

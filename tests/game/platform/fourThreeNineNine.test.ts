@@ -81,7 +81,7 @@ describe('fourThreeNineNineBox', () => {
     adapter.showVideoAd(vi.fn(), cancel);
     box.createRewardedVideoAd.last().fire('error', { code: 1 });
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(portTips.showTip).toHaveBeenCalledWith('广告异常，请稍后再试', 5);
+    expect(portTips.showTip).toHaveBeenCalledWith('广告异常，请稍后再试', 'effect');
   });
 
   it.each([
@@ -98,6 +98,6 @@ describe('fourThreeNineNineBox', () => {
     expect(box.createRewardedVideoAd.last().calls).toEqual(calls);
     expect(cancel).toHaveBeenCalledTimes(cancels);
     expect(portTips.showTip).toHaveBeenCalledTimes(cancels);
-    if (cancels) expect(portTips.showTip).toHaveBeenCalledWith('广告显示失败，请稍后再试', 5);
+    if (cancels) expect(portTips.showTip).toHaveBeenCalledWith('广告显示失败，请稍后再试', 'effect');
   });
 });

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import type { GamePort } from '../../../src/game/platform/gamePort';
+import { config } from '../../../src/game/data/config';
+import type { GamePort, TipLayer } from '../../../src/game/platform/gamePort';
 
 /** What the adapters asked of the game, and the game state they read, through their port. */
 /**
@@ -7,7 +8,7 @@ import type { GamePort } from '../../../src/game/platform/gamePort';
  * screen is the flow tests' to see (tests/game/ui/tipsLbl.flow.test.ts).
  */
 export const portTips = {
-  showTip: vi.fn<(text: string, zIndex?: number) => void>(),
+  showTip: vi.fn<(text: string, layer?: TipLayer) => void>(),
 };
 
 export const mockAudioCtr = {
@@ -35,6 +36,7 @@ export const mockPort: GamePort = {
   isFirstEnter: () => mockGameData.isFristEnter,
   nativeAdMode: () => mockGameData.nativeTime,
   videoAdMode: () => mockGameData.vedioType,
+  advertModes: config.vedioADType,
 };
 
 export function resetGameMocks(): void {

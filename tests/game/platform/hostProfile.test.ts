@@ -18,6 +18,12 @@ class RecordingAdapter extends basePlatfrom {
   override showBannerAd(): void {
     this.calls.push('banner');
   }
+  override hideBannerAd(): void {
+    this.calls.push('hideBanner');
+  }
+  override hideBlockAd(): void {
+    this.calls.push('hideBlock');
+  }
   override showBlockAd(factor?: number): void {
     this.calls.push(factor === undefined ? 'block' : 'block ' + factor);
   }
@@ -42,8 +48,12 @@ let roll = 0.5;
 /** The profile as start-up would choose it: `bridge` is the host global present, if any. */
 function start(adapterName: string, bridge?: string): void {
   if (bridge) installGlobal(bridge, {});
-  adapter = new RecordingAdapter();
-  hostProfile.choose(adapter, adapterName);
+  // A class of its own, whatever a build would call it: the profile reads only `adapterName`.
+  const Renamed = class extends RecordingAdapter {
+    static override readonly adapterName = adapterName;
+  };
+  adapter = new Renamed();
+  hostProfile.choose(adapter);
 }
 
 beforeEach(() => {
@@ -95,16 +105,38 @@ describe('what a popup brings as it opens', () => {
     { adapterName: 'qq', popup: 'winView', calls: ['banner', 'insert', 'insert'] },
     { adapterName: 'weixin', popup: 'haveGiftView', calls: ['banner', 'insert'] },
     { adapterName: 'web', popup: 'haveGiftView', calls: ['banner'] },
-    { adapterName: 'qq', popup: 'singInView', calls: ['insert'] },
-    { adapterName: 'web', popup: 'setView', calls: [] },
+    { adapterName: 'qq', popup: 'singInView', calls: ['banner', 'insert'] },
+    { adapterName: 'web', popup: 'setView', calls: ['banner'] },
+    { adapterName: 'web', popup: 'shopView', calls: [] },
     { adapterName: 'weixin', popup: 'shareView', calls: ['block'] },
     { adapterName: 'qq', popup: 'shareView', calls: ['insert', 'block 3.1'] },
     { adapterName: 'web', popup: 'shareView', calls: ['banner'] },
-    { adapterName: 'weixin', popup: 'continueGame', calls: [] },
+    { adapterName: 'weixin', popup: 'continueGame', calls: ['banner'] },
   ])('$popup on $adapterName: $calls', ({ adapterName, popup, calls }) => {
     start(adapterName);
     hostProfile.popupOpened(popup);
     expect(adapter.calls).toEqual(calls);
+  });
+
+  it.each<{ popup: PopupName; calls: string[] }>([
+    { popup: 'winView', calls: ['hideBanner'] },
+    { popup: 'shareView', calls: ['hideBanner', 'hideBlock'] },
+    // The shop shows no banner, so it hides none; its close brings an interstitial.
+    { popup: 'shopView', calls: ['insert'] },
+  ])('$popup closing takes away what it showed: $calls', ({ popup, calls }) => {
+    start('qq');
+    hostProfile.popupClosed(popup);
+    expect(adapter.calls).toEqual(calls);
+  });
+
+  it('before the facade has chosen an adapter, moments are heard and nothing is asked of a host', () => {
+    expect(() => {
+      hostProfile.popupOpened('winView');
+      hostProfile.popupClosed('shareView');
+      hostProfile.hallButton('shop');
+      hostProfile.hallEntered();
+    }).not.toThrow();
+    expect(hostProfile.host).toBe('web');
   });
 
   it('Meizu: 30 % of win popups bring an interstitial; then neither the gift popup nor the hall brings another', () => {
@@ -137,6 +169,21 @@ describe('what a popup brings as it opens', () => {
 });
 
 describe('the hall', () => {
+  it('each hall button and wardrobe moment brings an interstitial; the QQ button its more-games box', () => {
+    start('qq');
+    for (const button of ['start', 'setView', 'singInView', 'wardrobe', 'shop'] as const) hostProfile.hallButton(button);
+    hostProfile.wardrobe('built');
+    hostProfile.wardrobeTab('player');
+    hostProfile.wardrobe('playerTabPressed');
+    hostProfile.wardrobeTab('boss');
+    hostProfile.wardrobeTab('bg');
+    hostProfile.wardrobe('closed');
+    expect(adapter.calls).toEqual(Array(11).fill('insert'));
+    adapter.calls = [];
+    hostProfile.hallButton('qqMoreGame');
+    expect(adapter.calls).toEqual(['moreGames']);
+  });
+
   it('TikTok: one interstitial a minute from level 2, counted from start-up', () => {
     start('zjtd');
     savedRecord.level = 2;

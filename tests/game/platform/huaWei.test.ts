@@ -72,7 +72,7 @@ describe('huaWei rewarded video', () => {
     adapter.showVideoAd(vi.fn(), cancel);
     video.fire('error', { errCode: 2 });
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 7);
+    expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 'hostTip');
   });
 
   it('shareAppMessage succeeds at once', () => {

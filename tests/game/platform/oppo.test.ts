@@ -84,7 +84,7 @@ describe('oppo rewarded video', () => {
     adapter.showVideoAd(vi.fn(), () => order.push('cancel'));
     host.createRewardedVideoAd.last().fire('error', { errCode: 1003 });
     expect(order).toEqual(['cancel', 'cb', 'tip']);
-    expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 7);
+    expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 'hostTip');
   });
 
   it('an error of a load nobody asked for shows nothing', () => {

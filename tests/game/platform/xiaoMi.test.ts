@@ -40,7 +40,7 @@ describe('xiaoMi rewarded video', () => {
     await settle();
     expect(host.createRewardedVideoAd.last().calls).toEqual(['show', 'load']);
     expect(portTips.showTip).toHaveBeenCalledTimes(tips);
-    if (tips) expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 7);
+    if (tips) expect(portTips.showTip).toHaveBeenCalledWith('暂无广告！！！', 'hostTip');
   });
 });
 

@@ -16,7 +16,9 @@ import { setRemotePictureLoader } from '../../../src/game/views/remotePicture';
 import { bootViews, part, type ViewsWorld } from './viewsFixture';
 
 /** An adapter of a native-advert host whose answers the test gives. */
+/** Stands in for the web adapter inside a quick-game runtime, which it follows. */
 class NativeHost extends basePlatfrom {
+  static override readonly adapterName = 'web';
   requests: { loaded?: (ad: NativeAdRecord) => void; failed?: () => void; id?: string }[] = [];
   opened: (string | undefined)[] = [];
   bannerHidden = 0;
@@ -83,7 +85,7 @@ describe('native advert panel on a quick-game host', () => {
   ])('on $runtime hides the banner and requests the unit of type $type', async ({ runtime, type, id }) => {
     Object.assign(adSettings.oppoNativeAdUnitIds, { big640: '111111', small320: '222222', smallThree: '333333', big640_2: '444444' });
     (globalThis as Record<string, unknown>).__gameRuntime = runtime;
-    hostProfile.choose(host, 'web');
+    hostProfile.choose(host);
     await embed(type);
     expect(host.bannerHidden).toBe(1);
     expect(host.requests).toHaveLength(1);
@@ -92,7 +94,7 @@ describe('native advert panel on a quick-game host', () => {
 
   it('a failed request leaves the panel hidden and the card showing', async () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
-    hostProfile.choose(host, 'web');
+    hostProfile.choose(host);
     const view = await embed();
     host.requests[0].failed!();
     await w.h.frame();
@@ -102,7 +104,7 @@ describe('native advert panel on a quick-game host', () => {
 
   it('shows picture and logo; the registered action and the special-mode growth apply once per advert', async () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
-    hostProfile.choose(host, 'web');
+    hostProfile.choose(host);
     gameData.nativeTime = config.vedioADType.special;
     const view = await embed();
     const onShown = vi.fn();
@@ -119,7 +121,7 @@ describe('native advert panel on a quick-game host', () => {
 
   it('a picture that cannot be loaded is skipped: the panel stays hidden', async () => {
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
-    hostProfile.choose(host, 'web');
+    hostProfile.choose(host);
     setRemotePictureLoader((url, done) => done(new Error('offline ' + url)));
     expectLog('error', '加载远程图片失败url: ');
     const view = await embed();
@@ -131,7 +133,7 @@ describe('native advert panel on a quick-game host', () => {
   it('its button reports the click for the advert unit and removes the panel', async () => {
     Object.assign(adSettings.oppoNativeAdUnitIds, { big640: '111111' });
     (globalThis as Record<string, unknown>).__gameRuntime = 'oppo';
-    hostProfile.choose(host, 'web');
+    hostProfile.choose(host);
     const view = await embed();
     host.requests[0].loaded!(ad);
     await w.h.frame();

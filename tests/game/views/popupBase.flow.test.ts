@@ -6,6 +6,7 @@ import { bootViews, type ViewsWorld } from './viewsFixture';
 
 /** A popup that records what it did, with a paying video button and a close. */
 class Probe extends popupBase {
+  protected readonly popupName = 'setView';
   log: string[] = [];
   reward = 0;
   protected setUp(): void {

@@ -31,6 +31,7 @@ export type HostApi = Pick<
       | 'onWindowResize'
       | 'onError'
       | 'restartMiniProgram'
+      | 'getLaunchOptionsSync'
       | 'env'
     >
   >;

@@ -74,7 +74,6 @@ export function bootHost(api: HostApi, frames: HostFrames, opts: HostShellOption
     storage: createHostStore(api),
     createRequest: createHostRequestFactory(api),
     dev: opts.dev,
-    query: () => '',
     reload: () => {
       if (api.restartMiniProgram) api.restartMiniProgram({});
       else log.warn('this runtime cannot restart the game');

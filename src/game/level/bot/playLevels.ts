@@ -10,6 +10,7 @@ import { FRAME, Headless } from '../../../engine/testing/harness';
 import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/config';
 import { gameData } from '../../data/gameData';
 import { LStorage } from '../../data/LStorage';
+import { launchOptions, NO_LAUNCH_OPTIONS } from '../../startup/launchOptions';
 import { resetViewState } from '../../ui/viewManager';
 import { coverHides, hidingWindowMs } from '../beamGeometry';
 import { gameView } from '../gameView';
@@ -81,15 +82,11 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
   gameData.setRunSpeedScale(1);
   const layout: LevelLayout = { ...levelLayout, playerX: opts.playerX ?? levelLayout.playerX };
-  // Opened the way a development build opens a level: by the page's "?level=" parameter.
-  // An own property shadows a worker's read-only location for the scene's start only.
-  const page = globalThis as { location?: unknown };
-  const own = Object.getOwnPropertyDescriptor(page, 'location');
-  Object.defineProperty(page, 'location', { value: { search: `?level=${level}` }, configurable: true, writable: true });
+  // Opened the way a development build opens a level: by the launch option `level`.
+  launchOptions.use({ ...NO_LAUNCH_OPTIONS, level });
   director.runScene(buildGameMainScene(layout));
   await h.frame();
-  if (own) Object.defineProperty(page, 'location', own);
-  else delete page.location;
+  launchOptions.reset();
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
   const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
 

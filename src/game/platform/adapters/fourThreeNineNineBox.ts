@@ -1,6 +1,5 @@
-import { layers } from '../../ui/layers';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
-import { gamePort } from '../gamePort';
+import { gamePort, type TipLayer } from '../gamePort';
 import { asPromise } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import type { BoxVideoAd, GameBox4399 } from './bridges/portalSdks';
@@ -15,7 +14,7 @@ import {
 
 const AD_ERROR_TIP = '广告异常，请稍后再试';
 const AD_SHOW_FAILED_TIP = '广告显示失败，请稍后再试';
-const TIP_LAYER = layers.effect;
+const TIP_LAYER: TipLayer = 'effect';
 
 export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'fourThreeNineNineBox';

@@ -1,7 +1,6 @@
 import { env } from '../../../engine/env';
-import { layers } from '../../ui/layers';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
-import { gamePort } from '../gamePort';
+import { gamePort, type TipLayer } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { asPromise, logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
@@ -16,7 +15,7 @@ import {
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
-const NO_AD_TIP_LAYER = layers.hostTip;
+const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
 /** The host misbehaves on rapid repeated shows; taps this close together count once. */
 const VIDEO_GUARD_MS = 500;
 

@@ -1,16 +1,18 @@
-import { config } from '../../data/config';
+import type { AdvertModes } from '../gamePort';
 
 /**
  * How long the OPPO native-advert budget lasts before it refills, by the ad-control
  * mode in `nativeTime`. The service may send the mode as a number or its decimal text.
  */
-const windowByMode: Record<number, number> = {
-  [config.vedioADType.normal]: 30000,
-  [config.vedioADType.online]: 20000,
-  [config.vedioADType.mustBi]: 10000,
-  [config.vedioADType.special]: 0,
-};
-
-export function nativeAdWindowMs(nativeTime: unknown): number {
-  return windowByMode[Number(nativeTime)] ?? windowByMode[config.vedioADType.normal]!;
+export function nativeAdWindowMs(nativeTime: unknown, modes: AdvertModes): number {
+  switch (Number(nativeTime)) {
+    case modes.online:
+      return 20000;
+    case modes.mustBi:
+      return 10000;
+    case modes.special:
+      return 0;
+    default:
+      return 30000;
+  }
 }

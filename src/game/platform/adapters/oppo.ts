@@ -1,7 +1,6 @@
 import { env } from '../../../engine/env';
-import { layers } from '../../ui/layers';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
-import { gamePort } from '../gamePort';
+import { gamePort, type TipLayer } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { asPromise, logFailure, type HostNativeAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
@@ -19,7 +18,7 @@ import {
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
-const NO_AD_TIP_LAYER = layers.hostTip;
+const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
 /** A new player sees no native adverts in the first minute of the first run. */
 const FIRST_RUN_QUIET_MS = 60000;
 /** Native adverts per refill window. */
@@ -116,7 +115,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       failed?.();
       return;
     }
-    if (now - this.time >= nativeAdWindowMs(gamePort.get().nativeAdMode())) {
+    if (now - this.time >= nativeAdWindowMs(gamePort.get().nativeAdMode(), gamePort.get().advertModes)) {
       this.time = now;
       this.times = 0;
     }

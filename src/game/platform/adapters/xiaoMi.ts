@@ -1,7 +1,6 @@
-import { layers } from '../../ui/layers';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
 import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
-import { gamePort } from '../gamePort';
+import { gamePort, type TipLayer } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { asPromise, logFailure, type HostBannerAd, type HostVideoAd } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
@@ -17,7 +16,7 @@ import {
 } from './videoCallbacks';
 
 const NO_AD_TIP = '暂无广告！！！';
-const NO_AD_TIP_LAYER = layers.hostTip;
+const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
 
 export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'xiaoMi';
