@@ -33,6 +33,8 @@ export interface RuntimeOptions {
   /** When set, every write to storage fails as on a full store. */
   refuseWrites?: boolean;
   launchQuery?: Record<string, string>;
+  /** How the runtime plays sound: Web Audio (the default), only inner audio contexts, or neither. */
+  audio?: 'web' | 'inner' | 'none';
 }
 
 export interface ConsoleLine {
@@ -78,6 +80,10 @@ export class SimulatedRuntime {
   readonly shares: unknown[] = [];
   readonly subpackagesLoaded: string[] = [];
   readonly audio: FakeAudioContext[] = [];
+  /** Files the package wrote to its user-data folder, by path. */
+  readonly files = new Map<string, ArrayBuffer>();
+  /** Inner audio contexts the package made, with what it asked of each. */
+  readonly players: { src: string; loop: boolean; volume: number; playing: boolean; destroyed: boolean }[] = [];
   /** The screen recorder's starts and stops (TikTok). */
   readonly recordings: string[] = [];
   /** Touches the package's automated player asked for and the runtime delivered. */
@@ -91,6 +97,7 @@ export class SimulatedRuntime {
   readonly context: vm.Context;
   readonly api: HostApi & Record<string, unknown>;
   private readonly listeners = new Map<string, Listener[]>();
+  private readonly audioKind: 'web' | 'inner' | 'none';
   private readonly host: HostName;
   private readonly packageDir: string;
 
@@ -101,6 +108,7 @@ export class SimulatedRuntime {
     this.storage = opts.storage ?? new Map();
     this.refuseWrites = opts.refuseWrites ?? false;
     this.launchQuery = opts.launchQuery ?? {};
+    this.audioKind = opts.audio ?? 'web';
     this.clock = new SimulatedClock(opts.startTime ?? new Date(2026, 2, 5, 9, 0, 0).getTime());
     this.api = this.makeApi();
     this.context = this.makeContext();
@@ -278,12 +286,39 @@ export class SimulatedRuntime {
       onAudioInterruptionEnd: this.on('audioEnd'),
       onWindowResize: this.on('resize'),
       onError: this.on('error'),
-      createWebAudioContext: () => {
+    };
+    if (this.audioKind === 'web') {
+      common.createWebAudioContext = () => {
         const ctx = fakeWebAudioContext();
         this.audio.push(ctx);
         return ctx as unknown as WechatMinigame.WebAudioContext;
-      },
-    };
+      };
+    }
+    if (this.audioKind !== 'none') {
+      common.env = { USER_DATA_PATH: 'wxfile://usr' };
+      common.getFileSystemManager = () =>
+        ({
+          writeFileSync: (path: string, data: string | ArrayBuffer) => {
+            this.files.set(path, typeof data === 'string' ? new TextEncoder().encode(data).buffer : data);
+          },
+        }) as unknown as WechatMinigame.FileSystemManager;
+      common.createInnerAudioContext = () => {
+        const record = { src: '', loop: false, volume: 1, playing: false, destroyed: false };
+        this.players.push(record);
+        return {
+          set src(v: string) { record.src = v; },
+          get src() { return record.src; },
+          set loop(v: boolean) { record.loop = v; },
+          get loop() { return record.loop; },
+          set volume(v: number) { record.volume = v; },
+          get volume() { return record.volume; },
+          play: () => void (record.playing = this.files.has(record.src)),
+          stop: () => void (record.playing = false),
+          destroy: () => void (record.destroyed = true),
+          onEnded: () => undefined,
+        } as unknown as WechatMinigame.InnerAudioContext;
+      };
+    }
     const adverts = {
       createBannerAd: (o: { adUnitId: string; style: Record<string, number> }) => this.ad('banner', o),
       createRewardedVideoAd: (o: { adUnitId: string }) => this.ad('video', o),

@@ -25,6 +25,23 @@ describe('the WeChat package in a simulated runtime', () => {
     expectQuietConsole(rt);
   });
 
+  it('without Web Audio plays its music through an inner audio context, from a WAV file it wrote', async () => {
+    const rt = runtime('weixin', dir, { audio: 'inner' });
+    await bootToHall(rt);
+    expect(await rt.until(() => rt.players.some((p) => p.loop && p.playing), 30)).toBe(true);
+    const music = rt.players.find((p) => p.loop && p.playing)!;
+    const file = new Uint8Array(rt.files.get(music.src)!);
+    expect(String.fromCharCode(...file.slice(0, 4), ...file.slice(8, 12))).toBe('RIFFWAVE');
+    expect(file.length).toBeGreaterThan(32000);
+    expectQuietConsole(rt);
+  }, 60000);
+
+  it('plays without sound, and says so once, on a runtime with no audio at all', async () => {
+    const rt = runtime('weixin', dir, { audio: 'none' });
+    await bootToHall(rt);
+    expect(rt.errors().map((l) => l.text)).toEqual(['this runtime has no Web Audio and no inner audio: the game plays without sound']);
+  }, 60000);
+
   it('plays level 1 to a win with the automated player through the runtime touches, and keeps the save across a restart', async () => {
     const first = runtime('weixin', dir);
     await bootToHall(first);

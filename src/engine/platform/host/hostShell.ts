@@ -1,6 +1,8 @@
 import { appPause } from '../../appPause';
 import { slicedSynth } from '../../audio/backgroundSynth';
-import { installWebAudio, type WebAudioBackend, type WebAudioContext } from '../../audio/webAudio';
+import { setAudioBackend } from '../../audio/audioEngine';
+import type { AudioClip } from '../../audio/audioClip';
+import { installWebAudio, type WebAudioContext } from '../../audio/webAudio';
 import { BrowserClock } from '../../clock';
 import { director } from '../../director';
 import { installEnvironment } from '../../env';
@@ -11,6 +13,7 @@ import { createCanvasMeasurer, setTextMeasurer, useSystemFont } from '../../rend
 import { MainLoop } from '../loop';
 import { PointerInput } from '../pointer';
 import { CanvasScreens } from './canvasScreens';
+import { createInnerAudioBackend } from './innerAudio';
 import { EventHub } from './eventHub';
 import type { HostApi, HostCanvas, HostFrames } from './hostApi';
 import { createHostRequestFactory } from './hostRequest';
@@ -36,8 +39,13 @@ export interface HostShell {
   readonly pointer: PointerInput;
   readonly loop: MainLoop;
   readonly screens: CanvasScreens;
-  /** Null where the runtime has no Web Audio: the game plays silently there. */
-  readonly sound: WebAudioBackend | null;
+  /** Null where the runtime has no way to play sound: the game plays silently there. */
+  readonly sound: SoundOutput | null;
+}
+
+/** What the entry asks of the sound output: clips made ahead of need. */
+export interface SoundOutput {
+  prepare(clips: readonly AudioClip[]): Promise<void>;
 }
 
 /** The runtime draws canvas text in the phone's own font; this asks for it by its generic name. */
@@ -141,18 +149,25 @@ export function bootHost(api: HostApi, frames: HostFrames, opts: HostShellOption
   return { canvas, view, renderer, pointer, loop, screens, sound };
 }
 
-function startSound(api: HostApi, page: EventHub): WebAudioBackend | null {
+function startSound(api: HostApi, page: EventHub): SoundOutput | null {
+  // Runtimes have no module workers: clips are synthesised in short slices between frames.
+  const synth = slicedSynth({ later: (fn) => void setTimeout(fn, 0), now: monotonicNow() });
   const make = api.createWebAudioContext;
   if (!make) {
-    log.warn('this runtime has no Web Audio: the game plays without sound');
+    const { createInnerAudioContext, getFileSystemManager, env } = api;
+    if (createInnerAudioContext && getFileSystemManager && env) {
+      const inner = createInnerAudioBackend({ createInnerAudioContext: createInnerAudioContext.bind(api), getFileSystemManager: getFileSystemManager.bind(api), env }, synth);
+      setAudioBackend(inner);
+      return inner;
+    }
+    log.warn('this runtime has no Web Audio and no inner audio: the game plays without sound');
     return null;
   }
   let context: WebAudioContext | null = null;
   const sound = installWebAudio({
     createContext: () => (context = make.call(api) as unknown as WebAudioContext),
     doc: page,
-    // Runtimes have no module workers: clips are synthesised in short slices between frames.
-    synth: slicedSynth({ later: (fn) => void setTimeout(fn, 0), now: monotonicNow() }),
+    synth,
   });
   // A runtime lets sound start without a tap: the context is made now, as a tap would.
   page.dispatch('touchend');
