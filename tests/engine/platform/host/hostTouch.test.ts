@@ -70,4 +70,13 @@ describe('runtime touches', () => {
     screens.setPortrait(false);
     expect(pause.paused).toBe(false);
   });
+
+  it('take no finger to the game while a start error shows, which stays whatever is tapped', () => {
+    const { touch, game, screens } = setup();
+    screens.showError('游戏加载失败，请检查网络后重试');
+    touch('start', 1);
+    touch('end', 1);
+    expect(game).toEqual([]);
+    expect(screens.showing).toBe('error');
+  });
 });
