@@ -17,7 +17,10 @@ describe('the QQ package in a simulated runtime', () => {
     const rt = runtime('qq', dir);
     await bootToHall(rt);
     expect(rt.subpackagesLoaded).toEqual(['zibao']);
-    expect(findNode(rt, 'btnQQMoreGame')).not.toBeNull();
+    // Its more-games button opens the host's app box.
+    rt.tapNode(findNode(rt, 'btnQQMoreGame')!);
+    await rt.advance(1);
+    expect(rt.ads.filter((a) => a.kind === 'appBox').map((a) => a.shows.length)).toEqual([1]);
     expectQuietConsole(rt, NO_SERVICE);
   });
 
