@@ -39,8 +39,10 @@ describe('the platform boundary', () => {
     const advertOps =
       /\bPlatfrom\.get\(\)\s*\.\s*(showInsertAd|showBannerAd|hideBannerAd|showBlockAd|hideBlockAd|showNativeAd|goToNativeAd|createMoreGamesButton)\b/;
     expect(offendingLines(callers, advertOps)).toEqual([]);
-    // The channel SDK (its channel id, its game centre) is the platform's own.
-    expect(offendingImports(callers, (t) => t === 'game/platform/channelSdk')).toEqual([]);
+    // The channel SDK (its channel id, its game centre) is the platform's own; the game
+    // world only registers and resets it.
+    const players = callers.filter((f) => srcPath(f) !== 'game/testing/gameWorld.ts');
+    expect(offendingImports(players, (t) => t === 'game/platform/channelSdk')).toEqual([]);
   });
 
   it('only the popup base tells the host profile that a popup opened or closed', () => {

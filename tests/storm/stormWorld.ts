@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../src/game/testing/gameWorld';
 import { registerContent } from '../../src/content';
 import { registerScenes } from '../../src/content/scenes';
 import { buildGameMainScene } from '../../src/content/scenes/gameMainScene';
@@ -8,9 +9,6 @@ import { Headless } from '../../src/engine/testing/harness';
 import { Button } from '../../src/engine/ui/button';
 import { MemoryStore } from '../../src/engine/storage';
 import { config } from '../../src/game/data/config';
-import { gameData } from '../../src/game/data/gameData';
-import { channelSdk } from '../../src/game/platform/channelSdk';
-import { resetViewState } from '../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../game/platform/scriptedChannelSdk';
 
 /** A scene event that reached the hall, with the popup it came from (if any). */
@@ -57,13 +55,18 @@ function popupOf(node: Node | null, canvas: Node): string {
  * can restart on what the last one saved.
  */
 export function bootSession(storage: MemoryStore, startTime: number, runNo: number): StormWorld {
-  const h = new Headless({ storage, startTime, randomSeed: runNo });
-  resetViewState();
-  gameData.reset();
-  config.gameJsonData = {};
-  config.baseSpine = {};
-  registerContent();
-  registerScenes();
+  const sdk = scriptedChannelSdk();
+  // A fresh page: nothing the last session left in any module, only its storage.
+  const h = bootGameWorld({
+    storage,
+    startTime,
+    randomSeed: runNo,
+    content: () => {
+      registerContent();
+      registerScenes();
+    },
+    host: { sdk },
+  });
 
   const pending: SeenEvent[] = [];
   // The main scene as the game builds it, with a listener that sees every event before
@@ -80,14 +83,12 @@ export function bootSession(storage: MemoryStore, startTime: number, runNo: numb
     return scene;
   });
 
-  const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   const videos: VideoRequest[] = [];
   const canvas = () => director.getScene()?.getChildByName('Canvas') ?? null;
   sdk.showVideo.mockImplementation((_o, listener) => {
     videos.push({ listener, popups: (canvas()?.children ?? []).filter((c) => c.isValid).map((c) => c.name) });
   });
-  channelSdk.register(sdk);
   director.loadScene('loading');
   return {
     h,

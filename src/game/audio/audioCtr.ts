@@ -63,6 +63,11 @@ function startMusic(): void {
 
 /** The one place that plays sound: one operation per game moment. */
 export const audioCtr = {
+  /** Forgets the loops playing; their handles belong to the sound engine of an earlier game world. */
+  reset(): void {
+    loopTable.clear();
+  },
+
   // --- music and volume ---
 
   /** Music and effects share one volume, 0…1. */

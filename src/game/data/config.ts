@@ -225,6 +225,12 @@ export const config = {
   /** The skin catalogue; empty until start-up loads it. */
   baseSpine: {} as Partial<SkinCatalogue>,
 
+  /** Forgets the loaded level data and skin catalogue; for a fresh game world. */
+  resetLoadedData(): void {
+    config.gameJsonData = {};
+    config.baseSpine = {};
+  },
+
   /** The raw stage row of a level, or undefined (logged) when the asset has none. */
   getLevelData(level: number): StageRow | undefined {
     const row = ownRow(config.gameJsonData.stage, String(level));

@@ -19,6 +19,11 @@ export const bannerInset = {
     for (const listener of [...listeners]) listener(next);
   },
   /** Hears every change, and the current value at once; returns the function that stops it. */
+  /** No banner and nobody listening; for a fresh game world. */
+  reset(): void {
+    current = 0;
+    listeners.clear();
+  },
   listen(listener: InsetListener): () => void {
     listeners.add(listener);
     listener(current);

@@ -82,6 +82,15 @@ export const channelSdk = {
     broken = false;
   },
 
+  /** No SDK registered, made or found broken; for a fresh game world. */
+  reset(): void {
+    broken = false;
+    registered = null;
+    demo = null;
+    warnedAboutPage = false;
+    demoLaunch = DEFAULT_DEMO_LAUNCH;
+  },
+
   /** The SDK threw while starting; for the rest of the run the game asks it for nothing. */
   markBroken(): void {
     broken = true;

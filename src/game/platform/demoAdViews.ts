@@ -75,6 +75,14 @@ let videoOverlay: Overlay | null = null;
 let interstitialOverlay: Overlay | null = null;
 let banner: HTMLDivElement | null = null;
 
+/** Takes the demo adverts off the page and forgets them; the next show builds them anew. */
+export function resetDemoAdViews(): void {
+  for (const el of [videoOverlay?.root, interstitialOverlay?.root, banner]) el?.remove();
+  videoOverlay = null;
+  interstitialOverlay = null;
+  banner = null;
+}
+
 export const demoAdViews = {
   /** Counts down `seconds`; `done(true)` when it runs out, `done(false)` when closed early. */
   playVideo(seconds: number, done: (watched: boolean) => void): void {

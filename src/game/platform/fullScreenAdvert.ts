@@ -29,6 +29,12 @@ export function onFullScreenAdvert(listener: FullScreenAdvertListener): () => vo
   };
 }
 
+/** No advert on screen and nobody listening; for a fresh game world. */
+export function resetFullScreenAdverts(): void {
+  open = 0;
+  listeners.clear();
+}
+
 export function isFullScreenAdvertShowing(): boolean {
   return open > 0;
 }

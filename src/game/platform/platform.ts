@@ -100,6 +100,18 @@ export const Platfrom = {
     requestReportedVideo(Platfrom.get(), finish, cancel, report);
   },
 
+  /**
+   * Back to before `init`: no adapter, `web` to be built, the host profile and the game
+   * port let go; for a fresh game world.
+   */
+  reset(): void {
+    adapterClass = web;
+    current = null;
+    placeholder = null;
+    hostProfile.reset();
+    gamePort.disconnect();
+  },
+
   /** Sends an event code to whichever native shell the game runs in; none on the web. */
   reportNativeEvent(code: string | number): void {
     const text = String(code);

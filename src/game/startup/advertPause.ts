@@ -8,6 +8,12 @@ let stop: (() => void) | null = null;
  * play goes on by itself when the advert closes. Start-up wires it; wiring it again replaces
  * the earlier wiring, so a second start-up leaves one listener.
  */
+/** Stops pausing for adverts; for a fresh game world. */
+export function resetAdvertPause(): void {
+  stop?.();
+  stop = null;
+}
+
 export function pauseForFullScreenAdverts(): void {
   stop?.();
   stop = onFullScreenAdvert((showing) => appPause.set('advert', showing));

@@ -25,6 +25,11 @@ export function setRemotePictureLoader(next: RemotePictureLoader | null): void {
 }
 
 /** Loads a picture from an address; a failure is logged and `cb` is not called. */
+/** Back to the page's own image loader; for a fresh game world. */
+export function resetRemotePictures(): void {
+  loader = imageLoader;
+}
+
 export function loadRemotePicture(url: string, cb: (frame: SpriteFrame) => void): void {
   loader(url, (err, frame) => {
     if (err || !frame) {

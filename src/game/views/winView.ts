@@ -54,6 +54,11 @@ let clearedAhead: number | null = null;
  * is then simply not paid). The win popup that follows shows that level without advancing
  * again. Past the last level nothing moves.
  */
+/** Forgets a level cleared ahead of its win popup; for a fresh game world. */
+export function resetClearedAhead(): void {
+  clearedAhead = null;
+}
+
 export function markLevelCleared(): void {
   const save = LStorage.getItem('gameKeepData');
   const n = save.level + 1;

@@ -106,7 +106,7 @@ describe('clips of the operations', () => {
     const { registerAudioClips } = await import('../../../src/content/audio/registerAudioClips');
     registerAudioClips();
     m.gameData.setIsGameStart(true);
-    const ops = Object.entries(m.audioCtr).filter(([name]) => !name.startsWith('stop') && name !== 'loopHandle');
+    const ops = Object.entries(m.audioCtr).filter(([name]) => !name.startsWith('stop') && name !== 'loopHandle' && name !== 'reset');
     for (const [name, op] of ops) (op as (v?: number) => void)(name === 'setVolume' ? 1 : undefined);
     await wait(500);
     expect(errors).not.toHaveBeenCalled();

@@ -1,3 +1,6 @@
+import type { PlatformAdapterClass } from '../../../src/game/platform/platform';
+import type { LaunchOptions } from '../../../src/game/startup/launchOptions';
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { vi } from 'vitest';
 import { allowLog } from '../../engine/logCapture';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
@@ -5,20 +8,14 @@ import skinCatalogue from '../../../src/content/json/spineData.json';
 import { registerContent } from '../../../src/content';
 import { buildGameMainScene } from '../../../src/content/scenes/gameMainScene';
 import { director } from '../../../src/engine/director';
-import { env } from '../../../src/engine/env';
 import type { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render/label';
 import { Headless, type HeadlessOptions } from '../../../src/engine/testing/harness';
-import { config, type LevelDataAsset, type SkinCatalogue } from '../../../src/game/data/config';
+import { config } from '../../../src/game/data/config';
 import { gameData, type GameKeepData } from '../../../src/game/data/gameData';
 import { LStorage } from '../../../src/game/data/LStorage';
 import { gameMain } from '../../../src/game/hall/gameMain';
 import type { gameView } from '../../../src/game/level/gameView';
-import { channelSdk } from '../../../src/game/platform/channelSdk';
-import { Platfrom } from '../../../src/game/platform/platform';
-import { platformPort } from '../../../src/game/startup/platformPort';
-import { hostProfile } from '../../../src/game/platform/hostProfile';
-import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
 import { tipsLbl } from '../../../src/game/ui/tipsLbl';
 
@@ -42,6 +39,9 @@ export interface HallOptions extends HeadlessOptions {
   dev?: boolean;
   /** What the channel SDK reports as its channel id (0 unless told). */
   channelId?: number;
+  /** The adapter a host build chooses before start-up; the web adapter unless told. */
+  adapter?: PlatformAdapterClass;
+  launch?: LaunchOptions;
 }
 
 /**
@@ -50,23 +50,19 @@ export interface HallOptions extends HeadlessOptions {
  * every tip and every scene event that reaches the hall recorded.
  */
 export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
-  const h = new Headless(opts);
-  env.dev = opts.dev ?? true;
-  resetViewState();
-  registerContent();
-  config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
-  config.baseSpine = structuredClone(skinCatalogue) as unknown as SkinCatalogue;
-  gameData.reset();
-  gameData.vedioType = (opts.vedioType ?? config.vedioADType.normal) as typeof gameData.vedioType;
-  if (opts.save) LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), ...opts.save });
-
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   sdk.getChannelId.mockReturnValue(opts.channelId ?? 0);
-  channelSdk.register(sdk);
-  Platfrom.init(platformPort);
-  // Each boot is a fresh start-up: the host bridges the test installed are probed again.
-  hostProfile.choose(Platfrom.get());
+  const h = bootGameWorld({
+    ...opts,
+    content: registerContent,
+    data: { levels: levelAsset, skins: skinCatalogue },
+    save: opts.save,
+    host: { sdk, adapter: opts.adapter, started: true },
+    launch: opts.launch,
+    dev: opts.dev ?? true,
+  });
+  gameData.vedioType = (opts.vedioType ?? config.vedioADType.normal) as typeof gameData.vedioType;
 
   // What the real tips prefab put on screen: the text its label shows once it has opened.
   const tips: string[] = [];

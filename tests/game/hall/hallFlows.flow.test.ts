@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi, onTestFinished } from 'vitest';
-import { launchOptions, parseLaunchOptions } from '../../../src/game/startup/launchOptions';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import type { Node } from '../../../src/engine/node';
 import { audioCtr } from '../../../src/game/audio/audioCtr';
 import { config } from '../../../src/game/data/config';
@@ -60,10 +60,8 @@ describe('from the hall, across popups', () => {
   });
 
   it('a development build launched with level=3 starts level 3 through the hall: hall hidden, music off', async () => {
-    launchOptions.use(parseLaunchOptions('?level=3'));
-    onTestFinished(() => launchOptions.reset());
     const stop = vi.spyOn(audioCtr, 'stopMusic');
-    const w = await bootHall({ save: { level: 0 } });
+    const w = await bootHall({ save: { level: 0 }, launch: parseLaunchOptions('?level=3') });
     await w.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(true);
     expect(find(w, 'btnList').active).toBe(false);

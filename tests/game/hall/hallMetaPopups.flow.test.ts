@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowLog } from '../../engine/logCapture';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
@@ -10,14 +11,8 @@ import type { Node } from '../../../src/engine/node';
 import { Headless } from '../../../src/engine/testing/harness';
 import { chooseSkinView } from '../../../src/game/hall/chooseSkinView';
 import { bgCtr } from '../../../src/game/level/bgCtr';
-import { config, type LevelDataAsset, type SkinCatalogue } from '../../../src/game/data/config';
-import { gameData } from '../../../src/game/data/gameData';
+import { config } from '../../../src/game/data/config';
 import { LStorage } from '../../../src/game/data/LStorage';
-import { channelSdk } from '../../../src/game/platform/channelSdk';
-import { Platfrom } from '../../../src/game/platform/platform';
-import { platformPort } from '../../../src/game/startup/platformPort';
-import { hostProfile } from '../../../src/game/platform/hostProfile';
-import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
 import { part } from '../views/viewsFixture';
 
@@ -26,25 +21,16 @@ let canvas: Node;
 let sdk: ReturnType<typeof scriptedChannelSdk>;
 
 beforeEach(async () => {
-  h = new Headless();
-  resetViewState();
-  registerContent();
-  config.gameJsonData = structuredClone(levelAsset) as LevelDataAsset;
-  config.baseSpine = structuredClone(skinCatalogue) as SkinCatalogue;
-  gameData.vedioType = config.vedioADType.normal;
-  gameData.redPointData = { player: false, boss: false, bg: false };
   sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
-  channelSdk.register(sdk);
-  Platfrom.init(platformPort);
+  h = bootGameWorld({
+    content: registerContent,
+    data: { levels: levelAsset, skins: skinCatalogue },
+    save: { coin: 60, level: 4 },
+    host: { sdk, started: true },
+  });
   // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.
   allowLog('warn', 'channel SDK silent 5 s after init');
-  // Each boot is a fresh start-up: the host bridges the test installed are probed again.
-  hostProfile.choose(Platfrom.get());
-  const save = LStorage.getItem('gameKeepData');
-  save.coin = 60;
-  save.level = 4;
-  LStorage.setItem('gameKeepData', save);
   director.runScene(buildGameMainScene());
   canvas = director.findInScene('Canvas')!;
   await h.advance(0.2);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameData } from '../../../src/game/data/gameData';
 import { devLevel } from '../../../src/game/level/devLevel';
-import { launchOptions, parseLaunchOptions } from '../../../src/game/startup/launchOptions';
+import { parseLaunchOptions } from '../../../src/game/startup/launchOptions';
 import { levelRig } from './levelFixture';
 
 describe('the level a development launch opens', () => {
@@ -25,21 +25,17 @@ describe('opening a level from the launch options', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    launchOptions.reset();
-  });
+
 
   it('starts the named level once the main scene is up, whatever the saved progress', async () => {
-    launchOptions.use(parseLaunchOptions('?level=12'));
-    const rig = await levelRig({ savedLevel: 0 });
+    const rig = await levelRig({ savedLevel: 0, launch: parseLaunchOptions('?level=12') });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(true);
     expect(rig.view.runway!.width).toBe(gameData.getLevelData(12)!.stageLength);
   });
 
   it('leaves the hall alone without the parameter', async () => {
-    launchOptions.use(parseLaunchOptions(''));
-    const rig = await levelRig({ savedLevel: 0 });
+    const rig = await levelRig({ savedLevel: 0, launch: parseLaunchOptions('') });
     await rig.h.advance(0.6);
     expect(gameData.getIsGameStart()).toBe(false);
     expect(rig.view.runway!.width).toBe(0);

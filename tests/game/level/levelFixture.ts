@@ -1,3 +1,5 @@
+import type { LaunchOptions } from '../../../src/game/startup/launchOptions';
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
 import skinCatalogue from '../../../src/content/json/spineData.json';
 import { PLAYER_NODE_W } from '../../../src/content/characters/buildCharacters';
@@ -14,13 +16,11 @@ import { SpriteAtlas } from '../../../src/engine/render/spriteAtlas';
 import { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { resources } from '../../../src/engine/resources';
 import { Headless } from '../../../src/engine/testing/harness';
-import { config, type LevelDataAsset, type SkinCatalogue, type StageRow } from '../../../src/game/data/config';
+import { type LevelDataAsset, type StageRow } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
-import { LStorage } from '../../../src/game/data/LStorage';
 import type { boss } from '../../../src/game/level/boss';
 import type { player } from '../../../src/game/level/player';
 import { gameView } from '../../../src/game/level/gameView';
-import { resetViewState } from '../../../src/game/ui/viewManager';
 
 export const PLAYER_W = PLAYER_NODE_W;
 
@@ -120,22 +120,24 @@ export interface RigOptions {
   savedLevel?: number;
   /** Width of the level view, if not the design width. */
   width?: number;
+  launch?: LaunchOptions;
 }
 
 /** The real main scene, characters and all, on the virtual clock, before any level. */
 export async function levelRig(opts: RigOptions = {}): Promise<LevelRig> {
-  const h = new Headless();
-  resetViewState();
-  registerContent();
-  fakePropAtlases(opts.widths ?? {});
   const asset = structuredClone(levelAsset) as unknown as LevelDataAsset;
   for (const [key, row] of Object.entries(opts.stages ?? {})) {
     asset.stage[key] = { id: Number(key), stageLength: 5000, prop: '', propPosition: '', catPosition: '', catLineTime: '', ...row } as StageRow;
   }
-  config.gameJsonData = asset;
-  config.baseSpine = structuredClone(skinCatalogue) as unknown as SkinCatalogue;
-  gameData.reset();
-  if (opts.savedLevel !== undefined) LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: opts.savedLevel });
+  const h = bootGameWorld({
+    content: () => {
+      registerContent();
+      fakePropAtlases(opts.widths ?? {});
+    },
+    data: { levels: asset, skins: skinCatalogue },
+    save: opts.savedLevel === undefined ? undefined : { level: opts.savedLevel },
+    launch: opts.launch,
+  });
 
   const scene = buildGameMainScene(opts.width === undefined ? levelLayout : { ...levelLayout, width: opts.width });
   const canvas = scene.getChildByName('Canvas')!;

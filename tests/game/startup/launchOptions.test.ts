@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { channelSdk } from '../../../src/game/platform/channelSdk';
+import { Platfrom } from '../../../src/game/platform/platform';
+import { resetGameWorld } from '../../../src/game/testing/gameWorld';
 import { demoOptions } from '../../../src/game/platform/demoChannelSdk';
 import { launchOptionsFromRecord, NO_LAUNCH_OPTIONS, parseLaunchOptions, type LaunchOptions } from '../../../src/game/startup/launchOptions';
+
+afterEach(() => resetGameWorld());
 
 describe('launch options', () => {
   it.each<{ query: string; expected: Partial<LaunchOptions> }>([
@@ -33,5 +38,10 @@ describe('launch options', () => {
   it('switch the demo channel SDK’s videos off and set its channel', () => {
     expect(demoOptions(parseLaunchOptions('?ads=off&channel=1007'))).toMatchObject({ videosOn: false, channelId: 1007 });
     expect(demoOptions(parseLaunchOptions(''))).toMatchObject({ channelId: 0 });
+  });
+
+  it('reach the demo channel SDK through the platform’s start', () => {
+    Platfrom.init(undefined, parseLaunchOptions('?channel=1007'));
+    expect(channelSdk.get().getChannelId()).toBe(1007);
   });
 });

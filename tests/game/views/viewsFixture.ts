@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { vi } from 'vitest';
 import { allowLog } from '../../engine/logCapture';
 import levelAsset from '../../../src/content/json/Pindlestage.json';
@@ -8,15 +9,9 @@ import { director } from '../../../src/engine/director';
 import type { GameEvent } from '../../../src/engine/event';
 import { Node } from '../../../src/engine/node';
 import { Headless, type HeadlessOptions } from '../../../src/engine/testing/harness';
-import { config, type LevelDataAsset, type SkinCatalogue } from '../../../src/game/data/config';
-import { gameData } from '../../../src/game/data/gameData';
+import { config } from '../../../src/game/data/config';
 import { LStorage } from '../../../src/game/data/LStorage';
-import { channelSdk } from '../../../src/game/platform/channelSdk';
-import { Platfrom } from '../../../src/game/platform/platform';
-import { platformPort } from '../../../src/game/startup/platformPort';
-import { hostProfile } from '../../../src/game/platform/hostProfile';
 import { utils } from '../../../src/game/ui/utils';
-import { resetViewState } from '../../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
 import { tipsLbl } from '../../../src/game/ui/tipsLbl';
 
@@ -64,19 +59,14 @@ export interface ViewsWorld {
  * the web adapter over a scripted channel SDK, and every tip recorded.
  */
 export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
-  const h = new Headless(opts);
-  resetViewState();
-  registerContent();
-  config.gameJsonData = structuredClone(levelAsset) as LevelDataAsset;
-  config.baseSpine = structuredClone(skinCatalogue) as SkinCatalogue;
-  gameData.reset();
-
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
-  channelSdk.register(sdk);
-  Platfrom.init(platformPort);
-  // Each boot is a fresh start-up: the host bridges the test installed are probed again.
-  hostProfile.choose(Platfrom.get());
+  const h = bootGameWorld({
+    ...opts,
+    content: registerContent,
+    data: { levels: levelAsset, skins: skinCatalogue },
+    host: { sdk, started: true },
+  });
 
   // What the real tips prefab put on screen: the text its label shows once it has opened.
   const tips: string[] = [];

@@ -3,14 +3,13 @@ import { weixin } from '../../../src/game/platform/adapters/weixin';
 import { Platfrom } from '../../../src/game/platform/platform';
 import { eventsOf, reachFinish, startFromHall, tapButton, bootHall } from '../hall/hallFixture';
 
-// A WeChat build picks its adapter before start-up; the fixture's start-up then builds it.
-Platfrom.useAdapter(weixin);
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the win popup of a build with the WeChat adapter', () => {
   it('shows the share-and-video layout, and its share opens the share page', async () => {
-    const w = await bootHall({ save: { level: 1 } });
+    // A WeChat build picks its adapter before start-up; the fixture's start-up then builds it.
+    const w = await bootHall({ save: { level: 1 }, adapter: weixin });
     expect(Platfrom.get()).toBeInstanceOf(weixin);
     expect(Platfrom.isWxGame).toBe(true);
     const sharePage = vi.spyOn(Platfrom.get(), 'shareAppMessagePage').mockImplementation((done) => done?.());

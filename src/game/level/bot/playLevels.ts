@@ -9,9 +9,8 @@ import { resources } from '../../../engine/resources';
 import { FRAME, Headless } from '../../../engine/testing/harness';
 import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/config';
 import { gameData } from '../../data/gameData';
-import { LStorage } from '../../data/LStorage';
-import { launchOptions, NO_LAUNCH_OPTIONS } from '../../startup/launchOptions';
-import { resetViewState } from '../../ui/viewManager';
+import { NO_LAUNCH_OPTIONS } from '../../startup/launchOptions';
+import { bootGameWorld } from '../../testing/gameWorld';
 import { coverHides, hidingWindowMs } from '../beamGeometry';
 import { gameView } from '../gameView';
 import { FRAME_TIME } from '../runwayScroller';
@@ -74,19 +73,17 @@ function hidingCovers(view: gameView): Node[] {
 
 /** Plays one level headless with the automated player, through the real touch routing. */
 export async function playLevel(level: number, opts: PlayOptions = {}): Promise<LevelResult> {
-  const h = new Headless({ randomSeed: 1000 + level });
-  resetViewState();
-  registerContent();
-  await loadData(h, opts.data);
-  LStorage.setItem('gameKeepData', { ...LStorage.getItem('gameKeepData'), level: level - 1 });
-  for (const set of [gameData.setIsRuning, gameData.setIsGameStart, gameData.setIsJumping, gameData.setIsBarrier, gameData.setIsInBack]) set(false);
-  gameData.setRunSpeedScale(1);
-  const layout: LevelLayout = { ...levelLayout, playerX: opts.playerX ?? levelLayout.playerX };
   // Opened the way a development build opens a level: by the launch option `level`.
-  launchOptions.use({ ...NO_LAUNCH_OPTIONS, level });
+  const h = bootGameWorld({
+    randomSeed: 1000 + level,
+    content: registerContent,
+    save: { level: level - 1 },
+    launch: { ...NO_LAUNCH_OPTIONS, level },
+  });
+  await loadData(h, opts.data);
+  const layout: LevelLayout = { ...levelLayout, playerX: opts.playerX ?? levelLayout.playerX };
   director.runScene(buildGameMainScene(layout));
   await h.frame();
-  launchOptions.reset();
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
   const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
 

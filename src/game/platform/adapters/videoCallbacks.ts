@@ -28,6 +28,11 @@ interface VideoTicket {
 const tickets = new WeakMap<VideoCallbackPair, VideoTicket>();
 let pendingReport: VideoReport | null = null;
 
+/** Forgets a report whose request never returned (an adapter that threw); for a fresh game world. */
+export function resetVideoCallbacks(): void {
+  pendingReport = null;
+}
+
 function end(ticket: VideoTicket | undefined, outcome?: 'watched'): void {
   if (!ticket || ticket.ended) return;
   ticket.ended = true;

@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../../src/game/testing/gameWorld';
 import { PLAYER_NODE_W } from '../../../../src/content/characters/buildCharacters';
 import { vi } from 'vitest';
 import { Component, type ComponentCtor } from '../../../../src/engine/component';
@@ -7,7 +8,6 @@ import { Node } from '../../../../src/engine/node';
 import { Headless } from '../../../../src/engine/testing/harness';
 import { audioCtr } from '../../../../src/game/audio/audioCtr';
 import { gameData } from '../../../../src/game/data/gameData';
-import { resetViewState } from '../../../../src/game/ui/viewManager';
 
 /** Where the player stands on screen (world space), as the player component publishes it. */
 export const PLAYER_WORLD = { x: 400, y: 200 };
@@ -50,8 +50,7 @@ class runwayScroller extends Component {
  * walking. Instead of the level view, a stand-in scrolls the runway by the run-time flags.
  */
 export function runwayFixture(opts: { length?: number; playerX?: number } = {}): Runway {
-  const h = new Headless();
-  resetViewState();
+  const h = bootGameWorld();
   const scene = new Node('Scene');
   const canvas = new Node('Canvas');
   canvas.setContentSize(1334, 750);
