@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import { buildHostPackage } from '../../scripts/hostPackage.mjs';
 import type { GameKeepData } from '../../src/game/data/gameData';
-import { VIDEO_SECONDS, type VideoScript } from './simulatedAdverts';
+import { VIDEO_SECONDS, type SimulatedAd, type VideoScript } from './simulatedAdverts';
 import { SimulatedRuntime, type HostName, type RuntimeOptions } from './simulatedRuntime';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -88,4 +88,24 @@ export async function shopVideoRequests(rt: SimulatedRuntime, rows: { scripts: V
 
 export function startAutoplay(rt: SimulatedRuntime): { won: number; caught: number; started: number } {
   return (rt.context as { __startAutoplay(): { won: number; caught: number; started: number } }).__startAutoplay();
+}
+
+/**
+ * Opens the settings popup, which shows the host's banner, and checks that the design area
+ * and the popup's close button stay above the banner while it shows. Before 0.8 s, when
+ * WeChat and QQ bring an interstitial that takes the banner away.
+ */
+export async function settingsClearOfBanner(rt: SimulatedRuntime): Promise<SimulatedAd> {
+  rt.tapNode(await waitForNode(rt, 'btnSet'));
+  const close = await waitForNode(rt, 'btnClose');
+  await rt.advance(0.3);
+  const banner = rt.ads.find((a) => a.kind === 'banner' && a.visible);
+  expect(banner).toBeDefined();
+  const bannerTop = rt.window.height - Math.round(Math.min(banner!.options.style?.width ?? 300, rt.window.width) * 0.35);
+  const view = rt.automation.view();
+  expect((view.top as number) + (view.cssHeight as number)).toBeLessThanOrEqual(bannerTop);
+  expect(view.insetBottom).toBeGreaterThan(0);
+  const r = rt.automation.touchRect(close)!;
+  expect(r.y + r.height).toBeLessThanOrEqual(bannerTop);
+  return banner!;
 }

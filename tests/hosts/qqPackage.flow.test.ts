@@ -2,7 +2,7 @@ import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, shopVideoRequests } from './hostTestKit';
+import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, settingsClearOfBanner, shopVideoRequests } from './hostTestKit';
 
 // QQ asks the ad-control service at start-up; test builds configure none.
 const NO_SERVICE = [/httpRequest \/api\/ctrl not sent: no service URL configured/];
@@ -44,6 +44,13 @@ describe('the QQ package in a simulated runtime', () => {
       { scripts: ['fail', 'fail'], paid: 0 },
       { scripts: ['watch'], paid: 22 },
     ]);
+    expectQuietConsole(rt, NO_SERVICE);
+  }, 60000);
+
+  it('keeps the settings popup clear of the banner it shows', async () => {
+    const rt = runtime('qq', dir);
+    await bootToHall(rt);
+    await settingsClearOfBanner(rt);
     expectQuietConsole(rt, NO_SERVICE);
   }, 60000);
 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedRuntime } from './simulatedRuntime';
-import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, saved, shopVideoRequests, START_BUTTON, startAutoplay, waitForNode } from './hostTestKit';
+import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, saved, settingsClearOfBanner, shopVideoRequests, START_BUTTON, startAutoplay, waitForNode } from './hostTestKit';
 
 let dir = '';
 beforeAll(async () => {
@@ -141,17 +141,7 @@ describe('the WeChat package in a simulated runtime', () => {
   it('keeps the buttons of a popup clear of the banner it shows, and gives the strip back when the banner goes', async () => {
     const rt = runtime('weixin', dir);
     await bootToHall(rt);
-    rt.tapNode(await waitForNode(rt, 'btnSet'));
-    const close = await waitForNode(rt, 'btnClose');
-    // Before the settings popup's interstitial arrives (0.8 s), which takes the banner away.
-    await rt.advance(0.3);
-    const banner = rt.ads.find((a) => a.kind === 'banner' && a.visible);
-    expect(banner).toBeDefined();
-    const bannerTop = rt.window.height - Math.round(Math.min(banner!.options.style!.width!, rt.window.width) * 0.35);
-    const view = rt.automation.view();
-    expect((view.top as number) + (view.cssHeight as number)).toBeLessThanOrEqual(bannerTop);
-    const r = rt.automation.touchRect(close)!;
-    expect(r.y + r.height).toBeLessThanOrEqual(bannerTop);
+    const banner = await settingsClearOfBanner(rt);
     await rt.until(() => !banner!.visible, 3);
     await rt.advance(0.2);
     expect(rt.automation.view().insetBottom).toBe(0);

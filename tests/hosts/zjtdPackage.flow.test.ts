@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, shopVideoRequests, startAutoplay } from './hostTestKit';
+import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, settingsClearOfBanner, shopVideoRequests, startAutoplay } from './hostTestKit';
 
 let dir = '';
 beforeAll(async () => {
@@ -29,6 +29,13 @@ describe('the TikTok package in a simulated runtime', () => {
       { scripts: ['fail', 'watch'], paid: 22 },
       { scripts: ['fail', 'fail'], paid: 0 },
     ]);
+    expectQuietConsole(rt);
+  }, 60000);
+
+  it('keeps the settings popup clear of the banner it shows', async () => {
+    const rt = runtime('zjtd', dir);
+    await bootToHall(rt);
+    await settingsClearOfBanner(rt);
     expectQuietConsole(rt);
   }, 60000);
 });
