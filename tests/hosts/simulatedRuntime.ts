@@ -187,6 +187,11 @@ export class SimulatedRuntime {
     this.emit('show', { scene: 1001, query: {}, referrerInfo: {} });
   }
 
+  /** A call or an alarm takes the sound (true) and gives it back (false). */
+  audioInterruption(begins: boolean): void {
+    this.emit(begins ? 'audioBegin' : 'audioEnd', {});
+  }
+
   png(): Buffer {
     return this.screen.toBuffer('image/png');
   }

@@ -22,6 +22,13 @@ describe('the WeChat package in a simulated runtime', () => {
     expect(rt.audio.length).toBe(1);
     await rt.until(() => rt.audio[0].started > 1, 20);
     expect(rt.audio[0].started).toBeGreaterThan(1);
+    // A call takes the sound away and gives it back.
+    rt.audioInterruption(true);
+    await rt.advance(0.1);
+    expect(rt.audio[0].state).toBe('suspended');
+    rt.audioInterruption(false);
+    await rt.advance(0.1);
+    expect(rt.audio[0].state).toBe('running');
     expectQuietConsole(rt);
   });
 
