@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { VIDEO_SECONDS } from './simulatedAdverts';
 import type { SimulatedRuntime } from './simulatedRuntime';
 import { bootToHall, buildTestPackage, expectQuietConsole, findNode, runtime, saved, settingsClearOfBanner, shopVideoRequests, START_BUTTON, startAutoplay, waitForNode } from './hostTestKit';
 
@@ -10,6 +11,18 @@ beforeAll(async () => {
 function pixel(rt: SimulatedRuntime, x: number, y: number): number[] {
   const ctx = rt.screen.getContext('2d');
   return [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data];
+}
+
+/** The first text shown at or under a node. */
+function labelUnder(rt: SimulatedRuntime, path: string): string | null {
+  const info = rt.automation.node(path);
+  if (!info) return null;
+  if (info.label !== null) return info.label;
+  for (const child of info.children) {
+    const found = labelUnder(rt, path + '/' + child);
+    if (found !== null) return found;
+  }
+  return null;
 }
 
 describe('the WeChat package in a simulated runtime', () => {
@@ -117,6 +130,21 @@ describe('the WeChat package in a simulated runtime', () => {
       plain.automation.node('Canvas/gameView/runway')?.children.length ?? 0,
     );
     expectQuietConsole(asked);
+  }, 60000);
+
+  it('plays on a full store as in a browser: progress kept for the session, the refusal in the log', async () => {
+    const rt = runtime('weixin', dir, { refuseWrites: true });
+    await bootToHall(rt);
+    rt.tapNode(await waitForNode(rt, 'btnShop'));
+    const balance = await waitForNode(rt, 'coinAmount');
+    rt.videoScripts.push('watch');
+    rt.tapNode(await waitForNode(rt, 'btnCoin'));
+    await rt.advance(VIDEO_SECONDS + 2);
+    expect(rt.storage.size).toBe(0);
+    expect(labelUnder(rt, balance)).toBe('22');
+    const lines = rt.errors().map((l) => l.text);
+    expect(lines[0]).toMatch(/^local storage unavailable, progress is kept in memory only/);
+    expect(lines.slice(1).every((l) => /^storage refused the write of \w+; keeping it for this session only$/.test(l))).toBe(true);
   }, 60000);
 
   it('in the hall, coming back from hidden goes on at once', async () => {
