@@ -32,7 +32,7 @@ while (!hallUp() && frames < 60 * 30) {
 const toHall = performance.now() - started;
 await rt.advance(4);
 
-const state = rt.context.__startAutoplay();
+const { state } = rt.context.__startAutoplay();
 const logic = [];
 const drawing = [];
 let seen = rt.automation.frameStats().frames;

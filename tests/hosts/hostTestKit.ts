@@ -86,8 +86,16 @@ export async function shopVideoRequests(rt: SimulatedRuntime, rows: { scripts: V
   }
 }
 
-export function startAutoplay(rt: SimulatedRuntime): { won: number; caught: number; started: number } {
-  return (rt.context as { __startAutoplay(): { won: number; caught: number; started: number } }).__startAutoplay();
+export interface Autoplay {
+  /** What the automated player has done so far, updated as it plays. */
+  state: { won: number; caught: number; started: number };
+  /** Takes the finger away from it. */
+  stop(): void;
+}
+
+/** Starts the package's automated player (automation builds). */
+export function startAutoplay(rt: SimulatedRuntime): Autoplay {
+  return (rt.context as { __startAutoplay(): Autoplay }).__startAutoplay();
 }
 
 /**

@@ -27,7 +27,7 @@ export class SimulatedAd {
   ) {
     this.style = { ...(options.style ?? {}) };
     // Hosts load a new advert by themselves and say so.
-    if (kind !== 'video') runtime.clock.setTimeout(() => this.emit('load'), 300);
+    if (kind !== 'video') runtime.clock.setTimeout(() => !this.destroyed && this.emit('load'), 300);
   }
 
   onLoad(fn: Listener) { this.on('load', fn); }
@@ -44,6 +44,7 @@ export class SimulatedAd {
   }
 
   show(): Promise<void> {
+    if (this.destroyed) return Promise.reject({ errMsg: 'show:fail advert destroyed' });
     this.shows.push(this.runtime.clock.now);
     if (this.kind === 'video') return this.showVideo(this.runtime.nextVideo());
     this.visible = true;

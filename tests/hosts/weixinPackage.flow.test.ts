@@ -45,6 +45,18 @@ describe('the WeChat package in a simulated runtime', () => {
     expectQuietConsole(rt);
   });
 
+  it('after the second win offers the share popup with its grid advert', async () => {
+    const rt = runtime('weixin', dir);
+    await bootToHall(rt);
+    const { state } = startAutoplay(rt);
+    // WeChat offers the share popup after an ordinary win at an even saved level.
+    expect(await rt.until(() => findNode(rt, 'shareView') !== null, 300)).toBe(true);
+    expect(state.won).toBe(2);
+    await rt.advance(0.5);
+    expect(rt.ads.filter((a) => a.kind === 'grid').flatMap((a) => a.shows)).toHaveLength(1);
+    expectQuietConsole(rt);
+  }, 120000);
+
   it('without Web Audio plays its music through an inner audio context, from a WAV file it wrote', async () => {
     const rt = runtime('weixin', dir, { audio: 'inner' });
     await bootToHall(rt);
@@ -65,7 +77,7 @@ describe('the WeChat package in a simulated runtime', () => {
   it('plays level 1 to a win with the automated player through the runtime touches, and keeps the save across a restart', async () => {
     const first = runtime('weixin', dir);
     await bootToHall(first);
-    const state = startAutoplay(first);
+    const { state } = startAutoplay(first);
     // WeChat's win popup: share and video side by side.
     expect(await first.until(() => findNode(first, 'btnShare') !== null, 150)).toBe(true);
     expect(findNode(first, 'btnTTVedio')).not.toBeNull();

@@ -12,7 +12,7 @@ describe('the TikTok package in a simulated runtime', () => {
     await bootToHall(rt);
     expect(rt.subpackagesLoaded).toEqual([]);
     expect(findNode(rt, 'btnQQMoreGame')).toBeNull();
-    const state = startAutoplay(rt);
+    const { state } = startAutoplay(rt);
     expect(await rt.until(() => findNode(rt, 'btnShare') !== null, 150)).toBe(true);
     expect(findNode(rt, 'btnTTVedio')).not.toBeNull();
     expect(rt.recordings).toEqual(['start', 'stop']);
