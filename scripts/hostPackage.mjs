@@ -72,9 +72,16 @@ export async function buildHostPackage(host, { outDir = join(root, 'dist-hosts',
     root,
     logLevel: quiet ? 'silent' : 'warn',
     publicDir: false,
-    // Mini-game runtimes start no module workers; leaving the factory out keeps the worker
-    // (and the page address it is loaded from) out of the package.
-    resolve: { alias: [{ find: /^\.\/synthWorkerFactory$/, replacement: join(root, 'src/engine/audio/noSynthWorker.ts') }] },
+    resolve: {
+      alias: [
+        // Mini-game runtimes start no module workers; leaving the factory out keeps the
+        // worker (and the page address it is loaded from) out of the package.
+        { find: /^\.\/synthWorkerFactory$/, replacement: join(root, 'src/engine/audio/noSynthWorker.ts') },
+        // The demo channel SDK and its page overlays give way to a channel SDK that offers
+        // nothing: a host's adverts come through its adapter.
+        { find: /^\.\/demoChannelSdk$/, replacement: join(root, 'src/game/platform/hostChannelSdk.ts') },
+      ],
+    },
     define: {
       __HOST_AUTOMATION__: JSON.stringify(automation),
       'import.meta.env.VITE_AUTOMATION': JSON.stringify(String(automation)),

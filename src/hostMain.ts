@@ -9,7 +9,8 @@ import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
 import { bannerInset } from './game/platform/bannerInset';
-import { channelSdk, type ChannelSdk } from './game/platform/channelSdk';
+import { channelSdk } from './game/platform/channelSdk';
+import { hostChannelSdk } from './game/platform/hostChannelSdk';
 import { placeHostAdvertsIn } from './game/platform/hostWindow';
 import { Platfrom, type PlatformAdapterClass } from './game/platform/platform';
 import { launchOptions, launchOptionsFromRecord } from './game/startup/launchOptions';
@@ -23,18 +24,6 @@ export interface HostEntry {
   /** The host's adapter; the facade builds it, and the host profile follows from it. */
   adapter: PlatformAdapterClass;
 }
-
-/** A mini-game host has no publishing channel: its adverts are the host's, through the adapter. */
-const noChannel: ChannelSdk = {
-  initSDK: (_params, listener) => listener('noChannel', { reason: 'adverts come from the host' }),
-  getVideoFlag: () => false,
-  showVideo: (_options, listener) => listener('videoNotLoad', { reason: 'adverts come from the host' }),
-  showBanner: () => {},
-  getIntersFlag: () => false,
-  showInters: () => {},
-  getChannelId: () => 0,
-  gotoOppoGameCenter: () => {},
-};
 
 const START_ERROR = '游戏加载失败，请检查网络后重试';
 
@@ -69,7 +58,7 @@ export function startHostGame(entry: HostEntry): HostShell | null {
       () => api.getSystemInfoSync().pixelRatio || 1,
     );
     bannerInset.listen((bottom) => s.view.setReservedBottomInset(bottom));
-    channelSdk.register(noChannel);
+    channelSdk.register(hostChannelSdk);
     Platfrom.useAdapter(entry.adapter);
     registerContent();
     registerScenes();

@@ -23,7 +23,7 @@ describe('the WeChat release package', () => {
     expect(project).toMatchObject({ appid: 'wx0123456789abcdef', compileType: 'game' });
   });
 
-  it('runs to a drawn hall without page globals, and carries neither the automation surface nor the automated player', async () => {
+  it('runs to a drawn hall without page globals, and carries neither the automation surface, the automated player nor the demo channel\'s page overlays', async () => {
     const rt = runtime('weixin', dir);
     rt.launch();
     await rt.advance(6);
@@ -36,6 +36,6 @@ describe('the WeChat release package', () => {
     expect(colours.size).toBeGreaterThan(50);
     const ctxGlobals = rt.context as Record<string, unknown>;
     expect([ctxGlobals.__automation, ctxGlobals.__startAutoplay, ctxGlobals.__hostTouches]).toEqual([undefined, undefined, undefined]);
-    expect(readFileSync(join(dir, 'game.js'), 'utf8')).not.toMatch(/__automation|__hostTouches|__startAutoplay/);
+    expect(readFileSync(join(dir, 'game.js'), 'utf8')).not.toMatch(/__automation|__hostTouches|__startAutoplay|demoAdvert/);
   }, 60000);
 });
