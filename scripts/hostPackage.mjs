@@ -16,9 +16,9 @@ export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
  * loads before anything else (QQ loads "zibao").
  */
 export const HOSTS = {
-  weixin: { entry: 'src/hosts/weixin.ts', compileType: 'game', subpackage: false, appIdEnv: 'WEIXIN_APP_ID' },
-  qq: { entry: 'src/hosts/qq.ts', compileType: 'game', subpackage: true, appIdEnv: 'QQ_APP_ID' },
-  zjtd: { entry: 'src/hosts/zjtd.ts', compileType: 'game', subpackage: false, appIdEnv: 'ZJTD_APP_ID' },
+  weixin: { entry: 'src/hosts/weixinPackage.ts', compileType: 'game', subpackage: false, appIdEnv: 'WEIXIN_APP_ID' },
+  qq: { entry: 'src/hosts/qqPackage.ts', compileType: 'game', subpackage: true, appIdEnv: 'QQ_APP_ID' },
+  zjtd: { entry: 'src/hosts/zjtdPackage.ts', compileType: 'game', subpackage: false, appIdEnv: 'ZJTD_APP_ID' },
 };
 
 export const SUBPACKAGE = 'zibao';

@@ -23,8 +23,6 @@ try {
   process.exit(1);
 }
 const { module } = await runnerImport('/src/studio/levelsCheck.ts', { root, logLevel: 'error' });
-const quiet = { log: console.log, warn: console.warn };
 const report = await module.checkLevelFile(text, rest.map(Number).filter(Number.isInteger));
-Object.assign(console, quiet);
 for (const line of report.lines) console.log(line);
 process.exit(report.problems.length ? 1 : 0);

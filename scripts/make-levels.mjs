@@ -4,6 +4,7 @@
 //
 //   node scripts/make-levels.mjs          write the file
 //   node scripts/make-levels.mjs --check  only run the level rules (src/game/data/levelRules.ts)
+//   node scripts/make-levels.mjs --stdout print the file instead of writing it (a test compares)
 //
 // Layout notation: "id@x id@x ..." in placement order, raw runway coordinates (the game
 // subtracts 500). A look fires when its trigger point reaches the screen centre, with the
@@ -161,6 +162,11 @@ if (!process.argv.includes('--check')) {
       return `  ${JSON.stringify(member)}: {\n${rows(table)}\n  }`;
     })
     .join(',\n');
-  writeFileSync(assetPath, `{\n${text}\n}\n`);
-  console.log('wrote', assetPath.slice(root.length + 1));
+  const file = `{\n${text}\n}\n`;
+  if (process.argv.includes('--stdout')) {
+    process.stdout.write(file);
+  } else {
+    writeFileSync(assetPath, file);
+    console.log('wrote', assetPath.slice(root.length + 1));
+  }
 }

@@ -2,7 +2,7 @@
 // run all game long. Bundled and run by skeletonCost.mjs, in Node and in Chromium.
 import { Skeleton } from '../src/engine/skeleton/skeleton';
 import { SkeletonDataAsset } from '../src/engine/skeleton/skeletonDataAsset';
-import { testPuppetData } from '../src/engine/skeleton/testPuppet';
+import { testPuppetData } from '../src/engine/testing/testPuppet';
 
 export interface ProbeResult {
   frames: number;

@@ -35,7 +35,7 @@ export function startHostGame(entry: HostEntry): HostShell | null {
   const g = globalThis as Record<string, unknown>;
   const api = g[entry.globalName] as HostApi | undefined;
   if (!api) {
-    console.error(`mini-game runtime "${entry.globalName}" is missing: this package runs only in its host`);
+    log.error(`mini-game runtime "${entry.globalName}" is missing: this package runs only in its host`);
     return null;
   }
   const frames = g as unknown as HostFrames;

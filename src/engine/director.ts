@@ -3,6 +3,7 @@ import { env } from './env';
 import { componentRegistry } from './lifecycle';
 import { Node } from './node';
 import { scheduler } from './scheduler';
+import { log } from './log';
 
 export type SceneBuilder = () => Node;
 
@@ -72,7 +73,7 @@ export class Director {
   loadScene(name: string, onLaunched?: () => void): boolean {
     const build = this.builders.get(name);
     if (!build) {
-      console.error('no scene named', name);
+      log.error('no scene named', name);
       return false;
     }
     this.runScene(build(), name);

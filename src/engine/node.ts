@@ -5,6 +5,7 @@ import { GameEvent, ListenerTable, type Listener } from './event';
 import { Affine, Color, Rect, Vec2 } from './math';
 import { componentInChildren, findByPath, findDeepIn, isComponentOf } from './nodeLookup';
 import { anchoredRect, boundsThrough, containsWorldPoint, grownTo, LocalMatrixCache } from './nodeSpace';
+import { log } from './log';
 
 let arrivalCounter = 0;
 
@@ -64,7 +65,7 @@ export class Node {
     for (let n: Node | null = this; n; n = n._parent) {
       if (n === child) {
         // A cycle would hang every walk of the tree.
-        console.error('addChild: a node cannot become its own descendant', child.name);
+        log.error('addChild: a node cannot become its own descendant', child.name);
         return child;
       }
     }

@@ -2,6 +2,7 @@ import type { BotAnswer, BotRequest } from './botWorker';
 import { $ } from './studioDom';
 import { renderVerdict } from './studioPanels';
 import type { StudioState } from './studioState';
+import { log } from '../engine/log';
 
 /**
  * Starts the worker that measures the props and plays the open level; its answers land in
@@ -20,7 +21,7 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
         s.verdict = null;
         $('verdict').textContent = '机器人: 出错';
         $('verdict').className = 'status bad';
-        console.error(a.error);
+        log.error(a.error);
       }
       return;
     }
@@ -41,7 +42,7 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
     s.verdict = null;
     $('verdict').textContent = '机器人: 无法启动';
     $('verdict').className = 'status bad';
-    console.error('bot worker failed', e.message);
+    log.error('bot worker failed', e.message);
   };
 
   return function askBot(): void {

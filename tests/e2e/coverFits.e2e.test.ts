@@ -87,7 +87,7 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
   it('leaves out of each car node only the clear columns beside its body', async () => {
     const cars = await page.evaluate(async () => {
       const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
-      const art = await load('/src/content/props/tableArt.ts');
+      const art = await load('/src/content/props/tableTopPropArt.ts');
       const atlas = await load('/src/content/props/propAtlas.ts');
       const measure = (globalThis as unknown as { __opaqueColumns: (c: HTMLCanvasElement) => [number, number] }).__opaqueColumns;
       const doc = (globalThis as unknown as { document: Document }).document;

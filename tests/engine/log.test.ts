@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { consoleSink, log, setLogSink } from '../../src/engine/log';
-import { allowLog, expectLog, loggedTexts, startLogCapture, stopLogCapture } from './logCapture';
+import { allowLog, expectLog, failedTestLog, loggedTexts, startLogCapture, stopLogCapture } from './logCapture';
 
 describe('log seam', () => {
   it('hands every line to the sink in place and gives back the one it replaced', () => {
@@ -52,6 +52,20 @@ describe('log capture of a test', () => {
     { name: 'a declaration of the other level', body: () => (allowLog('warn', 'boom'), log.error('boom')), problems: ['undeclared console error: boom'] },
   ])('$name', ({ body, problems }) => {
     expect(capture(body)).toEqual(problems);
+  });
+
+  it('keeps information lines back from the console, for the report of a failing test', () => {
+    const out = vi.spyOn(process.stdout, 'write');
+    const info = vi.spyOn(console, 'log').mockImplementation(() => {});
+    log.info('弹窗已经存在了');
+    allowLog('warn', 'later');
+    log.warn('later', 1);
+    expect(out).not.toHaveBeenCalled();
+    // A test watching the console itself still sees the line there.
+    expect(info).toHaveBeenCalledWith('弹窗已经存在了');
+    expect(failedTestLog()).toBe('log of the failed test:\n  [info] 弹窗已经存在了\n  [warn] later 1');
+    out.mockRestore();
+    info.mockRestore();
   });
 
   it('lets the test read what was logged, in order', () => {

@@ -13,6 +13,8 @@ export interface LogEntry {
   args: readonly unknown[];
   /** Where it came from: the seam, or a direct console call. */
   via: 'log' | 'console';
+  /** The test watched the console method itself (a mock), and answers for the line. */
+  watched: boolean;
 }
 
 type Matcher = string | RegExp;
@@ -48,8 +50,8 @@ function declarationFor(entry: LogEntry): Declaration | undefined {
 }
 
 /** Records one entry; answers whether it was declared. */
-function record(level: LogLevel, args: readonly unknown[], via: LogEntry['via']): boolean {
-  const entry: LogEntry = { level, args, text: args.map(show).join(' '), via };
+function record(level: LogLevel, args: readonly unknown[], via: LogEntry['via'], watched = false): boolean {
+  const entry: LogEntry = { level, args, text: args.map(show).join(' '), via, watched };
   entries.push(entry);
   const declared = declarationFor(entry);
   if (declared) declared.seen += 1;
@@ -76,6 +78,15 @@ export function loggedTexts(level?: LogLevel): string[] {
   return logged(level).map((e) => e.text);
 }
 
+/**
+ * The test's log as one block, every line in order with its level: printed only when the
+ * test fails, so a green run stays quiet and a red one shows what led up to it.
+ */
+export function failedTestLog(): string {
+  if (entries.length === 0) return '';
+  return ['log of the failed test:', ...entries.map((e) => `  [${e.level}] ${e.text}`)].join('\n');
+}
+
 /** Starts capturing for one test. */
 export function startLogCapture(): void {
   entries = [];
@@ -92,11 +103,13 @@ export function startLogCapture(): void {
     },
   };
   const sink = setLogSink((level, args) => {
-    const declared = record(level, args, 'log');
     const current = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
-    // Declared lines and information lines stay quiet, unless a test still watches the
-    // console itself; undeclared ones are shown where they happen.
-    if (vi.isMockFunction(current)) current(...args);
+    // A test that watches the console method itself sees the line there and answers for it.
+    const watched = vi.isMockFunction(current);
+    const declared = record(level, args, 'log', watched);
+    // Declared lines and information lines stay quiet (kept for the report of a failing
+    // test); undeclared ones are shown where they happen.
+    if (watched) current(...args);
     else if (level !== 'info' && !declared) original[level](...args);
   });
   // Calls that bypass the seam (engine internals, libraries) are caught here, unless a
@@ -116,7 +129,7 @@ export function stopLogCapture(): string[] {
   }
   const problems: string[] = [];
   for (const entry of entries) {
-    if (entry.level === 'info' || declarationFor(entry)) continue;
+    if (entry.level === 'info' || entry.watched || declarationFor(entry)) continue;
     problems.push(`undeclared console ${entry.level}: ${entry.text}`);
   }
   for (const d of declarations) {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { relativeImports, sourceFiles, srcPath, srcRoot, withoutComments } from '../sourceScan';
 
@@ -48,5 +48,40 @@ describe('the platform boundary', () => {
   it('only the popup base tells the host profile that a popup opened or closed', () => {
     const others = gameFiles.filter((f) => srcPath(f) !== 'game/views/popupBase.ts');
     expect(offendingLines(others, /\bhostProfile\.popup(Opened|Closed)\(/)).toEqual([]);
+  });
+});
+
+describe('the log seam', () => {
+  it('no file under src writes to the console but the log module', () => {
+    const all = sourceFiles(srcRoot).filter((f) => srcPath(f) !== 'engine/log.ts');
+    expect(all.length).toBeGreaterThan(300);
+    expect(offendingLines(all, /\bconsole\s*\./)).toEqual([]);
+  });
+});
+
+describe('the game’s own code', () => {
+  it('imports neither its content nor the studio nor the tools', () => {
+    // The automated player still plays the real scenes from inside the game's folder.
+    const own = gameFiles.filter((f) => !srcPath(f).startsWith('game/level/bot/'));
+    const outside = ['content', 'studio', 'tools'];
+    const offenders = offendingImports(own, (t) => outside.some((d) => t === d || t.startsWith(d + '/')));
+    expect(offenders).toEqual([]);
+  });
+});
+
+describe('names', () => {
+  it('no two source files share a name (an index aside), so a name finds one file', () => {
+    const byName = new Map<string, string[]>();
+    for (const f of sourceFiles(srcRoot)) {
+      const name = basename(f);
+      if (name === 'index.ts') continue;
+      byName.set(name, [...(byName.get(name) ?? []), srcPath(f)]);
+    }
+    expect([...byName.values()].filter((paths) => paths.length > 1)).toEqual([]);
+  });
+
+  it('the art’s inks are defined in the palette alone', () => {
+    const art = sourceFiles(join(srcRoot, 'content')).filter((f) => srcPath(f) !== 'content/art/palette.ts');
+    expect(offendingLines(art, /\bconst\s+\w*INK\s*=/)).toEqual([]);
   });
 });

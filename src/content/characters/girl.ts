@@ -1,6 +1,7 @@
 import { anim, bone, move, part, rotate, scale, shape, show, fade } from '../../engine/skeleton/build';
 import type { AnimationData, Shape, SkeletonData, SlotData } from '../../engine/skeleton/skeletonData';
 import { shade } from '../art/colour';
+import { GIRL_INK } from '../art/palette';
 
 /**
  * The player: a chibi girl in three-quarter view facing right, about 170 px tall, feet at
@@ -49,7 +50,6 @@ export interface Outfit {
   cheeks?: string;
 }
 
-const INK = '#4a3530';
 
 // --- rig ---------------------------------------------------------------------------------
 
@@ -152,7 +152,7 @@ function fringe(o: Outfit): Shape[] {
 }
 
 function eyes(): Shape[] {
-  const e = { fill: INK };
+  const e = { fill: GIRL_INK };
   const hi = { fill: '#ffffff' };
   return [
     shape.ellipse(0, 30, 4.2, 6, e),
@@ -167,25 +167,25 @@ function cheeks(o: Outfit): Shape[] {
   return [shape.ellipse(-7, 20, 5, 3, c), shape.ellipse(26, 20, 5, 3, c)];
 }
 
-const smile: Shape[] = [shape.path([6, 18, 10, 14.5, 14, 18], { stroke: INK, lineWidth: 2, smooth: true })];
-const gasp: Shape[] = [shape.ellipse(10, 15, 4, 5, { fill: '#b0404a', stroke: INK, lineWidth: 1.5 })];
-const grin: Shape[] = [shape.path([3, 19, 10, 10, 17, 19], { fill: '#c2464f', stroke: INK, lineWidth: 1.5, closed: true, smooth: true })];
+const smile: Shape[] = [shape.path([6, 18, 10, 14.5, 14, 18], { stroke: GIRL_INK, lineWidth: 2, smooth: true })];
+const gasp: Shape[] = [shape.ellipse(10, 15, 4, 5, { fill: '#b0404a', stroke: GIRL_INK, lineWidth: 1.5 })];
+const grin: Shape[] = [shape.path([3, 19, 10, 10, 17, 19], { fill: '#c2464f', stroke: GIRL_INK, lineWidth: 1.5, closed: true, smooth: true })];
 const closedEyes: Shape[] = [
-  shape.path([-4, 29, 0, 33, 4, 29], { stroke: INK, lineWidth: 2.2, smooth: true }),
-  shape.path([14, 29, 18, 33, 22, 29], { stroke: INK, lineWidth: 2.2, smooth: true }),
+  shape.path([-4, 29, 0, 33, 4, 29], { stroke: GIRL_INK, lineWidth: 2.2, smooth: true }),
+  shape.path([14, 29, 18, 33, 22, 29], { stroke: GIRL_INK, lineWidth: 2.2, smooth: true }),
 ];
 const squeezedEyes: Shape[] = [
-  shape.path([-4, 33, 2, 30, -4, 27], { stroke: INK, lineWidth: 2.2 }),
-  shape.path([22, 33, 16, 30, 22, 27], { stroke: INK, lineWidth: 2.2 }),
+  shape.path([-4, 33, 2, 30, -4, 27], { stroke: GIRL_INK, lineWidth: 2.2 }),
+  shape.path([22, 33, 16, 30, 22, 27], { stroke: GIRL_INK, lineWidth: 2.2 }),
 ];
 const sweat: Shape[] = [shape.path([0, 10, -5, -2, 0, -6, 5, -2], { fill: '#9fdcff', stroke: '#5aa8d8', lineWidth: 1.5, closed: true, smooth: true })];
 const sparkle: Shape[] = [
   shape.polygon([0, 10, 2.5, 2.5, 10, 0, 2.5, -2.5, 0, -10, -2.5, -2.5, -10, 0, -2.5, 2.5], { fill: '#ffe45c', stroke: '#f0a830', lineWidth: 1.5 }),
 ];
 const shockLines: Shape[] = [
-  shape.path([-4, 2, -10, 12], { stroke: INK, lineWidth: 2.5 }),
-  shape.path([4, 4, 4, 16], { stroke: INK, lineWidth: 2.5 }),
-  shape.path([10, 2, 18, 10], { stroke: INK, lineWidth: 2.5 }),
+  shape.path([-4, 2, -10, 12], { stroke: GIRL_INK, lineWidth: 2.5 }),
+  shape.path([4, 4, 4, 16], { stroke: GIRL_INK, lineWidth: 2.5 }),
+  shape.path([10, 2, 18, 10], { stroke: GIRL_INK, lineWidth: 2.5 }),
 ];
 
 function slotsFor(o: Outfit): SlotData[] {

@@ -1,6 +1,7 @@
 import { anim, bone, fade, move, part, rotate, scale, shape, show } from '../../engine/skeleton/build';
 import type { AnimationData, Shape, SkeletonData, SkinData } from '../../engine/skeleton/skeletonData';
 import { shade } from '../art/colour';
+import { GUARDIAN_INK } from '../art/palette';
 
 /**
  * The guardians behind the table: a cat in four looks, a bull and four teachers. All share
@@ -36,7 +37,6 @@ const LOOK_SLOTS = [
 export type LookSlot = (typeof LOOK_SLOTS)[number];
 export type Look = Partial<Record<LookSlot, Shape[]>>;
 
-const INK = '#3d2c2a';
 /** Eye centres in the `eyes` bone's space. */
 const EYE_X = 52;
 
@@ -77,8 +77,8 @@ function roundEyes(white: string, iris: string, size = 1): { eyes: Shape[]; pupi
   const ry = 38 * size;
   return {
     eyes: [
-      shape.ellipse(-EYE_X, 0, rx, ry, { fill: white, stroke: INK, lineWidth: 3 }),
-      shape.ellipse(EYE_X, 0, rx, ry, { fill: white, stroke: INK, lineWidth: 3 }),
+      shape.ellipse(-EYE_X, 0, rx, ry, { fill: white, stroke: GUARDIAN_INK, lineWidth: 3 }),
+      shape.ellipse(EYE_X, 0, rx, ry, { fill: white, stroke: GUARDIAN_INK, lineWidth: 3 }),
     ],
     pupils: [
       shape.ellipse(-EYE_X, -2, 18 * size, 22 * size, { fill: iris }),
@@ -89,12 +89,12 @@ function roundEyes(white: string, iris: string, size = 1): { eyes: Shape[]; pupi
     eyesHalf: [
       shape.rect(-EYE_X - rx - 2, 2, 2 * rx + 4, ry + 4, { fill: white === '#ffffff' ? '#e9e1d8' : white, radius: 12 }),
       shape.rect(EYE_X - rx - 2, 2, 2 * rx + 4, ry + 4, { fill: white === '#ffffff' ? '#e9e1d8' : white, radius: 12 }),
-      shape.path([-EYE_X - rx, 2, -EYE_X + rx, 2], { stroke: INK, lineWidth: 4 }),
-      shape.path([EYE_X - rx, 2, EYE_X + rx, 2], { stroke: INK, lineWidth: 4 }),
+      shape.path([-EYE_X - rx, 2, -EYE_X + rx, 2], { stroke: GUARDIAN_INK, lineWidth: 4 }),
+      shape.path([EYE_X - rx, 2, EYE_X + rx, 2], { stroke: GUARDIAN_INK, lineWidth: 4 }),
     ],
     eyesHappy: [
-      shape.path([-EYE_X - 24, -6, -EYE_X, 16, -EYE_X + 24, -6], { stroke: INK, lineWidth: 7, smooth: true }),
-      shape.path([EYE_X - 24, -6, EYE_X, 16, EYE_X + 24, -6], { stroke: INK, lineWidth: 7, smooth: true }),
+      shape.path([-EYE_X - 24, -6, -EYE_X, 16, -EYE_X + 24, -6], { stroke: GUARDIAN_INK, lineWidth: 7, smooth: true }),
+      shape.path([EYE_X - 24, -6, EYE_X, 16, EYE_X + 24, -6], { stroke: GUARDIAN_INK, lineWidth: 7, smooth: true }),
     ],
   };
 }
@@ -144,9 +144,9 @@ function catLook(c: CatColours, hat: Shape[], accessory: Shape[], faceAcc: Shape
       shape.ellipse(24, 52, 34, 26, { fill: c.belly }),
       shape.path([-12, 76, 12, 76, 0, 62], { fill: '#ff8fa3', stroke: shade('#ff8fa3', 0.3), lineWidth: 3, closed: true, smooth: true }),
     ],
-    mouth: [shape.path([-22, 44, -11, 36, 0, 46, 11, 36, 22, 44], { stroke: INK, lineWidth: 4, smooth: true })],
+    mouth: [shape.path([-22, 44, -11, 36, 0, 46, 11, 36, 22, 44], { stroke: GUARDIAN_INK, lineWidth: 4, smooth: true })],
     mouthOpen: [
-      shape.ellipse(0, 30, 26, 24, { fill: '#a8323e', stroke: INK, lineWidth: 3 }),
+      shape.ellipse(0, 30, 26, 24, { fill: '#a8323e', stroke: GUARDIAN_INK, lineWidth: 3 }),
       shape.ellipse(0, 18, 14, 9, { fill: '#ff8fa3' }),
     ],
     whiskers: [
@@ -255,8 +255,8 @@ function bullLook(): Look {
       shape.ellipse(32, 52, 12, 16, { fill: '#a0605a' }),
       shape.path([-34, 20, -22, -2, 22, -2, 34, 20], { stroke: '#e3b341', lineWidth: 7, smooth: true }),
     ],
-    mouth: [shape.path([-20, 24, 0, 14, 20, 24], { stroke: INK, lineWidth: 4, smooth: true })],
-    mouthOpen: [shape.ellipse(0, 16, 30, 16, { fill: '#a8323e', stroke: INK, lineWidth: 3 })],
+    mouth: [shape.path([-20, 24, 0, 14, 20, 24], { stroke: GUARDIAN_INK, lineWidth: 4, smooth: true })],
+    mouthOpen: [shape.ellipse(0, 16, 30, 16, { fill: '#a8323e', stroke: GUARDIAN_INK, lineWidth: 3 })],
     ...roundEyes('#ffffff', '#3d2c2a', 0.9),
     brows: [],
     faceAcc: [],
@@ -286,8 +286,8 @@ function teacherLook(t: TeacherLook): Look {
   ];
   const lashes: Shape[] = t.lashes
     ? [
-        shape.path([-EYE_X - 18, 122, -EYE_X - 30, 132], { stroke: INK, lineWidth: 4 }),
-        shape.path([EYE_X + 18, 122, EYE_X + 30, 132], { stroke: INK, lineWidth: 4 }),
+        shape.path([-EYE_X - 18, 122, -EYE_X - 30, 132], { stroke: GUARDIAN_INK, lineWidth: 4 }),
+        shape.path([EYE_X + 18, 122, EYE_X + 30, 132], { stroke: GUARDIAN_INK, lineWidth: 4 }),
       ]
     : [];
   return {
@@ -305,32 +305,32 @@ function teacherLook(t: TeacherLook): Look {
       shape.path([0, 88, -8, 66, 6, 62], { stroke: line, lineWidth: 4, smooth: true }),
       ...(t.mustache ? [shape.path([-44, 36, -20, 50, 0, 44, 20, 50, 44, 36, 20, 40, 0, 36, -20, 40], { fill: t.mustache, closed: true, smooth: true })] : []),
     ],
-    mouth: [shape.path([-22, 30, 0, 18, 22, 30], { stroke: INK, lineWidth: 4, smooth: true })],
-    mouthOpen: [shape.ellipse(0, 22, 22, 18, { fill: '#a8323e', stroke: INK, lineWidth: 3 })],
+    mouth: [shape.path([-22, 30, 0, 18, 22, 30], { stroke: GUARDIAN_INK, lineWidth: 4, smooth: true })],
+    mouthOpen: [shape.ellipse(0, 22, 22, 18, { fill: '#a8323e', stroke: GUARDIAN_INK, lineWidth: 3 })],
     whiskers: lashes,
     eyes: [
-      shape.ellipse(-EYE_X, 0, 22, 24, { fill: '#ffffff', stroke: INK, lineWidth: 3 }),
-      shape.ellipse(EYE_X, 0, 22, 24, { fill: '#ffffff', stroke: INK, lineWidth: 3 }),
+      shape.ellipse(-EYE_X, 0, 22, 24, { fill: '#ffffff', stroke: GUARDIAN_INK, lineWidth: 3 }),
+      shape.ellipse(EYE_X, 0, 22, 24, { fill: '#ffffff', stroke: GUARDIAN_INK, lineWidth: 3 }),
     ],
     pupils: [
-      shape.circle(-EYE_X, -2, 12, { fill: INK }),
-      shape.circle(EYE_X, -2, 12, { fill: INK }),
+      shape.circle(-EYE_X, -2, 12, { fill: GUARDIAN_INK }),
+      shape.circle(EYE_X, -2, 12, { fill: GUARDIAN_INK }),
       shape.circle(-EYE_X + 4, 4, 4, { fill: '#ffffff' }),
       shape.circle(EYE_X + 4, 4, 4, { fill: '#ffffff' }),
     ],
     eyesHalf: [
       shape.rect(-EYE_X - 24, 0, 48, 28, { fill: t.skin, radius: 10 }),
       shape.rect(EYE_X - 24, 0, 48, 28, { fill: t.skin, radius: 10 }),
-      shape.path([-EYE_X - 22, 0, -EYE_X + 22, 0], { stroke: INK, lineWidth: 4 }),
-      shape.path([EYE_X - 22, 0, EYE_X + 22, 0], { stroke: INK, lineWidth: 4 }),
+      shape.path([-EYE_X - 22, 0, -EYE_X + 22, 0], { stroke: GUARDIAN_INK, lineWidth: 4 }),
+      shape.path([EYE_X - 22, 0, EYE_X + 22, 0], { stroke: GUARDIAN_INK, lineWidth: 4 }),
     ],
     eyesHappy: [
-      shape.path([-EYE_X - 18, -4, -EYE_X, 12, -EYE_X + 18, -4], { stroke: INK, lineWidth: 6, smooth: true }),
-      shape.path([EYE_X - 18, -4, EYE_X, 12, EYE_X + 18, -4], { stroke: INK, lineWidth: 6, smooth: true }),
+      shape.path([-EYE_X - 18, -4, -EYE_X, 12, -EYE_X + 18, -4], { stroke: GUARDIAN_INK, lineWidth: 6, smooth: true }),
+      shape.path([EYE_X - 18, -4, EYE_X, 12, EYE_X + 18, -4], { stroke: GUARDIAN_INK, lineWidth: 6, smooth: true }),
     ],
     brows: [
-      shape.path([-EYE_X - 22, 0, -EYE_X, 8, -EYE_X + 20, 2], { stroke: shade(INK, -0.1), lineWidth: 6, smooth: true }),
-      shape.path([EYE_X - 20, 2, EYE_X, 8, EYE_X + 22, 0], { stroke: shade(INK, -0.1), lineWidth: 6, smooth: true }),
+      shape.path([-EYE_X - 22, 0, -EYE_X, 8, -EYE_X + 20, 2], { stroke: shade(GUARDIAN_INK, -0.1), lineWidth: 6, smooth: true }),
+      shape.path([EYE_X - 20, 2, EYE_X, 8, EYE_X + 22, 0], { stroke: shade(GUARDIAN_INK, -0.1), lineWidth: 6, smooth: true }),
     ],
     faceAcc: t.faceAcc ?? [],
     hat: [...t.hair, ...(t.hat ?? [])],

@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
-import { cachedFrame, INK, kitColours, shadeOf, starPath } from '../ui/kitArt';
+import { cachedFrame, kitColours, shadeOf, starPath } from '../ui/kitArt';
+import { INK } from '../art/palette';
 import { roundRectPath } from '../../engine/render/roundRect';
 
 /** Pictures of the hall's round buttons, drawn to sit on a 112 px disc. */

@@ -1,7 +1,8 @@
 import type { Node } from '../../engine/node';
 import { oppoMore } from '../../game/views/oppoMore';
 import { kitIconButton, type At } from '../ui/popupKit';
-import { cachedFrame, INK, kitColours } from '../ui/kitArt';
+import { cachedFrame, kitColours } from '../ui/kitArt';
+import { INK } from '../art/palette';
 import { roundRectPath } from '../../engine/render/roundRect';
 
 /** Four little game tiles, the more-games picture. */

@@ -4,10 +4,10 @@ import { SolidFrame } from '../../engine/render/solidFrame';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { plateFrame } from '../scenery/decorationArt';
 import { tableThemes } from '../scenery/tableArt';
+import { INK } from '../art/palette';
 
 type Ctx = CanvasRenderingContext2D;
 
-const INK = '#5a4a5e';
 
 function outline(ctx: Ctx, width = 3, color = INK): void {
   ctx.lineWidth = width;

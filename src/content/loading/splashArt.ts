@@ -2,8 +2,8 @@ import { SpriteAtlas } from '../../engine/render/spriteAtlas';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { walkFrameName } from '../../game/startup/loading';
 import { roundRectPath } from '../../engine/render/roundRect';
+import { SPLASH_INK } from '../art/palette';
 
-const INK = '#4a3b52';
 const SKIN = '#ffe0c8';
 const HAIR = '#6b4030';
 const DRESS = '#ff7a9c';
@@ -20,7 +20,7 @@ export function paintWalker(ctx: CanvasRenderingContext2D, t: number): void {
   const bob = Math.abs(Math.cos((t / 8) * Math.PI * 2)) * 3;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = INK;
+  ctx.strokeStyle = SPLASH_INK;
   // legs
   ctx.lineWidth = 7;
   for (const s of [swing, -swing]) {
@@ -62,7 +62,7 @@ export function paintWalker(ctx: CanvasRenderingContext2D, t: number): void {
   ctx.beginPath();
   ctx.arc(66, 30 - bob, 7, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = INK;
+  ctx.fillStyle = SPLASH_INK;
   ctx.beginPath();
   ctx.arc(52, 32 - bob, 2.6, 0, Math.PI * 2);
   ctx.fill();
@@ -71,7 +71,7 @@ export function paintWalker(ctx: CanvasRenderingContext2D, t: number): void {
 /** The cat's ears, head and eyes peeking over an edge at y = 72, centred on x = 210 (also on the app icon). */
 export function paintPeekingCat(ctx: CanvasRenderingContext2D): void {
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = INK;
+  ctx.strokeStyle = SPLASH_INK;
   ctx.lineWidth = 8;
   ctx.fillStyle = '#f6b26b';
   for (const cx of [150, 270]) {
@@ -101,7 +101,7 @@ function logoFrame(name: string, title: string): SpriteFrame {
   return new SpriteFrame(name, 420, 220, (ctx, w, h) => {
     ctx.lineJoin = 'round';
     ctx.fillStyle = '#ffffff';
-    ctx.strokeStyle = INK;
+    ctx.strokeStyle = SPLASH_INK;
     ctx.lineWidth = 8;
     roundRectPath(ctx, 10, 60, w - 20, h - 70, 36);
     ctx.fill();
@@ -166,7 +166,7 @@ export function buildSplashAtlas(): SpriteAtlas {
 export function barFrames(): { track: SpriteFrame; fill: SpriteFrame } {
   const track = new SpriteFrame('barTrack', 600, 34, (ctx, w, h) => {
     ctx.fillStyle = '#ffffff';
-    ctx.strokeStyle = INK;
+    ctx.strokeStyle = SPLASH_INK;
     ctx.lineWidth = 4;
     roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
     ctx.fill();

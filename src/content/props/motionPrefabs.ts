@@ -10,7 +10,7 @@ import { subSpeed } from '../../game/level/props/subSpeed';
 import { subSpeed17 } from '../../game/level/props/subSpeed17';
 import { pictureProp, root, spriteNode } from './prefabParts';
 import { getPropAtlas, getPropPiecesAtlas } from './propAtlas';
-import { carLooks } from './tableArt';
+import { carLooks } from './tableTopPropArt';
 
 /** Prefabs of the props that change how the player moves or move by themselves. */
 

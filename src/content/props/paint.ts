@@ -1,6 +1,7 @@
 import { roundRectPath } from '../../engine/render/roundRect';
 import { DEFAULT_FONT_FAMILY } from '../../engine/render/textMeasure';
 import { SpriteFrame, type FramePainter } from '../../engine/render/spriteFrame';
+import { PROP_INK } from '../art/palette';
 
 /**
  * Small drawing kit for the table props: one soft outline colour, flat fills, a white
@@ -8,8 +9,7 @@ import { SpriteFrame, type FramePainter } from '../../engine/render/spriteFrame'
  */
 export type Ctx = CanvasRenderingContext2D;
 
-/** Soft warm outline shared by every prop. */
-export const INK = 'rgba(74, 48, 40, 0.6)';
+/** Outline width shared by every prop, in the props' soft warm ink. */
 export const LINE = 3;
 
 export interface FrameDef {
@@ -67,7 +67,7 @@ export function blob(ctx: Ctx, pts: number[]): void {
 }
 
 /** Fills the current path, then outlines it softly. */
-export function fs(ctx: Ctx, fill: string, lw = LINE, stroke = INK): void {
+export function fs(ctx: Ctx, fill: string, lw = LINE, stroke = PROP_INK): void {
   ctx.fillStyle = fill;
   ctx.fill();
   if (lw > 0) {

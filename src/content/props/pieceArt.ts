@@ -1,6 +1,7 @@
 import { anim, bone, move, part, scale, shape } from '../../engine/skeleton/build';
 import type { SkeletonData } from '../../engine/skeleton/skeletonData';
-import { ell, faint, fill, frame, fs, INK, line, poly, rr, shine, star, stroke, type Ctx, type FrameDef } from './paint';
+import { ell, faint, fill, frame, fs, line, poly, rr, shine, star, stroke, type Ctx, type FrameDef } from './paint';
+import { PROP_INK } from '../art/palette';
 
 /** Pictures that only the special props' prefabs use: stage, arrows, coins, shadows. */
 
@@ -165,13 +166,13 @@ export function springSkeleton(): SkeletonData {
     name: 'spring',
     bones: [bone('root', null), bone('coil', 'root', { y: 8 }), bone('pad', 'root', { y: COIL_H + 4 })],
     slots: [
-      part('base', 'root', shape.rect(-55, 0, 110, 14, { fill: '#5B6270', stroke: INK, lineWidth: 3, radius: 6 })),
-      part('coilBack', 'coil', shape.path(zig, { stroke: INK, lineWidth: 11 })),
+      part('base', 'root', shape.rect(-55, 0, 110, 14, { fill: '#5B6270', stroke: PROP_INK, lineWidth: 3, radius: 6 })),
+      part('coilBack', 'coil', shape.path(zig, { stroke: PROP_INK, lineWidth: 11 })),
       part('coil', 'coil', shape.path(zig, { stroke: '#C3CAD6', lineWidth: 7 })),
       part(
         'pad',
         'pad',
-        shape.rect(-60, -8, 120, 18, { fill: '#F03B3B', stroke: INK, lineWidth: 3, radius: 9 }),
+        shape.rect(-60, -8, 120, 18, { fill: '#F03B3B', stroke: PROP_INK, lineWidth: 3, radius: 9 }),
         shape.rect(-46, 2, 50, 4, { fill: 'rgba(255,255,255,0.55)', radius: 2 }),
       ),
     ],

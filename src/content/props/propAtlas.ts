@@ -6,7 +6,7 @@ import { festiveFrames } from './festiveArt';
 import { glassFrames } from './glassArt';
 import { toSpriteFrame } from './paint';
 import { pieceFrames, springSkeleton } from './pieceArt';
-import { tableFrames, tablePieceFrames } from './tableArt';
+import { tableFrames, tablePieceFrames } from './tableTopPropArt';
 import { toyFrames } from './toyArt';
 
 /** Where the two prop atlases load from; a picture prop looks in the first, then the second. */

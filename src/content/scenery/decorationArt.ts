@@ -1,10 +1,10 @@
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { fillStroke, shade } from '../art/colour';
 import { roundRectPath } from '../../engine/render/roundRect';
+import { INK } from '../art/palette';
 
 type Ctx = CanvasRenderingContext2D;
 
-const INK = '#5a4a5e';
 export const PLATE_W = 90;
 export const PLATE_H = 60;
 

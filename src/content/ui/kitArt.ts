@@ -1,6 +1,7 @@
 import { SolidFrame } from '../../engine/render/solidFrame';
 import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { roundRectPath } from '../../engine/render/roundRect';
+import { INK } from '../art/palette';
 
 /**
  * The popups' vector pictures. Every frame is cached by its name and size, so twenty
@@ -8,9 +9,6 @@ import { roundRectPath } from '../../engine/render/roundRect';
  */
 
 type Ctx = CanvasRenderingContext2D;
-
-/** Soft outline colour shared with the level art. */
-export const INK = '#5a4a5e';
 
 /** Fill colours of the kit, bright and flat. */
 export const kitColours = {

@@ -19,7 +19,6 @@ import {
   coinFrame,
   CONFETTI_COLOURS,
   discFrame,
-  INK,
   kitColours,
   panelFrame,
   redDotFrame,
@@ -30,6 +29,7 @@ import {
   videoIconFrame,
   type KitColour,
 } from './kitArt';
+import { INK } from '../art/palette';
 
 /**
  * Builders for the meta-game popups: every popup is a full-screen root with a dimmed,

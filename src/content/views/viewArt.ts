@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/render/spriteFrame';
-import { alphaOf, cachedFrame, fillPath as fill, INK, kitColours, outline, shadeOf, starPath } from '../ui/kitArt';
+import { alphaOf, cachedFrame, fillPath as fill, kitColours, outline, shadeOf, starPath } from '../ui/kitArt';
+import { INK } from '../art/palette';
 import { roundRectPath } from '../../engine/render/roundRect';
 
 /**

@@ -1,5 +1,6 @@
 import { renderRecipeSteps, type Recipe } from './synth';
 import type { SynthReply, SynthRequest } from './synthWorker';
+import { log } from '../log';
 import { defaultWorker } from './synthWorkerFactory';
 
 /** Renders a recipe somewhere the frame loop does not wait for; resolves with the samples. */
@@ -88,7 +89,7 @@ export function workerSynth(
   const giveUp = (why: unknown): void => {
     if (broken) return;
     broken = true;
-    console.warn('sound synthesis worker unavailable, rendering in slices', why);
+    log.warn('sound synthesis worker unavailable, rendering in slices', why);
     worker?.terminate();
     worker = null;
     const left = [...pending.values()];

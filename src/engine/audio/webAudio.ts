@@ -2,6 +2,7 @@ import type { AudioBackend } from './audioBackend';
 import type { AudioClip } from './audioClip';
 import { setAudioBackend } from './audioEngine';
 import { workerSynth, type RecipeRenderer } from './backgroundSynth';
+import { log } from '../log';
 
 /* The slices of the Web Audio and DOM APIs this backend uses; the browser's objects fit them. */
 
@@ -89,9 +90,9 @@ function browserContext(): WebAudioContext {
 function settle(what: string, run: () => Promise<void> | void): void {
   try {
     const p = run();
-    if (p && typeof p.catch === 'function') p.catch((e: unknown) => console.warn(`audio ${what} refused`, e));
+    if (p && typeof p.catch === 'function') p.catch((e: unknown) => log.warn(`audio ${what} refused`, e));
   } catch (e) {
-    console.warn(`audio ${what} refused`, e);
+    log.warn(`audio ${what} refused`, e);
   }
 }
 
@@ -153,7 +154,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
       ctx = c;
     } catch (e) {
       unavailable = true;
-      console.error('audio unavailable, playing silently', e);
+      log.error('audio unavailable, playing silently', e);
     }
     return ctx;
   }
@@ -204,7 +205,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
         buffer.getChannelData(0).set(pcm);
       }
     } catch (e) {
-      console.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
+      log.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
     }
     // a failure is remembered too: a broken clip is logged once, not on every play
     buffers.set(clip, buffer);
@@ -234,7 +235,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
           if (ctx) bufferFor(ctx, clip);
         },
         (e: unknown) => {
-          console.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
+          log.error(`audio clip ${clip.name} could not be rendered, playing silence`, e);
           failed.add(clip);
         },
       );
@@ -273,7 +274,7 @@ export function createWebAudioBackend(options: WebAudioOptions = {}): WebAudioBa
       src.start(0);
       return src;
     } catch (e) {
-      console.error(`audio clip ${clip.name} could not be started`, e);
+      log.error(`audio clip ${clip.name} could not be started`, e);
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import type { WebRequest } from '../webRequest';
+import { log } from '../log';
 
 type XhrConstructor = new () => WebRequest;
 
@@ -15,7 +16,7 @@ export function createXhrRequest(): WebRequest | null {
   try {
     return new Xhr();
   } catch (err) {
-    console.error('XMLHttpRequest could not be created', err);
+    log.error('XMLHttpRequest could not be created', err);
     return null;
   }
 }

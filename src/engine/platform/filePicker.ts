@@ -1,3 +1,4 @@
+import { log } from '../log';
 /** A file the player chose, readable as text. */
 export interface PickedFile {
   readonly name: string;
@@ -100,7 +101,7 @@ export async function pickFile(opts: PickOptions = {}): Promise<PickedFile | nul
     current ??= createBrowserFilePicker();
     return await current.pick(opts);
   } catch (err) {
-    console.error('file picker failed', err);
+    log.error('file picker failed', err);
     return null;
   }
 }

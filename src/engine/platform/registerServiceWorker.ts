@@ -1,3 +1,4 @@
+import { log } from '../log';
 /** The page side of the offline worker. */
 
 export interface ServiceWorkerHost {
@@ -36,7 +37,7 @@ export function registerServiceWorker(opts: RegisterOptions = {}): Promise<Servi
   if (!container) return Promise.resolve(null);
   const register = (): Promise<ServiceWorkerRegistration | null> =>
     container.register(opts.scriptUrl ?? './sw.js').catch((err: unknown) => {
-      console.warn('offline play is unavailable:', err);
+      log.warn('offline play is unavailable:', err);
       return null;
     });
   if (host.document.readyState === 'complete') return register();

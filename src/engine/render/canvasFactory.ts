@@ -1,3 +1,4 @@
+import { log } from '../log';
 /** A 2D-capable drawing surface: a DOM canvas, an OffscreenCanvas, or a test double. */
 export interface RasterCanvas {
   width: number;
@@ -42,7 +43,7 @@ export function createRasterCanvas(
   try {
     canvas = factory(w, h);
   } catch (err) {
-    console.error('offscreen canvas could not be created', err);
+    log.error('offscreen canvas could not be created', err);
     return null;
   }
   const ctx = (options ? canvas?.getContext('2d', options) : canvas?.getContext('2d')) as CanvasRenderingContext2D | null | undefined;

@@ -7,6 +7,7 @@ import { Sprite } from './sprite';
 import { componentRegistry } from '../lifecycle';
 import { createRasterCanvas } from './canvasFactory';
 import { advanceRasterClock, getRasterScale, type SpriteFrame } from './spriteFrame';
+import { log } from '../log';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
 export interface RenderViewport {
@@ -202,7 +203,7 @@ export class CanvasRenderer {
         // Drawn no more: a draw that throws every frame would flood the log, and one that
         // threw between its own save and restore would grow the state stack each frame.
         this.failed.add(k);
-        console.error(`drawing ${k.constructor.name} on "${n.name}" failed; it is not drawn again`, err);
+        log.error(`drawing ${k.constructor.name} on "${n.name}" failed; it is not drawn again`, err);
       }
     }
 

@@ -1,4 +1,5 @@
 import { SpriteFrame } from './spriteFrame';
+import { log } from '../log';
 
 /** A named set of sprite frames, looked up by frame name. */
 export class SpriteAtlas {
@@ -22,7 +23,7 @@ export class SpriteAtlas {
   }
 
   addSpriteFrame(frame: SpriteFrame): void {
-    if (this.frames.has(frame.name)) console.warn(`sprite atlas "${this.name}": frame "${frame.name}" replaced`);
+    if (this.frames.has(frame.name)) log.warn(`sprite atlas "${this.name}": frame "${frame.name}" replaced`);
     this.frames.set(frame.name, frame);
   }
 

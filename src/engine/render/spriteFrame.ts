@@ -1,4 +1,5 @@
 import { createRasterCanvas, type RasterCanvas } from './canvasFactory';
+import { log } from '../log';
 
 /** Paints a frame in its own space: origin top-left, y down, `width` × `height` design pixels. */
 export type FramePainter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
@@ -280,7 +281,7 @@ export class SpriteFrame {
       this.painter(ctx, this.width, this.height);
     } catch (err) {
       // A broken painter leaves a blank frame rather than failing every frame.
-      console.error(`sprite frame "${this.name}" failed to paint`, err);
+      log.error(`sprite frame "${this.name}" failed to paint`, err);
     }
   }
 }

@@ -6,6 +6,7 @@ import { Pose, WORLD_STRIDE } from './pose';
 import type { EventKey, Shape } from './skeletonData';
 import type { SkeletonDataAsset } from './skeletonDataAsset';
 import type { SkeletonModel } from './skeletonModel';
+import { log } from '../log';
 
 export type CompleteListener = (entry: TrackEntry) => void;
 export type EventListener = (entry: TrackEntry, event: EventKey) => void;
@@ -60,7 +61,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
     const m = this.model;
     const drawings = m?.skins.get(name);
     if (!m || !drawings) {
-      console.warn(`skeleton ${m ? `"${m.name}"` : '(none)'}: no skin "${name}"`);
+      log.warn(`skeleton ${m ? `"${m.name}"` : '(none)'}: no skin "${name}"`);
       return false;
     }
     this.skin = name;
@@ -215,7 +216,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
 
   private findAnimation(name: string) {
     const anim = this.model?.animations.get(name);
-    if (!anim) console.warn(`skeleton ${this.model ? `"${this.model.name}"` : '(none)'}: no animation "${name}"`);
+    if (!anim) log.warn(`skeleton ${this.model ? `"${this.model.name}"` : '(none)'}: no animation "${name}"`);
     return anim ?? null;
   }
 

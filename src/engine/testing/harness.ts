@@ -31,6 +31,8 @@ export class Headless {
   readonly clock: VirtualClock;
   readonly storage: MemoryStore;
   readonly random: SeededRandom;
+  /** Wall time spent in the engine's frame step alone (game logic, no harness work), and the steps taken. */
+  readonly tickTime = { ms: 0, ticks: 0 };
   private touchId = 1;
   private touching = false;
 
@@ -59,7 +61,10 @@ export class Headless {
     await flush();
     this.clock.advance(dt * 1000);
     await flush();
+    const t0 = performance.now();
     director.tick(dt);
+    this.tickTime.ms += performance.now() - t0;
+    this.tickTime.ticks++;
     await flush();
   }
 

@@ -1,4 +1,5 @@
 import { createDemoChannelSdk, DEFAULT_DEMO_LAUNCH, demoOptions, type DemoLaunch } from './demoChannelSdk';
+import { log } from '../../engine/log';
 
 /** Phase listener of the channel SDK: a phase name and the SDK's result record. */
 export type ChannelPhaseListener = (phase: string, result: unknown) => void;
@@ -58,7 +59,7 @@ const unavailableSdk: ChannelSdk = {
   getIntersFlag: () => false,
   showInters: () => {},
   getChannelId: () => 0,
-  gotoOppoGameCenter: () => console.log('channel SDK failed to start: no game centre'),
+  gotoOppoGameCenter: () => log.info('channel SDK failed to start: no game centre'),
 };
 
 let broken = false;
@@ -102,7 +103,7 @@ export const channelSdk = {
     const fromPage = (globalThis as Record<string, unknown>)[CHANNEL_SDK_GLOBAL];
     if (fromPage !== undefined) {
       if (isChannelSdk(fromPage)) return fromPage;
-      if (!warnedAboutPage) console.log('channel SDK on the page lacks operations, using the demo SDK');
+      if (!warnedAboutPage) log.info('channel SDK on the page lacks operations, using the demo SDK');
       warnedAboutPage = true;
     }
     demo ??= createDemoChannelSdk(demoOptions(demoLaunch));

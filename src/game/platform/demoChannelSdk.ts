@@ -1,6 +1,7 @@
 import { env } from '../../engine/env';
 import type { ChannelFullScreenKind, ChannelSdk } from './channelSdk';
 import { demoAdViews } from './demoAdViews';
+import { log } from '../../engine/log';
 
 /**
  * A stand-in for the publishing channel's SDK in plain browser builds. It behaves like
@@ -121,7 +122,7 @@ export function createDemoChannelSdk(options: DemoSdkOptions = demoOptions()): C
     },
 
     gotoOppoGameCenter() {
-      console.log('demo channel SDK: the game centre opens here in a channel build');
+      log.info('demo channel SDK: the game centre opens here in a channel build');
     },
 
     onFullScreenAdvert(listener) {

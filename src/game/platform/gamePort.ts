@@ -1,3 +1,4 @@
+import { log } from '../../engine/log';
 /**
  * What the adapters need of the game, and nothing more. The game connects it at start-up;
  * until then tips only reach the log and the game counts as idle, with vibration off.
@@ -35,7 +36,7 @@ export interface GamePort {
 }
 
 const unconnected: GamePort = {
-  showTip: (text) => console.log('tip before the game connected: ' + text),
+  showTip: (text) => log.info('tip before the game connected: ' + text),
   pauseMusic: () => {},
   resumeMusic: () => {},
   isLevelRunning: () => false,

@@ -44,7 +44,7 @@ export function httpRequest(
     log.error(`httpRequest ${path} body does not serialise`);
     return;
   }
-  console.log('httpRequest', url, json);
+  log.info('httpRequest', url, json);
 
   try {
     request.open('POST', url, true);
@@ -61,7 +61,7 @@ export function httpRequest(
 function onStateChange(request: WebRequest, path: string, key: string, callback: (answer: unknown) => void): void {
   const { readyState, status } = request;
   if (readyState !== 4 || status < 200 || status >= 400) {
-    console.log(`httpRequest ${path} failed: readyState ${readyState}, status ${status}`);
+    log.info(`httpRequest ${path} failed: readyState ${readyState}, status ${status}`);
     return;
   }
   let answer: unknown;
@@ -75,7 +75,7 @@ function onStateChange(request: WebRequest, path: string, key: string, callback:
     log.error(`httpRequest ${path} answer is not a record`, answer);
     return;
   }
-  console.log('httpRequest answer', path, answer);
+  log.info('httpRequest answer', path, answer);
   try {
     callback(path === requestType.controlAd ? answer : (answer as { data?: unknown }).data);
   } catch (err) {

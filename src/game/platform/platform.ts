@@ -33,7 +33,7 @@ function startChannelSdk(): void {
     channelSdk.get().initSDK(channelInitParams, (phase, result) => {
       heard = true;
       env.clock.clearTimer(watchdog);
-      console.log('channel SDK phase: ' + phase, JSON.stringify(result));
+      log.info('channel SDK phase: ' + phase, JSON.stringify(result));
     });
   } catch (err) {
     env.clock.clearTimer(watchdog);
@@ -60,7 +60,7 @@ export const Platfrom = {
 
   /** Chooses the adapter class that `init` constructs; without it `init` builds `web`. */
   useAdapter(adapter: PlatformAdapterClass): void {
-    if (current) console.log('platform adapter chosen after init; the running adapter stays');
+    if (current) log.info('platform adapter chosen after init; the running adapter stays');
     adapterClass = adapter;
   },
 
@@ -72,12 +72,12 @@ export const Platfrom = {
     if (port) gamePort.connect(port);
     if (launch) channelSdk.launchDemoWith(launch);
     if (current) {
-      console.log('platform already initialised');
+      log.info('platform already initialised');
       return;
     }
     current = new adapterClass();
     hostProfile.choose(current);
-    console.log('platform adapter initialised: ' + adapterClass.adapterName);
+    log.info('platform adapter initialised: ' + adapterClass.adapterName);
     startChannelSdk();
   },
 
@@ -87,7 +87,7 @@ export const Platfrom = {
    */
   get(): basePlatfrom {
     if (current) return current;
-    console.log('Platfrom.get() before init: adverts and sharing do nothing yet');
+    log.info('Platfrom.get() before init: adverts and sharing do nothing yet');
     placeholder ??= new basePlatfrom();
     return placeholder;
   },

@@ -1,5 +1,6 @@
 import { hostGlobal, hostGlobalNames } from './adapters/bridges/hostGlobals';
 import { hostProbes } from './hostProbes';
+import { log } from '../../engine/log';
 
 /** The slice of a host loader that fetches a named sub-package of the game. */
 interface SubpackageLoader {
@@ -10,7 +11,7 @@ const SUBPACKAGE = 'zibao';
 
 function loadThen(loader: SubpackageLoader | undefined, run: () => void): void {
   if (!loader || typeof loader.loadSubpackage !== 'function') {
-    console.log('sub-package loader missing on this host');
+    log.info('sub-package loader missing on this host');
     return;
   }
   let ran = false;
@@ -21,7 +22,7 @@ function loadThen(loader: SubpackageLoader | undefined, run: () => void): void {
       ran = true;
       run();
     },
-    fail: (err) => console.log('sub-package load failed', err),
+    fail: (err) => log.info('sub-package load failed', err),
   });
 }
 

@@ -1,11 +1,14 @@
 import { resources, type AssetCtor } from '../../engine/resources';
 import { log } from '../../engine/log';
 
+/** The log line of a resource that did not load starts so, the path following. */
+export const LOAD_FAILED = '动态加载资源';
+
 /** Loads one resource; on failure logs and never calls back, so the caller simply gets nothing. */
 export function loadRes<T>(path: string, type: AssetCtor<T>, cb: (asset: T) => void): void {
   resources.load(path, type, (err, asset) => {
     if (err || asset === undefined) {
-      log.error('动态加载资源' + path, err);
+      log.error(LOAD_FAILED + path, err);
       return;
     }
     cb(asset);

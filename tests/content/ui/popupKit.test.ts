@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../../src/engine/math';
 import { Node } from '../../../src/engine/node';
-import { uiScene } from '../../../src/engine/ui/uiTestScene';
+import { uiScene } from '../../../src/engine/testing/uiTestScene';
 import { viewScale } from '../../../src/game/ui/viewManager';
 import {
   kitBackdrop,

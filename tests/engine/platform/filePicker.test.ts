@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeFilePicker, textFile } from '../../../src/engine/platform/fakeFilePicker';
+import { FakeFilePicker, textFile } from '../../../src/engine/testing/fakeFilePicker';
 import { createBrowserFilePicker, pickFile, setFilePicker, type FilePicker } from '../../../src/engine/platform/filePicker';
 
 afterEach(() => {

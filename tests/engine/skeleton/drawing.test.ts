@@ -3,7 +3,7 @@ import { Node } from '../../../src/engine/node';
 import { anim, bone, fade, part, recolour, shape } from '../../../src/engine/skeleton/build';
 import { Skeleton } from '../../../src/engine/skeleton/skeleton';
 import { SkeletonDataAsset } from '../../../src/engine/skeleton/skeletonDataAsset';
-import { testPuppetData } from '../../../src/engine/skeleton/testPuppet';
+import { testPuppetData } from '../../../src/engine/testing/testPuppet';
 import { RecordingContext, type Paint } from './recordingContext';
 
 const puppet = new SkeletonDataAsset(testPuppetData());

@@ -5,7 +5,7 @@ import { anim, bone, event, move } from '../../../src/engine/skeleton/build';
 import { Skeleton } from '../../../src/engine/skeleton/skeleton';
 import type { TrackEntry } from '../../../src/engine/skeleton/animationState';
 import { SkeletonDataAsset } from '../../../src/engine/skeleton/skeletonDataAsset';
-import { testPuppetData } from '../../../src/engine/skeleton/testPuppet';
+import { testPuppetData } from '../../../src/engine/testing/testPuppet';
 import { Headless } from '../../../src/engine/testing/harness';
 import { tween } from '../../../src/engine/tween';
 

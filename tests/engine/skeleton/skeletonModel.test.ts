@@ -4,7 +4,7 @@ import { Skeleton } from '../../../src/engine/skeleton/skeleton';
 import type { SkeletonData } from '../../../src/engine/skeleton/skeletonData';
 import { SkeletonDataAsset } from '../../../src/engine/skeleton/skeletonDataAsset';
 import { compileSkeleton } from '../../../src/engine/skeleton/skeletonModel';
-import { testPuppetData } from '../../../src/engine/skeleton/testPuppet';
+import { testPuppetData } from '../../../src/engine/testing/testPuppet';
 import { Headless } from '../../../src/engine/testing/harness';
 
 describe('skeleton data checks', () => {

@@ -3,7 +3,7 @@ import { TouchType } from '../../../src/engine/input';
 import { Color, Vec2 } from '../../../src/engine/math';
 import { BlockInputEvents } from '../../../src/engine/ui/blockInput';
 import { Button } from '../../../src/engine/ui/button';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 // Canvas (0,0) is world (667,375); the button spans world x 567…767, y 335…415.
 const ON = new Vec2(667, 375);

@@ -3,7 +3,7 @@ import { director } from '../../../src/engine/director';
 import type { Rect } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
 import { Layout, type LayoutType } from '../../../src/engine/ui/layout';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 function rectOf(r: Rect) {
   return { x: +r.x.toFixed(3), y: +r.y.toFixed(3), w: +r.width.toFixed(3), h: +r.height.toFixed(3) };

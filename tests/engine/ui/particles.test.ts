@@ -3,7 +3,7 @@ import { director } from '../../../src/engine/director';
 import { Color, Vec2 } from '../../../src/engine/math';
 import { setReducedMotion } from '../../../src/engine/motion';
 import { ParticleSystem } from '../../../src/engine/ui/particles';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 function emitter(set: Partial<ParticleSystem>) {
   const s = uiScene();

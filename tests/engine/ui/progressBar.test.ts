@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine/node';
 import { ProgressBar, type BarSprite, type ProgressBarMode } from '../../../src/engine/ui/progressBar';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 /** Stands in for a sprite: the bar only touches these fields. */
 function fakeSprite(node: Node): BarSprite & { sizeMode: string } {

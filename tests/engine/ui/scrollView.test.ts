@@ -7,7 +7,7 @@ import { BlockInputEvents } from '../../../src/engine/ui/blockInput';
 import { Button } from '../../../src/engine/ui/button';
 import { Layout } from '../../../src/engine/ui/layout';
 import { ScrollView } from '../../../src/engine/ui/scrollView';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 /**
  * A 300×200 view at the Canvas centre (world x 517…817, y 275…475) over a three-column grid

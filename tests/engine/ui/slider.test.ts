@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TouchType } from '../../../src/engine/input';
 import { Vec2 } from '../../../src/engine/math';
 import { Slider, type SliderDirection } from '../../../src/engine/ui/slider';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 // A 400-pixel track at the Canvas centre (world 667, 375) with a 40×40 handle.
 function setup(direction: SliderDirection = 'horizontal', progress = 0.5) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/node';
 import { Toggle } from '../../../src/engine/ui/toggle';
 import { ToggleGroup } from '../../../src/engine/ui/toggleGroup';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 function makeToggle(parent: Node, name: string, x: number, checked = false): Toggle {
   const n = box(parent, name, x, 0, 100, 60);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Rect } from '../../../src/engine/math';
 import { setVisibleArea } from '../../../src/engine/ui/visibleArea';
 import { Widget } from '../../../src/engine/ui/widget';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 afterEach(() => setVisibleArea(new Rect(0, 0, 1334, 750)));
 

@@ -5,7 +5,7 @@ import { Mask } from '../../../src/engine/render/mask';
 import { Button } from '../../../src/engine/ui/button';
 import { Layout } from '../../../src/engine/ui/layout';
 import { ScrollView } from '../../../src/engine/ui/scrollView';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 describe('widgets over the real render components', () => {
   it('a tip background follows its label text', async () => {

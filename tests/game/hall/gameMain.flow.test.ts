@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allowLog, expectLog } from '../../engine/logCapture';
 import { GameEvent } from '../../../src/engine/event';
-import { FakeFilePicker, textFile } from '../../../src/engine/platform/fakeFilePicker';
+import { FakeFilePicker, textFile } from '../../../src/engine/testing/fakeFilePicker';
 import { setFilePicker } from '../../../src/engine/platform/filePicker';
 import { Skeleton } from '../../../src/engine/skeleton';
 import { audioCtr } from '../../../src/game/audio/audioCtr';

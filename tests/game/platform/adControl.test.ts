@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowLog } from '../../engine/logCapture';
 import { env, installEnvironment, type Environment } from '../../../src/engine/env';
-import { NodeWebRequest } from '../../../src/engine/net/nodeRequest';
+import { NodeWebRequest } from '../../../src/engine/testing/nodeRequest';
 import { gameData } from '../../../src/game/data/gameData';
 import { adControl } from '../../../src/game/platform/adControl';
 import { adSettings } from '../../../src/game/platform/adSettings';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { allowLog } from '../../engine/logCapture';
 import { env, installEnvironment, type Environment } from '../../../src/engine/env';
-import { NodeWebRequest } from '../../../src/engine/net/nodeRequest';
+import { NodeWebRequest } from '../../../src/engine/testing/nodeRequest';
 import { refusedBase, referenceEncode, startDataService, type DataService, type ServiceReply } from './dataServiceFixture';
 import { httpRequest } from '../../../src/game/platform/httpRequest';
 import { requestType } from '../../../src/game/platform/requestType';

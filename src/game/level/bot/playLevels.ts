@@ -3,6 +3,7 @@ import { buildGameMainScene } from '../../../content/scenes/gameMainScene';
 import { levelLayout, type LevelLayout } from '../../../content/scenes/levelLayout';
 import { JsonAsset } from '../../../engine/assets';
 import { director } from '../../../engine/director';
+import { setLogSink } from '../../../engine/log';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/node';
 import { resources } from '../../../engine/resources';
@@ -11,6 +12,7 @@ import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/conf
 import { gameData } from '../../data/gameData';
 import { NO_LAUNCH_OPTIONS } from '../../startup/launchOptions';
 import { bootGameWorld } from '../../testing/gameWorld';
+import { LOAD_FAILED } from '../../ui/loaders';
 import { coverHides, hidingWindowMs } from '../beamGeometry';
 import { gameView } from '../gameView';
 import { FRAME_TIME } from '../runwayScroller';
@@ -87,24 +89,14 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
   const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
 
+  // Prefabs that fail to load are counted as missing props, not shown as errors.
   const missing = new Set<string>();
-  const error = console.error;
-  console.error = (...args: unknown[]) => {
+  const outer = setLogSink((level, args) => {
     const text = String(args[0]);
-    if (text.startsWith('动态加载资源')) missing.add(text.slice('动态加载资源'.length));
-    else error(...args);
-  };
-  const tick = director.tick;
-  let tickMs = 0;
-  let ticks = 0;
-  if (opts.measure) {
-    director.tick = (dt: number) => {
-      const t0 = performance.now();
-      tick.call(director, dt);
-      tickMs += performance.now() - t0;
-      ticks++;
-    };
-  }
+    if (level === 'error' && text.startsWith(LOAD_FAILED)) missing.add(text.slice(LOAD_FAILED.length));
+    else outer(level, args);
+  });
+  const tickTime = { ...h.tickTime };
   const kinds = new Set<PropKind>();
 
   const limit = opts.limit ?? 240;
@@ -159,8 +151,9 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   }
   const wallMs = performance.now() - started;
   h.release();
-  console.error = error;
-  director.tick = tick;
+  setLogSink(outer);
+  const tickMs = h.tickTime.ms - tickTime.ms;
+  const ticks = h.tickTime.ticks - tickTime.ticks;
   return {
     level,
     outcome,
@@ -176,15 +169,14 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
 
 export async function playLevels(levels: number[], opts: PlayOptions = {}): Promise<LevelResult[]> {
   const results: LevelResult[] = [];
-  const quiet = console.log;
-  const warn = console.warn;
-  console.log = () => {};
-  console.warn = () => {};
+  // A run of many levels keeps only the errors: the game's information and warnings repeat per level.
+  const outer = setLogSink((level, args) => {
+    if (level === 'error') outer(level, args);
+  });
   try {
     for (const level of levels) results.push(await playLevel(level, opts));
   } finally {
-    console.log = quiet;
-    console.warn = warn;
+    setLogSink(outer);
   }
   return results;
 }

@@ -12,6 +12,7 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 export class baidu extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'baidu';
@@ -44,14 +45,14 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
       if (watchedToEnd(res)) runVideoFinish(this);
       else runVideoCancel(this);
     });
-    video.onError((err) => console.log('baidu video error', err));
+    video.onError((err) => log.info('baidu video error', err));
     this.videoAd = video;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback, resumeMusic = true): void {
     const video = this.videoAd;
     if (!video) {
-      console.log('baidu: no rewarded video');
+      log.info('baidu: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
@@ -61,7 +62,7 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
       .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
-        console.log('baidu video retry failed', err);
+        log.info('baidu video retry failed', err);
         if (resumeMusic) gamePort.get().resumeMusic();
         runVideoCancel(this);
       });

@@ -9,6 +9,7 @@ import {
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const PLAY_STARTED = 10000;
 const PLAY_FINISHED = 10001;
@@ -29,7 +30,7 @@ export class fourThreeNineNine extends basePlatfrom implements VideoCallbackPair
         return;
       }
       if (!res?.canPlayAd) {
-        console.log('fourThreeNineNine: no video can play now');
+        log.info('fourThreeNineNine: no video can play now');
         // No callback is owed, but the request is over: the caller must not wait for it.
         clearVideoCallbacks(this);
         return;
@@ -41,7 +42,7 @@ export class fourThreeNineNine extends basePlatfrom implements VideoCallbackPair
         }
         if (play?.code === PLAY_FINISHED) runVideoFinish(this);
         else {
-          console.log('fourThreeNineNine video failed', play);
+          log.info('fourThreeNineNine video failed', play);
           runVideoCancel(this);
         }
       });

@@ -11,6 +11,7 @@ import {
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const AD_ERROR_TIP = '广告异常，请稍后再试';
 const AD_SHOW_FAILED_TIP = '广告显示失败，请稍后再试';
@@ -32,8 +33,8 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
 
   override login(): void {
     this.box?.login({
-      success: (res) => console.log('fourThreeNineNineBox login', res),
-      fail: (err) => console.log('fourThreeNineNineBox login failed', err),
+      success: (res) => log.info('fourThreeNineNineBox login', res),
+      fail: (err) => log.info('fourThreeNineNineBox login failed', err),
     });
   }
 
@@ -50,7 +51,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
       else clearVideoCallbacks(this);
     });
     video.onError((err) => {
-      console.log('fourThreeNineNineBox video error', err);
+      log.info('fourThreeNineNineBox video error', err);
       runVideoCancel(this);
       gamePort.get().showTip(AD_ERROR_TIP, TIP_LAYER);
     });
@@ -67,7 +68,7 @@ export class fourThreeNineNineBox extends basePlatfrom implements VideoCallbackP
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
       .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
-        console.log('fourThreeNineNineBox video show failed', err);
+        log.info('fourThreeNineNineBox video show failed', err);
         runVideoCancel(this);
         gamePort.get().showTip(AD_SHOW_FAILED_TIP, TIP_LAYER);
       });

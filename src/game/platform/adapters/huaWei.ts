@@ -13,6 +13,7 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
@@ -56,7 +57,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       logFailure(video.load(), 'huaWei video reload failed');
     });
     video.onError((err) => {
-      console.log('huaWei video error', err);
+      log.info('huaWei video error', err);
       if (!this.videoInProgress) return;
       this.videoInProgress = false;
       runVideoCancel(this);
@@ -69,20 +70,20 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const now = env.clock.now();
     if (now - this.lastVideoRequest < VIDEO_GUARD_MS) {
-      console.log('huaWei: video request ignored, too soon after the last');
+      log.info('huaWei: video request ignored, too soon after the last');
       return;
     }
     this.lastVideoRequest = now;
     const video = this.videoAd;
     if (!video) {
-      console.log('huaWei: no rewarded video');
+      log.info('huaWei: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
     this.videoInProgress = true;
     asPromise(video.show()).then(
         () => markVideoShowing(this),
-        (err: unknown) => console.log('huaWei video show failed', err),
+        (err: unknown) => log.info('huaWei video show failed', err),
       );
   }
 
@@ -116,7 +117,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       native.reportAdShow({ adId: first.adId });
     });
     native.onError((err) => {
-      console.log('huaWei native error', err);
+      log.info('huaWei native error', err);
       this.nativeRequests.get(adUnitId)?.failed?.();
     });
     logFailure(native.load(), 'huaWei native load failed');

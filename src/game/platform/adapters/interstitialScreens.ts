@@ -1,5 +1,6 @@
 import { asPromise } from './bridges/hostAds';
 import { fullScreenAdvertScreen, type FullScreenAdvertScreen } from '../fullScreenAdvert';
+import { log } from '../../../engine/log';
 
 /**
  * The interstitials of one adapter as full-screen adverts: `shown` when the host reports
@@ -29,6 +30,6 @@ export function showTrackedInterstitial(
 ): void {
   asPromise(insert.show()).then(
     () => screens.shown(),
-    (err: unknown) => console.log(failure, err),
+    (err: unknown) => log.info(failure, err),
   );
 }

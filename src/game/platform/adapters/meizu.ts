@@ -17,6 +17,7 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 export class meizu extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'meizu';
@@ -52,7 +53,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       banner.style.width = screen.width;
       banner.style.height = size.height;
     });
-    banner.onError((err) => console.log('meizu banner error', err));
+    banner.onError((err) => log.info('meizu banner error', err));
     // A banner the player closed is gone for good; the next show needs a fresh one.
     banner.onClose?.(() => {
       if (this.bannerAd === banner) this.createBannerAd();
@@ -76,7 +77,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       asPromise(video.show()).then(
         () => markVideoShowing(this),
-        (err: unknown) => console.log('meizu video show failed', err),
+        (err: unknown) => log.info('meizu video show failed', err),
       );
     });
     video.onRewarded(() => {
@@ -87,7 +88,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       else runVideoCancel(this);
     });
     video.onError((err) => {
-      console.log('meizu video error', err);
+      log.info('meizu video error', err);
       this.awaitingVideoLoad = false;
       runVideoCancel(this);
     });
@@ -97,7 +98,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const video = this.videoAd;
     if (!video) {
-      console.log('meizu: no rewarded video');
+      log.info('meizu: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
@@ -118,7 +119,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       });
       insert.onClose?.(() => this.inters.closed());
       insert.onError((err) => {
-        console.log('meizu interstitial error', err);
+        log.info('meizu interstitial error', err);
         this.awaitingInsertLoad = false;
       });
       this.insertAd = insert;

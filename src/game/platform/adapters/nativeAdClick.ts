@@ -1,4 +1,5 @@
 import type { HostNativeAd } from './bridges/hostAds';
+import { log } from '../../../engine/log';
 
 /** Reports a click on the advert last loaded for the unit; shared by the native hosts. */
 export function reportNativeClick(
@@ -9,7 +10,7 @@ export function reportNativeClick(
   const native = ads.get(adUnitId);
   const adId = adIds.get(adUnitId);
   if (!native || adId === undefined) {
-    console.log('native advert click with nothing loaded for ' + adUnitId);
+    log.info('native advert click with nothing loaded for ' + adUnitId);
     return;
   }
   native.reportAdClick({ adId });

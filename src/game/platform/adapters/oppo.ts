@@ -16,6 +16,7 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
@@ -47,7 +48,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     super();
     this.time = env.clock.now();
     if (savedLevel() <= 0) this.onceTime = this.time;
-    this.host?.onMonitorReport?.((report) => console.log('oppo monitor report', report));
+    this.host?.onMonitorReport?.((report) => log.info('oppo monitor report', report));
     this.offerShortcut();
     this.createRewardedVideoAd();
   }
@@ -60,11 +61,11 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       asPromise(video.show()).then(
         () => markVideoShowing(this),
-        (err: unknown) => console.log('oppo video show failed', err),
+        (err: unknown) => log.info('oppo video show failed', err),
       );
     });
     video.onError((err) => {
-      console.log('oppo video error', err);
+      log.info('oppo video error', err);
       if (!this.videoInProgress) return;
       this.videoInProgress = false;
       this.awaitingVideoLoad = false;
@@ -83,7 +84,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const video = this.videoAd;
     if (!video) {
-      console.log('oppo: no rewarded video');
+      log.info('oppo: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
@@ -129,7 +130,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     const native = host.createNativeAd({ adUnitId });
     this.nativeAds.set(adUnitId, native);
     native.onError((err) => {
-      console.log('oppo native error', err);
+      log.info('oppo native error', err);
       failed?.();
     });
     native.onLoad((res) => {
@@ -156,11 +157,11 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       success: (installed) => {
         if (installed) return;
         host.installShortcut({
-          success: () => console.log('oppo shortcut installed'),
-          fail: (err) => console.log('oppo shortcut refused', err),
+          success: () => log.info('oppo shortcut installed'),
+          fail: (err) => log.info('oppo shortcut refused', err),
         });
       },
-      fail: (err) => console.log('oppo shortcut query failed', err),
+      fail: (err) => log.info('oppo shortcut query failed', err),
     });
   }
 }

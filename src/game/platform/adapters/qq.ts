@@ -26,6 +26,7 @@ import {
   watchedToEnd,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const BANNER_WIDTH = 300;
 const BANNER_HEIGHT = 80;
@@ -66,10 +67,10 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     this.isLogin = true;
     this.host.login({
       success: (res) => {
-        if (res?.code) console.log('qq login code', res.code);
-        else console.log('qq login failed: no code', res);
+        if (res?.code) log.info('qq login code', res.code);
+        else log.info('qq login failed: no code', res);
       },
-      fail: (err) => console.log('qq login failed', err),
+      fail: (err) => log.info('qq login failed', err),
     });
   }
 
@@ -89,8 +90,8 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       banner.style.left = (this.windowWidth - size.width) / 2;
       this.cover.resized(size.height);
     });
-    banner.onLoad(() => console.log('qq banner loaded'));
-    banner.onError((err) => console.log('qq banner error', err));
+    banner.onLoad(() => log.info('qq banner loaded'));
+    banner.onError((err) => log.info('qq banner error', err));
     this.bannerAd = banner;
   }
 
@@ -98,7 +99,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     if (!this.bannerAd) return;
     asPromise(this.bannerAd.show())
       .then(() => this.cover.showing())
-      .catch((err: unknown) => console.log('qq banner show failed', err));
+      .catch((err: unknown) => log.info('qq banner show failed', err));
   }
 
   override hideBannerAd(): void {
@@ -115,7 +116,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       if (watchedToEnd(res)) runVideoFinish(this);
       else runVideoCancel(this);
     });
-    video.onError((err) => console.log('qq video error', err));
+    video.onError((err) => log.info('qq video error', err));
     this.videoAd = video;
   }
 
@@ -123,7 +124,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     storeVideoCallbacks(this, finish, cancel);
     const video = this.videoAd;
     if (!video) {
-      console.log('qq: no rewarded video on this host');
+      log.info('qq: no rewarded video on this host');
       return;
     }
     void this.loadAndShow(video);
@@ -153,7 +154,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
         if (!gamePort.get().isLevelRunning()) return asPromise(box.show());
         return undefined;
       })
-      .catch((err: unknown) => console.log('qq app box failed', err));
+      .catch((err: unknown) => log.info('qq app box failed', err));
   }
 
   override vibrateShort(): void {
@@ -163,14 +164,14 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
   override showInsertAd(): void {
     const host = this.host;
     if (!host?.createInterstitialAd) {
-      console.log('qq: no interstitial on this host version');
+      log.info('qq: no interstitial on this host version');
       return;
     }
     env.clock.setTimeout(() => {
       if (!this.insertAd) {
         const created = host.createInterstitialAd!({ adUnitId: adSettings.qqInterstitialAdUnitId });
-        created.onLoad(() => console.log('qq interstitial loaded'));
-        created.onError((err) => console.log('qq interstitial error', err));
+        created.onLoad(() => log.info('qq interstitial loaded'));
+        created.onError((err) => log.info('qq interstitial error', err));
         created.onClose(() => this.inters.closed());
         this.insertAd = created;
       }
@@ -181,14 +182,14 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
           this.inters.shown();
           this.hideBannerAd();
         })
-        .catch((err: unknown) => console.log('qq interstitial show failed', err));
+        .catch((err: unknown) => log.info('qq interstitial show failed', err));
     }, INSERT_DELAY_MS);
   }
 
   override showBlockAd(heightFactor = 1): void {
     const host = this.host;
     if (!host?.createBlockAd) {
-      console.log('qq: no block advert on this host version');
+      log.info('qq: no block advert on this host version');
       return;
     }
     this.hideBlockAd();
@@ -205,7 +206,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     });
     block.onLoad(() => logFailure(block.show(), 'qq block advert show failed'));
     block.onError((err) => {
-      console.log('qq block advert error', err);
+      log.info('qq block advert error', err);
       logFailure(block.destroy(), 'qq block advert destroy failed');
       // A late error of a block already replaced must not drop its successor.
       if (this.blockAd === block) this.blockAd = null;
@@ -233,7 +234,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     try {
       await asPromise(video.load());
     } catch (err) {
-      console.log('qq video load failed', err);
+      log.info('qq video load failed', err);
       runVideoCancel(this);
       return;
     }
@@ -242,14 +243,14 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       markVideoShowing(this);
       return;
     } catch (err) {
-      console.log('qq video show failed, retrying', err);
+      log.info('qq video show failed, retrying', err);
     }
     try {
       await asPromise(video.load());
       await asPromise(video.show());
       markVideoShowing(this);
     } catch (err) {
-      console.log('qq video retry failed', err);
+      log.info('qq video retry failed', err);
       runVideoCancel(this);
     }
   }

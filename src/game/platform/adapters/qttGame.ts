@@ -9,6 +9,7 @@ import {
   storeVideoCallbacks,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const REWARD_DUE = 1;
 
@@ -20,7 +21,7 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
 
   constructor() {
     super();
-    this.portal?.ready(() => console.log('qttGame portal ready'));
+    this.portal?.ready(() => log.info('qttGame portal ready'));
   }
 
   override showBannerAd(): void {

@@ -2,6 +2,7 @@ import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePla
 import { hostGlobal, hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import { vlionEventNames, type VlionEventRegistry, type VlionGameSdk } from './bridges/portalSdks';
 import { markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 /**
  * VLION reports no outcome for a video, only that it closed; every close pays,
@@ -17,9 +18,9 @@ export class ruishi extends basePlatfrom implements VideoCallbackPair {
   constructor() {
     super();
     this.events?.on(vlionEventNames.interstitialFail, (info) =>
-      console.log('ruishi interstitial failed', info),
+      log.info('ruishi interstitial failed', info),
     );
-    this.events?.on(vlionEventNames.bannerFail, (info) => console.log('ruishi banner failed', info));
+    this.events?.on(vlionEventNames.bannerFail, (info) => log.info('ruishi banner failed', info));
     this.events?.on(vlionEventNames.videoClose, () => {
       runVideoFinish(this);
       this.sdk?.preloadVideo();

@@ -22,6 +22,7 @@ import {
   type VideoCallbackPair,
 } from './videoCallbacks';
 import { describeInsertError, describeVideoError } from './vivoCodes';
+import { log } from '../../../engine/log';
 
 /** Host platform versions that first offer these advert kinds. */
 const VIDEO_MIN_PLATFORM = 1041;
@@ -51,14 +52,14 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
   override showBannerAd(): void {
     const host = this.host;
     if (!host || this.platformVersionCode < BANNER_MIN_PLATFORM) {
-      console.log('vivo: no banner below platform ' + BANNER_MIN_PLATFORM);
+      log.info('vivo: no banner below platform ' + BANNER_MIN_PLATFORM);
       return;
     }
     // One banner at a time: a new show must not stack a second strip over the first.
     if (this.bannerAd) this.hideBannerAd();
     const banner = host.createBannerAd({ posId: adSettings.vivoBannerPosId, style: {} });
     banner.onLoad(() => logFailure(banner.show(), 'vivo banner show failed'));
-    banner.onError((err) => console.log('vivo banner error', err));
+    banner.onError((err) => log.info('vivo banner error', err));
     this.bannerAd = banner;
   }
 
@@ -69,7 +70,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
       .then(() => {
         if (this.bannerAd === banner) this.bannerAd = null;
       })
-      .catch((err: unknown) => console.log('vivo banner destroy failed', err));
+      .catch((err: unknown) => log.info('vivo banner destroy failed', err));
   }
 
   override createRewardedVideoAd(): void {
@@ -95,13 +96,13 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     if (this.isShowVideo) {
-      console.log('vivo: a video request is already under way');
+      log.info('vivo: a video request is already under way');
       return;
     }
     this.isShowVideo = true;
     // Old hosts cannot play rewarded video; the flag stays set so they are not asked again.
     if (this.platformVersionCode < VIDEO_MIN_PLATFORM) {
-      console.log('vivo: no rewarded video below platform ' + VIDEO_MIN_PLATFORM);
+      log.info('vivo: no rewarded video below platform ' + VIDEO_MIN_PLATFORM);
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
@@ -135,7 +136,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
       native.reportAdShow({ adId: first.adId });
     });
     native.onError((err) => {
-      console.log('vivo native error', err);
+      log.info('vivo native error', err);
       failed?.();
     });
     logFailure(native.load(), 'vivo native load failed');
@@ -149,7 +150,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     this.hideBannerAd();
     const host = this.host;
     if (!host?.createInterstitialAd) {
-      console.log('vivo: no interstitial on this host');
+      log.info('vivo: no interstitial on this host');
       return;
     }
     const insert = host.createInterstitialAd({ posId: adSettings.vivoInterstitialPosId });
@@ -157,10 +158,10 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
       asPromise(insert.show())
         .then(() => this.inters.shown())
         .catch((err: HostAdError) =>
-        console.log('vivo interstitial show failed: ' + describeInsertError(err)),
+        log.info('vivo interstitial show failed: ' + describeInsertError(err)),
       );
     });
-    insert.onError((err) => console.log('vivo interstitial error: ' + describeInsertError(err)));
+    insert.onError((err) => log.info('vivo interstitial error: ' + describeInsertError(err)));
     insert.onClose(() => {
       this.inters.closed();
       logFailure(insert.destroy(), 'vivo interstitial destroy failed');
@@ -170,7 +171,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
   // Ends the request without a reward. A failed show counts too: otherwise the request
   // flag would stay set and lock rewarded video for the rest of the run.
   private videoFailed(err?: HostAdError): void {
-    console.log('vivo video failed: ' + describeVideoError(err));
+    log.info('vivo video failed: ' + describeVideoError(err));
     if (!this.isShowVideo) return;
     this.isShowVideo = false;
     gamePort.get().resumeMusic();

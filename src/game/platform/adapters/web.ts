@@ -4,6 +4,7 @@ import { channelSdk, type ChannelSdk } from '../channelSdk';
 import { gamePort } from '../gamePort';
 import { InterstitialScreens } from './interstitialScreens';
 import { clearVideoCallbacks, markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const VIDEO_NOT_LOADED = '加载视频失败！!';
 const VIDEO_NOT_FINISHED = '视频未播放完！!';
@@ -36,7 +37,7 @@ export class web extends basePlatfrom {
     else markVideoShowing(request);
     let paid = false;
     sdk.showVideo({}, (phase, result) => {
-      console.log('channel video phase: ' + phase, JSON.stringify(result));
+      log.info('channel video phase: ' + phase, JSON.stringify(result));
       this.forget(request);
       if (phase === VIDEO_FINISHED_PHASE) {
         runVideoFinish(request);
@@ -112,6 +113,6 @@ export function vibrate(ms: number): void {
     nav.vibrate(ms);
   } catch (err) {
     // Some web views throw instead of returning false when vibration is not allowed.
-    console.log('vibration refused', err);
+    log.info('vibration refused', err);
   }
 }

@@ -18,6 +18,7 @@ import {
   type VideoCallbackPair,
   markVideoShowing,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const INSERT_DELAY_MS = 800;
 const BANNER_HEIGHT = 30;
@@ -58,7 +59,7 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       banner.style.left = (now.width - size.width) / 2;
       this.cover.resized(size.height);
     });
-    banner.onError((err) => console.log('weixin banner error', err));
+    banner.onError((err) => log.info('weixin banner error', err));
     this.bannerAd = banner;
   }
 
@@ -66,7 +67,7 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     if (!this.bannerAd) return;
     asPromise(this.bannerAd.show())
       .then(() => this.cover.showing())
-      .catch((err: unknown) => console.log('weixin banner show failed', err));
+      .catch((err: unknown) => log.info('weixin banner show failed', err));
   }
 
   override hideBannerAd(): void {
@@ -82,21 +83,21 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       if (watchedToEnd(res)) runVideoFinish(this);
       else runVideoCancel(this);
     });
-    video.onError((err) => console.log('weixin video error', err));
+    video.onError((err) => log.info('weixin video error', err));
     this.videoAd = video;
   }
 
   /** The music flag is accepted for callers of other hosts; WeChat leaves the music alone. */
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback, _resumeMusic = true): void {
     if (!this.videoAd) {
-      console.log('weixin: no rewarded video');
+      log.info('weixin: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
     asPromise(this.videoAd.show())
       .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
-      console.log('weixin video show refused', err);
+      log.info('weixin video show refused', err);
       runVideoCancel(this);
     });
   }
@@ -130,7 +131,7 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
   override showInsertAd(): void {
     const host = this.host;
     if (!host?.createInterstitialAd) {
-      console.log('weixin: no interstitial on this host version');
+      log.info('weixin: no interstitial on this host version');
       return;
     }
     env.clock.setTimeout(() => {
@@ -144,7 +145,7 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
         this.hideBannerAd();
         showTrackedInterstitial(this.inters, insert, 'weixin interstitial show failed');
       });
-      insert.onError((err) => console.log('weixin interstitial error', err));
+      insert.onError((err) => log.info('weixin interstitial error', err));
       insert.onClose(() => {
         this.inters.closed();
         logFailure(insert.destroy(), 'weixin interstitial destroy failed');
@@ -154,7 +155,7 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
 
   override showBlockAd(_heightFactor?: number): void {
     if (!this.gridAd) {
-      console.log('weixin: no grid advert');
+      log.info('weixin: no grid advert');
       return;
     }
     logFailure(this.gridAd.show(), 'weixin grid show failed');
@@ -181,7 +182,7 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       grid.style.top = screen.screenHeight - size.height;
       grid.style.left = (screen.screenWidth - size.width) / 2;
     });
-    grid.onError((err) => console.log('weixin grid error', err));
+    grid.onError((err) => log.info('weixin grid error', err));
     this.gridAd = grid;
   }
 }

@@ -14,6 +14,7 @@ import {
   clearVideoCallbacks,
   markVideoShowing,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const NO_AD_TIP = '暂无广告！！！';
 const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
@@ -36,7 +37,7 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
   override createBannerAd(): void {
     if (!this.host) return;
     const banner = this.host.createBannerAd({ adUnitId: adSettings.xiaomiAdUnitId });
-    banner.onError((err) => console.log('xiaoMi banner error', err));
+    banner.onError((err) => log.info('xiaoMi banner error', err));
     this.bannerAd = banner;
   }
 
@@ -56,7 +57,7 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
       else runVideoCancel(this);
     });
     video.onError((err) => {
-      console.log('xiaoMi video error', err);
+      log.info('xiaoMi video error', err);
       runVideoCancel(this);
     });
     this.videoAd = video;
@@ -66,7 +67,7 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const video = this.videoAd;
     if (!video) {
-      console.log('xiaoMi: no rewarded video');
+      log.info('xiaoMi: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
@@ -76,7 +77,7 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
         // Nothing was shown and nothing is owed: the request is over, the reload is for the next one.
         clearVideoCallbacks(this);
         return asPromise(video.load()).catch((err: unknown) => {
-          console.log('xiaoMi video reload failed', err);
+          log.info('xiaoMi video reload failed', err);
           gamePort.get().showTip(NO_AD_TIP, NO_AD_TIP_LAYER);
         });
       });
@@ -90,12 +91,12 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
     this.hideBannerAd();
     const host = this.host;
     if (!host?.createInterstitialAd) {
-      console.log('xiaoMi: no interstitial on this host');
+      log.info('xiaoMi: no interstitial on this host');
       return;
     }
     const insert = host.createInterstitialAd({ adUnitId: adSettings.xiaomiAdUnitId });
     insert.onLoad(() => showTrackedInterstitial(this.inters, insert, 'xiaoMi interstitial show failed'));
-    insert.onError((err) => console.log('xiaoMi interstitial error', err));
+    insert.onError((err) => log.info('xiaoMi interstitial error', err));
     insert.onClose(() => {
       this.inters.closed();
       logFailure(insert.destroy(), 'xiaoMi interstitial destroy failed');

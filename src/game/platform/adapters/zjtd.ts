@@ -21,6 +21,7 @@ import {
   watchedToEnd,
   type VideoCallbackPair,
 } from './videoCallbacks';
+import { log } from '../../../engine/log';
 
 const BANNER_WIDTH = 500;
 const BANNER_TOP_FROM_BOTTOM = 281.25;
@@ -65,7 +66,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
   override createBannerAd(): void {
     const host = this.host;
     if (!host?.createBannerAd) {
-      console.log('zjtd: no banner on this host');
+      log.info('zjtd: no banner on this host');
       return;
     }
     const canvas = this.canvasSize();
@@ -84,7 +85,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       banner.style.left = (now.width - size.width) / 2;
       this.cover.resized(size.height);
     });
-    banner.onError((err) => console.log('zjtd banner error', err));
+    banner.onError((err) => log.info('zjtd banner error', err));
     this.bannerAd = banner;
   }
 
@@ -94,7 +95,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     asPromise(banner.show())
       .catch(() => asPromise(banner.show()))
       .then(() => this.cover.showing())
-      .catch((err: unknown) => console.log('zjtd banner show failed', err));
+      .catch((err: unknown) => log.info('zjtd banner show failed', err));
   }
 
   override hideBannerAd(): void {
@@ -111,7 +112,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       else runVideoCancel(this);
     });
     video.onError((err) => {
-      console.log('zjtd video error', err);
+      log.info('zjtd video error', err);
       runVideoCancel(this);
     });
     this.videoAd = video;
@@ -120,7 +121,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const video = this.videoAd;
     if (!video) {
-      console.log('zjtd: no rewarded video');
+      log.info('zjtd: no rewarded video');
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
@@ -128,7 +129,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))
       .then(() => markVideoShowing(this))
       .catch((err: unknown) => {
-        console.log('zjtd video retry failed', err);
+        log.info('zjtd video retry failed', err);
         runVideoCancel(this);
       });
   }
@@ -148,7 +149,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       extra: { videoPath: this.videoPath, videoTopics: [] },
       success: () => success?.(),
       fail: (err) => {
-        console.log('zjtd video share failed', err);
+        log.info('zjtd video share failed', err);
         fail?.();
       },
     });
@@ -163,12 +164,12 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
   override showInsertAd(): void {
     const host = this.host;
     if (!host?.createInterstitialAd) {
-      console.log('zjtd: no interstitial on this host');
+      log.info('zjtd: no interstitial on this host');
       return;
     }
     const insert = host.createInterstitialAd({ adUnitId: adSettings.ttInterstitialAdUnitId });
     insert.onLoad(() => showTrackedInterstitial(this.inters, insert, 'zjtd interstitial show failed'));
-    insert.onError((err) => console.log('zjtd interstitial error', err));
+    insert.onError((err) => log.info('zjtd interstitial error', err));
     insert.onClose(() => {
       this.inters.closed();
       logFailure(insert.destroy(), 'zjtd interstitial destroy failed');

@@ -1,16 +1,16 @@
 import { hostProbes } from '../hostProbes';
-import { androidShellRules } from './androidShell';
-import { baiduRules } from './baidu';
+import { androidShellRules } from './androidShellRules';
+import { baiduRules } from './baiduRules';
 import { defaultRules } from './defaultRules';
 import type { HostRules } from './hostRules';
-import { huaweiRules } from './huawei';
-import { iosShellRules } from './iosShell';
-import { meizuRules } from './meizu';
-import { oppoRules } from './oppo';
-import { qqRules } from './qq';
-import { tiktokRules } from './tiktok';
-import { vivoRules } from './vivo';
-import { wechatRules } from './wechat';
+import { huaweiRules } from './huaweiRules';
+import { iosShellRules } from './iosShellRules';
+import { meizuRules } from './meizuRules';
+import { oppoRules } from './oppoRules';
+import { qqRules } from './qqRules';
+import { tiktokRules } from './tiktokRules';
+import { vivoRules } from './vivoRules';
+import { wechatRules } from './wechatRules';
 
 /** The adapters with rules of their own, by the name each adapter class spells out. */
 const rulesOfAdapter: Readonly<Record<string, HostRules>> = {

@@ -1,3 +1,4 @@
+import { log } from '../../../../engine/log';
 /**
  * The advert objects that mini-game hosts hand out, as far as the adapters use them.
  * Hosts differ in detail; these are the common slices: promise-returning load/show,
@@ -103,7 +104,7 @@ export function asPromise(result: Promise<unknown> | void): Promise<unknown> {
 
 /** Runs a host promise whose failure has nowhere to go but the log. */
 export function logFailure(result: Promise<unknown> | void, what: string): void {
-  asPromise(result).catch((err: unknown) => console.log(what, err));
+  asPromise(result).catch((err: unknown) => log.info(what, err));
 }
 
 export function errorCode(err?: HostAdError): number | undefined {

@@ -1,3 +1,4 @@
+import { log } from '../../../../engine/log';
 /**
  * Host bridges are globals that the host runtime injects before the game starts.
  * Looked up at the moment of need, never cached at module load, so a probe or an
@@ -38,6 +39,6 @@ export function runtimeName(): string | undefined {
 /** Adapters are only built on their own host; a missing bridge is logged once, not thrown. */
 export function requireHost<T>(name: string, adapter: string): T | undefined {
   const bridge = hostGlobal<T>(name);
-  if (!bridge) console.log(adapter + ': host bridge "' + name + '" is missing, adverts are off');
+  if (!bridge) log.info(adapter + ': host bridge "' + name + '" is missing, adverts are off');
   return bridge;
 }

@@ -1,4 +1,5 @@
 import { engineHost } from './engineHost';
+import { log } from '../../../../engine/log';
 
 /** The Android shell's activity and the iOS shell's advert controller. */
 export const ANDROID_ACTIVITY_CLASS = 'GameMainActivity';
@@ -49,6 +50,6 @@ function call(className: string, method: string, arg?: string | boolean): void {
     if (arg === undefined) bridge.callStaticMethod(className, method);
     else bridge.callStaticMethod(className, method, arg);
   } catch (err) {
-    console.log('native call failed: ' + className + '.' + method, err);
+    log.info('native call failed: ' + className + '.' + method, err);
   }
 }

@@ -1,4 +1,4 @@
-import type { FilePicker, PickedFile, PickOptions } from './filePicker';
+import type { FilePicker, PickedFile, PickOptions } from '../platform/filePicker';
 
 /** A file with fixed text, or one whose reading fails with the given error. */
 export function textFile(name: string, type: string, content: string | Error): PickedFile {

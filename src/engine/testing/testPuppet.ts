@@ -1,5 +1,5 @@
-import { anim, bone, event, move, part, rotate, shape, show } from './build';
-import type { SkeletonData } from './skeletonData';
+import { anim, bone, event, move, part, rotate, shape, show } from '../skeleton/build';
+import type { SkeletonData } from '../skeleton/skeletonData';
 
 /**
  * A small stick kid that exercises the whole runtime: a bone chain three deep, limbs that

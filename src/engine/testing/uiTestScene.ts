@@ -1,6 +1,6 @@
 import { director } from '../director';
 import { Node } from '../node';
-import { Headless } from '../testing/harness';
+import { Headless } from './harness';
 
 /** A running scene with the usual 1334×750 Canvas, for widget tests. */
 export function uiScene(): { h: Headless; root: Node; canvas: Node } {

@@ -2,7 +2,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualClock } from '../../../src/engine/clock';
-import { NodeWebRequest } from '../../../src/engine/net/nodeRequest';
+import { NodeWebRequest } from '../../../src/engine/testing/nodeRequest';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
 
