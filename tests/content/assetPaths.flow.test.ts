@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../src/game/testing/gameWorld';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -72,8 +73,7 @@ let h: Headless;
 const { whole, prefixes } = namedPaths();
 
 beforeAll(() => {
-  h = new Headless();
-  registerContent();
+  h = bootGameWorld({ content: registerContent });
   config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
   const ask = vi.spyOn(loaders, 'loadRes').mockImplementation((path) => void spawned.push(path));
   const runway = new Node('runway');

@@ -85,3 +85,12 @@ describe('names', () => {
     expect(offendingLines(art, /\bconst\s+\w*INK\s*=/)).toEqual([]);
   });
 });
+
+describe('the game world', () => {
+  it('game, content and storm tests boot through the game world, never a bare harness', () => {
+    const testsRoot = join(srcRoot, '..', 'tests');
+    const files = ['game', 'content', 'storm'].flatMap((d) => sourceFiles(join(testsRoot, d)));
+    expect(files.length).toBeGreaterThan(50);
+    expect(offendingLines(files, /\bnew Headless\(/)).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PROP_ATLAS_PATH, PROP_PIECES_PATH } from '../../../src/content/props/propAtlas';
 import { registerPropContent } from '../../../src/content/props/registerPropContent';
@@ -36,8 +37,7 @@ async function load<T>(path: string, type: abstract new (...a: never[]) => T): P
 }
 
 beforeEach(() => {
-  h = new Headless();
-  registerPropContent();
+  h = bootGameWorld({ content: registerPropContent });
 });
 
 const prefabs: [string, string, ComponentCtor<Component>][] = [

@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerContent } from '../../../src/content';
 import { Prefab } from '../../../src/engine/assets';
@@ -37,8 +38,7 @@ function overlap(a: Rect, b: Rect): boolean {
 
 let h: Headless;
 beforeAll(() => {
-  h = new Headless();
-  registerContent();
+  h = bootGameWorld({ content: registerContent });
 });
 
 describe('popup buttons are big enough for a finger', () => {

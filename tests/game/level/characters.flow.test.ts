@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowLog, expectLog } from '../../engine/logCapture';
 import catalogue from '../../../src/content/json/spineData.json';
@@ -76,9 +77,8 @@ function visiblePaws(b: boss): number[] {
 }
 
 beforeEach(() => {
-  h = new Headless();
+  h = bootGameWorld({ content: registerCharacterContent });
   config.baseSpine = structuredClone(catalogue) as SkinCatalogue;
-  registerCharacterContent();
   const scene = new Node('gameMain');
   canvas = new Node('Canvas');
   canvas.setContentSize(CANVAS_W, 750);

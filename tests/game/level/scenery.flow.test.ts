@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../src/content/json/spineData.json';
 import { buildPlayerNode } from '../../../src/content/characters/buildCharacters';
@@ -52,14 +53,8 @@ function members(): Node[] {
 }
 
 beforeEach(() => {
-  h = new Headless();
+  h = bootGameWorld({ content: registerCharacterContent });
   config.baseSpine = structuredClone(catalogue) as SkinCatalogue;
-  registerCharacterContent();
-  gameData.setIsGameStart(false);
-  gameData.setIsRuning(false);
-  gameData.setIsBarrier(false);
-  gameData.setIsInBack(false);
-  gameData.setRunSpeedScale(1);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { beforeEach, describe, expect, it } from 'vitest';
 import catalogue from '../../../src/content/json/spineData.json';
 import { registerContent } from '../../../src/content';
@@ -31,8 +32,7 @@ async function load<T>(path: string, type: AssetCtor<T>): Promise<T> {
 }
 
 beforeEach(() => {
-  h = new Headless();
-  registerContent();
+  h = bootGameWorld({ content: registerContent });
 });
 
 describe('registered skeletons', () => {

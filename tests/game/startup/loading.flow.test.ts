@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowLog, expectLog, logged } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
@@ -39,10 +40,8 @@ function bootSplash(): void {
 }
 
 beforeEach(() => {
-  h = new Headless();
+  h = bootGameWorld();
   mainOpened = 0;
-  config.gameJsonData = {};
-  config.baseSpine = {};
   director.registerScene('gameMain', () => {
     mainOpened++;
     return new Node('gameMain');
@@ -79,7 +78,7 @@ describe('start-up sequence', () => {
     expect(spy).toHaveBeenCalledWith('1');
 
     spy.mockClear();
-    h = new Headless({ storage: h.storage });
+    h = bootGameWorld({ storage: h.storage });
     const save = LStorage.getItem('gameKeepData');
     save.level = 3;
     LStorage.setItem('gameKeepData', save);

@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLog } from '../../engine/logCapture';
 import { JsonAsset } from '../../../src/engine/assets';
@@ -12,9 +13,7 @@ import { scriptedChannelSdk } from '../platform/scriptedChannelSdk';
 let h: Headless;
 
 beforeEach(() => {
-  h = new Headless();
-  config.gameJsonData = {};
-  config.baseSpine = {};
+  h = bootGameWorld();
   resources.register('json/Pindlestage', JsonAsset, () => new JsonAsset('Pindlestage', { stage: { 1: {} }, prop: {}, StageReward: {} }));
   resources.register('json/spineData', JsonAsset, () => new JsonAsset('spineData', { boss: {}, player: {} }));
   for (const dir of ['audio', 'img', 'prefab']) resources.register(`${dir}/x`, JsonAsset, () => new JsonAsset(dir, {}));

@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLog, logged } from '../../engine/logCapture';
 import { Prefab } from '../../../src/engine/assets';
@@ -5,7 +6,7 @@ import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
 import { resources } from '../../../src/engine/resources';
 import { Headless } from '../../../src/engine/testing/harness';
-import { resetViewState, showView, viewState } from '../../../src/game/ui/viewManager';
+import { showView, viewState } from '../../../src/game/ui/viewManager';
 
 let h: Headless;
 let canvas: Node;
@@ -28,8 +29,7 @@ function childrenNamed(name: string): Node[] {
 }
 
 beforeEach(() => {
-  h = new Headless();
-  resetViewState();
+  h = bootGameWorld();
   builds = {};
   const scene = new Node('Scene');
   canvas = new Node('Canvas');

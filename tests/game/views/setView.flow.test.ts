@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerContent } from '../../../src/content';
 import { registerScenes } from '../../../src/content/scenes';
@@ -5,7 +6,6 @@ import { audioEngine } from '../../../src/engine/audio/audioEngine';
 import { director } from '../../../src/engine/director';
 import { Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
-import { Headless } from '../../../src/engine/testing/harness';
 import { ProgressBar } from '../../../src/engine/ui/progressBar';
 import { Slider } from '../../../src/engine/ui/slider';
 import { Toggle } from '../../../src/engine/ui/toggle';
@@ -78,9 +78,13 @@ describe('volume', () => {
 
     // A new run on the same storage: loud until the splash applies the saved volume.
     audioCtr.setVolume(1);
-    const next = new Headless({ storage: w.h.storage });
-    registerContent();
-    registerScenes();
+    const next = bootGameWorld({
+      storage: w.h.storage,
+      content: () => {
+        registerContent();
+        registerScenes();
+      },
+    });
     director.loadScene('loading');
     await next.frame();
     await next.frame();

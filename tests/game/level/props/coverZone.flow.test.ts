@@ -1,3 +1,4 @@
+import { bootGameWorld } from '../../../../src/game/testing/gameWorld';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import levelAsset from '../../../../src/content/json/Pindlestage.json';
 import { registerContent } from '../../../../src/content';
@@ -22,10 +23,8 @@ let h: Headless;
 let runway: Node;
 
 beforeEach(() => {
-  h = new Headless();
-  registerContent();
+  h = bootGameWorld({ content: registerContent });
   config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
-  gameData.maskPropList.length = 0;
   const scene = new Node('Scene');
   runway = new Node('runway');
   scene.addChild(runway);

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootGameWorld } from '../../../../src/game/testing/gameWorld';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expectLog } from '../../../engine/logCapture';
 import { Prefab } from '../../../../src/engine/assets';
 import { director } from '../../../../src/engine/director';
@@ -37,9 +38,8 @@ function plainPrefabs(paths: string[]): void {
 }
 
 beforeEach(() => {
-  h = new Headless();
+  h = bootGameWorld();
   config.gameJsonData = structuredClone(levelAsset) as unknown as LevelDataAsset;
-  gameData.maskPropList.length = 0;
   const scene = new Node('Scene');
   runway = new Node('runway');
   scene.addChild(runway);
