@@ -136,3 +136,56 @@ describe('the win popup on the TikTok host', () => {
     expect(lockedPlayerSkinIds()).toHaveLength(lockedBefore.length);
   });
 });
+
+describe('what the real hall and popups ask of the adapter, by what happened', () => {
+  /** The advert calls made on the running adapter from now on, in order. */
+  function recordAdverts(): string[] {
+    const calls: string[] = [];
+    const adapter = Platfrom.get();
+    const ops = [
+      ['showBannerAd', 'banner'],
+      ['hideBannerAd', 'hide banner'],
+      ['showInsertAd', 'interstitial'],
+    ] as const;
+    for (const [op, name] of ops) vi.spyOn(adapter, op).mockImplementation(() => void calls.push(name));
+    return calls;
+  }
+
+  it('settings: an interstitial for the hall button, the banner while open, gone once it closes', async () => {
+    const w = await bootHall({ save: { level: 3 } });
+    await w.h.advance(1.1);
+    const calls = recordAdverts();
+    tapButton(w, w.canvas, 'btnSet');
+    const view = await waitPopup(w, 'setView');
+    expect(calls).toEqual(['interstitial', 'banner']);
+    tapButton(w, view, 'btnClose');
+    await w.h.frame();
+    expect(calls).toEqual(['interstitial', 'banner', 'hide banner']);
+    expect(popup(w, 'setView')).toBeNull();
+  });
+
+  it('shop: no banner, an interstitial for the hall button, for each purchase and for closing', async () => {
+    const w = await bootHall({ save: { level: 3, coin: 0 } });
+    await w.h.advance(1.1);
+    const calls = recordAdverts();
+    tapButton(w, w.canvas, 'btnShop');
+    const shop = await waitPopup(w, 'shopView');
+    tapButton(w, shop, 'btnBuy');
+    await w.h.frame();
+    tapButton(w, shop, 'btnClose');
+    await w.h.frame();
+    expect(calls).toEqual(['interstitial', 'interstitial', 'interstitial']);
+  });
+
+  it('the milestone gift takes the banner away only once the hall has had "win"', async () => {
+    const w = await bootHall({ save: { level: 4 } });
+    await startFromHall(w);
+    tapButton(w, await reachFinish(w), 'btnClose');
+    const gift = await waitPopup(w, 'haveGiftView');
+    const winsWhenHidden: number[] = [];
+    vi.spyOn(Platfrom.get(), 'hideBannerAd').mockImplementation(() => void winsWhenHidden.push(eventsOf(w, 'win').length));
+    tapButton(w, gift, 'btnClose');
+    await w.h.frame();
+    expect(winsWhenHidden).toEqual([1]);
+  });
+});

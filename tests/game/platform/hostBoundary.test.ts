@@ -51,13 +51,6 @@ describe('host rules stay inside the platform', () => {
       .flatMap((file) => hostReads(readFileSync(file, 'utf8')).map((hit) => relative(srcRoot, file) + ': ' + hit));
     expect(offenders).toEqual([]);
   });
-
-  it('the adapters reach the game only through their port', () => {
-    const adaptersRoot = join(platformRoot, 'adapters');
-    const gameModules = /['"][^'"]*\/(?:ui\/utils|data\/gameData|audio\/audioCtr|data\/LStorage)['"]/;
-    const offenders = sourceFiles(adaptersRoot)
-      .filter((file) => gameModules.test(withoutComments(readFileSync(file, 'utf8'))))
-      .map((file) => relative(srcRoot, file));
-    expect(offenders).toEqual([]);
-  });
+  // What the adapters may import at all is checked with the rest of the game's boundaries
+  // (tests/game/boundaries.test.ts).
 });
