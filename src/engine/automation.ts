@@ -21,7 +21,9 @@ import { director } from './director';
 import { prefersReducedMotion } from './motion';
 import { Rect, Vec2 } from './math';
 import type { Node } from './node';
-import type { BrowserShell } from './platform/browser';
+import type { CanvasRenderer } from './render/canvasRenderer';
+import type { MainLoop } from './platform/loop';
+import type { View } from './platform/view';
 import { Label } from './render/label';
 
 export interface NodeInfo {
@@ -59,8 +61,12 @@ export interface AutomationSurface {
   frameStats(): Record<string, number>;
 }
 
-/** Parts of the browser shell the surface reads; tests pass partial fakes. */
-export type AutomationDeps = Pick<BrowserShell, 'view' | 'loop' | 'renderer'>;
+/** Parts of a shell (the browser's or a mini-game host's) the surface reads; tests pass partial fakes. */
+export interface AutomationDeps {
+  view: Pick<View, 'designRectToClient' | 'designToClient' | 'layout'>;
+  loop: Pick<MainLoop, 'stats'>;
+  renderer: Pick<CanvasRenderer, 'lastFrame'>;
+}
 
 function resolve(path: string): Node | null {
   const root = director.getScene();
@@ -150,6 +156,7 @@ declare global {
 
 export function installAutomation(shell: AutomationDeps): AutomationSurface {
   const surface = createAutomationSurface(shell);
-  window.__automation = surface;
+  // The page's window in a browser; the runtime's global in a mini-game host.
+  (globalThis as { __automation?: AutomationSurface }).__automation = surface;
   return surface;
 }

@@ -100,10 +100,10 @@ describe('game boundary', () => {
     expect(offendersIn(gameRoot, ['tools', 'studio', 'content'])).toEqual([]);
   });
 
-  it('reaches the tools only from the page entry, by a dynamic import its build flags can drop', () => {
+  it('reaches the tools only from the page and host entries, by a dynamic import their build flags can drop', () => {
     const outside = sourceFiles(srcRoot).filter((f) => !f.startsWith(join(srcRoot, 'tools') + sep) && !f.startsWith(join(srcRoot, 'studio') + sep));
     const users = outside.filter((f) => specifiers(readFileSync(f, 'utf8')).some((s) => crossing(f, s, ['tools'])));
-    expect(users.map((f) => relative(srcRoot, f))).toEqual(['gameEntry.ts']);
+    expect(users.map((f) => relative(srcRoot, f)).sort()).toEqual(['gameEntry.ts', 'hostMain.ts']);
     expect(offendersIn(srcRoot, ['tools'], STATIC_FORMS).filter((o) => !o.startsWith('tools') && !o.startsWith('studio'))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { renderRecipeSteps, type Recipe } from './synth';
 import type { SynthReply, SynthRequest } from './synthWorker';
 import { log } from '../log';
+import { defaultWorker } from './synthWorkerFactory';
 
 /** Renders a recipe somewhere the frame loop does not wait for; resolves with the samples. */
 export type RecipeRenderer = (recipe: Recipe, sampleRate: number) => Promise<Float32Array>;
@@ -65,7 +66,7 @@ export function slicedSynth(host: SliceHost = browserSlices, sliceMs = SLICE_MS)
     });
 }
 
-interface WorkerLike {
+export interface WorkerLike {
   postMessage(msg: SynthRequest): void;
   onmessage: ((ev: MessageEvent<SynthReply>) => void) | null;
   onerror: ((ev: Event) => void) | null;
@@ -129,9 +130,4 @@ export function workerSynth(
       }
     });
   };
-}
-
-function defaultWorker(): (() => WorkerLike) | null {
-  if (typeof Worker === 'undefined') return null;
-  return () => new Worker(new URL('./synthWorker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike;
 }

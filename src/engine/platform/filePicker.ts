@@ -87,16 +87,18 @@ export function createBrowserFilePicker(doc: Document | undefined = globalThis.d
   };
 }
 
-let current: FilePicker = createBrowserFilePicker();
+// Made on first use: a runtime without a page never looks for one unless a file is asked for.
+let current: FilePicker | null = null;
 
 /** Replaces the picker (tests, other hosts); null restores the browser one. */
 export function setFilePicker(impl: FilePicker | null): void {
-  current = impl ?? createBrowserFilePicker();
+  current = impl;
 }
 
 /** Asks the player for a file. Never rejects: a picker failure is logged and reads as a cancel. */
 export async function pickFile(opts: PickOptions = {}): Promise<PickedFile | null> {
   try {
+    current ??= createBrowserFilePicker();
     return await current.pick(opts);
   } catch (err) {
     log.error('file picker failed', err);

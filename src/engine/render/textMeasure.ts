@@ -14,8 +14,20 @@ export interface TextFont {
 /** Width of one line of text in design pixels. */
 export type TextMeasurer = (text: string, font: TextFont) => number;
 
+let systemFamily: string | null = null;
+
+/**
+ * Draws every label in one family whatever it asks for; null goes back to each label's
+ * own. Mini-game runtimes draw canvas text in the phone's system font and may ignore or
+ * mis-parse a list of named families, so a host shell sets their generic family here.
+ */
+export function useSystemFont(family: string | null): void {
+  systemFamily = family;
+  measurerVersion++;
+}
+
 export function cssFont(font: TextFont): string {
-  return `${font.bold ? 'bold ' : ''}${font.size}px ${font.family}`;
+  return `${font.bold ? 'bold ' : ''}${font.size}px ${systemFamily ?? font.family}`;
 }
 
 /** Full-width scripts: CJK ideographs, kana, hangul, full-width forms and CJK punctuation. */

@@ -22,6 +22,22 @@ function setting(value: unknown): string {
 }
 
 /**
+ * The scheme of an absolute URL ("https:"), or null when it does not parse. Mini-game
+ * runtimes have no URL class; there a scheme followed by a host is asked for instead.
+ */
+function urlProtocol(text: string): string | null {
+  if (typeof URL !== 'function') {
+    const m = /^([a-z][a-z0-9+.-]*:)\/\/[^/?#\s]+(?:[/?#]\S*)?$/i.exec(text);
+    return m ? m[1].toLowerCase() : null;
+  }
+  try {
+    return new URL(text).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Why a request to `baseUrl` under `key` must not go out, or null when it may.
  * Payloads travel only over TLS; plain http is let through in development builds so
  * local test servers can answer.
@@ -29,13 +45,9 @@ function setting(value: unknown): string {
 export function refusalReason(baseUrl: string, key: string): string | null {
   if (!baseUrl) return 'no service URL configured';
   if (!key) return 'no cipher key configured';
-  let url: URL;
-  try {
-    url = new URL(baseUrl);
-  } catch {
-    return `service URL does not parse: ${baseUrl}`;
-  }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && env.dev) return null;
+  const protocol = urlProtocol(baseUrl);
+  if (protocol === null) return `service URL does not parse: ${baseUrl}`;
+  if (protocol === 'https:') return null;
+  if (protocol === 'http:' && env.dev) return null;
   return `service URL must use https: ${baseUrl}`;
 }

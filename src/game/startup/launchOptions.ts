@@ -45,15 +45,32 @@ function finiteNumber(raw: string | null): number | null {
 /** The options in a launch query, with or without its leading '?'; anything unreadable is left out. */
 export function parseLaunchOptions(query: string): LaunchOptions {
   const q = new URLSearchParams(query);
-  const level = wholeNumber(q.get('level'));
+  return launchOptionsFrom((name) => q.get(name), (name) => q.has(name));
+}
+
+/**
+ * The options in a host's launch query, which the runtime hands over already split into
+ * names and texts (mini-game runtimes have no URLSearchParams).
+ */
+export function launchOptionsFromRecord(query: Readonly<Record<string, unknown>> | null | undefined): LaunchOptions {
+  const record = query ?? {};
+  const own = (name: string) => Object.prototype.hasOwnProperty.call(record, name);
+  return launchOptionsFrom(
+    (name) => (own(name) && record[name] != null ? String(record[name]) : null),
+    own,
+  );
+}
+
+function launchOptionsFrom(get: (name: string) => string | null, has: (name: string) => boolean): LaunchOptions {
+  const level = wholeNumber(get('level'));
   return Object.freeze({
     level: level !== null && level >= 1 ? level : null,
-    autoplay: q.has('autoplay') ? (q.get('autoplay') === 'human' ? 'human' : 'bot') : false,
-    adsOff: q.get('ads') === 'off',
-    channel: finiteNumber(q.get('channel')),
-    studio: q.has('studio'),
-    pixelCap: finiteNumber(q.get('pixelcap')),
-    lang: q.get('lang'),
+    autoplay: has('autoplay') ? (get('autoplay') === 'human' ? 'human' : 'bot') : false,
+    adsOff: get('ads') === 'off',
+    channel: finiteNumber(get('channel')),
+    studio: has('studio'),
+    pixelCap: finiteNumber(get('pixelcap')),
+    lang: get('lang'),
   });
 }
 

@@ -71,13 +71,25 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
+/** How the automated player's finger reaches the game: the touch router by default. */
+export interface AutoplayFinger {
+  down(id: number, at: Vec2): void;
+  up(id: number, at: Vec2): void;
+}
+
+const routerFinger: AutoplayFinger = {
+  down: (id, at) => void touchInput.down(id, at),
+  up: (id, at) => touchInput.up(id, at),
+};
+
 /**
  * Plays the game by itself, for measurements in a real page: in the hall it taps start,
  * in a level the automated player (or with `human` the human-timing player) holds and lifts a finger, and at the end it taps each
  * popup's way on, back to the hall and into the next level. Every touch goes through the
  * same routing as a real finger's. Only development and automation builds include it.
+ * `pageOverlays` false: there is no page with advert overlays to close (a mini-game host).
  */
-export function startAutoplay(player: 'bot' | 'human' = 'bot'): { state: AutoplayState; stop(): void } {
+export function startAutoplay(player: 'bot' | 'human' = 'bot', hand: AutoplayFinger = routerFinger, pageOverlays = true): { state: AutoplayState; stop(): void } {
   const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false, over: false };
   let finger = FINGER_BASE;
   let down = false;
@@ -96,12 +108,12 @@ export function startAutoplay(player: 'bot' | 'human' = 'bot'): { state: Autopla
   const press = (at: Vec2) => {
     if (down) return;
     down = true;
-    touchInput.down(finger, at);
+    hand.down(finger, at);
   };
   const release = (at: Vec2) => {
     if (!down) return;
     down = false;
-    touchInput.up(finger, at);
+    hand.up(finger, at);
     finger++;
   };
   const tap = (n: Node) => {
@@ -133,7 +145,7 @@ export function startAutoplay(player: 'bot' | 'human' = 'bot'): { state: Autopla
     const canvas = director.findInScene('Canvas');
     const view = canvas?.getChildByName('gameView')?.getComponent(gameView) ?? null;
     if (!canvas || !view) return;
-    if (!bot || view.isFail) closeOverlays();
+    if (pageOverlays && (!bot || view.isFail)) closeOverlays();
     frame++;
     time += dt;
     // The tutorial's pause, an advert or a hidden page hold the table: its clock stops with it.

@@ -52,8 +52,12 @@ function literals(line: string): string[] {
   return [...line.matchAll(/'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)].map((m) => m[1] ?? m[2] ?? m[3]);
 }
 
-/** Log lines' fixed texts kept as constants, for the code and the tests that read those lines. */
-const LOG_TEXTS = new Set([LOAD_FAILED]);
+/**
+ * Log lines' fixed texts kept as constants, for the code and the tests that read those lines;
+ * and a mini-game runtime's request option whose documented value (any value but "json")
+ * asks for the answer as text, a word of its API, not of the game.
+ */
+const FIXED_TEXTS = new Set([LOAD_FAILED, '其他']);
 
 /** A log line: fixed Chinese texts for developers, never shown to the player. */
 const LOG_CALL = /\blog\.(info|warn|error|debug)\(|\bexpectLog\(|startsWith\(/;
@@ -70,7 +74,7 @@ describe('no text the player reads is written outside the language tables', () =
       lines.forEach((line, i) => {
         if (!CJK.test(line) || LOG_CALL.test(line)) return;
         for (const text of literals(line)) {
-          if (!CJK.test(text) || KEPT.has(text) || LOG_TEXTS.has(text) || (ART.includes(path) && [...text].length === 1)) continue;
+          if (!CJK.test(text) || KEPT.has(text) || FIXED_TEXTS.has(text) || (ART.includes(path) && [...text].length === 1)) continue;
           found.push(`${path}:${i + 1} ${text}`);
         }
       });

@@ -199,6 +199,8 @@ describe('weixin vibration', () => {
   it('falls back to a long vibration when the short one fails, and stays still when turned off', () => {
     host.vibrateShort.mockImplementation((opts: { fail?: () => void }) => opts.fail?.());
     new weixin().vibrateShort();
+    // A short vibration that names no strength is refused by current runtimes.
+    expect(host.vibrateShort).toHaveBeenCalledWith(expect.objectContaining({ type: 'medium' }));
     expect(host.vibrateLong).toHaveBeenCalledTimes(1);
     savedRecord.isvibrate = false;
     new weixin().vibrateShort();

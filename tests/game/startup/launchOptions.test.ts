@@ -3,7 +3,7 @@ import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { Platfrom } from '../../../src/game/platform/platform';
 import { resetGameWorld } from '../../../src/game/testing/gameWorld';
 import { demoOptions } from '../../../src/game/platform/demoChannelSdk';
-import { NO_LAUNCH_OPTIONS, parseLaunchOptions, type LaunchOptions } from '../../../src/game/startup/launchOptions';
+import { launchOptionsFromRecord, NO_LAUNCH_OPTIONS, parseLaunchOptions, type LaunchOptions } from '../../../src/game/startup/launchOptions';
 
 afterEach(() => resetGameWorld());
 
@@ -24,6 +24,17 @@ describe('launch options', () => {
     { query: '?level=%2012%20', expected: { level: 12 } },
   ])('"$query"', ({ query, expected }) => {
     expect(parseLaunchOptions(query)).toEqual({ ...NO_LAUNCH_OPTIONS, ...expected });
+  });
+
+  it.each<{ query: Record<string, unknown> | undefined; expected: Partial<LaunchOptions> }>([
+    { query: undefined, expected: {} },
+    { query: { level: '12', autoplay: '' }, expected: { level: 12, autoplay: 'bot' } },
+    { query: { autoplay: 'human', lang: 'en' }, expected: { autoplay: 'human', lang: 'en' } },
+    { query: { level: 'x', channel: '1007', ads: 'off' }, expected: { channel: 1007, adsOff: true } },
+    // Only the query's own fields count, not what every object inherits.
+    { query: Object.create({ studio: '1' }) as Record<string, unknown>, expected: {} },
+  ])('from a host launch query $query', ({ query, expected }) => {
+    expect(launchOptionsFromRecord(query)).toEqual({ ...NO_LAUNCH_OPTIONS, ...expected });
   });
 
   it('switch the demo channel SDK’s videos off and set its channel', () => {

@@ -1,5 +1,6 @@
 import { env } from '../../../engine/env';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { BannerCover } from './bannerCover';
 import { InterstitialScreens } from './interstitialScreens';
 import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
@@ -36,6 +37,7 @@ const SHARE_MIN_AWAY_MS = 3500;
 export class qq extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'qq';
   private readonly inters = new InterstitialScreens();
+  private readonly cover = new BannerCover(BANNER_HEIGHT);
   isLogin = false;
   bannerAd: HostBannerAd | null = null;
   insertAd: HostInterstitialAd | null = null;
@@ -86,6 +88,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
     banner.onResize((size) => {
       banner.style.top = this.windowHeight - size.height;
       banner.style.left = (this.windowWidth - size.width) / 2;
+      this.cover.resized(size.height);
     });
     banner.onLoad(() => log.info('qq banner loaded'));
     banner.onError((err) => log.info('qq banner error', err));
@@ -93,11 +96,16 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
   }
 
   override showBannerAd(_unused = 0): void {
-    if (this.bannerAd) logFailure(this.bannerAd.show(), 'qq banner show failed');
+    if (!this.bannerAd) return;
+    asPromise(this.bannerAd.show())
+      .then(() => this.cover.showing())
+      .catch((err: unknown) => log.info('qq banner show failed', err));
   }
 
   override hideBannerAd(): void {
-    this.bannerAd?.hide();
+    if (!this.bannerAd) return;
+    this.bannerAd.hide();
+    this.cover.hidden();
   }
 
   override createRewardedVideoAd(): void {

@@ -1,16 +1,11 @@
 import { env } from '../../../engine/env';
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { BannerCover } from './bannerCover';
 import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
 import { gamePort } from '../gamePort';
 import { adSettings } from '../adSettings';
 import { engineHost } from './bridges/engineHost';
-import {
-  asPromise,
-  logFailure,
-  type HostBannerAd,
-  type HostGridAd,
-  type HostVideoAd,
-} from './bridges/hostAds';
+import { asPromise, logFailure } from './bridges/hostAds';
 import { hostGlobalNames, requireHost } from './bridges/hostGlobals';
 import { shareContent } from './bridges/shareContent';
 import type { WeChatBridge } from './bridges/weChatBridge';
@@ -26,15 +21,17 @@ import {
 import { log } from '../../../engine/log';
 
 const INSERT_DELAY_MS = 800;
+const BANNER_HEIGHT = 30;
 /** Away for less than this, the player most likely dismissed the share sheet. */
 const SHARE_MIN_AWAY_MS = 3500;
 
 export class weixin extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'weixin';
   private readonly inters = new InterstitialScreens();
-  bannerAd: HostBannerAd | null = null;
-  videoAd: HostVideoAd | null = null;
-  gridAd: HostGridAd | null = null;
+  private readonly cover = new BannerCover(BANNER_HEIGHT);
+  bannerAd: WechatMinigame.BannerAd | null = null;
+  videoAd: WechatMinigame.RewardedVideoAd | null = null;
+  gridAd: WechatMinigame.GridAd | null = null;
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   private readonly host = requireHost<WeChatBridge>(hostGlobalNames.weChat, 'weixin');
@@ -54,23 +51,29 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
     const banner = this.host.createBannerAd({
       adUnitId: adSettings.wxBannerAdUnitId,
       adIntervals: 30,
-      style: { left: 10, top: 76, width: frame.width * 0.7, height: 30 },
+      style: { left: 10, top: 76, width: frame.width * 0.7, height: BANNER_HEIGHT },
     });
     banner.onResize((size) => {
       const now = engineHost.frameSize();
       banner.style.top = now.height - size.height;
       banner.style.left = (now.width - size.width) / 2;
+      this.cover.resized(size.height);
     });
     banner.onError((err) => log.info('weixin banner error', err));
     this.bannerAd = banner;
   }
 
   override showBannerAd(): void {
-    if (this.bannerAd) logFailure(this.bannerAd.show(), 'weixin banner show failed');
+    if (!this.bannerAd) return;
+    asPromise(this.bannerAd.show())
+      .then(() => this.cover.showing())
+      .catch((err: unknown) => log.info('weixin banner show failed', err));
   }
 
   override hideBannerAd(): void {
-    this.bannerAd?.hide();
+    if (!this.bannerAd) return;
+    this.bannerAd.hide();
+    this.cover.hidden();
   }
 
   override createRewardedVideoAd(): void {
@@ -121,7 +124,8 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
   override vibrateShort(): void {
     const host = this.host;
     if (!host || !vibrationAllowed()) return;
-    host.vibrateShort({ fail: () => host.vibrateLong() });
+    // Runtimes from 2.13 on refuse a short vibration that names no strength.
+    host.vibrateShort({ type: 'medium', fail: () => void host.vibrateLong({}) });
   }
 
   override showInsertAd(): void {
@@ -169,7 +173,9 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
       adTheme: 'white',
       adIntervals: 120,
       gridCount: 5,
-      style: { left: 10, top: 76, width: 330, opacity: 0.8 },
+      // The definitions ask for a height and know no opacity; a grid sizes itself to its
+      // width and the runtime takes the opacity all the same.
+      style: { left: 10, top: 76, width: 330, opacity: 0.8 } as unknown as WechatMinigame.CreateGridAdStyleOption,
     });
     grid.onResize((size) => {
       const screen = host.getSystemInfoSync();

@@ -1,4 +1,5 @@
 import { basePlatfrom, type NativeAdRecord, type VoidCallback } from '../basePlatfrom';
+import { BannerCover } from './bannerCover';
 import { InterstitialScreens, showTrackedInterstitial } from './interstitialScreens';
 import { adSettings } from '../adSettings';
 import { engineHost } from './bridges/engineHost';
@@ -29,6 +30,7 @@ const RECORD_MAX_SECONDS = 30;
 export class zjtd extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'zjtd';
   private readonly inters = new InterstitialScreens();
+  private readonly cover = new BannerCover();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
   recorder: TikTokRecorder | null = null;
@@ -81,6 +83,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       const now = this.canvasSize();
       banner.style.top = now.height - size.height;
       banner.style.left = (now.width - size.width) / 2;
+      this.cover.resized(size.height);
     });
     banner.onError((err) => log.info('zjtd banner error', err));
     this.bannerAd = banner;
@@ -91,11 +94,14 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
     if (!banner) return;
     asPromise(banner.show())
       .catch(() => asPromise(banner.show()))
+      .then(() => this.cover.showing())
       .catch((err: unknown) => log.info('zjtd banner show failed', err));
   }
 
   override hideBannerAd(): void {
-    this.bannerAd?.hide();
+    if (!this.bannerAd) return;
+    this.bannerAd.hide();
+    this.cover.hidden();
   }
 
   override createRewardedVideoAd(): void {

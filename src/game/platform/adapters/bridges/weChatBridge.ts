@@ -1,25 +1,23 @@
-import type { AdStyle, HostBannerAd, HostGridAd, HostInterstitialAd, HostVideoAd } from './hostAds';
-import type { ShareInfo } from './shareContent';
+/// <reference types="minigame-api-typings" />
 
-export interface WeChatBridge {
-  showShareMenu(opts: { withShareTicket: boolean }): void;
-  onShareAppMessage(handler: () => ShareInfo): void;
-  shareAppMessage(info: ShareInfo): void;
-  onShow(cb: () => void): void;
-  offShow(cb: () => void): void;
-  onHide(cb: () => void): void;
-  offHide(cb: () => void): void;
-  getSystemInfoSync(): { screenWidth: number; screenHeight: number };
-  createBannerAd(opts: { adUnitId: string; adIntervals: number; style: AdStyle }): HostBannerAd;
-  createRewardedVideoAd(opts: { adUnitId: string }): HostVideoAd;
-  createInterstitialAd?(opts: { adUnitId: string }): HostInterstitialAd;
-  createGridAd?(opts: {
-    adUnitId: string;
-    adTheme: string;
-    adIntervals: number;
-    gridCount: number;
-    style: AdStyle;
-  }): HostGridAd;
-  vibrateShort(opts: { fail?: () => void }): void;
-  vibrateLong(): void;
-}
+/**
+ * The WeChat runtime as the WeChat adapter uses it, taken from the runtime's published
+ * definitions, so every call is checked against the host's own API. Interstitials and grid
+ * adverts are missing on older runtime versions.
+ */
+export type WeChatBridge = Pick<
+  WechatMinigame.Wx,
+  | 'showShareMenu'
+  | 'onShareAppMessage'
+  | 'shareAppMessage'
+  | 'onShow'
+  | 'offShow'
+  | 'onHide'
+  | 'offHide'
+  | 'getSystemInfoSync'
+  | 'createBannerAd'
+  | 'createRewardedVideoAd'
+  | 'vibrateShort'
+  | 'vibrateLong'
+> &
+  Partial<Pick<WechatMinigame.Wx, 'createInterstitialAd' | 'createGridAd'>>;

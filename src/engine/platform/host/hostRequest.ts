@@ -1,0 +1,97 @@
+import type { WebRequest, WebRequestFactory } from '../../webRequest';
+import type { HostApi } from './hostApi';
+
+const OPENED = 1;
+const DONE = 4;
+const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+// Header injection guard, as in the browser: a value may not carry line breaks or NUL.
+const BAD_HEADER_VALUE = /[\r\n\0]/;
+
+/**
+ * XMLHttpRequest's observable behaviour over the runtime's `request`: ready state 1 on
+ * open and 4 at the end, status 0 and onerror for a request that never got an answer,
+ * ontimeout for one the runtime gave up on. The runtime's own time-outs (game.json) bound
+ * every request; a shorter `timeout` is passed to it as well.
+ */
+class HostWebRequest implements WebRequest {
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  timeout = 0;
+  onreadystatechange: (() => void) | null = null;
+  onerror: ((err?: unknown) => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+  private task: { abort(): void } | null = null;
+  private generation = 0;
+
+  constructor(private readonly api: Pick<HostApi, 'request'>) {}
+
+  open(method: string, url: string, async = true): void {
+    if (async === false) throw new Error('synchronous requests are not supported');
+    this.abort();
+    this.method = method.toUpperCase();
+    this.url = url;
+    this.headers = {};
+    this.status = 0;
+    this.responseText = '';
+    this.setState(OPENED);
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    if (this.readyState !== OPENED || this.task) throw new Error('InvalidStateError: setRequestHeader before open or after send');
+    if (!HEADER_NAME.test(name)) throw new Error(`SyntaxError: invalid header name ${JSON.stringify(name)}`);
+    if (BAD_HEADER_VALUE.test(value)) throw new Error(`SyntaxError: invalid value for header ${name}`);
+    const existing = Object.keys(this.headers).find((n) => n.toLowerCase() === name.toLowerCase());
+    if (existing) this.headers[existing] = `${this.headers[existing]}, ${value}`;
+    else this.headers[name] = value;
+  }
+
+  send(body?: string | null): void {
+    if (this.readyState !== OPENED || this.task) throw new Error('InvalidStateError: send before open or twice');
+    const gen = ++this.generation;
+    this.task = this.api.request({
+      url: this.url,
+      method: this.method as 'POST',
+      header: this.headers,
+      data: body ?? undefined,
+      // Text in, text out: the game deciphers the answer itself.
+      dataType: '其他',
+      responseType: 'text',
+      ...(this.timeout > 0 ? { timeout: this.timeout } : {}),
+      success: (res) => {
+        if (gen !== this.generation) return;
+        this.task = null;
+        this.status = res.statusCode;
+        this.responseText = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+        this.setState(DONE);
+      },
+      fail: (err) => {
+        if (gen !== this.generation) return;
+        this.task = null;
+        this.status = 0;
+        this.setState(DONE);
+        if (/timeout/i.test(err?.errMsg ?? '')) this.ontimeout?.();
+        else this.onerror?.(err);
+      },
+    });
+  }
+
+  abort(): void {
+    this.generation++;
+    const task = this.task;
+    this.task = null;
+    task?.abort();
+  }
+
+  private setState(state: number): void {
+    this.readyState = state;
+    this.onreadystatechange?.();
+  }
+}
+
+export function createHostRequestFactory(api: Pick<HostApi, 'request'>): WebRequestFactory {
+  return () => new HostWebRequest(api);
+}
