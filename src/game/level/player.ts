@@ -72,6 +72,7 @@ export class player extends Component implements PlayerApi {
       }
       if (!this.isValid || !this.spine) return;
       this.spine.skeletonData = asset;
+      this.fitBody(asset.data.bounds);
       this.showSpineStayAct();
     });
   }
@@ -178,6 +179,21 @@ export class player extends Component implements PlayerApi {
 
   showShadowIcon(show: boolean): void {
     if (this.shadowIcon) this.shadowIcon.active = show;
+  }
+
+  /**
+   * Her node as wide as this outfit's body while stopped and her pictures recentred on it:
+   * the hiding check compares node widths, so a hat or a long plait must count and empty
+   * space beside her must not.
+   */
+  fitBody(bounds: { left: number; right: number } | undefined): void {
+    if (!bounds || !this.spine) return;
+    const shift = -(bounds.left + bounds.right) / 2;
+    const moveBy = shift - this.spine.node.x;
+    this.node.width = bounds.right - bounds.left;
+    for (const child of [this.spine.node, this.shadowIcon, this.winLightSpine?.node, this.star]) {
+      if (child) child.x += moveBy;
+    }
   }
 
   private play(name: string, loop: boolean): void {
