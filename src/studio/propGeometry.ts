@@ -1,5 +1,5 @@
 import { registerContent } from '../content';
-import { buildGameMainScene } from '../content/scenes/gameMainScene';
+import { PLAYER_MAX_W } from '../content/characters/playerBody';
 import { levelLayout } from '../content/scenes/levelLayout';
 import { Node } from '../engine/node';
 import { Headless } from '../engine/testing/harness';
@@ -7,13 +7,12 @@ import { config, type LevelDataAsset } from '../game/data/config';
 import { gameData } from '../game/data/gameData';
 import type { LevelGeometry } from '../game/data/levelRules';
 import { kindOf } from '../game/level/bot/sight';
-import { gameView } from '../game/level/gameView';
 import { gameUtilsCtr } from '../game/level/props/gameUtilsCtr';
 
 /**
  * Measures what the fairness rules need the way a level gets it: every catalogue prop is
  * placed by the game's own spawner, headless, and its node's width read back, as is the
- * player's node in the real main scene. So the rules follow the art and the prefabs
+ * player's widest outfit as the game sizes her node. So the rules follow the art and the prefabs
  * without a copy of their sizes.
  */
 export async function measureGeometry(asset: Pick<LevelDataAsset, 'prop'>): Promise<LevelGeometry> {
@@ -41,10 +40,8 @@ export async function measureGeometry(asset: Pick<LevelDataAsset, 'prop'>): Prom
       // still covers and the ball (still until she stands behind it) are somewhere to hide.
       props[key] = { width: node.width, opaque: listed && (kind === 'cover' || kind === 'ball') };
     }
-    const scene = buildGameMainScene(levelLayout);
-    const view = scene.getComponentInChildren(gameView);
-    const playerWidth = view?.player?.node.width ?? 0;
-    return { playerX: levelLayout.playerX, playerWidth, props };
+    // Her node takes each outfit's width; a level must leave room for the widest.
+    return { playerX: levelLayout.playerX, playerWidth: PLAYER_MAX_W, props };
   } finally {
     config.gameJsonData = saved.data;
     gameData.maskPropList = saved.covers;

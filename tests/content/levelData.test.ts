@@ -100,7 +100,7 @@ describe('telling stage rows', () => {
   });
 
   it.each([
-    { level: 13, stageLength: 8500, props: 11, catPosition: '600|3601|6202', catLineTime: '1|1|1' },
+    { level: 13, stageLength: 8500, props: 10, catPosition: '600|3601|6202', catLineTime: '1|1|1' },
     { level: 23, stageLength: 6500, props: 8, catPosition: '800|3000', catLineTime: 1 },
     { level: 29, stageLength: 7500, props: 13, catPosition: '1200|3500|5000', catLineTime: '1.5|1.5|1.5' },
     { level: 32, stageLength: 6500, props: 12, catPosition: '800|3801', catLineTime: '1|1' },
@@ -111,9 +111,10 @@ describe('telling stage rows', () => {
     expect(levels[level - 1].positions).toHaveLength(props);
   });
 
-  it('level 29 starts with 2500 then 2450, level 32 keeps its trailing separator', () => {
+  it('level 29 starts with 2500 then 2450, level 13 names ten props, level 32 keeps its trailing separator', () => {
     expect(levels[28].positions.slice(0, 2)).toEqual([2500, 2450]);
     expect(levels[28].ids).toHaveLength(13);
+    expect(levels[12].ids).toHaveLength(10);
     expect(row(32).prop).toBe('42|43|43|43|43|42|43|43|42|42|43|43|42|');
   });
 });
@@ -200,7 +201,7 @@ describe('the level rules over the shipped file', () => {
     expect(checkFairness(asset, geometry).filter((p) => p.rule === 'coverInReach').map((p) => p.message)).toEqual([]);
   });
 
-  it('leaves every look a hiding window of at least 100 ms', () => {
+  it('leaves every look the room its level band asks for, for her widest outfit', () => {
     expect(checkFairness(asset, geometry).filter((p) => p.rule === 'hidingWindow').map((p) => p.message)).toEqual([]);
   });
 
@@ -289,17 +290,20 @@ describe('the level rules over broken data', () => {
     }
   });
 
-  it('reports a hiding window shorter than 100 ms on the look it spoils', () => {
-    // Level 10 (shield, cola, mahjong tile, apple) with every cover only 20 px wider than the player: a 33 ms window.
+  it('reports a look with less room than its level band asks for, on the look it spoils', () => {
     const sized = (extra: number): LevelGeometry => ({
       ...geometry,
       props: Object.fromEntries(Object.entries(geometry.props).map(([id, g]) => [id, { ...g, width: geometry.playerWidth + extra }])),
     });
-    const level10 = { ...asset, stage: { '10': asset.stage['10'] } };
-    const problems = checkFairness(level10, sized(20));
+    // 120 px of room is 200 ms of walking: too little on level 10 (250 ms), enough on levels 13 and 40 (170 and 130 ms).
+    const rows = (...levels: number[]) => ({ ...asset, stage: Object.fromEntries(levels.map((l) => [String(l), asset.stage[String(l)]])) });
+    const problems = checkFairness(rows(10, 13, 40), sized(120));
     expect(problems.map(key)).toEqual(['fair/hidingWindow stage[10].catPosition[0]', 'fair/hidingWindow stage[10].catPosition[1]']);
-    expect(problems[0].message).toContain('33 ms');
-    expect(checkFairness(level10, sized(60))).toEqual([]);
+    expect(problems[0].message).toContain('200 ms');
+    expect(problems[0].message).toContain('250 ms');
+    expect(checkFairness(rows(10), sized(150))).toEqual([]);
+    // 90 px, 150 ms: short on level 13's three looks, still enough on level 40.
+    expect(checkFairness(rows(13, 40), sized(90)).map(key)).toEqual([0, 1, 2].map((i) => `fair/hidingWindow stage[13].catPosition[${i}]`));
   });
 
   it('names the row and the field in every message, and reads an array or text as no level data', () => {

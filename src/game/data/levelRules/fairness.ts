@@ -1,12 +1,12 @@
 import type { LevelDataAsset } from '../config';
-import { lookTiming, viewLevel, type LevelView } from './levelView';
+import { lookTiming, roomFloor, viewLevel, type LevelView } from './levelView';
 import { Collector, type RuleProblem } from './problems';
 
 /** How wide things are in the game, and where the player stands. */
 export interface LevelGeometry {
   /** The player's x relative to the centre line where looks fire. */
   playerX: number;
-  /** Width of the player's node: what the hiding check compares. */
+  /** Width of the player's node in her widest outfit: what the hiding check compares. */
   playerWidth: number;
   /** Per catalogue id: the placed node's width and whether it hides the player while standing still. */
   props: Record<string, { width: number; opaque: boolean }>;
@@ -82,9 +82,10 @@ export function checkFairness(asset: LevelDataAsset, geometry: LevelGeometry): R
       const where = { key, field: 'catPosition', index: look.index };
       if (!look.cover) {
         out.add('coverInReach', 'stage', where, `the look at ${look.trigger} has no opaque cover within reach (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)})`, `${look.trigger} 处的查看在可及范围 (${Math.round(look.playerAt)} … ${Math.round(look.checkStart)}) 内没有不透明的遮挡物`);
-      } else if (look.cover.window < lookTiming.minWindow) {
+      } else if (look.cover.window < roomFloor(v.level)) {
         const ms = Math.round(look.cover.window * 1000);
-        out.add('hidingWindow', 'stage', where, `the look at ${look.trigger} leaves a ${ms} ms hiding window behind prop ${look.cover.id} at ${look.cover.x}; at least ${lookTiming.minWindow * 1000} ms is needed`, `${look.trigger} 处的查看在 ${look.cover.x} 处的道具 ${look.cover.id} 后只留 ${ms} ms 躲藏时间；至少需要 ${lookTiming.minWindow * 1000} ms`);
+        const min = Math.round(roomFloor(v.level) * 1000);
+        out.add('hidingWindow', 'stage', where, `the look at ${look.trigger} leaves ${ms} ms of room behind prop ${look.cover.id} at ${look.cover.x}; level ${v.level} needs at least ${min} ms`, `${look.trigger} 处的查看在 ${look.cover.x} 处的道具 ${look.cover.id} 后只留 ${ms} ms 躲藏时间；第 ${v.level} 关至少需要 ${min} ms`);
       }
     }
   }
