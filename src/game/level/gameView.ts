@@ -209,7 +209,7 @@ export class gameView extends Component {
     gameData.setIsJumping(true);
     run.inAir = true;
     if (type === 1) gameData.setIsRuning(false);
-    else gameData.setRunSpeedScale(1.5);
+    else gameData.setJumpSpeedScale(1.5);
     const player = this.player;
     player?.showSpineJumpUp();
     audioCtr.stopRun();
@@ -218,7 +218,10 @@ export class gameView extends Component {
       // A level that ended in mid-air keeps its ending pose and its stopped runway.
       if (type === 1) {
         if (gameData.getIsGameStart()) gameData.setIsRuning(true);
-      } else gameData.setRunSpeedScale(1);
+      } else {
+        gameData.setJumpSpeedScale(null);
+        gameData.setRunSpeedScale(1);
+      }
       run.inAir = false;
       gameData.setIsJumping(false);
       if (gameData.getIsGameStart()) player?.showSpineWalk();
@@ -313,6 +316,7 @@ export class gameView extends Component {
     this.run = newLevelRun(0, 0);
     scroller.clearStrips(this);
     this.player?.init();
+    gameData.setJumpSpeedScale(null);
     gameData.setRunSpeedScale(1);
     // A level left mid-way must not keep running, listening or holding the engine.
     for (const set of [gameData.setIsBarrier, gameData.setIsInBack, gameData.setIsGameStart, gameData.setIsRuning, gameData.setIsJumping]) set(false);

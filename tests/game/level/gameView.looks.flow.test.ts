@@ -188,6 +188,21 @@ describe('spring jumps', () => {
     expect(rig.player.last()).toBe('walk');
   });
 
+  it('keeps a forward jump at its own speed until it lands when another writer resets the scale mid-air', async () => {
+    const rig = await jumpRig();
+    const x0 = rig.view.runway!.x;
+    jump(rig, 2, 1);
+    await rig.h.advance(0.2);
+    // What a speed arrows' boost does when its timer ends.
+    gameData.setRunSpeedScale(1);
+    expect(gameData.getRunSpeedScale()).toBe(1.5);
+    await rig.h.advance(0.25);
+    expect(gameData.getIsJumping()).toBe(false);
+    // 0.45 s at 1.5 × 600 px/s, give or take a frame at either end.
+    expect(x0 - rig.view.runway!.x).toBeGreaterThan(405 - 16);
+    expect(gameData.getRunSpeedScale()).toBe(1);
+  });
+
   it('ignores a jump while one is under way', async () => {
     const rig = await jumpRig();
     const y0 = rig.player.node.y;
