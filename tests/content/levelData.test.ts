@@ -277,6 +277,10 @@ describe('the level rules over broken data', () => {
     { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4400|4600'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the tutorial pausing at glass', change: (d: Data) => (d.stage['1'].prop = 43), want: ['fair/tutorialCover stage[1].prop[0]'] },
     { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
+    // Springs: a jump from its first or last column must clear what it is there for.
+    { rule: 'a pipe a jump from the spring’s near edge lands on', change: (d: Data) => (d.stage['5'].propPosition = '800|1500|1850|2600|3500'), want: ['fair/springLanding stage[5].propPosition[1]'] },
+    { rule: 'tacks a jump from the spring’s far edge lands on', change: (d: Data) => (d.stage['20'].propPosition = '800|1800|2300|2900|3200|3600|4600|5000|5600|5850|6500|7000'), want: ['fair/springLanding stage[20].propPosition[3]'] },
+    { rule: 'a second pipe under the jump’s landing', change: (d: Data) => { d.stage['5'].prop = '1|23|24|24|3'; d.stage['5'].propPosition = '800|1500|1800|1900|3500'; }, want: ['fair/springLanding stage[5].propPosition[1]', 'design/crowded stage[5].propPosition[3]'] },
     // Every opaque cover is wide enough on its own: the one left still hides her in time.
     { rule: 'the near cover swapped for glass, leaving the far one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: [] },
   ])('$rule', ({ change, want }) => {

@@ -160,19 +160,19 @@ const COIL_H = 60;
 export function springSkeleton(): SkeletonData {
   const zig: number[] = [];
   const turns = 5;
-  for (let i = 0; i <= turns * 2; i++) zig.push(i % 2 === 0 ? -38 : 38, 8 + (i * (COIL_H - 8)) / (turns * 2));
+  for (let i = 0; i <= turns * 2; i++) zig.push(i % 2 === 0 ? -50 : 50, 8 + (i * (COIL_H - 8)) / (turns * 2));
   return {
     name: 'spring',
     bones: [bone('root', null), bone('coil', 'root', { y: 8 }), bone('pad', 'root', { y: COIL_H + 4 })],
     slots: [
-      part('base', 'root', shape.rect(-55, 0, 110, 14, { fill: '#5B6270', stroke: INK, lineWidth: 3, radius: 6 })),
+      part('base', 'root', shape.rect(-70, 0, 140, 14, { fill: '#5B6270', stroke: INK, lineWidth: 3, radius: 6 })),
       part('coilBack', 'coil', shape.path(zig, { stroke: INK, lineWidth: 11 })),
       part('coil', 'coil', shape.path(zig, { stroke: '#C3CAD6', lineWidth: 7 })),
       part(
         'pad',
         'pad',
-        shape.rect(-60, -8, 120, 18, { fill: '#F03B3B', stroke: INK, lineWidth: 3, radius: 9 }),
-        shape.rect(-46, 2, 50, 4, { fill: 'rgba(255,255,255,0.55)', radius: 2 }),
+        shape.rect(-75, -8, 150, 18, { fill: '#F03B3B', stroke: INK, lineWidth: 3, radius: 9 }),
+        shape.rect(-58, 2, 62, 4, { fill: 'rgba(255,255,255,0.55)', radius: 2 }),
       ),
     ],
     animations: [

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../../src/engine/event';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
-import { levelRig, type LevelRig } from './levelFixture';
+import { getPropAtlas } from '../../../src/content/props/propAtlas';
+import { levelRig, playerRunwayX, runwayProps, type LevelRig } from './levelFixture';
 import { hold, letGo, standAt, startLevel } from './levelFlow';
 
 beforeEach(() => {
@@ -201,6 +202,33 @@ describe('spring jumps', () => {
     // 0.45 s at 1.5 × 600 px/s, give or take a frame at either end.
     expect(x0 - rig.view.runway!.x).toBeGreaterThan(405 - 16);
     expect(gameData.getRunSpeedScale()).toBe(1);
+  });
+
+  // Level 5's spring and pipe, and a spring before paper tacks as the later levels place them.
+  it.each([
+    { what: 'pipe', prop: '23|24', at: '1500|1800' },
+    { what: 'tacks', prop: '23|19', at: '1500|1730' },
+  ])('clears the $what from wherever on the spring she stops and lets go, at no and at full charge', async ({ prop, at }) => {
+    for (const stop of [0.05, 1.2]) {
+      for (const along of [0, 0.5, 0.999]) {
+        const widths = Object.fromEntries(['WaterPipe.png', 'Tack.png'].map((n) => [n, getPropAtlas().getSpriteFrame(n)!.width]));
+        const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 6000, prop, propPosition: at, catPosition: 9000, catLineTime: 1 } }, widths });
+        await startLevel(rig);
+        const props = runwayProps(rig.view);
+        const spring = props.find((n) => n.name === 'jumpUtils')!;
+        const hazard = props.find((n) => n.name === 'barrierUtils' || n.name === 'stepFailUtils')!;
+        expect(hazard.width).toBeGreaterThan(50);
+        standAt(rig, spring.x - spring.width / 2 + along * spring.width);
+        hold(rig);
+        await rig.h.advance(stop);
+        letGo(rig);
+        await rig.h.advance(1);
+        const where = `stopped ${along} along, held ${stop} s`;
+        expect(gameData.getIsGameStart(), where).toBe(true);
+        expect(gameData.getIsBarrier(), where).toBe(false);
+        expect(playerRunwayX(rig.view), where).toBeGreaterThan(hazard.x + hazard.width / 2);
+      }
+    }
   });
 
   it('ignores a jump while one is under way', async () => {

@@ -65,10 +65,51 @@ export function analyseLooks(v: LevelView, geometry: LevelGeometry): LookInfo[] 
   });
 }
 
+const SPRING = 23;
+const PIPE = 24;
+const TACKS = [18, 19];
+/**
+ * How far a forward jump carries her from where she let go: up 0.15 s and down 0.3 s at
+ * 1.5 × walking speed. The charge sets only the height, so no charge and full charge reach
+ * alike.
+ */
+export const JUMP_REACH = (0.15 + 0.3) * 1.5 * lookTiming.walkSpeed;
+/** Seconds of walking a spring must give her to stop on it. */
+export const SPRING_STOP_MIN = 0.25;
+
+/**
+ * Each spring as a person uses it: she may stop anywhere on it and lets go, and the jump
+ * must land her past the far side of any pipe it passes and off every tack, from its first
+ * column to its last. A jump cannot be steered once launched.
+ */
+function checkSprings(key: string, v: LevelView, geometry: LevelGeometry, out: Collector): void {
+  const width = (id: number) => geometry.props[String(id)]?.width ?? 0;
+  v.placed.forEach((spring, i) => {
+    if (spring.id !== SPRING) return;
+    const where = { key, field: 'propPosition', index: i };
+    const w = width(SPRING);
+    if (w / lookTiming.walkSpeed < SPRING_STOP_MIN) {
+      out.add('springStop', 'stage', where, `the spring at ${spring.x} is ${w} px wide: under ${SPRING_STOP_MIN * 1000} ms to stop on it`, `${spring.x} 处的弹簧只有 ${w} px 宽：停在上面的时间不足 ${SPRING_STOP_MIN * 1000} ms`);
+    }
+    const nearest = spring.x - w / 2 + JUMP_REACH;
+    const furthest = spring.x + w / 2 + JUMP_REACH;
+    for (const p of v.placed) {
+      const half = width(p.id) / 2;
+      if (p.id === PIPE && p.x - half < furthest && p.x + half > spring.x && nearest < p.x + half) {
+        out.add('springLanding', 'stage', where, `a jump from the spring at ${spring.x} can land at ${Math.round(nearest)}, short of the far side of the pipe at ${p.x} (${Math.round(p.x + half)})`, `从 ${spring.x} 处弹簧起跳可能落在 ${Math.round(nearest)}，没越过 ${p.x} 处水管的另一侧 (${Math.round(p.x + half)})`);
+      }
+      if (TACKS.includes(p.id) && p.x - half < furthest && p.x + half > nearest) {
+        out.add('springLanding', 'stage', where, `a jump from the spring at ${spring.x} can land on the tacks at ${p.x} (it lands ${Math.round(nearest)} … ${Math.round(furthest)})`, `从 ${spring.x} 处弹簧起跳可能落在 ${p.x} 处的图钉上（落点 ${Math.round(nearest)} … ${Math.round(furthest)}）`);
+      }
+    }
+  });
+}
+
 export function checkFairness(asset: LevelDataAsset, geometry: LevelGeometry): RuleProblem[] {
   const out = new Collector('fair');
   for (const [key, row] of Object.entries(asset.stage)) {
     const v = viewLevel(Number(key), row);
+    checkSprings(key, v, geometry, out);
     if (v.level === TUTORIAL_LEVEL) {
       // Its look starts no beam: the tutorial pauses at the first prop placed and the touch
       // that resumes it lights the beam there, so that prop must be one to hide behind.
