@@ -48,6 +48,8 @@ export class gameView extends Component {
   /** Level 1's line over the cover to stop behind, and the caption of a run ended by tacks. */
   hideTipsLbl: Label | null = null;
   stepFailLbl: Label | null = null;
+  /** Level 5's line over the charged spring: let go to jump. */
+  springTipsLbl: Label | null = null;
 
   levelData: LevelRecord | null = null;
   runwayLen = 0;
@@ -64,6 +66,8 @@ export class gameView extends Component {
   run: LevelRun = newLevelRun(0, 0);
   /** The engine is paused by our tutorial (and not by anything else). */
   tutorialPaused = false;
+  /** A finger (or key) is down on the view: she is held. */
+  fingerDown = false;
   private listening = false;
 
   // --- start and set-up -------------------------------------------------------------------
@@ -165,6 +169,7 @@ export class gameView extends Component {
     tutorial.updateTipsPause(this);
     looks.updateBlocked(this, dt);
     hints.updateHideHint(this);
+    hints.updateSpringHint(this);
   }
 
   updateRuningState(dt: number): void {
@@ -177,6 +182,7 @@ export class gameView extends Component {
   listen(on: boolean): void {
     if (on === this.listening) return;
     this.listening = on;
+    if (!on) this.fingerDown = false;
     const n = this.node;
     const turn = (on ? n.on : n.off).bind(n);
     turn(TouchType.START, this.onTouchStart, this);
@@ -185,6 +191,7 @@ export class gameView extends Component {
   }
 
   private onTouchStart(): void {
+    this.fingerDown = true;
     tutorial.resumeTutorial(this);
     gameData.setIsRuning(false);
     // A finger does not bring her down: while she is in the air the pipe and the tacks
@@ -194,6 +201,7 @@ export class gameView extends Component {
   }
 
   private onTouchEnd(): void {
+    this.fingerDown = false;
     gameData.setIsRuning(true);
     this.player?.showSpineWalk();
   }
@@ -248,7 +256,7 @@ export class gameView extends Component {
     if (!gameData.getIsGameStart() || this.isFail) return;
     this.isContineGame = true;
     hints.showStepFailTips(this);
-    void this.showFindFail();
+    void endings.showFindFail(this, true);
   }
 
   private onGetCoinAct(ev: GameEventOf<'getCoinAct'>): void {

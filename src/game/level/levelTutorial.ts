@@ -23,6 +23,7 @@ export async function updateCheckTipsNode(view: gameView): Promise<void> {
       const found = level === 1 ? runway.children[0] : runway.children.filter((c) => c.name === 'jumpUtils').pop();
       if (found) {
         view.checkTipsNode = found;
+        if (level === 5) run.tutorialSpring = found;
         return;
       }
     }
@@ -57,6 +58,11 @@ export function updateTipsPause(view: gameView): void {
   // the touch that ends the pause: wait until it has gone.
   if (isModalPopupUp()) return;
   view.checkTipsNode = null;
+  // A hold begun just before she got here is the press the pause would ask for.
+  if (view.fingerDown) {
+    answered(view);
+    return;
+  }
   if (view.tipsView) view.tipsView.node.active = true;
   audioCtr.pauseAllEffects();
   view.tutorialPaused = true;
@@ -69,6 +75,11 @@ export function resumeTutorial(view: gameView): void {
   view.tutorialPaused = false;
   director.resume();
   if (view.tipsView) view.tipsView.node.active = false;
+  answered(view);
+}
+
+/** What the tutorial's press brings: on level 1, the beam at once. */
+function answered(view: gameView): void {
   if (view.run.level === 1) showCatLight(view, 1, true);
 }
 
