@@ -104,6 +104,19 @@ function shadowArt(ctx: Ctx, w: number, h: number): void {
   fill(ctx, 'rgba(58, 42, 36, 0.22)');
 }
 
+/** Under the cover that hides her now: a pale band, lighter than the table, with a dark rim. */
+function litShadowArt(ctx: Ctx, w: number, h: number): void {
+  ell(ctx, w / 2, h / 2, w / 2 - 2, h / 2 - 2);
+  fill(ctx, 'rgba(255, 248, 214, 0.85)');
+  stroke(ctx, 'rgba(58, 42, 36, 0.55)', 2);
+}
+
+/** The end marks of the lit band: upright ticks, so the state reads by shape, not colour. */
+function hideMarkArt(ctx: Ctx, w: number, h: number): void {
+  rr(ctx, 2, 2, w - 4, h - 4, (w - 4) / 2);
+  fs(ctx, '#FFFFFF', 3);
+}
+
 // --- gift spring ---------------------------------------------------------------------------
 
 function smallGift(ctx: Ctx, w: number, h: number): void {
@@ -144,6 +157,8 @@ export const pieceFrames: FrameDef[] = [
   frame('speedLine.png', 360, 10, streak),
   frame('coinStar.png', 90, 90, glint),
   frame('propShadow.png', 100, 24, shadowArt),
+  frame('propShadowLit.png', 100, 24, litShadowArt),
+  frame('hideMark.png', 14, 40, hideMarkArt),
   frame('giftSmall.png', 90, 90, smallGift),
   frame('giftCoins.png', 70, 50, coinPile),
 ];

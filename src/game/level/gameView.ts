@@ -18,6 +18,7 @@ import * as looks from './guardianLooks';
 import * as beam from './levelBeam';
 import * as endings from './levelEndings';
 import * as hints from './levelHints';
+import * as hiding from './hidingState';
 import { newLevelRun, type LevelRun } from './levelRun';
 import * as tutorial from './levelTutorial';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
@@ -166,6 +167,7 @@ export class gameView extends Component {
     this.updateCatState();
     this.checkFail();
     if (!gameData.getIsGameStart()) return;
+    hiding.updateHidingState(this);
     tutorial.updateTipsPause(this);
     looks.updateBlocked(this, dt);
     hints.updateHideHint(this);
@@ -335,6 +337,7 @@ export class gameView extends Component {
     this.levelData = null;
     tutorial.clearTutorial(this);
     hints.hideHints(this);
+    hiding.clearHidingState(this);
     const caughtTips = this.tipsList[1];
     if (caughtTips) caughtTips.active = false;
   }

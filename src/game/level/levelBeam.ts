@@ -4,9 +4,9 @@ import { Graphics } from '../../engine/render/graphics';
 import { tween } from '../../engine/tween';
 import { audioCtr } from '../audio/audioCtr';
 import { gameData } from '../data/gameData';
-import { beamChecks, coverHides, shadowWedge } from './beamGeometry';
+import { beamChecks, shadowWedge } from './beamGeometry';
 import type { gameView } from './gameView';
-import { playerRunwayX } from './props/baseUtils';
+import { hidingCover } from './hidingState';
 
 const SHADOW_COLOR = Color.fromHex('#ff0000');
 
@@ -103,9 +103,6 @@ export function checkFail(view: gameView): void {
   if (!view.isUpdateCatLight || !light || !view.player) return;
   if (!beamChecks(light.height, view.maskLightHeight)) return;
   if (!gameData.getPlayerWorldPos()) return;
-  const w = view.player.node.width;
-  for (const n of covers()) {
-    if (coverHides(n.x, n.width, playerRunwayX(n.parent)!, w)) return;
-  }
+  if (hidingCover(view)) return;
   void view.showFindFail();
 }

@@ -24,8 +24,10 @@ export interface LevelRun {
   hintLit: boolean;
   /** Level 5's spring, whose charge brings the line that says letting go jumps. */
   tutorialSpring: Node | null;
+  /** The cover shown as hiding her, while she stands stopped wholly behind it. */
+  hiddenBehind: Node | null;
 }
 
 export function newLevelRun(level: number, runwayX: number): LevelRun {
-  return { level, lastScanX: runwayX, looking: false, blockedTime: 0, inAir: false, looksFired: 0, hintCover: null, hintLit: false, tutorialSpring: null };
+  return { level, lastScanX: runwayX, looking: false, blockedTime: 0, inAir: false, looksFired: 0, hintCover: null, hintLit: false, tutorialSpring: null, hiddenBehind: null };
 }

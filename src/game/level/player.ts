@@ -16,6 +16,8 @@ import { log } from '../../engine/log';
 
 /** Lets the first animation of a pose show before its follow-up replaces it. */
 export const POSE_FOLLOW_UP = 0.27;
+/** How tall she stands while stopped wholly behind a cover; her width does not change. */
+const HIDDEN_SCALE_Y = 0.88;
 /** Design width, used when the scene has no Canvas to measure the screen by. */
 const DESIGN_WIDTH = 1334;
 
@@ -87,6 +89,7 @@ export class player extends Component implements PlayerApi {
       this.spine.timeScale = 1;
       this.spine.flipX = false;
     }
+    this.showHidden(false);
     this.showSpineStayAct();
     if (this.winLightSpine) this.winLightSpine.node.active = false;
   }
@@ -175,6 +178,11 @@ export class player extends Component implements PlayerApi {
         }),
       ),
     );
+  }
+
+  /** Ducked by a tenth of her height: a change of shape, not of colour, and not a motion. */
+  showHidden(on: boolean): void {
+    if (this.spine) this.spine.node.scaleY = on ? HIDDEN_SCALE_Y : 1;
   }
 
   showShadowIcon(show: boolean): void {
