@@ -8,8 +8,14 @@
 //   npm run levels -- --player-x -300   another place for the player (px from the centre line)
 //   npm run levels -- --cost 60         frame cost of the game logic in level 60 (npm run levels:cost)
 //   npm run levels -- --trace 12        what the automated player was about, frame by frame
+//   npm run levels -- --human           win rates of a player with a person's timing (scripts/play-human.mjs)
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
+
+if (process.argv.includes('--human')) {
+  await import('./play-human.mjs');
+  process.exit(0);
+}
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);

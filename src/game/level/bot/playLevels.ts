@@ -17,6 +17,8 @@ import { gameView } from '../gameView';
 import { FRAME_TIME } from '../runwayScroller';
 import { LevelBot, type BotOptions } from './levelBot';
 import { kindOf, look, type PropKind } from './sight';
+import { perceive } from '../../../tools/human/drawn';
+import { HumanPlayer, type HumanOptions } from '../../../tools/human/humanPlayer';
 
 export interface PlayOptions extends BotOptions {
   /** The player's place relative to the centre line, to try other layouts. */
@@ -30,6 +32,10 @@ export interface PlayOptions extends BotOptions {
   data?: LevelDataAsset;
   /** Seconds each engine frame lasts (by frame number from 1); 1/60 unless given, as a browser drops frames. */
   frameTime?: (frame: number) => number;
+  /** Plays with a person's timing instead of the automated player. */
+  human?: HumanOptions;
+  /** Seeds the game's own random draws (decorations); by level unless given. */
+  randomSeed?: number;
 }
 
 export interface LevelResult {
@@ -74,7 +80,7 @@ function hidingCovers(view: gameView): Node[] {
 
 /** Plays one level headless with the automated player, through the real touch routing. */
 export async function playLevel(level: number, opts: PlayOptions = {}): Promise<LevelResult> {
-  const h = new Headless({ randomSeed: 1000 + level });
+  const h = new Headless({ randomSeed: opts.randomSeed ?? 1000 + level });
   resetViewState();
   registerContent();
   await loadData(h, opts.data);
@@ -92,7 +98,9 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   if (own) Object.defineProperty(page, 'location', own);
   else delete page.location;
   const view = director.findInScene('Canvas')!.getChildByName('gameView')!.getComponent(gameView)!;
-  const bot = new LevelBot({ press: () => h.press(view.node), release: () => h.release(view.node) }, opts);
+  const finger = { press: () => h.press(view.node), release: () => h.release(view.node) };
+  const human = opts.human ? new HumanPlayer(finger, opts.human) : null;
+  const bot = human ?? new LevelBot(finger, opts);
 
   const missing = new Set<string>();
   const error = console.error;
@@ -159,7 +167,8 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       break;
     }
     if (frame === 30) for (const n of view.runway!.children) kinds.add(kindOf(n));
-    bot.step(look(view, frame, gameT, t));
+    if (human) human.step(perceive(view), dt);
+    else (bot as LevelBot).step(look(view, frame, gameT, t));
     if (opts.trace) {
       const flags = `run=${gameData.getIsRuning()} jump=${gameData.getIsJumping()} bar=${gameData.getIsBarrier()} back=${gameData.getIsInBack()} scale=${gameData.getRunSpeedScale()}`;
       opts.trace(t, `${bot.describe()} | ${flags}`, view);
