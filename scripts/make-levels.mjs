@@ -7,8 +7,9 @@
 //
 // Layout notation: "id@x id@x ..." in placement order, raw runway coordinates (the game
 // subtracts 500). A look fires when its trigger point reaches the screen centre, with the
-// player about 200 px behind it; the beam is tested from 3.8 s on, so each look needs an
-// opaque cover 300-2000 px past its trigger, and before the next trigger.
+// player about 200 px behind it; the beam is tested from 3.8 s on (CHECK_FROM in
+// src/game/level/lookTiming.ts, a look's timing in one table), so each look needs an opaque
+// cover 300-2000 px past its trigger, and before the next trigger.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

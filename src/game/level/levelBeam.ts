@@ -7,10 +7,11 @@ import { gameData } from '../data/gameData';
 import { beamChecks, shadowWedge } from './beamGeometry';
 import type { gameView } from './gameView';
 import { hidingCover } from './hidingState';
+import { lookTiming } from './lookTiming';
 
 const SHADOW_COLOR = Color.fromHex('#ff0000');
 
-/** The beam: grows in 1 s, holds, goes off; then the guardian hides or idles. */
+/** The beam: grows, holds, goes off; then the guardian hides or idles (`lookTiming`). */
 export function showCatLight(view: gameView, hold: number, hideAfter: boolean): void {
   const light = view.maskLight?.node;
   if (!light) return;
@@ -21,7 +22,7 @@ export function showCatLight(view: gameView, hold: number, hideAfter: boolean): 
   view.isUpdateCatLight = true;
   run.looking = true;
   view.lightTween = tween(light)
-    .to(1, { height: view.maskLightHeight })
+    .to(lookTiming.growth, { height: view.maskLightHeight })
     .call(() => audioCtr.lightContinue())
     .delay(hold)
     .call(() => {
@@ -33,7 +34,7 @@ export function showCatLight(view: gameView, hold: number, hideAfter: boolean): 
       view.boss?.setSpineTimeScale(1);
       view.boss?.showSpineFindFail();
     })
-    .delay(0.8)
+    .delay(lookTiming.fade)
     .call(() => {
       if (hideAfter) view.boss?.hideAct();
       else view.boss?.showSpineStand1();

@@ -3,6 +3,7 @@ import { GameEvent } from '../../../src/engine/event';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
 import { getPropAtlas } from '../../../src/content/props/propAtlas';
+import { CHECK_FROM, lookTiming } from '../../../src/game/level/lookTiming';
 import { levelRig, playerRunwayX, runwayProps, type LevelRig } from './levelFixture';
 import { hold, letGo, standAt, startLevel } from './levelFlow';
 
@@ -44,6 +45,37 @@ async function holdTime(rig: LevelRig): Promise<number> {
   }
   return Math.round(t * 10) / 10;
 }
+
+describe('a look as timed in the game, against its table', () => {
+  /** Seconds from the frame a look fires to the first frame its beam can catch her. */
+  async function checkMoment(rig: LevelRig, trigger: number): Promise<number> {
+    const light = rig.view.maskLight!.node;
+    const left = rig.view.levelData!.catPosition.length;
+    await approach(rig, trigger);
+    expect(await rig.h.until(() => rig.view.levelData!.catPosition.length < left, 1)).toBe(true);
+    hold(rig);
+    let t = 0;
+    while (light.height < lookTiming.checkShare * rig.view.maskLightHeight - 1e-6 && t < 10) {
+      await rig.h.frame();
+      t += 1 / 60;
+    }
+    return t;
+  }
+
+  it('catches from CHECK_FROM after the trigger, and a look with the guardian already up only warns for its part of it', async () => {
+    // Two looks 3000 apart: the guardian rises for the first and stays up for the second.
+    const rig = await looksRig('1000|4000', '1|1');
+    const first = await checkMoment(rig, 500);
+    expect(Math.abs(first - CHECK_FROM)).toBeLessThanOrEqual(1 / 60 + 1e-9);
+    expect(CHECK_FROM).toBeCloseTo(3.8, 9);
+    await rig.h.advance(lookTiming.growth + 1 + lookTiming.fade);
+    letGo(rig);
+    const second = await checkMoment(rig, 3500);
+    expect(Math.abs(second - CHECK_FROM)).toBeLessThanOrEqual(1 / 60 + 1e-9);
+    // Already up, the guardian warns from `rise` on: the player's notice is the rest.
+    expect(rig.boss.moves().filter((m) => m === 'show')).toHaveLength(1);
+  });
+});
 
 describe('the guardian between looks', () => {
   it.each([

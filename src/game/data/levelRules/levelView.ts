@@ -1,10 +1,11 @@
 import type { StageRow } from '../config';
 import { getNumArrToStr } from '../valueList';
+import { CHECK_FROM, FULL_AT, lookTiming as timing } from '../../level/lookTiming';
 
 /* How the rules read a stage row: as the game reads it, and as it is written. */
 
-/** Timing of a look, seconds after it fires (the beam grows for 1 s after a 3 s warning). */
-export const lookTiming = { checkFrom: 3.8, fullAt: 4, defaultHold: 3, walkSpeed: 600 } as const;
+/** Timing of a look as the rules need it, seconds after it fires, and her walking speed in px/s. */
+export const lookTiming = { checkFrom: CHECK_FROM, fullAt: FULL_AT, defaultHold: timing.defaultHold, walkSpeed: 600 } as const;
 
 /**
  * The least room, in seconds of walking at the speed she reaches the cover, a look may leave

@@ -1,3 +1,4 @@
+import { lookTiming } from '../lookTiming';
 import type { PropKind, SeenProp, Sight } from './sight';
 import { BASE_SPEED, BUTTON_FRAMES, BotOptions, CHECK_AFTER_RISE, CHECK_AFTER_WARNING, EPS, Finger, JUMP_REACH, JUMP_TIME, Known, Look, Plan, SPRING_CHARGE, STEP, WARNING_WITHIN, hideSpan } from './botModel';
 
@@ -154,7 +155,7 @@ export class LevelBot {
       }
     }
     if (s.beam > 0) {
-      const check = s.time + Math.max(0, 0.8 - s.beam);
+      const check = s.time + Math.max(0, lookTiming.checkShare - s.beam);
       if (!this.look) this.look = { check, risenAt: null, warned: true, beamSeen: true };
       this.look.check = Math.min(this.look.check, check);
       this.look.beamSeen = true;

@@ -14,6 +14,7 @@ import { LStorage } from '../../data/LStorage';
 import { resetViewState } from '../../ui/viewManager';
 import { coverHides, hidingWindowMs } from '../beamGeometry';
 import { gameView } from '../gameView';
+import { lookTiming } from '../lookTiming';
 import { FRAME_TIME } from '../runwayScroller';
 import { LevelBot, type BotOptions } from './levelBot';
 import { kindOf, look, type PropKind } from './sight';
@@ -150,7 +151,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
     else hiddenSince = null;
     const light = view.maskLight?.node;
     const share = light && view.maskLightHeight > 0 ? light.height / view.maskLightHeight : 0;
-    if (share >= 0.8 && lastShare < 0.8) {
+    if (share >= lookTiming.checkShare && lastShare < lookTiming.checkShare) {
       slacks.push(hiddenSince === null ? -1 : t - hiddenSince);
       // Room for her widest outfit, the one a level must leave room for.
       const w = Math.max(view.player?.node.width ?? 0, PLAYER_MAX_W);
