@@ -15,7 +15,7 @@ import { LStorage } from '../data/LStorage';
 import { delay } from '../ui/delay';
 import type { BossApi, PlayerApi } from './characterApi';
 import * as looks from './guardianLooks';
-import * as beam from './levelBeam';
+import { LevelBeam } from './levelBeam';
 import * as endings from './levelEndings';
 import * as hints from './levelHints';
 import * as hiding from './hidingState';
@@ -57,10 +57,23 @@ export class gameView extends Component {
   isContineGame = false;
   checkTipsNode: Node | null = null;
   isBossHide = false;
-  isUpdateCatLight = false;
-  lightTween: Tween<Node> | null = null;
-  maskLightHeight = 0;
-  lightV2Arr: Vec2[] = [];
+  /** The beam and its shadows, which own their state; the design's names forward to it. */
+  readonly beam = new LevelBeam(this);
+  get isUpdateCatLight(): boolean {
+    return this.beam.isUpdateCatLight;
+  }
+  set isUpdateCatLight(on: boolean) {
+    this.beam.isUpdateCatLight = on;
+  }
+  get lightTween(): Tween<Node> | null {
+    return this.beam.lightTween;
+  }
+  get maskLightHeight(): number {
+    return this.beam.maskLightHeight;
+  }
+  get lightV2Arr(): Vec2[] {
+    return this.beam.lightV2Arr;
+  }
   isFail = false;
 
   /** The level being played, from its start until the return to the hall; level 0 in the hall. */
@@ -80,8 +93,7 @@ export class gameView extends Component {
     const light = this.maskLight?.node;
     if (light) {
       light.active = true;
-      this.maskLightHeight = light.height;
-      light.height = 0;
+      this.beam.takeLength(light);
     }
     const startTips = this.tipsList[0];
     if (startTips) {
@@ -277,23 +289,23 @@ export class gameView extends Component {
   }
 
   showCatLight(hold: number, hideAfter = true): void {
-    beam.showCatLight(this, hold, hideAfter);
+    this.beam.showCatLight(hold, hideAfter);
   }
 
   updateLightMaskArea(): void {
-    beam.updateLightMaskArea(this);
+    this.beam.updateLightMaskArea();
   }
 
   getNodeMask(prop: Node): void {
-    beam.getNodeMask(this, prop);
+    this.beam.getNodeMask(prop);
   }
 
   renderMask(): void {
-    beam.renderMask(this);
+    this.beam.renderMask();
   }
 
   checkFail(): void {
-    beam.checkFail(this);
+    this.beam.checkFail();
   }
 
   // --- endings ----------------------------------------------------------------------------
@@ -322,7 +334,7 @@ export class gameView extends Component {
 
   /** Clears the level view back to its hall state. */
   resumeScene(): void {
-    beam.switchBeamOff(this);
+    this.beam.switchOff();
     this.run = newLevelRun(0, 0);
     scroller.clearStrips(this);
     this.player?.init();

@@ -1,7 +1,6 @@
 import { gameData } from '../data/gameData';
 import { delay } from '../ui/delay';
 import type { gameView } from './gameView';
-import { showCatLight } from './levelBeam';
 import { showHideHint } from './levelHints';
 import { lookTiming } from './lookTiming';
 
@@ -56,7 +55,7 @@ export async function showCatEyeLight(view: gameView, hold: number, hideAfter: b
   await delay(lookTiming.warning);
   if (run !== view.run) return;
   view.boss?.setSpineTimeScale(1);
-  if (gameData.getIsGameStart()) showCatLight(view, hold, hideAfter);
+  if (gameData.getIsGameStart()) view.beam.showCatLight(hold, hideAfter);
   else {
     run.looking = false;
     view.boss?.showSpineStand1();

@@ -9,7 +9,6 @@ import { loadRes } from '../ui/loaders';
 import { showView } from '../ui/viewManager';
 import { markLevelCleared } from '../views/winView';
 import type { gameView } from './gameView';
-import { switchBeamOff } from './levelBeam';
 import { playerRunwayX } from './props/baseUtils';
 
 /** Water pipes closer than this ahead of the player are cleared away at a revive. */
@@ -47,7 +46,7 @@ export async function showFindFail(view: gameView, byTacks = false): Promise<voi
   Platfrom.get().vibrateShort();
   view.boss?.setSpineTimeScale(1);
   view.boss?.showSpineFindWin1();
-  switchBeamOff(view);
+  view.beam.switchOff();
   gameData.setIsRuning(false);
   gameData.setIsGameStart(false);
   view.listen(false);

@@ -4,7 +4,6 @@ import { gameData } from '../data/gameData';
 import { delay } from '../ui/delay';
 import { isModalPopupUp } from '../ui/modalPopups';
 import type { gameView } from './gameView';
-import { showCatLight } from './levelBeam';
 import { playerRunwayX } from './props/baseUtils';
 
 const TUTORIAL_POLLS = 100;
@@ -80,7 +79,7 @@ export function resumeTutorial(view: gameView): void {
 
 /** What the tutorial's press brings: on level 1, the beam at once. */
 function answered(view: gameView): void {
-  if (view.run.level === 1) showCatLight(view, 1, true);
+  if (view.run.level === 1) view.beam.showCatLight(1, true);
 }
 
 /** Drops any tutorial of the level being left, and the engine pause with it. */
