@@ -310,6 +310,15 @@ describe('the level rules over broken data', () => {
     expect(checkFairness(rows(13, 40), sized(90)).map(key)).toEqual([0, 1, 2].map((i) => `fair/hidingWindow stage[13].catPosition[${i}]`));
   });
 
+  it('reports a spring too narrow to stop on in 250 ms, on every spring of the level', () => {
+    const narrow: LevelGeometry = { ...geometry, props: { ...geometry.props, '23': { ...geometry.props['23'], width: 120 } } };
+    const level12 = { ...asset, stage: { '12': asset.stage['12'] } };
+    const springs = checkFairness(level12, narrow).filter((p) => p.rule === 'springStop');
+    expect(springs.map(key)).toEqual([1, 4, 7].map((i) => `fair/springStop stage[12].propPosition[${i}]`));
+    expect(springs[0].message).toContain('120 px');
+    expect(checkFairness(level12, geometry)).toEqual([]);
+  });
+
   it('names the row and the field in every message, and reads an array or text as no level data', () => {
     const [problem] = checkPlayable({ ...asset, StageReward: { ...asset.StageReward, '9': { ...asset.StageReward['9'], coin: -1 } } });
     expect(problem.message).toMatch(/^StageReward\[9\]\.coin: /);
