@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config, type LevelDataAsset, type SkinCatalogue, type StageRow } from '../../src/game/data/config';
 import { gameData } from '../../src/game/data/gameData';
+import { addSpeed41, BOOST_MS } from '../../src/game/level/props/addSpeed41';
 import {
+  ARROWS_BOOST,
   authoring,
   checkDesign,
   checkFairness,
@@ -281,6 +283,7 @@ describe('the level rules over broken data', () => {
     { rule: 'a pipe a jump from the spring’s near edge lands on', change: (d: Data) => (d.stage['5'].propPosition = '800|1500|1850|2600|3500'), want: ['fair/springLanding stage[5].propPosition[1]'] },
     { rule: 'tacks a jump from the spring’s far edge lands on', change: (d: Data) => (d.stage['20'].propPosition = '800|1800|2300|2900|3200|3600|4600|5000|5600|5850|6500|7000'), want: ['fair/springLanding stage[20].propPosition[3]'] },
     { rule: 'a second pipe under the jump’s landing', change: (d: Data) => { d.stage['5'].prop = '1|23|24|24|3'; d.stage['5'].propPosition = '800|1500|1800|1900|3500'; }, want: ['fair/springLanding stage[5].propPosition[1]', 'design/crowded stage[5].propPosition[3]'] },
+    { rule: 'a spring met boosted: level 45 with the glass instead of its stain', change: (d: Data) => (d.stage['45'].prop = '75|43|66|76|22|14|77|41|79|27|43|35|23|18|36|25|2'), want: ['fair/springStop stage[45].propPosition[12]'] },
     // Every opaque cover is wide enough on its own: the one left still hides her in time.
     { rule: 'the near cover swapped for glass, leaving the far one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: [] },
   ])('$rule', ({ change, want }) => {
@@ -308,6 +311,10 @@ describe('the level rules over broken data', () => {
     expect(checkFairness(rows(10), sized(150))).toEqual([]);
     // 90 px, 150 ms: short on level 13's three looks, still enough on level 40.
     expect(checkFairness(rows(13, 40), sized(90)).map(key)).toEqual([0, 1, 2].map((i) => `fair/hidingWindow stage[13].catPosition[${i}]`));
+  });
+
+  it('boosts as the arrows prop does', () => {
+    expect(ARROWS_BOOST).toEqual({ scale: new addSpeed41().change, seconds: BOOST_MS / 1000 });
   });
 
   it('reports a spring too narrow to stop on in 250 ms, on every spring of the level', () => {

@@ -23,7 +23,7 @@ export type { RuleProblem, RuleSeverity, RuleTable } from './levelRules/problems
 export { lookTiming, rawValues, roomBands, roomFloor, viewLevel, type LevelView } from './levelRules/levelView';
 export { checkPlayable, saneRanges } from './levelRules/playRules';
 export { authoring, checkDesign, designedExceptions, expectedReward } from './levelRules/designRules';
-export { analyseLooks, checkFairness, type LevelGeometry, type LookInfo } from './levelRules/fairness';
+export { analyseLooks, ARROWS_BOOST, checkFairness, JUMP_REACH, type LevelGeometry, type LookInfo } from './levelRules/fairness';
 
 /** Every rule: the play rules first; design and fairness only once the game can read the data. */
 export function checkLevelRules(data: unknown, geometry: LevelGeometry | null): RuleProblem[] {

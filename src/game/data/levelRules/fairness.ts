@@ -76,20 +76,45 @@ const TACKS = [18, 19];
 export const JUMP_REACH = (0.15 + 0.3) * 1.5 * lookTiming.walkSpeed;
 /** Seconds of walking a spring must give her to stop on it. */
 export const SPRING_STOP_MIN = 0.25;
+/** The speed arrows' boost, as the prop gives it: 1.6 × for 3 s from the frame she steps on. */
+export const ARROWS_BOOST = { scale: 1.6, seconds: 3 } as const;
+const ARROWS = 41;
+const SPEED_BUMP = 17;
+/** Patches (sticky, wet) set a speed of their own and give hers back as she leaves them. */
+const PATCH_TYPE = 3;
+
+/**
+ * The speed scale she meets `x` at, walking on from the level's start: an arrows' boost
+ * lasts its time at its speed unless a patch or the speed bump takes her back first.
+ */
+function scaleAt(v: LevelView, asset: LevelDataAsset, x: number): number {
+  let boostFrom: number | null = null;
+  for (const p of [...v.placed].sort((a, b) => a.x - b.x)) {
+    if (p.x >= x) break;
+    if (p.id === ARROWS) boostFrom = p.x;
+    else if (p.id === SPEED_BUMP || asset.prop[String(p.id)]?.propType === PATCH_TYPE) boostFrom = null;
+  }
+  const reach = ARROWS_BOOST.scale * lookTiming.walkSpeed * ARROWS_BOOST.seconds;
+  return boostFrom !== null && x - boostFrom < reach ? ARROWS_BOOST.scale : 1;
+}
 
 /**
  * Each spring as a person uses it: she may stop anywhere on it and lets go, and the jump
  * must land her past the far side of any pipe it passes and off every tack, from its first
  * column to its last. A jump cannot be steered once launched.
  */
-function checkSprings(key: string, v: LevelView, geometry: LevelGeometry, out: Collector): void {
+function checkSprings(key: string, v: LevelView, asset: LevelDataAsset, geometry: LevelGeometry, out: Collector): void {
   const width = (id: number) => geometry.props[String(id)]?.width ?? 0;
   v.placed.forEach((spring, i) => {
     if (spring.id !== SPRING) return;
     const where = { key, field: 'propPosition', index: i };
     const w = width(SPRING);
-    if (w / lookTiming.walkSpeed < SPRING_STOP_MIN) {
-      out.add('springStop', 'stage', where, `the spring at ${spring.x} is ${w} px wide: under ${SPRING_STOP_MIN * 1000} ms to stop on it`, `${spring.x} 处的弹簧只有 ${w} px 宽：停在上面的时间不足 ${SPRING_STOP_MIN * 1000} ms`);
+    const scale = scaleAt(v, asset, spring.x - w / 2);
+    const ms = Math.round((w / (scale * lookTiming.walkSpeed)) * 1000);
+    if (ms < SPRING_STOP_MIN * 1000) {
+      const boosted = scale > 1 ? `, met at ${scale} × speed after the arrows` : '';
+      const boostedZh = scale > 1 ? `，加速箭头后以 ${scale} 倍速度到达` : '';
+      out.add('springStop', 'stage', where, `the spring at ${spring.x} is ${w} px wide${boosted}: ${ms} ms to stop on it, under ${SPRING_STOP_MIN * 1000} ms`, `${spring.x} 处的弹簧宽 ${w} px${boostedZh}：停在上面只有 ${ms} ms，不足 ${SPRING_STOP_MIN * 1000} ms`);
     }
     const nearest = spring.x - w / 2 + JUMP_REACH;
     const furthest = spring.x + w / 2 + JUMP_REACH;
@@ -109,7 +134,7 @@ export function checkFairness(asset: LevelDataAsset, geometry: LevelGeometry): R
   const out = new Collector('fair');
   for (const [key, row] of Object.entries(asset.stage)) {
     const v = viewLevel(Number(key), row);
-    checkSprings(key, v, geometry, out);
+    checkSprings(key, v, asset, geometry, out);
     if (v.level === TUTORIAL_LEVEL) {
       // Its look starts no beam: the tutorial pauses at the first prop placed and the touch
       // that resumes it lights the beam there, so that prop must be one to hide behind.
