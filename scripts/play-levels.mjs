@@ -27,7 +27,7 @@ const numbers = args.filter((a, i) => /^-?\d+$/.test(a) && !['--player-x', '--co
 const levels = numbers.length ? numbers : Array.from({ length: 60 }, (_, i) => i + 1);
 const playerX = option('--player-x') === undefined ? undefined : Number(option('--player-x'));
 
-const { module } = await runnerImport('/src/game/level/bot/playLevels.ts', { root, logLevel: 'error' });
+const { module } = await runnerImport('/src/tools/playLevels.ts', { root, logLevel: 'error' });
 const { module: rules } = await runnerImport('/src/game/data/levelRules.ts', { root, logLevel: 'error' });
 
 if (option('--trace') !== undefined) {

@@ -13,7 +13,7 @@ import { bannerInset } from './game/platform/bannerInset';
 declare global {
   interface Window {
     /** Present with `?autoplay` in development and automation builds: what the automated player has done. */
-    __autoplay?: import('./game/level/bot/autoplay').AutoplayState;
+    __autoplay?: import('./tools/bot/autoplay').AutoplayState;
   }
 }
 
@@ -58,8 +58,8 @@ export function startGame(): void {
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
   if (automation && query.has('autoplay')) {
-    void import('./game/level/bot/autoplay').then((m) => {
-      window.__autoplay = m.startAutoplay().state;
+    void import('./tools/bot/autoplay').then((m) => {
+      window.__autoplay = m.startAutoplay(query.get('autoplay') === 'human' ? 'human' : 'bot').state;
     });
   }
 }

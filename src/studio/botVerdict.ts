@@ -1,5 +1,5 @@
 import type { LevelDataAsset } from '../game/data/config';
-import { playLevels } from '../game/level/bot/playLevels';
+import { playLevels } from '../tools/playLevels';
 
 /** How the automated player fared in one level, and how a player who never stops did. */
 export interface BotVerdict {

@@ -6,7 +6,7 @@ import { Headless } from '../engine/testing/harness';
 import { config, type LevelDataAsset } from '../game/data/config';
 import { gameData } from '../game/data/gameData';
 import type { LevelGeometry } from '../game/data/levelRules';
-import { kindOf } from '../game/level/bot/sight';
+import { kindOf } from '../tools/bot/sight';
 import { gameUtilsCtr } from '../game/level/props/gameUtilsCtr';
 
 /**

@@ -24,6 +24,13 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
       }
       return;
     }
+    if ('human' in a) {
+      if (a.id === requestId) {
+        s.human = a.human;
+        rerender();
+      }
+      return;
+    }
     const first = s.geometry === null;
     s.geometry = a.geometry;
     if (a.id !== requestId) {
@@ -46,6 +53,7 @@ export function startBot(s: StudioState, rerender: () => void): () => void {
 
   return function askBot(): void {
     s.verdictPending = true;
+    s.human = null;
     if (botTimer) clearTimeout(botTimer);
     botTimer = setTimeout(() => {
       // Only data the game can read is played.

@@ -1,5 +1,7 @@
 import type { RuleProblem } from '../game/data/levelRules';
 import { outcomeZh, verdictHolds, verdictTextZh } from './botVerdict';
+import type { HumanRate } from '../tools/human/humanRuns';
+import { DEFAULT_TIMING } from '../tools/human/reaction';
 import { drawCatalogue } from './propPictures';
 import { $, el, markBroken } from './studioDom';
 import { visibleCentre } from './studioRunway';
@@ -86,10 +88,18 @@ export function renderProblems(s: StudioState, openLevel: (level: number) => voi
   fair.className = `status ${s.geometry ? (unfair ? 'bad' : 'ok') : ''}`;
 }
 
+/** The human-timing player's win rate, under the bot's verdict. */
+export function humanRateZh(h: HumanRate | null): string {
+  const who = `真人节奏（反应 ${DEFAULT_TIMING.mean * 1000}±${DEFAULT_TIMING.sd * 1000} ms，落点误差 ${DEFAULT_TIMING.aim} px）`;
+  if (!h) return `${who}: 试玩中…`;
+  return `${who}: ${h.runs} 次过关 ${h.won} 次（${Math.round((100 * h.won) / h.runs)} %）`;
+}
+
 /** The bot's verdict on the open level. */
 export function renderVerdict(s: StudioState): void {
   const badge = $('verdict');
   const text = $('verdictText');
+  $('humanRate').textContent = s.verdict && !s.verdictPending && s.verdict.level === s.level ? humanRateZh(s.human) : '';
   if (s.verdictPending) {
     badge.textContent = '机器人: 试玩中…';
     badge.className = 'status';

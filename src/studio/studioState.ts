@@ -1,6 +1,7 @@
 import shippedText from '../content/json/Pindlestage.json?raw';
 import type { LevelDataAsset } from '../game/data/config';
 import type { LevelGeometry, RuleProblem } from '../game/data/levelRules';
+import type { HumanRate } from '../tools/human/humanRuns';
 import type { BotVerdict } from './botVerdict';
 import { parseLevelFile } from './levelFile';
 import { LevelEditor } from './levelEditor';
@@ -21,6 +22,8 @@ export interface StudioState {
   problems: RuleProblem[];
   verdict: BotVerdict | null;
   verdictPending: boolean;
+  /** How the human-timing player fared in the open level, once it has played it. */
+  human: HumanRate | null;
 }
 
 /** The game's own levels, as shipped. */
@@ -49,6 +52,7 @@ export function openStudio(): StudioState {
     problems: [],
     verdict: null,
     verdictPending: true,
+    human: null,
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AutoplayState } from '../../src/game/level/bot/autoplay';
-import { chromiumPath, inCI, watchProblems, useDevGame } from './gamePage';
+import type { AutoplayState } from '../../src/tools/bot/autoplay';
+import { PHONE, chromiumPath, inCI, watchProblems, useDevGame } from './gamePage';
 
 declare const window: { __autoplay?: AutoplayState };
 
@@ -24,4 +24,16 @@ describe.skipIf(!chromiumPath && !inCI)('autoplay in headless Chromium', () => {
     expect(problems).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it('lets the human-timing player win level 1 on a phone, through the tutorial, on her own clock', async () => {
+    const context = await dev.browser.newContext(PHONE);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(`${dev.url}/index.html?autoplay=human&level=1`);
+    await page.waitForFunction(() => (window.__autoplay?.ended ?? 0) >= 1, undefined, { timeout: 60_000, polling: 250 });
+    const state = await page.evaluate(() => ({ ...window.__autoplay! }));
+    expect({ won: state.won, caught: state.caught }).toEqual({ won: 1, caught: 0 });
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 90_000);
 });

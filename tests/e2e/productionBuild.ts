@@ -32,6 +32,25 @@ export async function buildProduction(opts: { automation: boolean }): Promise<st
   }
 }
 
+/** The source modules a production build bundles (not written out), relative to the project root. */
+export async function bundledModules(opts: { automation: boolean }): Promise<string[]> {
+  const saved = { flag: process.env.VITE_AUTOMATION, nodeEnv: process.env.NODE_ENV };
+  if (opts.automation) process.env.VITE_AUTOMATION = 'true';
+  else delete process.env.VITE_AUTOMATION;
+  process.env.NODE_ENV = 'production';
+  try {
+    const result = await build({ root: projectRoot, logLevel: 'error', build: { write: false } });
+    const outputs = (Array.isArray(result) ? result : [result]) as { output: { type: string; moduleIds?: string[] }[] }[];
+    const ids = outputs.flatMap((o) => o.output.flatMap((c) => (c.type === 'chunk' ? (c.moduleIds ?? []) : [])));
+    return [...new Set(ids)].filter((id) => id.startsWith(projectRoot)).map((id) => id.slice(projectRoot.length).replace(/^\//, '').replace(/\?.*$/, ''));
+  } finally {
+    if (saved.flag === undefined) delete process.env.VITE_AUTOMATION;
+    else process.env.VITE_AUTOMATION = saved.flag;
+    if (saved.nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved.nodeEnv;
+  }
+}
+
 export function removeBuild(outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -31,6 +31,9 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.selectOption('#levelSelect', '10');
     await settle('ok', 'ok');
     expect(await page.locator('#verdictText').textContent()).toMatch(/^机器人过关（每次查看的余量: \d+\.\d\d s(、\d+\.\d\d s)*）；一直不停的玩家会被抓$/);
+    // Beside it, once the worker has played it with a person's timing, the win rate.
+    await expect.poll(() => page.locator('#humanRate').textContent(), { timeout: 30_000 }).toMatch(/: 20 次过关 \d+ 次（\d+ %）$/);
+    expect(await page.locator('#humanRate').textContent()).toMatch(/^真人节奏（反应 250±60 ms，落点误差 15 px）/);
     // Every prop shows its picture from the game's art.
     await expect.poll(() => page.locator('.prop img').count()).toBe(4);
     expect(problems).toEqual([]);

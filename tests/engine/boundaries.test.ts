@@ -5,19 +5,16 @@ import { describe, expect, it } from 'vitest';
 
 const srcRoot = fileURLToPath(new URL('../../src', import.meta.url));
 const engineRoot = join(srcRoot, 'engine');
-const forbidden = ['game', 'content'].map((d) => join(srcRoot, d));
+const gameRoot = join(srcRoot, 'game');
 
-/** Every module specifier a file imports or re-exports, statically or dynamically. */
-function specifiers(text: string): string[] {
+const STATIC_FORMS = [/\b(?:import|export)\s+(?:type\s+)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\s*['"]([^'"]+)['"]/g];
+const DYNAMIC_FORMS = [/\bimport\s*\(\s*['"`]([^'"`]+)['"`]\s*\)/g, /\brequire\s*\(\s*['"`]([^'"`]+)['"`]\s*\)/g];
+
+/** Every module specifier a file imports or re-exports, statically or dynamically (or only statically). */
+function specifiers(text: string, forms = [...STATIC_FORMS, ...DYNAMIC_FORMS]): string[] {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
   const found: string[] = [];
-  const patterns = [
-    /\b(?:import|export)\s+(?:type\s+)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g,
-    /\bimport\s*['"]([^'"]+)['"]/g,
-    /\bimport\s*\(\s*['"`]([^'"`]+)['"`]\s*\)/g,
-    /\brequire\s*\(\s*['"`]([^'"`]+)['"`]\s*\)/g,
-  ];
-  for (const re of patterns) for (const m of code.matchAll(re)) found.push(m[1]);
+  for (const re of forms) for (const m of code.matchAll(re)) found.push(m[1]);
   return found;
 }
 
@@ -29,14 +26,24 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Where a specifier points, if it points into the game or its content. */
-function crossing(file: string, specifier: string): string | null {
+/** Where a specifier points, if it points into one of the folders `dirs` of src (the game and its content unless told). */
+function crossing(file: string, specifier: string, dirs = ['game', 'content']): string | null {
   if (specifier.startsWith('.')) {
     const target = resolve(dirname(file), specifier);
-    return forbidden.some((d) => target === d || target.startsWith(d + sep)) ? relative(srcRoot, target) : null;
+    return dirs.map((d) => join(srcRoot, d)).some((d) => target === d || target.startsWith(d + sep)) ? relative(srcRoot, target) : null;
   }
   // Path aliases and root-relative forms would dodge the check above.
-  return /(^|[/@~])(src\/)?(game|content)(\/|$)/.test(specifier) ? specifier : null;
+  return new RegExp(`(^|[/@~])(src/)?(${dirs.join('|')})(/|$)`).test(specifier) ? specifier : null;
+}
+
+/** Each import of a file under `root` that points into `dirs`, as "file -> target". */
+function offendersIn(root: string, dirs: string[], forms?: RegExp[]): string[] {
+  return sourceFiles(root).flatMap((f) =>
+    specifiers(readFileSync(f, 'utf8'), forms)
+      .map((s) => crossing(f, s, dirs))
+      .filter((c): c is string => c !== null)
+      .map((c) => `${relative(srcRoot, f)} -> ${c}`),
+  );
 }
 
 describe('engine boundary', () => {
@@ -83,5 +90,20 @@ describe('engine boundary', () => {
         .map((c) => `${relative(srcRoot, f)} -> ${c}`),
     );
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('game boundary', () => {
+  it('no file under src/game imports from the tools, the studio or the content', () => {
+    expect(sourceFiles(gameRoot).length).toBeGreaterThan(50);
+    expect(crossing(join(gameRoot, 'level', 'gameView.ts'), '../../tools/bot/sight', ['tools', 'studio', 'content'])).toBe(join('tools', 'bot', 'sight'));
+    expect(offendersIn(gameRoot, ['tools', 'studio', 'content'])).toEqual([]);
+  });
+
+  it('reaches the tools only from the page entry, by a dynamic import its build flags can drop', () => {
+    const outside = sourceFiles(srcRoot).filter((f) => !f.startsWith(join(srcRoot, 'tools') + sep) && !f.startsWith(join(srcRoot, 'studio') + sep));
+    const users = outside.filter((f) => specifiers(readFileSync(f, 'utf8')).some((s) => crossing(f, s, ['tools'])));
+    expect(users.map((f) => relative(srcRoot, f))).toEqual(['gameEntry.ts']);
+    expect(offendersIn(srcRoot, ['tools'], STATIC_FORMS).filter((o) => !o.startsWith('tools') && !o.startsWith('studio'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { gameView } from '../../game/level/gameView';
-import { look, type PropKind } from '../../game/level/bot/sight';
+import { look, type PropKind } from '../bot/sight';
 
 /** A prop as it is drawn: what it is by its looks and where it stands across the screen. */
 export interface DrawnProp {

@@ -1,4 +1,4 @@
-import { JUMP_REACH, hideSpan, type Finger, type Known } from '../../game/level/bot/botModel';
+import { JUMP_REACH, hideSpan, type Finger, type Known } from '../bot/botModel';
 import type { Drawn } from './drawn';
 import { Reactions, type HumanTiming } from './reaction';
 
@@ -79,8 +79,8 @@ export class HumanPlayer {
     const st = this.stop ? ` stop=${this.stop.kind}:${this.stop.id}` : '';
     const u = this.prev ? (this.prev.her.x - this.prev.tableX).toFixed(1) : '?';
     const tk = this.goal ? this.things.get(this.goal.id) : undefined;
-    const tg = tk ? ` [${tk.left.toFixed(0)},${tk.right.toFixed(0)} v${tk.vel.toFixed(0)} err${this.goal!.err.toFixed(0)}] sp${this.speed.toFixed(0)}` : "";
-    return `u=${u} w=${this.herW} down=${this.down} ${g}${tg}${st}${this.alert ? ' alert' : ''}${this.beamSeen ? ' beam' : ''} moves=${this.moves.length}`;
+    const tg = tk ? ` [${tk.left.toFixed(0)},${tk.right.toFixed(0)} v${tk.vel.toFixed(0)} err${this.goal!.err.toFixed(0)}]` : '';
+    return `u=${u} w=${this.herW} v=${this.speed.toFixed(0)} down=${this.down} ${g}${tg}${st}${this.alert ? ' alert' : ''}${this.beamSeen ? ' beam' : ''} moves=${this.moves.length}`;
   }
 
   /** Called after every frame with what it drew and the seconds it lasted on her clock. */
@@ -96,7 +96,7 @@ export class HumanPlayer {
     }
     const prev = this.prev;
     this.prev = seen;
-    const airborne = this.inAir(seen);
+    const airborne = this.inAir(seen, upDuring);
     this.see(seen, prev, dt, upDuring);
     this.watchGuardian(seen, prev);
     // A press that lands with the pause's first frame is the touch that ends it.
@@ -107,8 +107,9 @@ export class HumanPlayer {
     else this.approach(u, dt);
   }
 
-  private inAir(s: Drawn): boolean {
-    this.ground = Math.min(this.ground, s.her.y);
+  /** Higher than she walks: only walking frames tell where that is, as she may duck when stopped. */
+  private inAir(s: Drawn, walking: boolean): boolean {
+    if (walking) this.ground = Math.min(this.ground, s.her.y);
     return s.her.y > this.ground + 1;
   }
 

@@ -1,5 +1,5 @@
 import type { LevelDataAsset } from '../../game/data/config';
-import { playLevels, type LevelResult, type PlayOptions } from '../../game/level/bot/playLevels';
+import { playLevels, type LevelResult, type PlayOptions } from '../playLevels';
 import type { HumanTiming } from './reaction';
 
 export interface HumanRunOptions extends Omit<HumanTiming, 'seed'> {
@@ -18,6 +18,11 @@ export interface HumanRate {
   won: number;
   caught: number;
   stuck: number;
+  /** Of the caught: held up at a pipe when the beam came, and on tacks. */
+  atPipe: number;
+  onTacks: number;
+  /** Catches by the beam, by the look (from 1) that caught her. */
+  byLook: Record<number, number>;
 }
 
 /**
@@ -48,8 +53,16 @@ export async function humanWinRates(levels: number[], opts: HumanRunOptions = {}
   const runs = opts.runs ?? 50;
   const rates: HumanRate[] = [];
   for (const level of levels) {
-    const rate: HumanRate = { level, runs, won: 0, caught: 0, stuck: 0 };
-    for (let run = 0; run < runs; run++) rate[(await playHumanRun(level, run, opts)).outcome]++;
+    const rate: HumanRate = { level, runs, won: 0, caught: 0, stuck: 0, atPipe: 0, onTacks: 0, byLook: {} };
+    for (let run = 0; run < runs; run++) {
+      const r = await playHumanRun(level, run, opts);
+      rate[r.outcome]++;
+      if (r.caughtBy === 'pipe') rate.atPipe++;
+      if (r.caughtBy === 'tacks') rate.onTacks++;
+      // The beam catches her in the look whose 80 % it has just passed: the last one counted.
+      const look = r.slacks.length;
+      if (r.outcome === 'caught' && r.caughtBy !== 'tacks' && look > 0) rate.byLook[look] = (rate.byLook[look] ?? 0) + 1;
+    }
     rates.push(rate);
   }
   return rates;

@@ -42,7 +42,7 @@ describe('what she is given to play by', () => {
  * throughout, and a walking speed that may change at a given place, as a sticky patch or
  * the arrows change it. She stands at view x -300; her node is 128 px wide.
  */
-function playTable(opts: { covers: [number, number][]; speed: (u: number) => number; seconds: number; human?: HumanOptions }) {
+function playTable(opts: { covers: [number, number][]; speed: (u: number) => number; seconds: number; human?: HumanOptions; checkAt?: number }) {
   const herX = -300;
   let tableX = 0;
   let down = false;
@@ -57,8 +57,12 @@ function playTable(opts: { covers: [number, number][]; speed: (u: number) => num
     },
     { mean: 0.25, sd: 0, aim: 0, ...opts.human },
   );
+  let hiddenAtCheck: boolean | null = null;
   for (let f = 0; f < opts.seconds * 60; f++) {
     const u = herX - tableX;
+    if (opts.checkAt !== undefined && hiddenAtCheck === null && f / 60 >= opts.checkAt) {
+      hiddenAtCheck = opts.covers.some(([l, r]) => u - 64 >= l && u + 64 <= r);
+    }
     if (!down) tableX -= opts.speed(u) / 60;
     const drawn: Drawn = {
       overlay: false,
@@ -71,7 +75,7 @@ function playTable(opts: { covers: [number, number][]; speed: (u: number) => num
     human.step(drawn, 1 / 60);
   }
   const u = herX - tableX;
-  return { u, down, presses, hiddenBy: opts.covers.findIndex(([l, r]) => u - 64 >= l && u + 64 <= r) };
+  return { u, down, presses, hiddenAtCheck, hiddenBy: opts.covers.findIndex(([l, r]) => u - 64 >= l && u + 64 <= r) };
 }
 
 describe('how she stops and corrects', () => {
@@ -104,5 +108,33 @@ describe('how she stops and corrects', () => {
     expect(r.presses[0] + 64).toBeGreaterThan(1200);
     expect(r.down).toBe(true);
     expect(r.hiddenBy).toBe(1);
+  });
+
+  // She reaches the middle of the cover 2.5 s in and is judged 0.12 s later (two spreads of a
+  // 60 ms reaction): too soon for a step on, so what is measured is where her first stop lands.
+  // The table stops on a 10 px grid; the rooms put their edges half-way between its lines.
+  const firstStops = (room: number, human: HumanOptions) => {
+    const centre = -300 + 600 * 2.5;
+    const half = (128 + room) / 2;
+    let hidden = 0;
+    for (let seed = 1; seed <= 300; seed++) {
+      const r = playTable({ covers: [[centre - half, centre + half]], speed: () => 600, seconds: 2.7, checkAt: 2.62, human: { ...human, seed } });
+      if (r.hiddenAtCheck) hidden++;
+    }
+    return hidden / 300;
+  };
+
+  it.each([
+    // Her stop lands with a spread of sqrt((0.06 s × 600 px/s)² + 15²) = 39 px: ±75 px of room holds 94 %, ±25 px 48 %.
+    { room: 150, human: { sd: 0.06, aim: 15 }, from: 0.9, to: 0.98 },
+    { room: 50, human: { sd: 0.06, aim: 15 }, from: 0.4, to: 0.56 },
+    // Each spread on its own: 30 px either way holds 59 % in ±25 px.
+    { room: 50, human: { sd: 0.05, aim: 0 }, from: 0.52, to: 0.67 },
+    { room: 50, human: { sd: 0, aim: 30 }, from: 0.52, to: 0.67 },
+    { room: 50, human: { sd: 0, aim: 0 }, from: 1, to: 1 },
+  ])('lands her first stop within $room px of room as her spreads say ($human)', ({ room, human, from, to }) => {
+    const rate = firstStops(room, human);
+    expect(rate).toBeGreaterThanOrEqual(from);
+    expect(rate).toBeLessThanOrEqual(to);
   });
 });

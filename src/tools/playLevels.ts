@@ -1,25 +1,25 @@
-import { registerContent } from '../../../content';
-import { PLAYER_MAX_W } from '../../../content/characters/playerBody';
-import { buildGameMainScene } from '../../../content/scenes/gameMainScene';
-import { levelLayout, type LevelLayout } from '../../../content/scenes/levelLayout';
-import { JsonAsset } from '../../../engine/assets';
-import { director } from '../../../engine/director';
-import { Vec2 } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
-import { resources } from '../../../engine/resources';
-import { FRAME, Headless } from '../../../engine/testing/harness';
-import { config, type LevelDataAsset, type SkinCatalogue } from '../../data/config';
-import { gameData } from '../../data/gameData';
-import { LStorage } from '../../data/LStorage';
-import { resetViewState } from '../../ui/viewManager';
-import { coverHides, hidingWindowMs } from '../beamGeometry';
-import { gameView } from '../gameView';
-import { lookTiming } from '../lookTiming';
-import { FRAME_TIME } from '../runwayScroller';
-import { LevelBot, type BotOptions } from './levelBot';
-import { kindOf, look, type PropKind } from './sight';
-import { perceive } from '../../../tools/human/drawn';
-import { HumanPlayer, type HumanOptions } from '../../../tools/human/humanPlayer';
+import { registerContent } from '../content';
+import { PLAYER_MAX_W } from '../content/characters/playerBody';
+import { buildGameMainScene } from '../content/scenes/gameMainScene';
+import { levelLayout, type LevelLayout } from '../content/scenes/levelLayout';
+import { JsonAsset } from '../engine/assets';
+import { director } from '../engine/director';
+import { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
+import { resources } from '../engine/resources';
+import { FRAME, Headless } from '../engine/testing/harness';
+import { config, type LevelDataAsset, type SkinCatalogue } from '../game/data/config';
+import { gameData } from '../game/data/gameData';
+import { LStorage } from '../game/data/LStorage';
+import { resetViewState } from '../game/ui/viewManager';
+import { coverHides, hidingWindowMs } from '../game/level/beamGeometry';
+import { gameView } from '../game/level/gameView';
+import { lookTiming } from '../game/level/lookTiming';
+import { FRAME_TIME } from '../game/level/runwayScroller';
+import { LevelBot, type BotOptions } from './bot/levelBot';
+import { kindOf, look, type PropKind } from './bot/sight';
+import { perceive } from './human/drawn';
+import { HumanPlayer, type HumanOptions } from './human/humanPlayer';
 
 export interface PlayOptions extends BotOptions {
   /** The player's place relative to the centre line, to try other layouts. */
@@ -42,6 +42,8 @@ export interface PlayOptions extends BotOptions {
 export interface LevelResult {
   level: number;
   outcome: 'won' | 'caught' | 'stuck';
+  /** What caught her: the beam in the open, the beam while a pipe held her up, or tacks. */
+  caughtBy?: 'beam' | 'pipe' | 'tacks';
   /** Per look: seconds between the player standing hidden and the beam reaching 80 % (negative: caught). */
   slacks: number[];
   /**
@@ -133,6 +135,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   let gameT = 0;
   const started = performance.now();
   let outcome: LevelResult['outcome'] = 'stuck';
+  let caughtBy: LevelResult['caughtBy'];
   const windows: number[] = [];
   // The speed she had on the frame she came into each cover's hiding span.
   const entered = new Map<Node, number>();
@@ -158,9 +161,12 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       const best = behind.map((n) => hidingWindowMs(n.width, w, entered.get(n)!));
       windows.push(best.length ? Math.max(...best) : NaN);
     }
+    const shareBefore = lastShare;
     lastShare = share;
     if (view.isFail) {
       outcome = 'caught';
+      // The caught flow puts the beam out in the very frame: the frame before tells.
+      caughtBy = gameData.getIsBarrier() ? 'pipe' : shareBefore >= 0.8 ? 'beam' : 'tacks';
       break;
     }
     if (view.levelData && !gameData.getIsGameStart() && view.runway!.x <= -view.runwayLen) {
@@ -182,6 +188,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   return {
     level,
     outcome,
+    ...(caughtBy ? { caughtBy } : {}),
     slacks,
     windows,
     gameTime: t,

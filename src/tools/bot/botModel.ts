@@ -1,4 +1,4 @@
-import { CHECK_FROM, lookTiming } from '../lookTiming';
+import { CHECK_FROM, lookTiming } from '../../game/level/lookTiming';
 import type { PropKind } from './sight';
 
 /** A look comes this long after the guardian starts to rise, after it starts to warn. */
@@ -93,4 +93,34 @@ export function hideSpan(
   // A ball rolls on once she stands behind it: start from its front.
   const aim = kind === 'ball' ? a + 0.75 * (b - a) : (a + b) / 2;
   return [a, b, aim];
+}
+
+/** Speed the player would walk at, standing at runway x `u` having come from `from`, by what the props there do. */
+export function speedAt(props: Iterable<Known>, u: number, from: number, v: number): number {
+  for (const k of props) {
+    const entering = from < k.left && u >= k.left;
+    if (k.kind === 'arrows' && entering) return BASE_SPEED * 1.6;
+    if ((k.kind === 'sticky' || k.kind === 'bump') && entering) return BASE_SPEED * 0.5;
+    if ((k.kind === 'sticky' || k.kind === 'bump') && from < k.right && u >= k.right) return BASE_SPEED;
+  }
+  return v;
+}
+
+/**
+ * Where her centre must stand, [from, to] and the spot aimed at: on a spring whose extent is
+ * now `box`, far enough on for its jump to clear `hazard`; or else on a stage's `button`.
+ */
+export function standSpan(
+  hazard: { right: number } | null,
+  box: { left: number; right: number },
+  button?: { left: number; right: number },
+): [number, number, number] {
+  if (hazard) {
+    const a = Math.max(box.left + 3, hazard.right + 4 - JUMP_REACH);
+    const b = box.right - 3;
+    return [a, b, Math.min(b, a + 0.5 * (b - a))];
+  }
+  const a = button!.left + 3;
+  const b = button!.right - 3;
+  return [a, b, (a + b) / 2];
 }

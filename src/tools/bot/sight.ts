@@ -1,19 +1,19 @@
-import { Vec2 } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
-import { Skeleton } from '../../../engine/skeleton';
-import type { gameView } from '../gameView';
-import { addSpeed41 } from '../props/addSpeed41';
-import { barrierUtils } from '../props/barrierUtils';
-import { carMove } from '../props/carMove';
-import { changeMask } from '../props/changeMask';
-import { coinUtils } from '../props/coinUtils';
-import { jumpUtils } from '../props/jumpUtils';
-import { maskUtils } from '../props/maskUtils';
-import { moveRotation } from '../props/moveRotation';
-import { noMaskUtils } from '../props/noMaskUtils';
-import { stepFailUtils } from '../props/stepFailUtils';
-import { subSpeed } from '../props/subSpeed';
-import { subSpeed17 } from '../props/subSpeed17';
+import { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { Skeleton } from '../../engine/skeleton';
+import type { gameView } from '../../game/level/gameView';
+import { addSpeed41 } from '../../game/level/props/addSpeed41';
+import { barrierUtils } from '../../game/level/props/barrierUtils';
+import { carMove } from '../../game/level/props/carMove';
+import { changeMask } from '../../game/level/props/changeMask';
+import { coinUtils } from '../../game/level/props/coinUtils';
+import { jumpUtils } from '../../game/level/props/jumpUtils';
+import { maskUtils } from '../../game/level/props/maskUtils';
+import { moveRotation } from '../../game/level/props/moveRotation';
+import { noMaskUtils } from '../../game/level/props/noMaskUtils';
+import { stepFailUtils } from '../../game/level/props/stepFailUtils';
+import { subSpeed } from '../../game/level/props/subSpeed';
+import { subSpeed17 } from '../../game/level/props/subSpeed17';
 
 /** What a player can tell a prop to be by its looks. */
 export type PropKind =

@@ -1,6 +1,6 @@
-import { lookTiming } from '../lookTiming';
 import type { PropKind, SeenProp, Sight } from './sight';
-import { BASE_SPEED, BUTTON_FRAMES, BotOptions, CHECK_AFTER_RISE, CHECK_AFTER_WARNING, EPS, Finger, JUMP_REACH, JUMP_TIME, Known, Look, Plan, SPRING_CHARGE, STEP, WARNING_WITHIN, hideSpan } from './botModel';
+import { BASE_SPEED, BUTTON_FRAMES, BotOptions, EPS, Finger, JUMP_TIME, Known, Look, Plan, SPRING_CHARGE, STEP, hideSpan, speedAt, standSpan } from './botModel';
+import { readLook } from './botLooks';
 
 export type { BotOptions, Finger } from './botModel';
 
@@ -142,51 +142,16 @@ export class LevelBot {
   }
 
   private watchGuardian(s: Sight, prev: Sight | undefined): void {
-    const g = s.guardian;
-    const pg = prev?.guardian;
-    const rising = g.visible && !!pg && (!pg.visible || g.y > pg.y + 0.5);
-    if (rising && !this.look) this.look = { check: s.time + CHECK_AFTER_RISE, risenAt: s.time, warned: false, beamSeen: false };
-    if (g.visible && g.fast && g.animation === 'stand2' && !(pg?.fast && pg.animation === 'stand2')) {
-      const check = s.time + CHECK_AFTER_WARNING;
-      if (!this.look) this.look = { check, risenAt: null, warned: true, beamSeen: false };
-      else {
-        this.look.check = Math.min(this.look.check, check);
-        this.look.warned = true;
-      }
-    }
-    if (s.beam > 0) {
-      const check = s.time + Math.max(0, lookTiming.checkShare - s.beam);
-      if (!this.look) this.look = { check, risenAt: null, warned: true, beamSeen: true };
-      this.look.check = Math.min(this.look.check, check);
-      this.look.beamSeen = true;
-    } else if (this.look?.beamSeen) {
-      // The beam has gone off: the look is over.
-      this.look = null;
-      this.failedTargets.clear();
-      if (this.plan?.kind === 'hide') this.plan = null;
-    }
-    const look = this.look;
-    if (look && !look.warned && !look.beamSeen && look.risenAt !== null && s.time > look.risenAt + WARNING_WITHIN) {
-      this.look = null;
-      if (this.plan?.kind === 'hide') this.plan = null;
-    }
+    const { look, ended } = readLook(this.look, s, prev);
+    this.look = look;
+    if (ended === 'beam') this.failedTargets.clear();
+    if (ended && this.plan?.kind === 'hide') this.plan = null;
   }
 
   // --- where things stand now --------------------------------------------------------------
 
   private seenSight(): Sight | undefined {
     return this.sights[this.lastSeenFrame];
-  }
-
-  /** Speed the player would walk at, standing at runway x `u`, by what the props there do. */
-  private speedAt(u: number, from: number, v: number): number {
-    for (const k of this.props.values()) {
-      const entering = from < k.left && u >= k.left;
-      if (k.kind === 'arrows' && entering) return BASE_SPEED * 1.6;
-      if ((k.kind === 'sticky' || k.kind === 'bump') && entering) return BASE_SPEED * 0.5;
-      if ((k.kind === 'sticky' || k.kind === 'bump') && from < k.right && u >= k.right) return BASE_SPEED;
-    }
-    return v;
   }
 
   /** The player's runway x now, from the last sight and the frames walked since. */
@@ -196,7 +161,7 @@ export class LevelBot {
     let u = s.playerX - s.tableX;
     // The speed the seen frame walked at holds for the next only if she crossed no patch's
     // edge in it: a long frame often ends past one, and the next then walks at the new speed.
-    let v = this.speedAt(u, u - this.seenWalked, this.walkSpeed);
+    let v = speedAt(this.props.values(), u, u - this.seenWalked, this.walkSpeed);
     // Frozen by the tutorial until our touch, which takes effect on the frame after it.
     const frozenTo = s.overlay ? (this.resumeFrame >= s.frame ? this.resumeFrame : this.frame) : -1;
     for (let f = s.frame + 1; f <= this.frame; f++) {
@@ -205,7 +170,7 @@ export class LevelBot {
       if (this.fingerAt[f]) u += this.standSpeed * steps;
       else {
         const next = u + v * steps;
-        v = this.speedAt(next, u, v);
+        v = speedAt(this.props.values(), next, u, v);
         u = next;
       }
     }
@@ -361,17 +326,7 @@ export class LevelBot {
 
   /** Where the player's centre must stand for a plan: [from, to] and the spot aimed at. */
   private standInterval(plan: Plan, k: Known): [number, number, number] {
-    const now = this.propNow(k);
-    if (plan.kind === 'spring') {
-      const hazard = this.props.get(plan.hazard)!;
-      const a = Math.max(now.left + 3, hazard.right + 4 - JUMP_REACH);
-      const b = now.right - 3;
-      return [a, b, Math.min(b, a + 0.5 * (b - a))];
-    }
-    const btn = k.button!;
-    const a = btn.left + 3;
-    const b = btn.right - 3;
-    return [a, b, (a + b) / 2];
+    return standSpan(plan.kind === 'spring' ? this.props.get(plan.hazard)! : null, this.propNow(k), k.button);
   }
 
   private choosePlan(u: number, v: number, time: number): Plan | null {

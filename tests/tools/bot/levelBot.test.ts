@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { playLevels } from '../../../../src/game/level/bot/playLevels';
-import { roomFloor } from '../../../../src/game/data/levelRules';
+import { playLevels } from '../../../src/tools/playLevels';
+import { roomFloor } from '../../../src/game/data/levelRules';
 
 describe('the automated player on the shipped levels', () => {
   it.each([

@@ -1,8 +1,10 @@
-import { director } from '../../../engine/director';
-import { touchInput } from '../../../engine/touchInput';
-import { Vec2 } from '../../../engine/math';
-import type { Node } from '../../../engine/node';
-import { gameView } from '../gameView';
+import { director } from '../../engine/director';
+import { touchInput } from '../../engine/touchInput';
+import { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { gameView } from '../../game/level/gameView';
+import { perceive } from '../human/drawn';
+import { HumanPlayer } from '../human/humanPlayer';
 import { LevelBot } from './levelBot';
 import { look } from './sight';
 
@@ -70,15 +72,15 @@ function findActive(root: Node, name: string): Node | null {
 
 /**
  * Plays the game by itself, for measurements in a real page: in the hall it taps start,
- * in a level the automated player holds and lifts a finger, and at the end it taps each
+ * in a level the automated player (or with `human` the human-timing player) holds and lifts a finger, and at the end it taps each
  * popup's way on, back to the hall and into the next level. Every touch goes through the
  * same routing as a real finger's. Only development and automation builds include it.
  */
-export function startAutoplay(): { state: AutoplayState; stop(): void } {
+export function startAutoplay(player: 'bot' | 'human' = 'bot'): { state: AutoplayState; stop(): void } {
   const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false, over: false };
   let finger = FINGER_BASE;
   let down = false;
-  let bot: LevelBot | null = null;
+  let bot: LevelBot | HumanPlayer | null = null;
   let botView: gameView | null = null;
   let frame = 0;
   /** Seconds on our own clock since the level began, and game seconds: those stand still while the game is paused. */
@@ -141,7 +143,9 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       // The bot counts its reaction in frames; on a slow device that many frames take longer.
       const fps = frame > 0 && time > 0 ? frame / time : 60;
       const reactionFrames = Math.max(2, Math.round((13 / 60) * Math.min(60, fps)));
-      bot = new LevelBot({ press: () => press(centre(view.node)), release: () => release(centre(view.node)) }, { reactionFrames });
+      const finger = { press: () => press(centre(view.node)), release: () => release(centre(view.node)) };
+      // The human-timing player reacts on her own clock, whatever the frame rate; a seed per level.
+      bot = player === 'human' ? new HumanPlayer(finger, { seed: view.run.level }) : new LevelBot(finger, { reactionFrames });
       botView = view;
       state.started++;
       state.level = view.run.level;
@@ -164,7 +168,10 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       state.frames++;
       wasFail ||= view.isFail;
       // The bot reads the screen and plays; a popup over the level (revive) is tapped below.
-      if (!view.isFail) bot.step(look(view, frame, gameTime, time));
+      if (!view.isFail) {
+        if (bot instanceof HumanPlayer) bot.step(perceive(view), dt);
+        else bot.step(look(view, frame, gameTime, time));
+      }
     }
     frozen = director.isPaused() || director.isHeld();
     const button = popupButton(canvas);
