@@ -28,6 +28,7 @@ const levels = numbers.length ? numbers : Array.from({ length: 60 }, (_, i) => i
 const playerX = option('--player-x') === undefined ? undefined : Number(option('--player-x'));
 
 const { module } = await runnerImport('/src/tools/playLevels.ts', { root, logLevel: 'error' });
+const { module: rules } = await runnerImport('/src/game/data/levelRules.ts', { root, logLevel: 'error' });
 
 if (option('--trace') !== undefined) {
   const level = Number(option('--trace'));
@@ -61,7 +62,7 @@ const never = await module.playLevels(levels, { playerX, neverStop: true });
 
 const windowText = (r) => r.windows.map((w) => (Number.isNaN(w) ? '-' : w.toFixed(0))).join(' ') || '-';
 
-console.log('level  result  tightest slack (s)  looks  time (s)  × real time   never-stop  hiding windows (ms)');
+console.log('level  result  tightest slack (s)  looks  time (s)  × real time   never-stop  room (ms)');
 let gameTime = 0;
 let wallMs = 0;
 played.forEach((r, i) => {
@@ -92,7 +93,14 @@ console.log(
 );
 const allWindows = played.flatMap((r) => r.windows.map((w) => ({ level: r.level, w })));
 const narrowest = allWindows.reduce((a, b) => (Number.isNaN(b.w) || b.w >= a.w ? a : b), { level: 0, w: Infinity });
-console.log(`narrowest hiding window: ${narrowest.w.toFixed(0)} ms (level ${narrowest.level}); looks under 100 ms: ${allWindows.filter((x) => !(x.w >= 100)).length} of ${allWindows.length}`);
+console.log(`narrowest room: ${narrowest.w.toFixed(0)} ms (level ${narrowest.level})`);
+for (const band of rules.roomBands) {
+  const inBand = allWindows.filter((x) => x.level >= band.from && x.level <= band.to);
+  if (!inBand.length) continue;
+  const least = Math.min(...inBand.map((x) => (Number.isNaN(x.w) ? 0 : x.w)));
+  const short = inBand.filter((x) => !(x.w >= band.min * 1000)).length;
+  console.log(`room, levels ${band.from}–${band.to}: least ${least.toFixed(0)} ms (at least ${band.min * 1000} ms), ${short} of ${inBand.length} looks short`);
+}
 console.log(`played ${gameTime.toFixed(0)} s of game time in ${(wallMs / 1000).toFixed(1)} s: ${(gameTime / (wallMs / 1000)).toFixed(0)} × real time`);
 console.log(`props on the tables: ${kinds.join(', ')}`);
 console.log(`prefabs missing: ${missing.length ? missing.join(', ') : 'none'}`);

@@ -1,4 +1,5 @@
 import { registerContent } from '../content';
+import { PLAYER_MAX_W } from '../content/characters/playerBody';
 import { buildGameMainScene } from '../content/scenes/gameMainScene';
 import { levelLayout } from '../content/scenes/levelLayout';
 import { Node } from '../engine/node';
@@ -13,7 +14,7 @@ import { gameUtilsCtr } from '../game/level/props/gameUtilsCtr';
 /**
  * Measures what the fairness rules need the way a level gets it: every catalogue prop is
  * placed by the game's own spawner, headless, and its node's width read back, as is the
- * player's node in the real main scene. So the rules follow the art and the prefabs
+ * player's widest outfit as the game sizes her node. So the rules follow the art and the prefabs
  * without a copy of their sizes.
  */
 export async function measureGeometry(asset: Pick<LevelDataAsset, 'prop'>): Promise<LevelGeometry> {
@@ -43,8 +44,8 @@ export async function measureGeometry(asset: Pick<LevelDataAsset, 'prop'>): Prom
     }
     const scene = buildGameMainScene(levelLayout);
     const view = scene.getComponentInChildren(gameView);
-    const playerWidth = view?.player?.node.width ?? 0;
-    return { playerX: levelLayout.playerX, viewWidth: view?.node.width ?? levelLayout.width, playerWidth, props };
+    // Her node takes each outfit's width; a level must leave room for the widest.
+    return { playerX: levelLayout.playerX, viewWidth: view?.node.width ?? levelLayout.width, playerWidth: PLAYER_MAX_W, props };
   } finally {
     config.gameJsonData = saved.data;
     gameData.maskPropList = saved.covers;

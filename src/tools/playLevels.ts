@@ -1,4 +1,5 @@
 import { registerContent } from '../content';
+import { PLAYER_MAX_W } from '../content/characters/playerBody';
 import { buildGameMainScene } from '../content/scenes/gameMainScene';
 import { levelLayout, type LevelLayout } from '../content/scenes/levelLayout';
 import { JsonAsset } from '../engine/assets';
@@ -12,6 +13,7 @@ import { gameData } from '../game/data/gameData';
 import { coverHides, hidingWindowMs } from '../game/level/beamGeometry';
 import { gameView } from '../game/level/gameView';
 import { hasReachedFinish } from '../game/level/levelFinish';
+import { lookTiming } from '../game/level/lookTiming';
 import { FRAME_TIME } from '../game/level/runwayScroller';
 import { LevelBot, type BotOptions } from './bot/levelBot';
 import { kindOf, look, type PropKind } from './bot/sight';
@@ -139,9 +141,10 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
     else hiddenSince = null;
     const light = view.maskLight?.node;
     const share = light && view.maskLightHeight > 0 ? light.height / view.maskLightHeight : 0;
-    if (share >= 0.8 && lastShare < 0.8) {
+    if (share >= lookTiming.checkShare && lastShare < lookTiming.checkShare) {
       slacks.push(hiddenSince === null ? -1 : t - hiddenSince);
-      const w = view.player?.node.width ?? 0;
+      // Room for her widest outfit, the one a level must leave room for.
+      const w = Math.max(view.player?.node.width ?? 0, PLAYER_MAX_W);
       const best = behind.map((n) => hidingWindowMs(n.width, w, entered.get(n)!));
       windows.push(best.length ? Math.max(...best) : NaN);
     }

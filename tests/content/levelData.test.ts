@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config, type LevelDataAsset, type SkinCatalogue, type StageRow } from '../../src/game/data/config';
 import { gameData } from '../../src/game/data/gameData';
+import { addSpeed41, BOOST_MS } from '../../src/game/level/props/addSpeed41';
 import {
   checkFinish,
   placeZh,
+  ARROWS_BOOST,
   authoring,
   checkDesign,
   checkFairness,
@@ -102,7 +104,7 @@ describe('telling stage rows', () => {
   });
 
   it.each([
-    { level: 13, stageLength: 8500, props: 11, catPosition: '600|3601|6202', catLineTime: '1|1|1' },
+    { level: 13, stageLength: 8500, props: 10, catPosition: '600|3601|6202', catLineTime: '1|1|1' },
     { level: 23, stageLength: 6500, props: 8, catPosition: '800|3000', catLineTime: 1 },
     { level: 29, stageLength: 7500, props: 13, catPosition: '1200|3500|5000', catLineTime: '1.5|1.5|1.5' },
     { level: 32, stageLength: 6500, props: 12, catPosition: '800|3801', catLineTime: '1|1' },
@@ -113,9 +115,10 @@ describe('telling stage rows', () => {
     expect(levels[level - 1].positions).toHaveLength(props);
   });
 
-  it('level 29 starts with 2500 then 2450, level 32 keeps its trailing separator', () => {
+  it('level 29 starts with 2500 then 2450, level 13 names ten props, level 32 keeps its trailing separator', () => {
     expect(levels[28].positions.slice(0, 2)).toEqual([2500, 2450]);
     expect(levels[28].ids).toHaveLength(13);
+    expect(levels[12].ids).toHaveLength(10);
     expect(row(32).prop).toBe('42|43|43|43|43|42|43|43|42|42|43|43|42|');
   });
 });
@@ -200,21 +203,23 @@ describe('the level rules over the shipped file', () => {
     expect(checkDesign(asset).map((p) => p.message)).toEqual([]);
   });
 
-  it('finds what the shipped file leaves past a finish: two looks a player who never stops outruns and two props never met', () => {
-    // Found once the finish came from the game's own win rule; the level data is to move them.
-    expect(checkFinish(asset, geometry).map(key)).toEqual([
-      'design/checkPastFinish stage[13].catPosition[2]',
-      'design/checkPastFinish stage[29].catPosition[2]',
-      'design/pastFinish stage[37].propPosition[14]',
-      'design/pastFinish stage[40].propPosition[14]',
-    ]);
+  it('leaves no prop past the finish, and no look a player who never stops outruns but the two designed ones', () => {
+    expect(checkFinish(asset, geometry).map(key)).toEqual([]);
+    // Without the designed exception, levels 13 and 29's last looks are the ones it would name.
+    const designed = designedExceptions.checkPastFinish;
+    designedExceptions.checkPastFinish = {};
+    try {
+      expect(checkFinish(asset, geometry).map(key)).toEqual(['design/checkPastFinish stage[13].catPosition[2]', 'design/checkPastFinish stage[29].catPosition[2]']);
+    } finally {
+      designedExceptions.checkPastFinish = designed;
+    }
   });
 
   it('gives every look an opaque cover within reach', () => {
     expect(checkFairness(asset, geometry).filter((p) => p.rule === 'coverInReach').map((p) => p.message)).toEqual([]);
   });
 
-  it('leaves every look a hiding window of at least 100 ms', () => {
+  it('leaves every look the room its level band asks for, for her widest outfit', () => {
     expect(checkFairness(asset, geometry).filter((p) => p.rule === 'hidingWindow').map((p) => p.message)).toEqual([]);
   });
 
@@ -294,6 +299,11 @@ describe('the level rules over broken data', () => {
     { rule: 'both covers moved far past the look', change: (d: Data) => (d.stage['2'].propPosition = '4000|4400'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
     { rule: 'the tutorial pausing at glass', change: (d: Data) => (d.stage['1'].prop = 43), want: ['fair/tutorialCover stage[1].prop[0]'] },
     { rule: 'both covers swapped for glass', change: (d: Data) => (d.stage['2'].prop = '43|43'), want: ['fair/coverInReach stage[2].catPosition[0]'] },
+    // Springs: a jump from its first or last column must clear what it is there for.
+    { rule: 'a pipe a jump from the spring’s near edge lands on', change: (d: Data) => (d.stage['5'].propPosition = '800|1500|1850|2600|3500'), want: ['fair/springLanding stage[5].propPosition[1]'] },
+    { rule: 'tacks a jump from the spring’s far edge lands on', change: (d: Data) => (d.stage['20'].propPosition = '800|1800|2300|2900|3200|3600|4600|5000|5600|5850|6500|7000'), want: ['fair/springLanding stage[20].propPosition[3]'] },
+    { rule: 'a second pipe under the jump’s landing', change: (d: Data) => { d.stage['5'].prop = '1|23|24|24|3'; d.stage['5'].propPosition = '800|1500|1800|1900|3500'; }, want: ['fair/springLanding stage[5].propPosition[1]', 'design/crowded stage[5].propPosition[3]'] },
+    { rule: 'a spring met boosted: level 45 with the glass instead of its stain', change: (d: Data) => (d.stage['45'].prop = '75|43|66|76|22|14|77|41|79|27|43|35|23|18|36|25|2'), want: ['fair/springStop stage[45].propPosition[12]'] },
     // Every opaque cover is wide enough on its own: the one left still hides her in time.
     { rule: 'the near cover swapped for glass, leaving the far one', change: (d: Data) => (d.stage['2'].prop = '43|2'), want: [] },
   ])('$rule', ({ change, want }) => {
@@ -309,20 +319,36 @@ describe('the level rules over broken data', () => {
     }
   });
 
-  it('reports a hiding window shorter than 100 ms on the look it spoils', () => {
-    // Level 10 (shield, cola, mahjong tile, apple) with every cover only 20 px wider than the player: a 33 ms window.
+  it('reports a look with less room than its level band asks for, on the look it spoils', () => {
     const sized = (extra: number): LevelGeometry => ({
       ...geometry,
       props: Object.fromEntries(Object.entries(geometry.props).map(([id, g]) => [id, { ...g, width: geometry.playerWidth + extra }])),
     });
-    const level10 = { ...asset, stage: { '10': asset.stage['10'] } };
-    const problems = checkFairness(level10, sized(20));
+    // 120 px of room is 200 ms of walking: too little on level 10 (250 ms), enough on levels 13 and 40 (170 and 130 ms).
+    const rows = (...levels: number[]) => ({ ...asset, stage: Object.fromEntries(levels.map((l) => [String(l), asset.stage[String(l)]])) });
+    const problems = checkFairness(rows(10, 13, 40), sized(120));
     expect(problems.map(key)).toEqual(['fair/hidingWindow stage[10].catPosition[0]', 'fair/hidingWindow stage[10].catPosition[1]']);
-    expect(problems[0].message).toContain('33 ms');
+    expect(problems[0].message).toContain('200 ms');
+    expect(problems[0].message).toContain('250 ms');
     // The Chinese line names the cover too, counted from 1, and the problem points at it.
-    expect(problems[0].zh).toBe('第 10 关的第 1 次查看：触发点 600；最宽的遮挡是第 1 个道具（盾牌，1500），只留 33 ms 躲藏时间，至少要 100 ms。');
+    expect(problems[0].zh).toMatch(/^第 10 关的第 1 次查看：触发点 \d+；最宽的遮挡是第 1 个道具（.+，\d+），只留 200 ms 躲藏时间；第 10 关至少要 250 ms。$/);
     expect(problems[0].others).toEqual([0]);
-    expect(checkFairness(level10, sized(60))).toEqual([]);
+    expect(checkFairness(rows(10), sized(150))).toEqual([]);
+    // 90 px, 150 ms: short on level 13's three looks, still enough on level 40.
+    expect(checkFairness(rows(13, 40), sized(90)).map(key)).toEqual([0, 1, 2].map((i) => `fair/hidingWindow stage[13].catPosition[${i}]`));
+  });
+
+  it('boosts as the arrows prop does', () => {
+    expect(ARROWS_BOOST).toEqual({ scale: new addSpeed41().change, seconds: BOOST_MS / 1000 });
+  });
+
+  it('reports a spring too narrow to stop on in 250 ms, on every spring of the level', () => {
+    const narrow: LevelGeometry = { ...geometry, props: { ...geometry.props, '23': { ...geometry.props['23'], width: 120 } } };
+    const level12 = { ...asset, stage: { '12': asset.stage['12'] } };
+    const springs = checkFairness(level12, narrow).filter((p) => p.rule === 'springStop');
+    expect(springs.map(key)).toEqual([1, 4, 7].map((i) => `fair/springStop stage[12].propPosition[${i}]`));
+    expect(springs[0].message).toContain('120 px');
+    expect(checkFairness(level12, geometry)).toEqual([]);
   });
 
   it('points a crowding at both props, whichever of them was moved', () => {

@@ -108,44 +108,88 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
     }
   });
 
-  it('draws the player, in every outfit and pose she can hide in, within her node and across it', async () => {
+  it('catches her, in every outfit, behind every opaque cover exactly when some of her shows beside it (within 2 px)', async () => {
     const r = await page.evaluate(async () => {
       const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
-      const { Node } = await load('/src/engine/node.ts');
       const { Skeleton } = await load('/src/engine/skeleton/skeleton.ts');
       const assets = await load('/src/content/characters/characterAssets.ts');
+      const girl = await load('/src/content/characters/girl.ts');
       const chars = await load('/src/content/characters/buildCharacters.ts');
-      const measure = (globalThis as unknown as { __opaqueColumns: (c: HTMLCanvasElement) => [number, number] }).__opaqueColumns;
+      const atlas = await load('/src/content/props/propAtlas.ts');
+      const fit = await load('/src/content/props/coverFit.ts');
+      const { coverHides } = await load('/src/game/level/beamGeometry.ts');
       const doc = (globalThis as unknown as { document: Document }).document;
-      const W = 400;
-      let left = Infinity;
-      let right = -Infinity;
-      for (const outfit of assets.PLAYER_SKELETONS as string[]) {
-        for (const pose of ['D_W_D_common', 'D_dunxia_common', 'D_W_D_haipa', 'D_dunxia_haipa', 'W_walk']) {
-          for (let t = 0; t < 1.2; t += 0.1) {
-            const sk = new Node('p').addComponent(Skeleton);
-            sk.skeletonData = assets.playerSkeleton(outfit);
+      const SIDE = 300;
+      // Columns (from the left edge of a canvas centred on the node) where a picture shows:
+      // alpha at or over `min` anywhere in the column.
+      const columns = (c: HTMLCanvasElement, min: number): boolean[] => {
+        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        const out = new Array<boolean>(c.width).fill(false);
+        for (let x = 0; x < c.width; x++) for (let y = 0; y < c.height && !out[x]; y++) out[x] = px[(y * c.width + x) * 4 + 3] >= min;
+        return out;
+      };
+      // Her, as the game builds her node, through every frame of the stop and the crouch.
+      const hers = (assets.PLAYER_SKELETONS as string[]).map((outfit) => {
+        const built = chars.buildPlayerNode();
+        const asset = assets.playerSkeleton(outfit);
+        const sk = built.player.spine;
+        sk.skeletonData = asset;
+        built.player.fitBody(asset.data.bounds);
+        const slots = (asset.data.slots as { name: string }[]).map((s) => s.name);
+        const seen = new Array<boolean>(2 * SIDE).fill(false);
+        for (const [pose, length] of girl.STOPPED_POSES as [string, number][]) {
+          for (let t = 0; t <= length + 1e-9; t += 1 / 30) {
             sk.setAnimation(0, pose, true);
             sk.update(t);
-            // The fear marks (sweat, shock lines, sparkle) are effects beside her, not her.
             const d = sk as unknown as { drawings: unknown[] };
-            d.drawings = d.drawings.map((s, i) => (i >= d.drawings.length - 3 ? null : s));
+            d.drawings = d.drawings.map((s, i) => ((girl.PLAYER_MARK_SLOTS as string[]).includes(slots[i]) ? null : s));
             const c = doc.createElement('canvas');
-            c.width = W;
+            c.width = 2 * SIDE;
             c.height = 300;
             const ctx = c.getContext('2d')!;
-            ctx.translate(W / 2 + chars.BODY_SHIFT, 250);
+            ctx.translate(SIDE + sk.node.x, 250);
             sk.draw(ctx, 1);
-            const [l, rr] = measure(c);
-            left = Math.min(left, l - W / 2);
-            right = Math.max(right, rr - W / 2);
+            columns(c, 26).forEach((on, x) => (seen[x] ||= on));
+          }
+        }
+        return { outfit, width: built.node.width as number, seen };
+      });
+      const covers = (fit.coverPictureNames() as string[]).map((name) => {
+        const frame = atlas.getPropAtlas().getSpriteFrame(name);
+        const c = doc.createElement('canvas');
+        c.width = 2 * SIDE;
+        c.height = frame.height;
+        frame.painter(c.getContext('2d'), frame.width, frame.height);
+        // Shifted so the cover's node centre is at SIDE, like hers.
+        const cols = columns(c, 230);
+        const shift = SIDE - Math.round(frame.width / 2);
+        const opaque = new Array<boolean>(2 * SIDE).fill(false);
+        cols.forEach((on, x) => { if (on && x + shift < 2 * SIDE) opaque[x + shift] = true; });
+        return { name, width: frame.width as number, opaque };
+      });
+      const off: string[] = [];
+      for (const her of hers) {
+        for (const cover of covers) {
+          // Her centre this far right of the cover's: does any column of her show beside it?
+          const shows = (d: number) => her.seen.some((on, x) => on && !cover.opaque[x + d]);
+          const edge = (cover.width - her.width) / 2;
+          for (const side of [-1, 1]) {
+            // The rule's last hidden place, and 3 px further out, where it catches her.
+            const last = side * Math.floor(edge);
+            const past = side * (Math.floor(edge) + 3);
+            const hidden = coverHides(0, cover.width, last, her.width);
+            const caught = !coverHides(0, cover.width, past, her.width);
+            if (!hidden || !caught) off.push(`${her.outfit}/${cover.name}: rule edge wrong`);
+            // Within 2 px of the rule's edge her pixels agree: hidden 2 px inside it, seen 2 px past it.
+            if (shows(last - side * 2)) off.push(`${her.outfit}/${cover.name} ${side}: caught-free but showing`);
+            if (!shows(past - side)) off.push(`${her.outfit}/${cover.name} ${side}: caught but wholly behind`);
           }
         }
       }
-      return { left, right, w: chars.PLAYER_NODE_W as number };
+      return { off, outfits: hers.length, covers: covers.length, widths: hers.map((h) => h.width) };
     });
-    expect(r.left).toBeGreaterThanOrEqual(-r.w / 2 - 1);
-    expect(r.right).toBeLessThanOrEqual(r.w / 2 + 1);
-    expect(r.right - r.left).toBeGreaterThanOrEqual(r.w - 2);
+    expect(r.outfits).toBe(10);
+    expect(r.covers).toBeGreaterThan(40);
+    expect(r.off).toEqual([]);
   });
 });

@@ -7,16 +7,16 @@ import { player } from '../../game/level/player';
 import { starPath } from '../art/colour';
 import { guardianSkeleton, pawAtlas, playerSkeleton, winLightSkeleton } from './characterAssets';
 import { PAW_LOOKS } from './paws';
+import { playerBodies } from './playerBody';
 
 /**
- * The player's node: as wide as her drawn body, hair and every outfit's extras included
- * (the hiding check compares this width), feet at the origin. Measured over every outfit
- * in the stay, fear and walk poses: her drawing spans x -49 … 79 (she leans forward when
- * scared), 128 px; the pictures are drawn `BODY_SHIFT` to the left so that span is centred
- * on the node.
+ * The player's node, feet at the origin, starts as wide as the first outfit's body while
+ * stopped; `player` resizes it and recentres her pictures on it for each outfit it loads
+ * (`playerBodies`), so the hiding check compares what the player sees.
  */
-export const PLAYER_NODE_W = 128;
-export const BODY_SHIFT = -15;
+const FIRST_BODY = playerBodies.role1;
+export const PLAYER_NODE_W = FIRST_BODY.right - FIRST_BODY.left;
+export const BODY_SHIFT = -(FIRST_BODY.left + FIRST_BODY.right) / 2;
 export const PLAYER_NODE_H = 170;
 /**
  * The guardian's node height, which sets how far it sinks to hide (0.6 of it): its tallest

@@ -3,6 +3,7 @@ import { SkeletonDataAsset } from '../../engine/skeleton/skeletonDataAsset';
 import { girlData } from './girl';
 import { bullData, catData, teacherData } from './guardians';
 import { outfits } from './outfits';
+import { playerBodies } from './playerBody';
 import { buildPawAtlas } from './paws';
 import { winLightData } from './winLight';
 
@@ -25,7 +26,7 @@ export type GuardianSkeleton = (typeof GUARDIAN_SKELETONS)[number];
 export function playerSkeleton(name: string): SkeletonDataAsset {
   const outfit = outfits.find((o) => o.name === name);
   if (!outfit) throw new Error(`no player outfit "${name}"`);
-  return once(`player/${name}`, () => new SkeletonDataAsset(girlData(outfit)));
+  return once(`player/${name}`, () => new SkeletonDataAsset({ ...girlData(outfit), bounds: playerBodies[name] }));
 }
 
 export function guardianSkeleton(name: GuardianSkeleton): SkeletonDataAsset {

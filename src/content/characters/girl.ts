@@ -24,6 +24,14 @@ export const PLAYER_ANIMATIONS = [
   'W_win',
 ] as const;
 
+/** The poses she is in while stopped in a level, with their lengths: her node spans these. */
+export const STOPPED_POSES: readonly (readonly [string, number])[] = [
+  ['D_W_D_haipa', 0.25],
+  ['D_dunxia_haipa', 0.4],
+];
+/** Slots of the fear marks drawn beside her (sweat, shock lines, sparkle): not her body. */
+export const PLAYER_MARK_SLOTS: readonly string[] = ['sweat', 'shock', 'sparkle'];
+
 export interface Outfit {
   /** Skeleton name, "role1" … "role10". */
   name: string;
@@ -268,10 +276,12 @@ function animations(): AnimationData[] {
       scale('legF', [0, 1, 1, 'quadOut'], [0.25, 1, CROUCH_LEGS]),
       rotate('legF', [0, 0], [0.25, 18]),
       rotate('legB', [0, 0], [0.25, -14]),
-      rotate('body', [0, 0], [0.25, -10]),
-      rotate('head', [0, 0], [0.25, -8]),
+      rotate('body', [0, 0], [0.25, -4]),
+      rotate('head', [0, 0], [0.25, 4]),
       rotate('armF', [0, 0, 'backOut'], [0.25, 150]),
-      rotate('armB', [0, 0, 'backOut'], [0.25, -150]),
+      // Both arms come up in front of her, where her head already reaches: swung back, the
+      // far arm would stick out behind her for the first quarter second of every stop.
+      rotate('armB', [0, 0, 'backOut'], [0.25, 210]),
       show('eyes', [0, false]),
       show('eyesSqueeze', [0, true]),
       show('mouth', [0, false]),
@@ -285,10 +295,10 @@ function animations(): AnimationData[] {
       scale('legF', [0, 1, CROUCH_LEGS]),
       rotate('legF', [0, 18]),
       rotate('legB', [0, -14]),
-      rotate('body', [0, -10]),
-      rotate('head', [0, -8], [0.2, -11], [0.4, -8]),
+      rotate('body', [0, -4]),
+      rotate('head', [0, 4], [0.2, 2], [0.4, 4]),
       rotate('armF', [0, 150], [0.2, 146], [0.4, 150]),
-      rotate('armB', [0, -150], [0.2, -146], [0.4, -150]),
+      rotate('armB', [0, 210], [0.2, 214], [0.4, 210]),
       show('eyes', [0, false]),
       show('eyesSqueeze', [0, true]),
       show('mouth', [0, false]),

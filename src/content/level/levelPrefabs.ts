@@ -143,7 +143,20 @@ export function registerLevelContent(): void {
         zone.sprite.sizeMode = 'custom';
         zone.node.setContentSize(0, ZONE_H);
         zone.node.y = ZONE_Y;
-        zone.node.addComponent(coverZone);
+        // What shows while she stands wholly behind it: the band lit, a mark at each end.
+        const lit = spriteNode('hideZoneLit', b?.getSpriteFrame('propShadowLit.png') ?? null, 0.5, 0.5);
+        lit.sprite.sizeMode = 'custom';
+        lit.node.setContentSize(0, ZONE_H + 6);
+        lit.node.active = false;
+        const marks = ['left', 'right'].map((side) => {
+          const mark = spriteNode(side, b?.getSpriteFrame('hideMark.png') ?? null, 0.5, 0.2);
+          lit.node.addChild(mark.node);
+          return mark.node;
+        });
+        zone.node.addChild(lit.node);
+        const z = zone.node.addComponent(coverZone);
+        z.lit = lit.node;
+        z.marks = marks;
         root.addChild(zone.node);
       }
       const c = root.addComponent(Comp);

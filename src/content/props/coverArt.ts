@@ -277,11 +277,12 @@ function robot(ctx: Ctx, w: number, h: number): void {
     rr(ctx, cx + s * w * 0.14 - 18, h * 0.9, 36, h * 0.08, 6);
     fs(ctx, '#5B6B86', 3);
   }
-  // Arms
+  // Arms, against the body at any width: a gap between them would show her through it.
   for (const s of [-1, 1]) {
-    rr(ctx, cx + s * w * 0.36 - 10, h * 0.42, 20, h * 0.26, 9);
+    const ax = cx + s * (w * 0.28 + 8);
+    rr(ctx, ax - 10, h * 0.42, 20, h * 0.26, 9);
     fs(ctx, '#8E9AAF', 3);
-    circ(ctx, cx + s * w * 0.36, h * 0.7, 12);
+    circ(ctx, ax, h * 0.7, 12);
     fs(ctx, '#F29E38', 3);
   }
   rr(ctx, cx - w * 0.28, h * 0.4, w * 0.56, h * 0.36, 14);

@@ -1,13 +1,15 @@
 import levelData from '../json/Pindlestage.json';
-import { PLAYER_NODE_W } from '../characters/buildCharacters';
+import { PLAYER_MAX_W } from '../characters/playerBody';
 import fits from './coverFits.json';
 import type { FrameDef } from './paint';
 
 /**
- * Every opaque cover is at least this wide where it is opaque: 60 px more than the player,
- * 100 ms of walking at full speed in which stopping hides her.
+ * What every opaque cover gives beyond the widest outfit: 250 ms of walking at full speed
+ * (600 px/s) in which a stop hides her, room for a person's reaction to spread over.
  */
-export const COVER_MIN_W = PLAYER_NODE_W + 60;
+export const COVER_ROOM = 150;
+/** Every opaque cover is at least this wide where it is opaque. */
+export const COVER_MIN_W = PLAYER_MAX_W + COVER_ROOM;
 
 /**
  * How each cover picture is painted so that its opaque body is at least `COVER_MIN_W`

@@ -30,7 +30,8 @@ export function buildCoin(): Node {
   return n;
 }
 
-const SPRING_W = 120;
+/** 250 ms of walking at full speed to stop on it in: the pad is as wide. */
+const SPRING_W = 150;
 const SPRING_H = 40;
 
 /** The spring's root sinks by 1.2 × its height at start; its picture is raised to match. */

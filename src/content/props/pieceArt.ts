@@ -105,6 +105,19 @@ function shadowArt(ctx: Ctx, w: number, h: number): void {
   fill(ctx, 'rgba(58, 42, 36, 0.22)');
 }
 
+/** Under the cover that hides her now: a pale band, lighter than the table, with a dark rim. */
+function litShadowArt(ctx: Ctx, w: number, h: number): void {
+  ell(ctx, w / 2, h / 2, w / 2 - 2, h / 2 - 2);
+  fill(ctx, 'rgba(255, 248, 214, 0.85)');
+  stroke(ctx, 'rgba(58, 42, 36, 0.55)', 2);
+}
+
+/** The end marks of the lit band: upright ticks, so the state reads by shape, not colour. */
+function hideMarkArt(ctx: Ctx, w: number, h: number): void {
+  rr(ctx, 2, 2, w - 4, h - 4, (w - 4) / 2);
+  fs(ctx, '#FFFFFF', 3);
+}
+
 // --- gift spring ---------------------------------------------------------------------------
 
 function smallGift(ctx: Ctx, w: number, h: number): void {
@@ -145,6 +158,8 @@ export const pieceFrames: FrameDef[] = [
   frame('speedLine.png', 360, 10, streak),
   frame('coinStar.png', 90, 90, glint),
   frame('propShadow.png', 100, 24, shadowArt),
+  frame('propShadowLit.png', 100, 24, litShadowArt),
+  frame('hideMark.png', 14, 40, hideMarkArt),
   frame('giftSmall.png', 90, 90, smallGift),
   frame('giftCoins.png', 70, 50, coinPile),
 ];
@@ -161,19 +176,19 @@ const COIL_H = 60;
 export function springSkeleton(): SkeletonData {
   const zig: number[] = [];
   const turns = 5;
-  for (let i = 0; i <= turns * 2; i++) zig.push(i % 2 === 0 ? -38 : 38, 8 + (i * (COIL_H - 8)) / (turns * 2));
+  for (let i = 0; i <= turns * 2; i++) zig.push(i % 2 === 0 ? -50 : 50, 8 + (i * (COIL_H - 8)) / (turns * 2));
   return {
     name: 'spring',
     bones: [bone('root', null), bone('coil', 'root', { y: 8 }), bone('pad', 'root', { y: COIL_H + 4 })],
     slots: [
-      part('base', 'root', shape.rect(-55, 0, 110, 14, { fill: '#5B6270', stroke: PROP_INK, lineWidth: 3, radius: 6 })),
+      part('base', 'root', shape.rect(-70, 0, 140, 14, { fill: '#5B6270', stroke: PROP_INK, lineWidth: 3, radius: 6 })),
       part('coilBack', 'coil', shape.path(zig, { stroke: PROP_INK, lineWidth: 11 })),
       part('coil', 'coil', shape.path(zig, { stroke: '#C3CAD6', lineWidth: 7 })),
       part(
         'pad',
         'pad',
-        shape.rect(-60, -8, 120, 18, { fill: '#F03B3B', stroke: PROP_INK, lineWidth: 3, radius: 9 }),
-        shape.rect(-46, 2, 50, 4, { fill: 'rgba(255,255,255,0.55)', radius: 2 }),
+        shape.rect(-75, -8, 150, 18, { fill: '#F03B3B', stroke: PROP_INK, lineWidth: 3, radius: 9 }),
+        shape.rect(-58, 2, 62, 4, { fill: 'rgba(255,255,255,0.55)', radius: 2 }),
       ),
     ],
     animations: [

@@ -161,8 +161,9 @@ function paperTacks(ctx: Ctx, w: number, h: number): void {
 // --- water pipe ----------------------------------------------------------------------------
 
 function waterPipe(ctx: Ctx, w: number, h: number): void {
-  const x = w * 0.18;
-  const pw = w * 0.64;
+  // Flanges and the drip reach to the frame's edges: the node is what blocks her.
+  const x = 14;
+  const pw = w - 28;
   // The pipe comes up out of the table: no foot, it runs on below the frame.
   rr(ctx, x, h * 0.2, pw, h * 0.84, 10);
   fs(ctx, '#4FA3D9', 3.5);
@@ -177,17 +178,18 @@ function waterPipe(ctx: Ctx, w: number, h: number): void {
     }
   }
   // Valve wheel on the front
-  circ(ctx, w / 2, h * 0.38, pw * 0.34);
-  stroke(ctx, '#E53935', 9);
-  stroke(ctx, 'rgba(120,20,20,0.35)', 2);
-  line(ctx, [w / 2 - pw * 0.34, h * 0.38, w / 2 + pw * 0.34, h * 0.38], '#E53935', 6);
-  line(ctx, [w / 2, h * 0.38 - pw * 0.34, w / 2, h * 0.38 + pw * 0.34], '#E53935', 6);
-  circ(ctx, w / 2, h * 0.38, 8);
-  fs(ctx, '#C62828', 2);
-  shine(ctx, x + 10, h * 0.68, 10, h * 0.3, 0.45);
+  const r = pw * 0.5;
+  circ(ctx, w / 2, h * 0.38, r);
+  stroke(ctx, '#E53935', 5);
+  stroke(ctx, 'rgba(120,20,20,0.35)', 1.5);
+  line(ctx, [w / 2 - r, h * 0.38, w / 2 + r, h * 0.38], '#E53935', 4);
+  line(ctx, [w / 2, h * 0.38 - r, w / 2, h * 0.38 + r], '#E53935', 4);
+  circ(ctx, w / 2, h * 0.38, 4);
+  fs(ctx, '#C62828', 1.5);
+  shine(ctx, x + 4, h * 0.68, 6, h * 0.3, 0.45);
   shine(ctx, x + 4, h * 0.09, pw * 0.5, 6, 0.45);
   // A drip
-  blob(ctx, [x + pw + 6, h * 0.24, x + pw + 12, h * 0.34, x + pw + 6, h * 0.38, x + pw, h * 0.34]);
+  blob(ctx, [x + pw + 5, h * 0.24, x + pw + 9, h * 0.34, x + pw + 5, h * 0.38, x + pw + 1, h * 0.34]);
   fs(ctx, 'rgba(130, 200, 245, 0.9)', 2);
 }
 
@@ -378,7 +380,8 @@ export const tableFrames: FrameDef[] = [
   frame('Tack.png', 180, 64, paperTacks),
   // The catalogue names this picture with its extension on, and the pipe resolves the
   // doubled extension it is handed back to this frame.
-  frame('WaterPipe.png', 150, 260, waterPipe),
+  // Narrow enough that a jump from anywhere on the spring before it clears it.
+  frame('WaterPipe.png', 56, 260, waterPipe),
   frame('RacingCar.png', carLooks[27].w, carLooks[27].h, wholeCar(27)),
   frame('RcCar.png', carLooks[28].w, carLooks[28].h, wholeCar(28)),
   frame('BlueBus.png', carLooks[29].w, carLooks[29].h, wholeCar(29)),

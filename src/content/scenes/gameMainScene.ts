@@ -174,8 +174,12 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   const stepFailTips = labelNode('stepFailLbl', lt('steppedOnTack'), 40, '#FFE066');
   stepFailTips.node.setPosition(layout.playerX, layout.runwayY + 250);
   stepFailTips.node.active = false;
+  // Level 5's second line, over the spring once it is charged: letting go is the jump.
+  const springTips = labelNode('springTipsLbl', lt('letGoToJump'), 40, '#FFE066');
+  springTips.node.active = false;
   node.addChild(hideTips.node);
   node.addChild(stepFailTips.node);
+  node.addChild(springTips.node);
 
   const target = spriteNode('targetTips', targetBannerFrame(330, 76), 0, 0.5).node;
   target.setPosition(-0.5 * W, 200);
@@ -216,6 +220,7 @@ function buildLevelView(canvas: Node, layout: LevelLayout): LevelViewParts {
   view.maskGraphics = shadowMask;
   view.hideTipsLbl = hideTips;
   view.stepFailLbl = stepFailTips;
+  view.springTipsLbl = springTips;
   return { view, playerPlace, lightNode };
 }
 

@@ -182,4 +182,9 @@ export interface SkeletonData {
   skins?: Record<string, SkinData>;
   defaultSkin?: string;
   animations: AnimationData[];
+  /**
+   * The horizontal extent of what counts as the puppet's body, in skeleton x, for a game
+   * that sizes or tests it by width. The engine draws without it.
+   */
+  bounds?: { left: number; right: number };
 }

@@ -50,6 +50,7 @@ export interface RedPointData {
 export const runwayOrigin = 500;
 
 let runSpeedScale = 1;
+let jumpSpeedScale: number | null = null;
 let playerWorldPos: WorldPoint | null = null;
 let isRuning = false;
 let isGameStart = false;
@@ -80,6 +81,7 @@ export const gameData = {
    */
   reset(): void {
     runSpeedScale = 1;
+    jumpSpeedScale = null;
     playerWorldPos = null;
     isRuning = false;
     isGameStart = false;
@@ -124,13 +126,22 @@ export const gameData = {
   },
 
   getRunSpeed(): number {
-    return config.runSpeed * runSpeedScale;
+    return config.runSpeed * gameData.getRunSpeedScale();
   },
   setRunSpeedScale(scale: number): void {
     runSpeedScale = scale;
   },
+  /** The speed scale she moves at: a forward jump's own while it is in the air. */
   getRunSpeedScale(): number {
-    return runSpeedScale;
+    return jumpSpeedScale ?? runSpeedScale;
+  },
+  /**
+   * A forward jump's speed, kept until it lands whatever else writes the speed scale
+   * meanwhile (an arrows' boost ending mid-air must not drop her short of a pipe or onto
+   * tacks); null once landed.
+   */
+  setJumpSpeedScale(scale: number | null): void {
+    jumpSpeedScale = scale;
   },
 
   setPlayerWorldPos(point: WorldPoint): void {

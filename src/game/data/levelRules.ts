@@ -24,10 +24,10 @@ import type { RuleProblem } from './levelRules/problems';
  */
 
 export type { RuleProblem, RuleSeverity, RuleTable } from './levelRules/problems';
-export { lookTiming, rawValues, viewLevel, type LevelView } from './levelRules/levelView';
+export { lookTiming, rawValues, roomBands, roomFloor, viewLevel, type LevelView } from './levelRules/levelView';
 export { checkPlayable, saneRanges } from './levelRules/playRules';
 export { authoring, checkDesign, designedExceptions, expectedReward } from './levelRules/designRules';
-export { analyseLooks, checkFairness, type LevelGeometry, type LookInfo } from './levelRules/fairness';
+export { analyseLooks, ARROWS_BOOST, checkFairness, JUMP_REACH, type LevelGeometry, type LookInfo } from './levelRules/fairness';
 export { checkFinish, finishAt } from './levelRules/finishRules';
 export { placeZh } from './levelRules/problems';
 

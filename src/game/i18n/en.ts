@@ -39,6 +39,7 @@ export const en: Record<TextKey, string> = {
   steppedOnTack: 'Ouch, a tack!',
   nextUnlock: 'Next up',
   holdHint: 'Hold',
+  letGoToJump: 'Let go to jump over!',
 
   shareTitle: 'Share & win',
   shareVideoTitle: 'Watch a video for your reward',

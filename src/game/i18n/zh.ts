@@ -41,6 +41,7 @@ export const zh = {
   steppedOnTack: '踩到图钉了！',
   nextUnlock: '下一关解锁',
   holdHint: '按住',
+  letGoToJump: '松开就能跳过去！',
 
   shareTitle: '分享有礼',
   shareVideoTitle: '看视频领取奖励',

@@ -1,7 +1,8 @@
 import { Vec2 } from '../../engine/math';
+import { lookTiming } from './lookTiming';
 
 /** From this share of its length the beam finds an unhidden player. */
-export const BEAM_CHECK_SHARE = 0.8;
+export const BEAM_CHECK_SHARE = lookTiming.checkShare;
 /** The far edge of every shadow lies this far beyond the beam's current end. */
 const SHADOW_OVERSHOOT = 20;
 

@@ -10,6 +10,7 @@ import { LStorage } from '../data/LStorage';
 import type { BossApi } from './characterApi';
 import { findSkinRow } from './player';
 import { log } from '../../engine/log';
+import { lookTiming } from './lookTiming';
 
 /** Which paw picture on the table edge goes with a guardian skin; the teachers have none. */
 export const pawIndexBySkin: Readonly<Record<string, number>> = {
@@ -131,7 +132,7 @@ export class boss extends Component implements BossApi {
     this.showSpineStand1();
     this.riseAction = node.runAction(
       act.sequence(
-        act.moveTo(1, this.initPos.x, this.initPos.y).easing(easeOut(3)),
+        act.moveTo(lookTiming.rise, this.initPos.x, this.initPos.y).easing(easeOut(3)),
         act.callFunc(() => {
           this.riseAction = null;
           this.updateHandNode();

@@ -21,6 +21,8 @@ export interface PlayerApi {
   showWinLightSpine(): void;
   showStarAct(): void;
   showShadowIcon(show: boolean): void;
+  /** She ducks while stopped wholly behind a cover, so the player sees she is hidden. */
+  showHidden(on: boolean): void;
 }
 
 /** What the level view asks of the guardian behind the table. */

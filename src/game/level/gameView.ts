@@ -15,9 +15,10 @@ import { LStorage } from '../data/LStorage';
 import { delay } from '../ui/delay';
 import type { BossApi, PlayerApi } from './characterApi';
 import * as looks from './guardianLooks';
-import * as beam from './levelBeam';
+import { LevelBeam } from './levelBeam';
 import * as endings from './levelEndings';
 import * as hints from './levelHints';
+import * as hiding from './hidingState';
 import { newLevelRun, type LevelRun } from './levelRun';
 import * as tutorial from './levelTutorial';
 import { gameUtilsCtr } from './props/gameUtilsCtr';
@@ -49,22 +50,39 @@ export class gameView extends Component {
   /** Level 1's line over the cover to stop behind, and the caption of a run ended by tacks. */
   hideTipsLbl: Label | null = null;
   stepFailLbl: Label | null = null;
+  /** Level 5's line over the charged spring: let go to jump. */
+  springTipsLbl: Label | null = null;
 
   levelData: LevelRecord | null = null;
   runwayLen = 0;
   isContineGame = false;
   checkTipsNode: Node | null = null;
   isBossHide = false;
-  isUpdateCatLight = false;
-  lightTween: Tween<Node> | null = null;
-  maskLightHeight = 0;
-  lightV2Arr: Vec2[] = [];
+  /** The beam and its shadows, which own their state; the design's names forward to it. */
+  readonly beam = new LevelBeam(this);
+  get isUpdateCatLight(): boolean {
+    return this.beam.isUpdateCatLight;
+  }
+  set isUpdateCatLight(on: boolean) {
+    this.beam.isUpdateCatLight = on;
+  }
+  get lightTween(): Tween<Node> | null {
+    return this.beam.lightTween;
+  }
+  get maskLightHeight(): number {
+    return this.beam.maskLightHeight;
+  }
+  get lightV2Arr(): Vec2[] {
+    return this.beam.lightV2Arr;
+  }
   isFail = false;
 
   /** The level being played, from its start until the return to the hall; level 0 in the hall. */
   run: LevelRun = newLevelRun(0, 0);
   /** The engine is paused by our tutorial (and not by anything else). */
   tutorialPaused = false;
+  /** A finger (or key) is down on the view: she is held. */
+  fingerDown = false;
   private listening = false;
 
   // --- start and set-up -------------------------------------------------------------------
@@ -76,8 +94,7 @@ export class gameView extends Component {
     const light = this.maskLight?.node;
     if (light) {
       light.active = true;
-      this.maskLightHeight = light.height;
-      light.height = 0;
+      this.beam.takeLength(light);
     }
     const startTips = this.tipsList[0];
     if (startTips) {
@@ -163,9 +180,11 @@ export class gameView extends Component {
     this.updateCatState();
     this.checkFail();
     if (!gameData.getIsGameStart()) return;
+    hiding.updateHidingState(this);
     tutorial.updateTipsPause(this);
     looks.updateBlocked(this, dt);
     hints.updateHideHint(this);
+    hints.updateSpringHint(this);
   }
 
   updateRuningState(dt: number): void {
@@ -178,6 +197,7 @@ export class gameView extends Component {
   listen(on: boolean): void {
     if (on === this.listening) return;
     this.listening = on;
+    if (!on) this.fingerDown = false;
     const n = this.node;
     const turn = (on ? n.on : n.off).bind(n);
     turn(TouchType.START, this.onTouchStart, this);
@@ -186,6 +206,7 @@ export class gameView extends Component {
   }
 
   private onTouchStart(): void {
+    this.fingerDown = true;
     tutorial.resumeTutorial(this);
     gameData.setIsRuning(false);
     // A finger does not bring her down: while she is in the air the pipe and the tacks
@@ -195,6 +216,7 @@ export class gameView extends Component {
   }
 
   private onTouchEnd(): void {
+    this.fingerDown = false;
     gameData.setIsRuning(true);
     this.player?.showSpineWalk();
   }
@@ -210,7 +232,7 @@ export class gameView extends Component {
     gameData.setIsJumping(true);
     run.inAir = true;
     if (type === 1) gameData.setIsRuning(false);
-    else gameData.setRunSpeedScale(1.5);
+    else gameData.setJumpSpeedScale(1.5);
     const player = this.player;
     player?.showSpineJumpUp();
     audioCtr.stopRun();
@@ -219,7 +241,10 @@ export class gameView extends Component {
       // A level that ended in mid-air keeps its ending pose and its stopped runway.
       if (type === 1) {
         if (gameData.getIsGameStart()) gameData.setIsRuning(true);
-      } else gameData.setRunSpeedScale(1);
+      } else {
+        gameData.setJumpSpeedScale(null);
+        gameData.setRunSpeedScale(1);
+      }
       run.inAir = false;
       gameData.setIsJumping(false);
       if (gameData.getIsGameStart()) player?.showSpineWalk();
@@ -246,7 +271,7 @@ export class gameView extends Component {
     if (!gameData.getIsGameStart() || this.isFail) return;
     this.isContineGame = true;
     hints.showStepFailTips(this);
-    void this.showFindFail();
+    void endings.showFindFail(this, true);
   }
 
   private onGetCoinAct(ev: GameEventOf<'getCoinAct'>): void {
@@ -265,23 +290,23 @@ export class gameView extends Component {
   }
 
   showCatLight(hold: number, hideAfter = true): void {
-    beam.showCatLight(this, hold, hideAfter);
+    this.beam.showCatLight(hold, hideAfter);
   }
 
   updateLightMaskArea(): void {
-    beam.updateLightMaskArea(this);
+    this.beam.updateLightMaskArea();
   }
 
   getNodeMask(prop: Node): void {
-    beam.getNodeMask(this, prop);
+    this.beam.getNodeMask(prop);
   }
 
   renderMask(): void {
-    beam.renderMask(this);
+    this.beam.renderMask();
   }
 
   checkFail(): void {
-    beam.checkFail(this);
+    this.beam.checkFail();
   }
 
   // --- endings ----------------------------------------------------------------------------
@@ -310,10 +335,11 @@ export class gameView extends Component {
 
   /** Clears the level view back to its hall state. */
   resumeScene(): void {
-    beam.switchBeamOff(this);
+    this.beam.switchOff();
     this.run = newLevelRun(0, 0);
     scroller.clearStrips(this);
     this.player?.init();
+    gameData.setJumpSpeedScale(null);
     gameData.setRunSpeedScale(1);
     // A level left mid-way must not keep running, listening or holding the engine.
     for (const set of [gameData.setIsBarrier, gameData.setIsInBack, gameData.setIsGameStart, gameData.setIsRuning, gameData.setIsJumping]) set(false);
@@ -324,6 +350,7 @@ export class gameView extends Component {
     this.levelData = null;
     tutorial.clearTutorial(this);
     hints.hideHints(this);
+    hiding.clearHidingState(this);
     const caughtTips = this.tipsList[1];
     if (caughtTips) caughtTips.active = false;
   }

@@ -1,11 +1,11 @@
 import { gameData } from '../data/gameData';
 import { delay } from '../ui/delay';
 import type { gameView } from './gameView';
-import { showCatLight } from './levelBeam';
 import { showHideHint } from './levelHints';
+import { lookTiming } from './lookTiming';
 
 /** Hold time of a look whose level row gives none. */
-export const DEFAULT_HOLD = 3;
+export const DEFAULT_HOLD = lookTiming.defaultHold;
 /** A look more than this far beyond the previous one sends the guardian away in between. */
 const HIDE_GAP = 3000;
 /** A player held at a water pipe this long with no look coming is looked at. */
@@ -48,14 +48,14 @@ export function updateCatState(view: gameView): void {
 export async function showCatEyeLight(view: gameView, hold: number, hideAfter: boolean): Promise<void> {
   const run = view.run;
   run.looking = true;
-  await delay(1);
+  await delay(lookTiming.rise);
   if (run !== view.run) return;
   view.boss?.setSpineTimeScale(2);
   view.boss?.showSpineStand2();
-  await delay(2);
+  await delay(lookTiming.warning);
   if (run !== view.run) return;
   view.boss?.setSpineTimeScale(1);
-  if (gameData.getIsGameStart()) showCatLight(view, hold, hideAfter);
+  if (gameData.getIsGameStart()) view.beam.showCatLight(hold, hideAfter);
   else {
     run.looking = false;
     view.boss?.showSpineStand1();

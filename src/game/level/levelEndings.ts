@@ -9,7 +9,6 @@ import { loadRes } from '../ui/loaders';
 import { showView } from '../ui/viewManager';
 import { markLevelCleared } from '../views/winView';
 import type { gameView } from './gameView';
-import { switchBeamOff } from './levelBeam';
 import { playerRunwayX } from './props/baseUtils';
 
 /** Water pipes closer than this ahead of the player are cleared away at a revive. */
@@ -34,8 +33,12 @@ export async function showWin(view: gameView): Promise<void> {
   Platfrom.get().recorderStop();
 }
 
-/** Caught by the beam or by a tack: 2 s later the revive offer, or the run-away once it is used. */
-export async function showFindFail(view: gameView): Promise<void> {
+/**
+ * Caught by the beam or by a tack: 2 s later the revive offer, or the run-away once it is
+ * used. A tack says so in its own caption, so the caught banner stays down: two lines on top
+ * of each other read as neither.
+ */
+export async function showFindFail(view: gameView, byTacks = false): Promise<void> {
   // A tack and the beam in the same frame are one catch, not two revive offers.
   if (view.isFail) return;
   view.isFail = true;
@@ -43,14 +46,14 @@ export async function showFindFail(view: gameView): Promise<void> {
   Platfrom.get().vibrateShort();
   view.boss?.setSpineTimeScale(1);
   view.boss?.showSpineFindWin1();
-  switchBeamOff(view);
+  view.beam.switchOff();
   gameData.setIsRuning(false);
   gameData.setIsGameStart(false);
   view.listen(false);
   view.player?.showSpineFailUp();
   audioCtr.lightFail();
   const caughtTips = view.tipsList[1];
-  if (view.isContineGame && caughtTips) caughtTips.active = true;
+  if (view.isContineGame && caughtTips && !byTacks) caughtTips.active = true;
   await delay(2);
   if (run !== view.run) return;
   if (view.isContineGame) {

@@ -2,7 +2,10 @@ import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import type { gameView } from './gameView';
 import { covers } from './levelBeam';
+import { env } from '../../engine/env';
+import { gameData } from '../data/gameData';
 import { playerRunwayX } from './props/baseUtils';
+import { jumpUtils } from './props/jumpUtils';
 
 /** The hint stands this far above the top of its cover. */
 const HINT_ABOVE = 24;
@@ -44,7 +47,28 @@ export function updateHideHint(view: gameView): void {
   hint.setPosition(p.x, p.y);
 }
 
-/** Tacks ended the run: say so over her, beside the caught banner. */
+/** The spring line stands this far above the spring's root. */
+const SPRING_HINT_ABOVE = 220;
+
+/**
+ * Level 5: once she has stood on the tutorial's spring long enough for a full jump, the line
+ * that letting go jumps her over, over the spring, until she lets go. Holding on as told,
+ * nothing else says so.
+ */
+export function updateSpringHint(view: gameView): void {
+  const label = view.springTipsLbl?.node;
+  const spring = view.run.tutorialSpring;
+  if (!label) return;
+  const pad = spring?.isValid ? spring.getComponent(jumpUtils) : null;
+  // Gone in the frame she lets go, before the spring itself hears of it.
+  const charged = !!pad && pad.time !== null && !gameData.getIsRuning() && env.clock.now() - pad.time >= pad.maxTime;
+  label.active = charged;
+  if (!charged || !spring) return;
+  const p = view.node.convertToNodeSpaceAR(spring.convertToWorldSpaceAR(new Vec2(0, SPRING_HINT_ABOVE)));
+  label.setPosition(p.x, p.y);
+}
+
+/** Tacks ended the run: say so over her, instead of the caught banner. */
 export function showStepFailTips(view: gameView): void {
   const caption = view.stepFailLbl?.node;
   if (caption) caption.active = true;
@@ -52,5 +76,5 @@ export function showStepFailTips(view: gameView): void {
 
 export function hideHints(view: gameView): void {
   view.run.hintCover = null;
-  for (const label of [view.hideTipsLbl, view.stepFailLbl]) if (label) label.node.active = false;
+  for (const label of [view.hideTipsLbl, view.stepFailLbl, view.springTipsLbl]) if (label) label.node.active = false;
 }

@@ -22,8 +22,12 @@ export interface LevelRun {
   /** The cover the hiding hint stands over, and whether a beam has come since it showed. */
   hintCover: Node | null;
   hintLit: boolean;
+  /** Level 5's spring, whose charge brings the line that says letting go jumps. */
+  tutorialSpring: Node | null;
+  /** The cover shown as hiding her, while she stands stopped wholly behind it. */
+  hiddenBehind: Node | null;
 }
 
 export function newLevelRun(level: number, runwayX: number): LevelRun {
-  return { level, lastScanX: runwayX, looking: false, blockedTime: 0, inAir: false, looksFired: 0, hintCover: null, hintLit: false };
+  return { level, lastScanX: runwayX, looking: false, blockedTime: 0, inAir: false, looksFired: 0, hintCover: null, hintLit: false, tutorialSpring: null, hiddenBehind: null };
 }

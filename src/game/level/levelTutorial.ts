@@ -1,10 +1,11 @@
 import { director } from '../../engine/director';
+import type { Node } from '../../engine/node';
 import { audioCtr } from '../audio/audioCtr';
 import { gameData } from '../data/gameData';
 import { delay } from '../ui/delay';
 import { isModalPopupUp } from '../ui/modalPopups';
 import type { gameView } from './gameView';
-import { showCatLight } from './levelBeam';
+import { hidingCover } from './hidingState';
 import { playerRunwayX } from './props/baseUtils';
 
 const TUTORIAL_POLLS = 100;
@@ -23,6 +24,7 @@ export async function updateCheckTipsNode(view: gameView): Promise<void> {
       const found = level === 1 ? runway.children[0] : runway.children.filter((c) => c.name === 'jumpUtils').pop();
       if (found) {
         view.checkTipsNode = found;
+        if (level === 5) run.tutorialSpring = found;
         return;
       }
     }
@@ -52,11 +54,18 @@ export function updateTipsPause(view: gameView): void {
     return;
   }
   const x = playerRunwayX(mark.parent);
-  if (x === null || x < mark.x - gameData.getRunSpeed()) return;
+  if (x === null) return;
+  const reached = x >= mark.x - gameData.getRunSpeed();
+  if (!reached && !(view.fingerDown && heldWhereAsked(view, mark, x))) return;
   // The pause would freeze a popup the player must answer, and its backdrop would take
   // the touch that ends the pause: wait until it has gone.
   if (isModalPopupUp()) return;
   view.checkTipsNode = null;
+  // A hold begun before the pause is the press it would ask for.
+  if (view.fingerDown) {
+    answered(view);
+    return;
+  }
   if (view.tipsView) view.tipsView.node.active = true;
   audioCtr.pauseAllEffects();
   view.tutorialPaused = true;
@@ -69,7 +78,22 @@ export function resumeTutorial(view: gameView): void {
   view.tutorialPaused = false;
   director.resume();
   if (view.tipsView) view.tipsView.node.active = false;
-  if (view.run.level === 1) showCatLight(view, 1, true);
+  answered(view);
+}
+
+/**
+ * Held already where the pause would have her press: wholly behind level 1's shield, or on
+ * level 5's spring. Stopped a step short of the pause point, she would otherwise wait there
+ * for a beam that only the pause's press brings.
+ */
+function heldWhereAsked(view: gameView, mark: Node, x: number): boolean {
+  if (view.run.level === 1) return hidingCover(view) === mark;
+  return x >= mark.x - 0.5 * mark.width && x < mark.x + 0.5 * mark.width;
+}
+
+/** What the tutorial's press brings: on level 1, the beam at once. */
+function answered(view: gameView): void {
+  if (view.run.level === 1) view.beam.showCatLight(1, true);
 }
 
 /** Drops any tutorial of the level being left, and the engine pause with it. */

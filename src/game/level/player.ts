@@ -16,6 +16,8 @@ import { log } from '../../engine/log';
 
 /** Lets the first animation of a pose show before its follow-up replaces it. */
 export const POSE_FOLLOW_UP = 0.27;
+/** How tall she stands while stopped wholly behind a cover; her width does not change. */
+const HIDDEN_SCALE_Y = 0.88;
 /** Design width, used when the scene has no Canvas to measure the screen by. */
 const DESIGN_WIDTH = 1334;
 
@@ -72,6 +74,7 @@ export class player extends Component implements PlayerApi {
       }
       if (!this.isValid || !this.spine) return;
       this.spine.skeletonData = asset;
+      this.fitBody(asset.data.bounds);
       this.showSpineStayAct();
     });
   }
@@ -86,6 +89,7 @@ export class player extends Component implements PlayerApi {
       this.spine.timeScale = 1;
       this.spine.flipX = false;
     }
+    this.showHidden(false);
     this.showSpineStayAct();
     if (this.winLightSpine) this.winLightSpine.node.active = false;
   }
@@ -176,8 +180,28 @@ export class player extends Component implements PlayerApi {
     );
   }
 
+  /** Ducked by a tenth of her height: a change of shape, not of colour, and not a motion. */
+  showHidden(on: boolean): void {
+    if (this.spine) this.spine.node.scaleY = on ? HIDDEN_SCALE_Y : 1;
+  }
+
   showShadowIcon(show: boolean): void {
     if (this.shadowIcon) this.shadowIcon.active = show;
+  }
+
+  /**
+   * Her node as wide as this outfit's body while stopped and her pictures recentred on it:
+   * the hiding check compares node widths, so a hat or a long plait must count and empty
+   * space beside her must not.
+   */
+  fitBody(bounds: { left: number; right: number } | undefined): void {
+    if (!bounds || !this.spine) return;
+    const shift = -(bounds.left + bounds.right) / 2;
+    const moveBy = shift - this.spine.node.x;
+    this.node.width = bounds.right - bounds.left;
+    for (const child of [this.spine.node, this.shadowIcon, this.winLightSpine?.node, this.star]) {
+      if (child) child.x += moveBy;
+    }
   }
 
   private play(name: string, loop: boolean): void {

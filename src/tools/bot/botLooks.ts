@@ -1,3 +1,4 @@
+import { lookTiming } from '../../game/level/lookTiming';
 import { CHECK_AFTER_RISE, CHECK_AFTER_WARNING, WARNING_WITHIN, type Look } from './botModel';
 import type { Sight } from './sight';
 
@@ -20,7 +21,7 @@ export function readLook(look: Look | null, s: Sight, prev: Sight | undefined): 
     }
   }
   if (s.beam > 0) {
-    const check = s.time + Math.max(0, 0.8 - s.beam);
+    const check = s.time + Math.max(0, lookTiming.checkShare - s.beam);
     if (!look) look = { check, risenAt: null, warned: true, beamSeen: true };
     look.check = Math.min(look.check, check);
     look.beamSeen = true;

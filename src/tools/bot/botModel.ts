@@ -1,8 +1,9 @@
+import { CHECK_FROM, lookTiming } from '../../game/level/lookTiming';
 import type { PropKind } from './sight';
 
 /** A look comes this long after the guardian starts to rise, after it starts to warn. */
-export const CHECK_AFTER_RISE = 3.8;
-export const CHECK_AFTER_WARNING = 2.8;
+export const CHECK_AFTER_RISE = CHECK_FROM;
+export const CHECK_AFTER_WARNING = CHECK_FROM - lookTiming.rise;
 /** A risen guardian that has not started warning by then was not looking (level 1's rise). */
 export const WARNING_WITHIN = 1.6;
 /** Forward distance of a spring jump: 0.45 s at 1.5 × 10 px per 60 Hz frame. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import levelData from '../../../src/content/json/Pindlestage.json';
+import { COVER_MIN_W } from '../../../src/content/props/coverFit';
 import { getPropAtlas, getPropPiecesAtlas, getSpringSkeleton } from '../../../src/content/props/propAtlas';
 import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { PaintRecorder } from './paintRecorder';
@@ -45,8 +46,9 @@ describe('props atlas', () => {
   it('makes cover pictures wide enough to hide the player and opaque', () => {
     for (const row of rows.filter((r) => r.propType === 1)) {
       const frame = frameOf(row)!;
-      expect(frame.width, row.propPicName).toBeGreaterThanOrEqual(110);
-      expect(frame.width, row.propPicName).toBeLessThanOrEqual(220);
+      // Cut to its opaque body: the hiding minimum, give or take a column of rounding.
+      expect(frame.width, row.propPicName).toBeGreaterThanOrEqual(COVER_MIN_W);
+      expect(frame.width, row.propPicName).toBeLessThanOrEqual(COVER_MIN_W + 4);
       expect(frame.height, row.propPicName).toBeGreaterThanOrEqual(120);
       const solid = paint(frame).marks.filter((m) => m.op === 'fill' && m.alpha === 1);
       expect(solid.length, row.propPicName).toBeGreaterThan(0);

@@ -106,7 +106,9 @@ describe('caught, revived, caught again, run away', () => {
     await e.rig.h.advance(1);
     e.rig.view.runway!.children[0].dispatchEvent(new GameEvent(config.eventType.stepFail, true));
     expect(gameData.getIsGameStart()).toBe(false);
-    expect(e.rig.view.tipsList[1].active).toBe(true);
+    // One caption says what happened: the tacks', not the caught banner over it as well.
+    expect(shownLabels(e.rig, '踩到图钉了！')).toHaveLength(1);
+    expect(e.rig.view.tipsList[1].active).toBe(false);
     await e.rig.h.advance(4.2);
     expect(e.revive.opened).toBe(0);
     expect(e.fails).toBe(1);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Graphics } from '../../../src/engine/render/graphics';
 import { gameData } from '../../../src/game/data/gameData';
 import { COVER_W, levelRig, PLAYER_W, type LevelRig } from './levelFixture';
-import { countingPrefab, hold, standAt, startLevel } from './levelFlow';
+import { countingPrefab, hold, letGo, standAt, startLevel } from './levelFlow';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,6 +23,47 @@ async function beamTo(rig: LevelRig, seconds: number): Promise<void> {
   rig.view.showCatLight(2, true);
   await rig.h.advance(seconds);
 }
+
+describe('the hiding state she can see', () => {
+  /** The shield's lit band and her duck, as the screen shows them. */
+  function shown(rig: LevelRig): { lit: boolean; ducked: boolean } {
+    const shield = rig.view.runway!.children.find((c) => c.getChildByName('hideZone'))!;
+    const lit = shield.getChildByName('hideZone')!.getChildByName('hideZoneLit')!;
+    return { lit: lit.activeInHierarchy, ducked: rig.view.player!.node.getChildByName('spine')!.scaleY < 1 };
+  }
+
+  it.each([
+    { at: 1000, stopped: true, hidden: true, why: 'stopped in the middle of the cover' },
+    { at: 1000 - (COVER_W - PLAYER_W) / 2, stopped: true, hidden: true, why: 'stopped at the first place it hides her' },
+    { at: 1000 - (COVER_W - PLAYER_W) / 2 - 1, stopped: true, hidden: false, why: 'stopped a pixel short' },
+    { at: 1000 + (COVER_W - PLAYER_W) / 2 + 1, stopped: true, hidden: false, why: 'stopped a pixel long' },
+    { at: 1000, stopped: false, hidden: false, why: 'walking through the middle of it' },
+  ])('$why: shown hidden $hidden, before any look', async ({ at, stopped, hidden }) => {
+    const rig = await shieldRig();
+    if (stopped) hold(rig);
+    standAt(rig, at);
+    await rig.h.frame();
+    expect(shown(rig)).toEqual({ lit: hidden, ducked: hidden });
+    // The same during a look, and it agrees with the check's verdict.
+    await beamTo(rig, 1.5);
+    expect(rig.player.calls.includes('failUp')).toBe(!hidden);
+  });
+
+  it('goes when she walks on, and with the level', async () => {
+    const rig = await shieldRig();
+    hold(rig);
+    standAt(rig, 1000);
+    await rig.h.frame();
+    expect(shown(rig)).toEqual({ lit: true, ducked: true });
+    letGo(rig);
+    await rig.h.frame();
+    expect(shown(rig)).toEqual({ lit: false, ducked: false });
+    hold(rig);
+    await rig.h.frame();
+    rig.view.resumeScene();
+    expect(rig.view.player!.node.getChildByName('spine')!.scaleY).toBe(1);
+  });
+});
 
 describe('hiding check', () => {
   it.each([

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../../src/engine/event';
 import { config } from '../../../src/game/data/config';
 import { gameData } from '../../../src/game/data/gameData';
-import { levelRig, type LevelRig } from './levelFixture';
+import { getPropAtlas } from '../../../src/content/props/propAtlas';
+import { CHECK_FROM, lookTiming } from '../../../src/game/level/lookTiming';
+import { levelRig, playerRunwayX, runwayProps, type LevelRig } from './levelFixture';
 import { hold, letGo, standAt, startLevel } from './levelFlow';
 
 beforeEach(() => {
@@ -43,6 +45,37 @@ async function holdTime(rig: LevelRig): Promise<number> {
   }
   return Math.round(t * 10) / 10;
 }
+
+describe('a look as timed in the game, against its table', () => {
+  /** Seconds from the frame a look fires to the first frame its beam can catch her. */
+  async function checkMoment(rig: LevelRig, trigger: number): Promise<number> {
+    const light = rig.view.maskLight!.node;
+    const left = rig.view.levelData!.catPosition.length;
+    await approach(rig, trigger);
+    expect(await rig.h.until(() => rig.view.levelData!.catPosition.length < left, 1)).toBe(true);
+    hold(rig);
+    let t = 0;
+    while (light.height < lookTiming.checkShare * rig.view.maskLightHeight - 1e-6 && t < 10) {
+      await rig.h.frame();
+      t += 1 / 60;
+    }
+    return t;
+  }
+
+  it('catches from CHECK_FROM after the trigger, and a look with the guardian already up only warns for its part of it', async () => {
+    // Two looks 3000 apart: the guardian rises for the first and stays up for the second.
+    const rig = await looksRig('1000|4000', '1|1');
+    const first = await checkMoment(rig, 500);
+    expect(Math.abs(first - CHECK_FROM)).toBeLessThanOrEqual(1 / 60 + 1e-9);
+    expect(CHECK_FROM).toBeCloseTo(3.8, 9);
+    await rig.h.advance(lookTiming.growth + 1 + lookTiming.fade);
+    letGo(rig);
+    const second = await checkMoment(rig, 3500);
+    expect(Math.abs(second - CHECK_FROM)).toBeLessThanOrEqual(1 / 60 + 1e-9);
+    // Already up, the guardian warns from `rise` on: the player's notice is the rest.
+    expect(rig.boss.moves().filter((m) => m === 'show')).toHaveLength(1);
+  });
+});
 
 describe('the guardian between looks', () => {
   it.each([
@@ -186,6 +219,48 @@ describe('spring jumps', () => {
     expect(gameData.getRunSpeedScale()).toBe(1);
     expect(gameData.getIsJumping()).toBe(false);
     expect(rig.player.last()).toBe('walk');
+  });
+
+  it('keeps a forward jump at its own speed until it lands when another writer resets the scale mid-air', async () => {
+    const rig = await jumpRig();
+    const x0 = rig.view.runway!.x;
+    jump(rig, 2, 1);
+    await rig.h.advance(0.2);
+    // What a speed arrows' boost does when its timer ends.
+    gameData.setRunSpeedScale(1);
+    expect(gameData.getRunSpeedScale()).toBe(1.5);
+    await rig.h.advance(0.25);
+    expect(gameData.getIsJumping()).toBe(false);
+    // 0.45 s at 1.5 × 600 px/s, give or take a frame at either end.
+    expect(x0 - rig.view.runway!.x).toBeGreaterThan(405 - 16);
+    expect(gameData.getRunSpeedScale()).toBe(1);
+  });
+
+  // Level 5's spring and pipe, and a spring before paper tacks as the later levels place them.
+  it.each([
+    { what: 'pipe', prop: '23|24', at: '1500|1800' },
+    { what: 'tacks', prop: '23|19', at: '1500|1730' },
+  ])('clears the $what from wherever on the spring she stops and lets go, at no and at full charge', async ({ prop, at }) => {
+    for (const stop of [0.05, 1.2]) {
+      for (const along of [0, 0.5, 0.999]) {
+        const widths = Object.fromEntries(['WaterPipe.png', 'Tack.png'].map((n) => [n, getPropAtlas().getSpriteFrame(n)!.width]));
+        const rig = await levelRig({ savedLevel: 6, stages: { 7: { stageLength: 6000, prop, propPosition: at, catPosition: 9000, catLineTime: 1 } }, widths });
+        await startLevel(rig);
+        const props = runwayProps(rig.view);
+        const spring = props.find((n) => n.name === 'jumpUtils')!;
+        const hazard = props.find((n) => n.name === 'barrierUtils' || n.name === 'stepFailUtils')!;
+        expect(hazard.width).toBeGreaterThan(50);
+        standAt(rig, spring.x - spring.width / 2 + along * spring.width);
+        hold(rig);
+        await rig.h.advance(stop);
+        letGo(rig);
+        await rig.h.advance(1);
+        const where = `stopped ${along} along, held ${stop} s`;
+        expect(gameData.getIsGameStart(), where).toBe(true);
+        expect(gameData.getIsBarrier(), where).toBe(false);
+        expect(playerRunwayX(rig.view), where).toBeGreaterThan(hazard.x + hazard.width / 2);
+      }
+    }
   });
 
   it('ignores a jump while one is under way', async () => {

@@ -55,7 +55,9 @@ describe('with the game\u2019s own props on the table', () => {
     expect(await playUntilEnd(rig, 5)).toBe(true);
     const tacks = rig.view.runway!.children.find((c) => c.x === 1000)!;
     expect(playerRunwayX(rig.view)).toBeGreaterThanOrEqual(tacks.x - tacks.width / 2);
-    expect(rig.view.tipsList[1].active).toBe(true);
+    // Its own caption alone, not the caught banner as well.
+    expect(rig.view.stepFailLbl!.node.active).toBe(true);
+    expect(rig.view.tipsList[1].active).toBe(false);
     await rig.h.advance(4.2);
     expect(revive.opened).toBe(0);
     expect(fails).toBe(1);

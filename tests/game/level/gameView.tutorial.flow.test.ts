@@ -69,6 +69,41 @@ describe('level 1: the hiding tutorial', () => {
     expect(gameData.getIsRuning()).toBe(true);
   });
 
+  it('takes a hold begun just before the pause as its press: no pause, and the beam comes', async () => {
+    const rig = await levelRig({ savedLevel: 0 });
+    await startLevel(rig);
+    const shield = rig.view.runway!.children[0];
+    // Walked to a step short of the shield, then the finger comes down as she gets there.
+    await rig.h.until(() => playerRunwayX(rig.view) >= shield.x - 40, 20);
+    hold(rig);
+    const runway = rig.view.runway!;
+    runway.x -= shield.x - 10 - playerRunwayX(rig.view);
+    await rig.h.frame();
+    expect(director.isPaused()).toBe(false);
+    expect(rig.view.tipsView!.node.active).toBe(false);
+    expect(rig.view.isUpdateCatLight).toBe(true);
+    await rig.h.advance(2.1);
+    expect(rig.player.calls).not.toContain('failUp');
+  });
+
+  it.each([
+    { where: 'wholly behind the shield, short of the pause point', offset: -40, press: true },
+    { where: 'short of the shield’s cover', offset: -200, press: false },
+  ])('held $where: the hold is the press $press', async ({ offset, press }) => {
+    const rig = await levelRig({ savedLevel: 0 });
+    await startLevel(rig);
+    const shield = rig.view.runway!.children[0];
+    await rig.h.until(() => playerRunwayX(rig.view) >= shield.x + offset - 30, 20);
+    hold(rig);
+    rig.view.runway!.x -= shield.x + offset - playerRunwayX(rig.view);
+    await rig.h.frame();
+    expect(director.isPaused()).toBe(false);
+    expect(rig.view.isUpdateCatLight).toBe(press);
+    expect(rig.view.checkTipsNode === null).toBe(press);
+    await rig.h.advance(2.1);
+    expect(rig.player.calls).not.toContain('failUp');
+  });
+
   it.each([
     ['60 Hz frames', 1 / 60],
     ['a slow phone’s 10 Hz frames', 0.1],
@@ -145,6 +180,41 @@ describe('level 5: the spring tutorial', () => {
     hold(rig);
     expect(director.isPaused()).toBe(false);
     expect(rig.view.isUpdateCatLight).toBe(false);
+  });
+
+  it('takes a hold on the spring, short of the pause point, as the press: no pause, and she charges it', async () => {
+    const rig = await levelRig({ savedLevel: 4 });
+    await startLevel(rig);
+    expect(await rig.h.until(() => rig.view.checkTipsNode !== null, 5)).toBe(true);
+    const spring = rig.view.checkTipsNode!;
+    await rig.h.until(() => playerRunwayX(rig.view) >= spring.x - 0.5 * spring.width - 30, 20);
+    hold(rig);
+    rig.view.runway!.x -= spring.x - 0.5 * spring.width + 5 - playerRunwayX(rig.view);
+    await rig.h.advance(1.1);
+    expect(director.isPaused()).toBe(false);
+    expect(rig.view.tipsView!.node.active).toBe(false);
+    expect(shownLabels(rig, '松开就能跳过去！')).toHaveLength(1);
+    // Let go, the jump carries her past the pause point: no pause stops her in the air.
+    letGo(rig);
+    await rig.h.advance(0.6);
+    expect(director.isPaused()).toBe(false);
+    expect(rig.view.checkTipsNode).toBeNull();
+  });
+
+  it('says letting go jumps once the spring is charged, and takes the line away when she does', async () => {
+    const rig = await levelRig({ savedLevel: 4 });
+    await startLevel(rig);
+    expect(await walkToPause(rig, 10)).toBe(true);
+    expect(shownLabels(rig, '按住')).toHaveLength(1);
+    hold(rig);
+    await rig.h.advance(0.5);
+    expect(shownLabels(rig, '松开就能跳过去！')).toEqual([]);
+    await rig.h.advance(0.6);
+    expect(shownLabels(rig, '松开就能跳过去！')).toHaveLength(1);
+    letGo(rig);
+    await rig.h.frame();
+    expect(gameData.getIsJumping()).toBe(true);
+    expect(shownLabels(rig, '松开就能跳过去！')).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playLevels } from '../../../src/tools/playLevels';
+import { roomFloor } from '../../../src/game/data/levelRules';
 
 describe('the automated player on the shipped levels', () => {
   it.each([
@@ -72,9 +73,11 @@ describe('the automated player on a slow device', () => {
 });
 
 describe('hiding windows on the shipped levels', () => {
-  it('gives every look of every level at least 100 ms behind its cover, at the speed she reaches it', async () => {
+  it('gives every look of every level the room its band asks for behind its cover, at the speed she reaches it', async () => {
     const results = await playLevels(Array.from({ length: 60 }, (_, i) => i + 1));
-    const short = results.flatMap((r) => r.windows.map((w, i) => ({ level: r.level, look: i + 1, w }))).filter((x) => !(x.w >= 100));
+    const short = results
+      .flatMap((r) => r.windows.map((w, i) => ({ level: r.level, look: i + 1, w })))
+      .filter((x) => !(x.w >= roomFloor(x.level) * 1000));
     expect(short).toEqual([]);
     expect(results.every((r) => r.windows.length === r.slacks.length && r.windows.length > 0)).toBe(true);
   });

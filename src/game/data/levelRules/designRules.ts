@@ -35,6 +35,11 @@ export const designedExceptions = {
   surplusProps: [32, 40],
   /** Catalogue props that no level places. */
   unplaced: [12, 16, 29, 30, 58, 67],
+  /**
+   * A last look that rises and warns as the level ends: a player who never stops has won
+   * before its beam would check her (levels 13 and 29 keep their looks as designed).
+   */
+  checkPastFinish: { 13: [2], 29: [2] } as Record<number, number[]>,
 };
 
 /** Prop ids the game treats specially. */

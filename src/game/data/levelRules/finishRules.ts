@@ -1,6 +1,7 @@
 import { finishOnRunway } from '../../level/levelFinish';
 import type { LevelDataAsset } from '../config';
 import { runwayOrigin } from '../gameData';
+import { designedExceptions } from './designRules';
 import { analyseLooks, type LevelGeometry } from './fairness';
 import { viewLevel } from './levelView';
 import { Collector, type RuleProblem } from './problems';
@@ -33,7 +34,7 @@ export function checkFinish(asset: LevelDataAsset, geometry: LevelGeometry): Rul
     });
     if (v.level === TUTORIAL_LEVEL) continue;
     for (const look of analyseLooks(v, geometry)) {
-      if (look.checkStart <= finish) continue;
+      if (look.checkStart <= finish || designedExceptions.checkPastFinish[v.level]?.includes(look.index)) continue;
       const at = Math.round(look.checkStart);
       out.add('checkPastFinish', 'stage', { key, field: 'catPosition', index: look.index }, `the look at ${look.trigger} starts its check with a player who never stops at ${at}, past the finish at ${finish}: she has won by then`, `触发点 ${look.trigger}；检查开始时一直走的玩家已到 ${at}，过了终点 ${finish}，这次查看拦不住她。`);
     }

@@ -11,7 +11,7 @@ import { playerRunwayX } from './baseUtils';
 /** The highlight steps to the next arrow this often (ms, wall clock). */
 const HIGHLIGHT_STEP_MS = 500;
 /** How long the boost lasts (ms, wall clock: it runs on through the tutorial's pause). */
-const BOOST_MS = 3000;
+export const BOOST_MS = 3000;
 /** Wind lines per boost, and the game-time gap after each request. */
 const WIND_LINES = 5;
 const WIND_LINE_GAP = 0.6;

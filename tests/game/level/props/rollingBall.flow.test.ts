@@ -63,9 +63,12 @@ describe('rolling ball', () => {
     await stand(fx, 30);
     expect(ball.node.x).toBe(1030);
     expect(ball.sp!.node.angle).toBe(-90);
-    // Still cover, but it creeps on: 188 px of ball, 128 px of player, centred: 30 frames.
+    // Still cover, but it creeps on: centred, she stays hidden for half the room it gives.
+    const room = Math.floor((ball.node.width - fx.player.width) / 2);
+    expect(room).toBeGreaterThan(31);
+    await stand(fx, room - 31);
     expect(hiddenBehind(fx, ball.node)).toBe(true);
-    await stand(fx, 20);
+    await stand(fx, 2);
     expect(hiddenBehind(fx, ball.node)).toBe(false);
     expect(gameData.maskPropList).toContain(ball.node);
     // A short walk catches her cover up again.
