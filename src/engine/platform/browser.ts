@@ -104,6 +104,12 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     opts.resumeLabel === null
       ? null
       : new PauseScreen({ container, resumeLabel: opts.resumeLabel ?? 'Resume', confirmOnReturn: opts.confirmResume });
+  // The pointer input keeps the browser's default actions off, focus among them: in a
+  // portal's cross-origin frame a press would leave the keys going to the portal's page.
+  const focusFrame = (): void => {
+    if (!document.hasFocus()) window.focus();
+  };
+  container.addEventListener('pointerdown', focusFrame, true);
   let drawn = false;
   const keyboard = new KeyboardInput({
     sink: pointer,
@@ -138,6 +144,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
       pauseScreen?.dispose();
       motionQuery?.removeEventListener?.('change', onMotion);
       pointer.dispose();
+      container.removeEventListener('pointerdown', focusFrame, true);
       view.dispose();
       unhygiene();
       canvas.remove();
