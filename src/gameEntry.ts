@@ -9,6 +9,7 @@ import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
 import { bannerInset } from './game/platform/bannerInset';
+import { keyboardFocusScope } from './game/hall/keyboardFocus';
 
 declare global {
   interface Window {
@@ -35,6 +36,8 @@ export function startGame(): void {
     // In the hall nothing is lost by going on at once; a run waits for the player's tap.
     confirmResume: () => gameData.getIsGameStart(),
   });
+  // Arrow keys, Tab, Enter and Space between the buttons of the hall and its popups.
+  shell.focusRing.setScope(keyboardFocusScope);
   // What the player must see or press stays clear of a shown banner advert.
   bannerInset.listen((bottom) => shell.view.setReservedBottomInset(bottom));
   const sound = installWebAudio();
