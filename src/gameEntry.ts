@@ -62,7 +62,7 @@ export function startGame(): void {
   // Spelled out here, not imported, so the bundler drops the player from release builds.
   if (automation && query.has('autoplay')) {
     void import('./game/level/bot/autoplay').then((m) => {
-      window.__autoplay = m.startAutoplay().state;
+      window.__autoplay = m.startAutoplay({ keys: query.get('autoplay') === 'keys' }).state;
     });
   }
 }

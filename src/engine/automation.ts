@@ -4,7 +4,8 @@
  *
  *   window.__automation.sceneName()            name of the running scene
  *   window.__automation.paused()               engine paused by the game (its tutorial)?
- *   window.__automation.appPause()             reasons the app is held by: "hidden", "escape", "rotate", "advert"
+ *   window.__automation.appPause()             reasons the app is held by: "hidden", "escape", "blur", "rotate", "turned", "advert"
+ *   window.__automation.focused()              name path of the button the keys' focus ring is on, or null while none shows
  *   window.__automation.frameCount()           frames ticked since start
  *   window.__automation.node("Canvas/btn")     NodeInfo by name path from the scene root, or null
  *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
@@ -57,10 +58,18 @@ export interface AutomationSurface {
   designToCanvasPixel(x: number, y: number): Point;
   view(): Record<string, number | boolean>;
   frameStats(): Record<string, number>;
+  focused(): string | null;
 }
 
 /** Parts of the browser shell the surface reads; tests pass partial fakes. */
-export type AutomationDeps = Pick<BrowserShell, 'view' | 'loop' | 'renderer'>;
+export type AutomationDeps = Pick<BrowserShell, 'view' | 'loop' | 'renderer'> & Partial<Pick<BrowserShell, 'focusRing'>>;
+
+/** A node's name path from the scene root, as node() takes it. */
+function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let at: Node | null = n; at && at.parent; at = at.parent) names.unshift(at.name);
+  return names.join('/');
+}
 
 function resolve(path: string): Node | null {
   const root = director.getScene();
@@ -138,6 +147,10 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
     },
     frameStats() {
       return { ...deps.loop.stats, nodes: deps.renderer.lastFrame.nodes, draws: deps.renderer.lastFrame.draws };
+    },
+    focused() {
+      const n = deps.focusRing?.focused;
+      return n ? pathOf(n) : null;
     },
   };
 }

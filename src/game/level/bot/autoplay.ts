@@ -73,8 +73,10 @@ function findActive(root: Node, name: string): Node | null {
  * in a level the automated player holds and lifts a finger, and at the end it taps each
  * popup's way on, back to the hall and into the next level. Every touch goes through the
  * same routing as a real finger's. Only development and automation builds include it.
+ * With `keys` it holds Space instead of a finger, and leaves the hall and the popups to
+ * whoever drives the keys (a test going through the game without a pointer).
  */
-export function startAutoplay(): { state: AutoplayState; stop(): void } {
+export function startAutoplay(opts: { keys?: boolean } = {}): { state: AutoplayState; stop(): void } {
   const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false, over: false };
   let finger = FINGER_BASE;
   let down = false;
@@ -90,15 +92,18 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
   let still = 0;
   let wasFail = false;
 
+  const key = (type: 'keydown' | 'keyup') => window.dispatchEvent(new KeyboardEvent(type, { key: ' ', code: 'Space', cancelable: true }));
   const press = (at: Vec2) => {
     if (down) return;
     down = true;
-    touchInput.down(finger, at);
+    if (opts.keys) key('keydown');
+    else touchInput.down(finger, at);
   };
   const release = (at: Vec2) => {
     if (!down) return;
     down = false;
-    touchInput.up(finger, at);
+    if (opts.keys) key('keyup');
+    else touchInput.up(finger, at);
     finger++;
   };
   const tap = (n: Node) => {
@@ -130,7 +135,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
     const canvas = director.findInScene('Canvas');
     const view = canvas?.getChildByName('gameView')?.getComponent(gameView) ?? null;
     if (!canvas || !view) return;
-    if (!bot || view.isFail) closeOverlays();
+    if ((!bot || view.isFail) && !opts.keys) closeOverlays();
     frame++;
     time += dt;
     // The tutorial's pause, an advert or a hidden page hold the table: its clock stops with it.
@@ -167,6 +172,7 @@ export function startAutoplay(): { state: AutoplayState; stop(): void } {
       if (!view.isFail) bot.step(look(view, frame, gameTime, time));
     }
     frozen = director.isPaused() || director.isHeld();
+    if (opts.keys) return;
     const button = popupButton(canvas);
     const start = !playing ? canvas.getChildByName('hall')?.getChildByName('btnList')?.getChildByName('btnStart') : null;
     const target = button ?? (start?.activeInHierarchy ? start : null);
