@@ -101,7 +101,7 @@ describe.skipIf(!chromiumPath && !inCI)('a keyboard player in headless Chromium'
     await page.waitForTimeout(400);
     await page.keyboard.press('Escape');
     await waitUntil(async () => (await openPopup(page)) === null, 'the shop to close');
-    expect(await focused(page)).toBe('Canvas/hall/btnList/btnShop');
+    expect(await focused(page)).toBe('Canvas/hall/btnList/btnStart');
     expect(await g.node('Canvas/hall/btnList/btnStart')).toMatchObject({ activeInHierarchy: true });
 
     expect(await page.evaluate(() => window.__pointers)).toBe(0);

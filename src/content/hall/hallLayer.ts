@@ -1,10 +1,11 @@
+import { act } from '../../engine/actions';
+import { prefersReducedMotion } from '../../engine/motion';
 import { Node } from '../../engine/node';
 import { bgCtr } from '../../game/level/bgCtr';
 import { gameView } from '../../game/level/gameView';
 import { topCtr } from '../../game/level/topCtr';
 import { devToolsOn, openStudio } from '../../game/hall/devLevelData';
 import { gameMain } from '../../game/hall/gameMain';
-import { hintBob } from '../../game/ui/hintBob';
 import { layers } from '../../game/ui/layers';
 import { bubbleFrame, pointerHandFrame } from '../ui/kitArt';
 import { kitButton, kitIconButton, kitLabel, kitRedDot, kitSprite, type KitButton } from '../ui/popupKit';
@@ -32,10 +33,12 @@ function firstEntryHint(parent: Node): Node {
   const bubble = kitSprite(hint, 'bubble', bubbleFrame(300, 78), { y: START_Y + 112 }).node;
   kitLabel(bubble, 'hintLbl', '点击开始游戏', { y: 8, size: 32, colour: '#5a4a5e', outline: null });
   kitSprite(bubble, 'stars', hintStarsIcon(), { x: 150, y: 36 });
-  Object.assign(bubble.addComponent(hintBob), { dx: 0, dy: 10, halfPeriod: 0.6 });
+  // Asked for less motion, the bubble and the hand stand where they belong.
+  const calm = prefersReducedMotion();
+  if (!calm) bubble.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
   const hand = kitSprite(hint, 'handIcon', pointerHandFrame(), { x: 205, y: START_Y - 48 }).node;
   hand.angle = 30;
-  Object.assign(hand.addComponent(hintBob), { dx: -14, dy: 10, halfPeriod: 0.4 });
+  if (!calm) hand.runAction(act.repeatForever(act.sequence(act.moveBy(0.4, -14, 10), act.moveBy(0.4, 14, -10))));
   return hint;
 }
 

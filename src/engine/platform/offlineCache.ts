@@ -38,37 +38,10 @@ export interface OfflineStore {
 export type Fetcher = (request: Request) => Promise<Response>;
 
 // A release's file is the same bytes whoever asks, but a server may still say `Vary: Origin`
-// (or more): a cache that heeds it keeps the install's request headers beside the copy, and
-// the page's module script, asked with an Origin the install never sent, would miss it
-// offline. Copies are stored without the header and matched ignoring it.
+// (or more): a cache that heeds it compares the install's request headers with the page's,
+// and the page's module script, asked with an Origin the install never sent, would miss
+// its copy offline.
 const ANY_VARY = { ignoreVary: true } as const;
-
-/** The answer as the cache should keep it: `Vary: *` would make the cache refuse it outright. */
-export function withoutVary(response: Response): Response {
-  if (!response.headers.has('Vary')) return response;
-  const headers = new Headers(response.headers);
-  headers.delete('Vary');
-  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
-}
-
-/**
- * Caches a release's files, all or none as far as the install can tell: every file is
- * fetched first, and one that does not come back whole (200) fails the install, which the
- * browser tries again later.
- */
-export async function cacheRelease(urls: readonly string[], fetcher: Fetcher, store: OfflineStore): Promise<void> {
-  // Revalidated with the server: an HTTP-cached page of an older release must not end up in
-  // this release's cache, and unchanged files still come back as a 304.
-  const requests = urls.map((u) => new Request(u, { cache: 'no-cache' }));
-  const answers = await Promise.all(
-    requests.map(async (r) => {
-      const res = await fetcher(r);
-      if (res.status !== 200) throw new TypeError(`offline cache: ${r.url} answered ${res.status}`);
-      return res;
-    }),
-  );
-  await Promise.all(answers.map((res, i) => store.put(requests[i], withoutVary(res))));
-}
 
 /**
  * Network first; only a failed fetch (offline, server gone) falls back, to the cached page
@@ -96,7 +69,7 @@ export async function cacheFirst(request: Request, fetcher: Fetcher, store: Offl
   // An error page would be served for good, and the cache refuses partial (206) answers.
   if (response.status === 200) {
     // A full disk must not fail a request that has its answer.
-    await store.put(request, withoutVary(response.clone())).catch(() => undefined);
+    await store.put(request, response.clone()).catch(() => undefined);
   }
   return response;
 }

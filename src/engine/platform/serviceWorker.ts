@@ -3,7 +3,7 @@
  * in front of it: this release's files and a version hashed from their contents, so every
  * release installs as a new worker with a cache of its own.
  */
-import { cacheFirst, cacheName, cacheRelease, pageNetworkFirst, routeRequest, staleCaches } from './offlineCache';
+import { cacheFirst, cacheName, pageNetworkFirst, routeRequest, staleCaches } from './offlineCache';
 
 declare const OFFLINE_VERSION: string;
 declare const OFFLINE_FILES: readonly string[];
@@ -35,11 +35,9 @@ worker.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(current);
-      await cacheRelease(
-        OFFLINE_FILES.map((f) => new URL(f, base).href),
-        fetcher,
-        cache,
-      );
+      // Revalidated with the server: an HTTP-cached page of an older release must not end
+      // up in this release's cache, and unchanged files still come back as a 304.
+      await cache.addAll(OFFLINE_FILES.map((f) => new Request(new URL(f, base).href, { cache: 'no-cache' })));
       // The page loads the whole game up front, so a running older page has nothing left to
       // fetch from the cache this replaces: take over at once rather than at the next launch.
       await worker.skipWaiting();

@@ -322,17 +322,12 @@ export class Label extends RenderComponent {
  */
 function drawPixelAligned(ctx: CanvasRenderingContext2D, pic: { image: CanvasImageSource; x: number; y: number; width: number; height: number }): void {
   const m = ctx.getTransform();
-  const pw = (pic.image as { width: number }).width;
-  const ph = (pic.image as { height: number }).height;
-  const sx = m.a * pic.width;
-  const sy = m.d * pic.height;
-  if (m.b !== 0 || m.c !== 0 || Math.abs(sx - pw) > 0.01 * pw || Math.abs(sy - ph) > 0.01 * ph) {
+  const { width, height } = pic.image as { width: number; height: number };
+  if (m.b || m.c || Math.abs(m.a * pic.width - width) > 0.5 || Math.abs(m.d * pic.height - height) > 0.5) {
     ctx.drawImage(pic.image, pic.x, pic.y, pic.width, pic.height);
     return;
   }
-  const x = Math.round(m.a * pic.x + m.e);
-  const y = Math.round(m.d * pic.y + m.f);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(pic.image, x, y, pw, ph);
+  ctx.drawImage(pic.image, Math.round(m.a * pic.x + m.e), Math.round(m.d * pic.y + m.f), width, height);
   ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
 }

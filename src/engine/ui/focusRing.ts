@@ -3,8 +3,6 @@ import type { Node } from '../node';
 
 /** What the keys move between now: the game's choice of buttons, in the order Tab visits them. */
 export interface FocusScope {
-  /** Whose buttons these are (a popup, the hall): each remembers the one last focused. */
-  readonly owner: Node;
   readonly items: readonly Node[];
   /** Pressed by Escape, when the screen has a way out. */
   readonly close?: Node | null;
@@ -17,13 +15,15 @@ export interface FocusRingOptions {
   tap: (p: Vec2) => void;
 }
 
-type Direction = 'left' | 'right' | 'up' | 'down';
+/** A direction on screen as a unit vector of design space (y up). */
+type Direction = readonly [number, number];
 
-const ARROWS: Record<string, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
+const ARROWS: Record<string, Direction> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, 1], ArrowDown: [0, -1] };
 
-/** Design pixels between a button's edge and its ring, and the ring's width. */
+/** Design pixels between a button's edge and its ring. */
 const RING_GAP = 8;
-const RING_WIDTH = 5;
+/** Its width, in design pixels. */
+const RING_WIDTH = 6;
 
 /** A node the keys may reach: alive, shown and on screen now. */
 function reachable(n: Node): boolean {
@@ -41,32 +41,31 @@ function centre(r: Rect): Vec2 {
  * again at the next touch: a player on a phone never sees it.
  */
 export class FocusRing {
-  private readonly tap: (p: Vec2) => void;
-  private scopeOf: () => FocusScope | null;
-  private readonly remembered = new WeakMap<Node, Node>();
-  private current: Node | null = null;
-  private keyboardMode = false;
+  readonly #tap: (p: Vec2) => void;
+  #scopeOf: () => FocusScope | null;
+  #current: Node | null = null;
+  #keyboardMode = false;
 
   constructor(opts: FocusRingOptions) {
-    this.tap = opts.tap;
-    this.scopeOf = opts.scope ?? (() => null);
+    this.#tap = opts.tap;
+    this.#scopeOf = opts.scope ?? (() => null);
   }
 
   /** The game says which buttons its screens have, and in what order. */
   setScope(scope: () => FocusScope | null): void {
-    this.scopeOf = scope;
+    this.#scopeOf = scope;
   }
 
   /** The focused button, with the ring round it; null while it does not show. */
   get focused(): Node | null {
-    if (!this.keyboardMode) return null;
-    const scope = this.scopeOf();
-    return scope ? this.settle(scope) : null;
+    if (!this.#keyboardMode) return null;
+    const scope = this.#scopeOf();
+    return scope ? this.#settle(scope.items) : null;
   }
 
   /** A touch or click: the ring goes until the next key. */
   pointerUsed(): void {
-    this.keyboardMode = false;
+    this.#keyboardMode = false;
   }
 
   /**
@@ -74,12 +73,12 @@ export class FocusRing {
    * it). `repeat` is the browser's auto-repeat: it moves on, but never presses again.
    */
   key(key: string, shift: boolean, repeat: boolean): boolean {
-    const scope = this.scopeOf();
+    const scope = this.#scopeOf();
     if (!scope) return false;
     if (key === 'Escape') {
       const close = scope.close;
       if (!close || !reachable(close) || repeat) return false;
-      this.press(close);
+      this.#press(close);
       return true;
     }
     const dir = ARROWS[key];
@@ -87,19 +86,18 @@ export class FocusRing {
     if (!dir && key !== 'Tab' && !isPress) return false;
     const items = scope.items.filter(reachable);
     if (items.length === 0) return false;
-    const was = this.keyboardMode;
-    this.keyboardMode = true;
-    const at = this.settle(scope);
+    const was = this.#keyboardMode;
+    this.#keyboardMode = true;
+    const at = this.#settle(items);
     // The first key shows where focus is before anything moves or is pressed.
     if (!was || !at) return true;
     if (isPress) {
-      if (!repeat) this.press(at);
+      if (!repeat) this.#press(at);
     } else if (key === 'Tab') {
       const i = items.indexOf(at);
-      this.focus(scope, items[(i + (shift ? items.length - 1 : 1)) % items.length]);
+      this.#current = items[(i + (shift ? items.length - 1 : 1)) % items.length];
     } else {
-      const next = nearestToward(at, items, dir);
-      if (next) this.focus(scope, next);
+      this.#current = nearestToward(at, items, dir) ?? at;
     }
     return true;
   }
@@ -110,50 +108,32 @@ export class FocusRing {
     if (!n) return;
     const r = n.getBoundingBoxToWorld();
     const m = designToPixels;
-    // The design's y points up; the pixels' down.
-    const x0 = m.a * (r.x - RING_GAP) + m.c * (r.y + r.height + RING_GAP) + m.tx;
-    const y0 = m.b * (r.x - RING_GAP) + m.d * (r.y + r.height + RING_GAP) + m.ty;
-    const x1 = m.a * (r.x + r.width + RING_GAP) + m.c * (r.y - RING_GAP) + m.tx;
-    const y1 = m.b * (r.x + r.width + RING_GAP) + m.d * (r.y - RING_GAP) + m.ty;
-    const scale = Math.hypot(m.a, m.b);
-    const x = Math.min(x0, x1);
-    const y = Math.min(y0, y1);
-    const w = Math.abs(x1 - x0);
-    const h = Math.abs(y1 - y0);
-    const radius = Math.min(w, h) / 2;
+    const w = r.width + 2 * RING_GAP;
+    const h = r.height + 2 * RING_GAP;
     ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // In design space: the ring scales with the screen as the button does.
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = 1;
     ctx.beginPath();
-    ctx.roundRect(x, y, w, h, radius);
-    // A dark band under a light one: the ring stands out on light cards and dark scenery alike.
-    ctx.lineWidth = (RING_WIDTH + 4) * scale;
-    ctx.strokeStyle = '#2b2233';
-    ctx.stroke();
-    ctx.lineWidth = RING_WIDTH * scale;
+    ctx.roundRect(r.x - RING_GAP, r.y - RING_GAP, w, h, Math.min(w, h) / 2);
+    // A light band with a dark edge: it stands out on light cards and dark scenery alike.
+    ctx.lineWidth = RING_WIDTH;
     ctx.strokeStyle = '#ffd45c';
+    ctx.shadowColor = '#2b2233';
+    ctx.shadowBlur = 3;
     ctx.stroke();
     ctx.restore();
   }
 
-  /** The scope's focused item, kept while it is still there, else the one it had last, else its first. */
-  private settle(scope: FocusScope): Node | null {
-    const items = scope.items.filter(reachable);
-    if (this.current && items.includes(this.current)) return this.current;
-    const last = this.remembered.get(scope.owner);
-    const pick = last && items.includes(last) ? last : (items[0] ?? null);
-    this.current = pick;
-    if (pick) this.remembered.set(scope.owner, pick);
-    return pick;
+  /** The focused item while it is still there, else the first. */
+  #settle(items: readonly Node[]): Node | null {
+    const shown = items.filter(reachable);
+    if (!this.#current || !shown.includes(this.#current)) this.#current = shown[0] ?? null;
+    return this.#current;
   }
 
-  private focus(scope: FocusScope, n: Node): void {
-    this.current = n;
-    this.remembered.set(scope.owner, n);
-  }
-
-  private press(n: Node): void {
-    this.tap(centre(n.getBoundingBoxToWorld()));
+  #press(n: Node): void {
+    this.#tap(centre(n.getBoundingBoxToWorld()));
   }
 }
 
@@ -171,9 +151,8 @@ export function nearestToward(from: Node, items: readonly Node[], dir: Direction
     const b = centre(n.getBoundingBoxToWorld());
     const dx = b.x - a.x;
     const dy = b.y - a.y;
-    // Design y points up.
-    const along = dir === 'right' ? dx : dir === 'left' ? -dx : dir === 'up' ? dy : -dy;
-    const side = dir === 'left' || dir === 'right' ? Math.abs(dy) : Math.abs(dx);
+    const along = dx * dir[0] + dy * dir[1];
+    const side = Math.abs(dx * dir[1] - dy * dir[0]);
     if (along <= 1) continue;
     const cost = along + 2 * side;
     if (cost < bestCost) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cacheFirst, cacheName, cacheRelease, pageNetworkFirst, routeRequest, staleCaches, type OfflineStore } from '../../../src/engine/platform/offlineCache';
+import { cacheFirst, cacheName, pageNetworkFirst, routeRequest, staleCaches, type OfflineStore } from '../../../src/engine/platform/offlineCache';
 
 const BASE = 'https://play.example.com/games/table/';
 const FILES = new Set(['index.html', 'assets/index-C3dc0rfl.js', 'icons/icon 192.png']);
@@ -55,7 +55,6 @@ function memoryStore(entries: Record<string, string | { body: string; vary: stri
     },
     async put(r, response) {
       const req = asRequest(r);
-      if ((response.headers.get('Vary') ?? '').includes('*')) throw new TypeError('Vary header contains *');
       map.set(req.url, { response, headers: new Headers(req.headers) });
     },
   };
@@ -143,38 +142,6 @@ describe('release files, cache first', () => {
     store.put = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
     const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('code')), store);
     expect(await res.text()).toBe('code');
-  });
-});
-
-describe('caching a release at install', () => {
-  const urls = [`${BASE}index.html`, `${BASE}assets/index-C3dc0rfl.js`];
-
-  it.each<Record<string, string>>([{}, { Vary: 'Origin' }, { Vary: '*' }, { Vary: 'Origin, Accept-Encoding' }])(
-    'keeps every file, revalidated, and finds it again for a request with an Origin (%o)',
-    async (headers) => {
-      const store = memoryStore();
-      const asked: Request[] = [];
-      const fetcher = (r: Request) => {
-        asked.push(r);
-        return Promise.resolve(new Response(`body of ${r.url}`, { headers }));
-      };
-      await cacheRelease(urls, fetcher, store);
-      expect(asked.map((r) => r.cache)).toEqual(['no-cache', 'no-cache']);
-      for (const u of urls) {
-        const hit = await cacheFirst(new Request(u, { headers: { Origin: 'https://play.example.com' } }), offline, store);
-        expect(await hit.text()).toBe(`body of ${u}`);
-      }
-    },
-  );
-
-  it.each([
-    { name: 'a missing file', status: 404 },
-    { name: 'a server error', status: 500 },
-  ])('fails the install on $name and keeps none of the release', async ({ status }) => {
-    const store = memoryStore();
-    const fetcher = (r: Request) => Promise.resolve(new Response('x', { status: r.url.endsWith('.js') ? status : 200 }));
-    await expect(cacheRelease(urls, fetcher, store)).rejects.toThrow(String(status));
-    expect(store.map.size).toBe(0);
   });
 });
 

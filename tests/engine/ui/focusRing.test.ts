@@ -28,7 +28,7 @@ function setup() {
   const c = button('c', -100, -80);
   const d = button('d', 100, -80);
   const close = button('close', 250, 200, 60, 60);
-  let scope: FocusScope | null = { owner: card, items: [a, b, c, d, close], close };
+  let scope: FocusScope | null = { items: [a, b, c, d, close], close };
   const taps: Vec2[] = [];
   let id = 1000;
   const ring = new FocusRing({
@@ -107,10 +107,10 @@ describe('the focus ring', () => {
     const s = setup();
     expect(s.key('Escape')).toBe(true);
     expect(s.clicks).toEqual(['close']);
-    s.setScope({ owner: s.card, items: [s.a, s.b] });
+    s.setScope({ items: [s.a, s.b] });
     expect(s.key('Escape')).toBe(false);
     s.close.active = false;
-    s.setScope({ owner: s.card, items: [s.a, s.close], close: s.close });
+    s.setScope({ items: [s.a, s.close], close: s.close });
     expect(s.key('Escape')).toBe(false);
   });
 
@@ -127,7 +127,7 @@ describe('the focus ring', () => {
     expect(s.ring.focused).toBeNull();
   });
 
-  it('each scope keeps its own focus: back from a popup, the hall’s button is focused again', () => {
+  it('a new screen takes the ring on its first button, and back, the first of the old one has it', () => {
     const s = setup();
     const popup = box(s.canvas, 'popup', 0, 0, 400, 300);
     const ok = box(popup, 'ok', 0, 0, 100, 60);
@@ -135,38 +135,44 @@ describe('the focus ring', () => {
     s.key('Tab');
     s.key('Tab');
     expect(s.ring.focused).toBe(s.b);
-    s.setScope({ owner: popup, items: [ok] });
+    s.setScope({ items: [ok] });
     expect(s.ring.focused).toBe(ok);
-    s.setScope({ owner: s.card, items: [s.a, s.b, s.c, s.d] });
-    expect(s.ring.focused).toBe(s.b);
+    popup.destroy();
+    s.setScope({ items: [s.a, s.b, s.c, s.d] });
+    expect(s.ring.focused).toBe(s.a);
   });
 
-  it('draws round the focused button in pixels, through the design-to-pixels matrix', () => {
+  it('draws round the focused button in design space, through the design-to-pixels matrix', () => {
     const s = setup();
-    const calls: { rect: number[]; strokes: number }[] = [];
-    let rect: number[] = [];
-    let strokes = 0;
+    const drawn: { transform: number[]; rect: number[]; strokes: string[] }[] = [];
+    let cur = { transform: [] as number[], rect: [] as number[], strokes: [] as string[] };
     const ctx = {
-      save() {},
-      restore() {
-        calls.push({ rect, strokes });
+      strokeStyle: '',
+      lineWidth: 0,
+      save() {
+        cur = { transform: [], rect: [], strokes: [] };
       },
-      setTransform() {},
+      restore() {
+        drawn.push(cur);
+      },
+      setTransform(...m: number[]) {
+        cur.transform = m;
+      },
       beginPath() {},
-      roundRect(x: number, y: number, w: number, h: number) {
-        rect = [x, y, w, h];
+      roundRect(x: number, y: number, w: number, h: number, radius: number) {
+        cur.rect = [x, y, w, h, radius];
       },
       stroke() {
-        strokes++;
+        cur.strokes.push(`${ctx.lineWidth} ${ctx.strokeStyle}`);
       },
     } as unknown as CanvasRenderingContext2D;
     // 2 pixels a design pixel, y flipped, as a 2× view draws.
     const m = new Affine(2, 0, 0, -2, 0, 1500);
     s.ring.draw(ctx, m);
-    expect(calls).toEqual([]);
+    expect(drawn).toEqual([]);
     s.key('Tab');
     s.ring.draw(ctx, m);
     // a spans world x 487…647, y 385…465; the ring 8 px outside it.
-    expect(calls).toEqual([{ rect: [2 * 479, 1500 - 2 * 473, 2 * 176, 2 * 96], strokes: 2 }]);
+    expect(drawn).toEqual([{ transform: [2, 0, 0, -2, 0, 1500], rect: [479, 377, 176, 96, 48], strokes: ['6 #ffd45c'] }]);
   });
 });

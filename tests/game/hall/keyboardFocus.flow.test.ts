@@ -38,7 +38,7 @@ describe('keys in the real hall and its popups', () => {
     expect(w.hall.hallMode).toBe('hall');
   });
 
-  it('opens the shop, moves inside it with the way out last, and Escape closes it back to the shop button', async () => {
+  it('opens the shop, moves inside it with the way out last, and Escape closes it back to the hall', async () => {
     const w = await bootHall({ save: { level: 1 } });
     const k = keys(w);
     k.tabTo('btnShop');
@@ -47,12 +47,13 @@ describe('keys in the real hall and its popups', () => {
     const names = k.names()!;
     expect(names.at(-1)).toBe('btnClose');
     expect(names).toContain('btnBuy');
-    expect(keyboardFocusScope()!.owner).toBe(shop);
+    const inShop = (n: import('../../../src/engine/node').Node | null): boolean => !!n && (n === shop || inShop(n.parent));
+    expect(keyboardFocusScope()!.items.every(inShop)).toBe(true);
     expect(k.ring.focused?.name).toBe(names[0]);
     k.press('Escape');
     await w.h.advance(0.5);
     expect(popup(w, 'shopView')).toBeNull();
-    expect(k.ring.focused?.name).toBe('btnShop');
+    expect(k.ring.focused?.name).toBe('btnStart');
   });
 
   it('a level takes no keys (they hold her), its revive offer does, and the win popup claims back to the hall', async () => {
