@@ -56,6 +56,22 @@ describe('keys in the real hall and its popups', () => {
     expect(k.ring.focused?.name).toBe('btnStart');
   });
 
+  it('the wardrobe takes the keys while it is open, and Escape leaves it for the hall', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const k = keys(w);
+    k.tabTo('btnSkin');
+    k.press('Enter');
+    await w.h.advance(0.5);
+    expect(w.hall.hallMode).toBe('wardrobe');
+    const names = k.names()!;
+    expect(names.at(-1)).toBe('btnClose');
+    expect(names).not.toContain('btnStart');
+    k.press('Escape');
+    await w.h.advance(0.5);
+    expect(w.hall.hallMode).toBe('hall');
+    expect(k.names()![0]).toBe('btnStart');
+  });
+
   it('a level takes no keys (they hold her), its revive offer does, and the win popup claims back to the hall', async () => {
     const w = await bootHall({ save: { level: 1 } });
     const k = keys(w);
