@@ -17,7 +17,10 @@ export default defineConfig({
     // Two passes of terser make the bundle some 1.2 KB (gzip) smaller than the default
     // minifier, and the whole build has to stay under 150 KB.
     minify: 'terser',
-    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 } },
+    // Properties named with a leading underscore are classes' own backing fields, only ever
+    // read as this._name inside their class: their names shorten too (some 0.35 KB gzip).
+    // Never quote one or reach it from outside its class.
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 }, mangle: { properties: { regex: /^_[a-zA-Z]/, keep_quoted: true } } },
     assetsInlineLimit: 0,
     // The game is one script (and its sound worker): there is nothing to preload, and the
     // polyfill for preloading would be some 0.3 KB (gzip) of the budget spent for nothing.

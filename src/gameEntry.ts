@@ -13,6 +13,7 @@ import { i18n, pickLang } from './game/i18n/i18n';
 import { applyPageLang, shellTexts } from './game/i18n/pageLang';
 import { bannerInset } from './game/platform/bannerInset';
 import { launchOptions, type LaunchOptions } from './game/startup/launchOptions';
+import { keyboardFocusScope } from './game/hall/keyboardFocus';
 
 declare global {
   interface Window {
@@ -48,6 +49,8 @@ export function startGame(launch: LaunchOptions): void {
   };
   showLang();
   i18n.onChange(showLang);
+  // Arrow keys, Tab, Enter and Space between the buttons of the hall and its popups.
+  shell.focusRing.setScope(keyboardFocusScope);
   // What the player must see or press stays clear of a shown banner advert.
   bannerInset.listen((bottom) => shell.view.setReservedBottomInset(bottom));
   const sound = installWebAudio();
@@ -71,9 +74,9 @@ export function startGame(launch: LaunchOptions): void {
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
   if (automation && launch.autoplay) {
-    const player = launch.autoplay;
+    const how = launch.autoplay;
     void import('./tools/bot/autoplay').then((m) => {
-      window.__autoplay = m.startAutoplay(player).state;
+      window.__autoplay = m.startAutoplay(how === 'keys' ? { keys: true } : { player: how }).state;
     });
   }
 }

@@ -121,5 +121,5 @@ async function startAutomation(shell: HostShell): Promise<void> {
     const c = shell.view.designToClient(new Vec2(p.x, p.y));
     queue.push({ type, id, x: c.x, y: c.y });
   };
-  g.__startAutoplay = () => startAutoplay('bot', { down: (id, p) => at('start', id, p), up: (id, p) => at('end', id, p) }, false);
+  g.__startAutoplay = () => startAutoplay({ hand: { down: (id, p) => at('start', id, p), up: (id, p) => at('end', id, p) }, pageOverlays: false });
 }

@@ -4,9 +4,10 @@ import { wallTimers } from './wallTimers';
 
 /**
  * Why the app is paused: the page is (or was) hidden, the player asked for it (Escape), the
- * phone is held upright, or a full-screen advert covers the game.
+ * window lost focus, the phone is held upright or was turned back from upright (and waits
+ * for the player), or a full-screen advert covers the game.
  */
-export type PauseReason = 'hidden' | 'escape' | 'rotate' | 'advert';
+export type PauseReason = 'hidden' | 'escape' | 'blur' | 'rotate' | 'turned' | 'advert';
 
 type PauseListener = (paused: boolean) => void;
 

@@ -4,7 +4,8 @@
  *
  *   window.__automation.sceneName()            name of the running scene
  *   window.__automation.paused()               engine paused by the game (its tutorial)?
- *   window.__automation.appPause()             reasons the app is held by: "hidden", "escape", "rotate", "advert"
+ *   window.__automation.appPause()             reasons the app is held by: "hidden", "escape", "blur", "rotate", "turned", "advert"
+ *   window.__automation.focused()              name path of the button the keys' focus ring is on, or null while none shows
  *   window.__automation.frameCount()           frames ticked since start
  *   window.__automation.node("Canvas/btn")     NodeInfo by name path from the scene root, or null
  *   window.__automation.screenRect("Canvas/btn")  the node's world bounding box in client CSS px
@@ -24,6 +25,7 @@ import type { Node } from './node';
 import type { CanvasRenderer } from './render/canvasRenderer';
 import type { MainLoop } from './platform/loop';
 import type { View } from './platform/view';
+import type { FocusRing } from './ui/focusRing';
 import { Label } from './render/label';
 
 export interface NodeInfo {
@@ -59,6 +61,7 @@ export interface AutomationSurface {
   designToCanvasPixel(x: number, y: number): Point;
   view(): Record<string, number | boolean>;
   frameStats(): Record<string, number>;
+  focused(): string | null;
 }
 
 /** Parts of a shell (the browser's or a mini-game host's) the surface reads; tests pass partial fakes. */
@@ -66,6 +69,16 @@ export interface AutomationDeps {
   view: Pick<View, 'designRectToClient' | 'designToClient' | 'layout'>;
   loop: Pick<MainLoop, 'stats'>;
   renderer: Pick<CanvasRenderer, 'lastFrame'>;
+  /** Where the keyboard's focus is; a shell without keys has none. */
+  focusRing?: Pick<FocusRing, 'focused'>;
+}
+
+/** A node's name path from the scene root, as node() takes it. */
+function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let at: Node | null = n; at && at.parent; at = at.parent) names.unshift(at.name);
+  return names.join('/');
+}
 }
 
 function resolve(path: string): Node | null {
@@ -144,6 +157,10 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
     },
     frameStats() {
       return { ...deps.loop.stats, nodes: deps.renderer.lastFrame.nodes, draws: deps.renderer.lastFrame.draws };
+    },
+    focused() {
+      const n = deps.focusRing?.focused;
+      return n ? pathOf(n) : null;
     },
   };
 }

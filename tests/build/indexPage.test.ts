@@ -63,6 +63,8 @@ function preSplashMadeByPage(page: string, innerWidth: number, innerHeight: numb
   interface El {
     tag: string;
     id?: string;
+    textContent?: string;
+    style: Record<string, string>;
     attrs: Record<string, string>;
     children: El[];
     parentNode: { removeChild(e: El): void } | null;
@@ -75,6 +77,7 @@ function preSplashMadeByPage(page: string, innerWidth: number, innerHeight: numb
       attrs: {},
       children: [],
       parentNode: null,
+      style: {},
       setAttribute: (k, v) => void (el.attrs[k] = String(v)),
       appendChild: (c) => void el.children.push(c),
     };
@@ -88,7 +91,7 @@ function preSplashMadeByPage(page: string, innerWidth: number, innerHeight: numb
     },
   };
   const listeners = new Map<string, () => void>();
-  const document = { createElementNS: (_: string, tag: string) => make(tag), documentElement: root };
+  const document = { title: '躲猫猫大作战', createElementNS: (_: string, tag: string) => make(tag), createElement: (tag: string) => make(tag), documentElement: root };
   const window = {
     innerWidth,
     innerHeight,
@@ -218,8 +221,8 @@ describe.each([
     [2000, 700],
   ])('shows the splash’s own ground at %i × %i, where the game will draw it, until the game’s first frame', (w, h) => {
     const { shown, fire, listeners } = preSplashMadeByPage(page, w, h);
-    expect(shown).toHaveLength(1);
-    const [svg] = shown;
+    expect(shown).toHaveLength(2);
+    const [svg, title] = shown;
     const fit = fitView(w, h, 2);
     const style = Object.fromEntries(svg.attrs.style.split(';').map((p) => p.split(':')));
     expect(style).toMatchObject({ position: 'fixed', left: `${fit.left}px`, top: `${fit.top}px`, width: `${fit.cssWidth}px`, height: `${fit.cssHeight}px` });
@@ -239,8 +242,20 @@ describe.each([
     expect(drawn.sort(byPlace)).toEqual([...ground.dots].sort(byPlace));
     expect(drawn).toHaveLength(96);
 
+    // The title as text where the splash's badge shows it: the badge (420 × 220) stands at
+    // y 120 and its title 150 px down from the badge's top, 80 px above the middle, 64 px bold.
+    const logo = buildLoadingScene().getChildByName('Canvas')!.getChildByName('logoIcon')!;
+    const titleY = logo.y + logo.getComponent(Sprite)!.spriteFrame!.height / 2 - 150;
+    expect(title).toMatchObject({ tag: 'h1', id: 'pre-title', textContent: '躲猫猫大作战' });
+    expect(Number.parseFloat(title.style.top)).toBeCloseTo(fit.top + (DESIGN_HEIGHT / 2 - titleY - 32) * fit.scale, 3);
+    expect(title.style.fontSize).toBe(`${64 * fit.scale}px`);
+    expect(page).toMatch(/#pre-title ?\{[^}]*pointer-events: ?none/);
+    expect(page).toMatch(/#pre-title ?\{[^}]*font: ?bold 64px/);
+
     fire('game-first-frame');
-    expect(shown).toEqual([]);
+    // The ground goes; the title stays under the game's canvas, so its paint still counts.
+    expect(shown).toEqual([title]);
+    expect(title.style.zIndex).toBe('-1');
     // Nothing the page keeps still holds it.
     expect([...listeners.keys()]).toEqual([]);
   });

@@ -21,6 +21,20 @@ describe.skipIf(!chromiumPath && !inCI)('accessibility in headless Chromium', ()
     await context.close();
   }, 30_000);
 
+  it('zoom is stopped by touch-action over the game, not forbidden in the viewport', async () => {
+    const context = await dev.browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(dev.url);
+    await waitUntil(async () => (await game(page).scene()) === 'gameMain', 'the hall');
+    const seen = await page.evaluate(() => ({
+      viewport: document.querySelector('meta[name="viewport"]')!.getAttribute('content'),
+      touch: [document.documentElement, document.body, document.querySelector('canvas')!].map((e) => getComputedStyle(e).touchAction),
+    }));
+    expect(seen.viewport).not.toMatch(/user-scalable|maximum-scale/);
+    expect(seen.touch).toEqual(['none', 'none', 'none']);
+    await context.close();
+  }, 30_000);
+
   it('follows prefers-reduced-motion, at start and when the player changes it: the game calms its decoration, the rotate screen stops turning', async () => {
     const context = await dev.browser.newContext({ ...PHONE, reducedMotion: 'reduce' });
     const page = await context.newPage();

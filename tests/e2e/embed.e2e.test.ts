@@ -4,7 +4,8 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, fingers, game, inCI, PHONE, useDevGame, waitUntil, watchProblems } from './gamePage';
 
-declare const window: { __contexts: AudioContext[]; localStorage: Storage };
+declare const window: { __contexts: AudioContext[]; localStorage: Storage; focus(): void };
+declare const document: { hasFocus(): boolean };
 
 /** A portal's page on another origin (localhost) that runs the game (127.0.0.1) full-size in an iframe. */
 async function startPortal(gameUrl: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -115,6 +116,41 @@ describe.skipIf(!chromiumPath && !inCI)('the game in a portal’s cross-origin i
       }
     });
     expect(['stored', 'refused']).toContain(stored);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it('one click in the frame gives it the keys: Space holds her; focus going to the portal pauses with "继续"', async () => {
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    const frame = await openEmbedded(page);
+    const g = game(frame);
+    const hasFocus = () => frame.evaluate(() => document.hasFocus());
+    expect(await hasFocus()).toBe(false);
+    const table = await g.toClient(667, 375);
+    await page.mouse.click(table.x, table.y);
+    expect(await hasFocus()).toBe(true);
+
+    await page.keyboard.down(' ');
+    await page.waitForTimeout(200);
+    const x = await g.runwayX();
+    await page.waitForTimeout(400);
+    expect(await g.runwayX()).toBe(x);
+    await page.keyboard.up(' ');
+    await waitUntil(async () => (await g.runwayX()) !== x, 'walking on after Space');
+
+    // The portal's page takes focus back (its own search box, say).
+    await page.evaluate(() => window.focus());
+    await waitUntil(async () => (await g.appPause()).includes('blur'), 'the pause on losing focus');
+    const resume = frame.getByRole('button', { name: '继续' });
+    await resume.waitFor({ state: 'visible' });
+    const held = await g.runwayX();
+    await page.waitForTimeout(400);
+    expect(await g.runwayX()).toBe(held);
+    await resume.click();
+    expect(await g.appPause()).toEqual([]);
+    await waitUntil(async () => (await g.runwayX()) !== held, 'walking on after "继续"');
     expect(problems).toEqual([]);
     await context.close();
   }, 60_000);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import type { AutomationSurface } from '../../src/engine/automation';
 import { startDevServer } from './devServer';
-import { buildProduction, removeBuild, serveBuild } from './productionBuild';
+import { buildProduction, previewBuild, removeBuild, serveBuild, type ServeOptions } from './productionBuild';
 
 export const chromiumPath = findChromium();
 export const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
@@ -95,10 +95,11 @@ export interface ServedBuild {
 }
 
 /**
- * A build served on the loopback (see `serveBuild`, with its `extraPages`) and a Chromium,
- * for the calling block: up in its beforeAll, closed in its afterAll (the browser first).
+ * A build served on the loopback (by `serveBuild` with its options, or with `preview` by
+ * Vite's preview server) and a Chromium, for the calling block: up in its beforeAll, closed
+ * in its afterAll (the browser first).
  */
-export function useServedBuild(build: ProductionBuild, opts: LaunchOptions & { extraPages?: Record<string, string>; timeout?: number } = {}): ServedBuild {
+export function useServedBuild(build: ProductionBuild, opts: LaunchOptions & ServeOptions & { preview?: boolean; timeout?: number } = {}): ServedBuild {
   let site: Awaited<ReturnType<typeof serveBuild>> | undefined;
   let url: string | undefined;
   let browser: Browser | undefined;
@@ -108,7 +109,7 @@ export function useServedBuild(build: ProductionBuild, opts: LaunchOptions & { e
     await open?.close();
   };
   beforeAll(async () => {
-    site = await serveBuild(build.outDir, opts.extraPages);
+    site = await (opts.preview ? previewBuild : serveBuild)(build.outDir, opts);
     url = site.url;
     browser = await launch(opts);
   }, opts.timeout ?? 60_000);
@@ -128,7 +129,7 @@ export function useServedBuild(build: ProductionBuild, opts: LaunchOptions & { e
 }
 
 /** A production build, served, and a Chromium, for the calling block; each hook keeps the given timeout. */
-export function useProductionGame(opts: LaunchOptions & { automation: boolean; extraPages?: Record<string, string>; timeout?: number }): ProductionBuild & ServedBuild {
+export function useProductionGame(opts: LaunchOptions & ServeOptions & { automation: boolean; timeout?: number }): ProductionBuild & ServedBuild {
   const build = useProductionBuild(opts);
   const served = useServedBuild(build, opts);
   return {

@@ -12,6 +12,14 @@ declare const caches: CacheStorage;
 describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromium', () => {
   const site = useProductionGame({ automation: false, timeout: 120_000 });
 
+  it('ships a robots.txt that lets crawlers in, where a server would otherwise answer with the page', async () => {
+    const text = readFileSync(join(site.outDir, 'robots.txt'), 'utf8');
+    expect(text).toMatch(/^User-agent: \*$/m);
+    expect(text).not.toMatch(/^Disallow: \/$/m);
+    const served = await fetch(site.url + 'robots.txt');
+    expect(await served.text()).toBe(text);
+  });
+
   it('Chromium parses the manifest: the Chinese name, full screen, landscape, the colours and every icon', async () => {
     const context = await site.browser.newContext(PHONE);
     const page = await context.newPage();

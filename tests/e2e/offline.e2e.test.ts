@@ -38,8 +38,15 @@ describe('offline play of a production build', () => {
     expect(files).toContain('index.html');
   });
 
-  describe.skipIf(!chromiumPath && !inCI)('in headless Chromium', () => {
-    const site = useServedBuild(build, { extraPages: { ['/' + QUIET_PAGE]: '<!doctype html><title>blank</title>' }, soundNeedsGesture: false });
+  // Each round installs its own release version over the last one's files.
+  describe.skipIf(!chromiumPath && !inCI).each<{ server: string; preview: boolean; headers: Record<string, string>; next: string }>([
+    { server: 'a plain static server', preview: false, headers: {}, next: 'e' },
+    // The install's requests carry no Origin and the module script's do: a match that heeded
+    // Vary would find nothing offline.
+    { server: 'a static server that adds Vary: Origin', preview: false, headers: { Vary: 'Origin' }, next: 'f' },
+    { server: 'Vite’s preview server (npm run preview)', preview: true, headers: {}, next: 'd' },
+  ])('in headless Chromium, behind $server', ({ preview, headers, next }) => {
+    const site = useServedBuild(build, { extraPages: { ['/' + QUIET_PAGE]: '<!doctype html><title>blank</title>' }, headers, preview, soundNeedsGesture: false });
     let context: BrowserContext;
     let page: Page;
     let problems: string[];
@@ -66,16 +73,16 @@ describe('offline play of a production build', () => {
 
     it('installs a new release’s worker and deletes the old release’s cache', async () => {
       const old = workerManifest(build.outDir).version;
-      const next = 'f'.repeat(16);
+      const version = next.repeat(16);
       const sw = join(build.outDir, 'sw.js');
-      writeFileSync(sw, readFileSync(sw, 'utf8').replace(`"${old}"`, `"${next}"`));
+      writeFileSync(sw, readFileSync(sw, 'utf8').replace(`"${old}"`, `"${version}"`));
       // Headless Chromium puts off an update check that the game's page asks for, or that a
       // reload of it starts, by a minute or so; asked from a quiet page it runs at once.
       const other = await context.newPage();
       await other.goto(site.url + QUIET_PAGE);
       await other.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r!.update()));
       await other.close();
-      await expect.poll(cacheNames, { timeout: 10_000 }).toEqual([cacheName(site.url, next)]);
+      await expect.poll(cacheNames, { timeout: 10_000 }).toEqual([cacheName(site.url, version)]);
       await page.reload();
       await mainScene();
     });

@@ -58,7 +58,7 @@ describe.skipIf(!chromiumPath && !inCI)('pausing a run in headless Chromium', ()
     await context.close();
   }, 60_000);
 
-  it('upright, a rotate screen covers the game and holds it until the phone is turned back', async () => {
+  it('upright, a rotate screen covers the game and holds it; turned back, the run waits for "继续"', async () => {
     context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems = watchProblems(page);
@@ -81,7 +81,51 @@ describe.skipIf(!chromiumPath && !inCI)('pausing a run in headless Chromium', ()
 
     await page.setViewportSize({ width: 844, height: 390 });
     await line.waitFor({ state: 'hidden' });
+    const resume = page.getByRole('button', { name: '继续' });
+    await resume.waitFor({ state: 'visible' });
+    expect(await g.appPause()).toEqual(['turned']);
+    await page.waitForTimeout(400);
+    expect(await g.runwayX()).toBe(x);
+    await resume.tap();
     await waitUntil(async () => (await g.appPause()).length === 0, 'the pause to end');
+    await waitUntil(async () => (await g.runwayX()) !== x, 'walking on');
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it('in the hall, turning the phone back or the window losing focus goes on at once', async () => {
+    context = await dev.browser.newContext(PHONE);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(dev.url);
+    const g = game(page);
+    await waitUntil(async () => (await g.scene()) === 'gameMain', 'the hall');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await waitUntil(async () => (await g.appPause()).includes('rotate'), 'the rotate pause');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await waitUntil(async () => (await g.appPause()).length === 0, 'the pause to end');
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    expect(await g.appPause()).toEqual([]);
+    expect(await page.getByRole('button', { name: '继续' }).isVisible()).toBe(false);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it('a desktop window that loses focus during a run pauses; Escape or "继续" goes on', async () => {
+    context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    const g = await openLevel(page, dev.url, 3);
+    // Headless Chromium keeps every window focused; the event is what a desktop sends.
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    expect(await g.appPause()).toEqual(['blur']);
+    const resume = page.getByRole('button', { name: '继续' });
+    await resume.waitFor({ state: 'visible' });
+    const x = await g.runwayX();
+    await page.waitForTimeout(400);
+    expect(await g.runwayX()).toBe(x);
+    await page.keyboard.press('Escape');
+    expect(await g.appPause()).toEqual([]);
     await waitUntil(async () => (await g.runwayX()) !== x, 'walking on');
     expect(problems).toEqual([]);
     await context.close();
@@ -136,4 +180,4 @@ async function findPath(page: Page, from: string, name: string): Promise<string>
   return found;
 }
 
-declare const window: { __automation: import('../../src/engine/automation').AutomationSurface };
+declare const window: { __automation: import('../../src/engine/automation').AutomationSurface; dispatchEvent(e: Event): boolean };

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { build } from 'vite';
+import { build, preview } from 'vite';
 import { projectRoot } from './devServer';
 
 /**
@@ -65,20 +65,26 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+export interface ServeOptions {
+  /** Pages (path to HTML) a test wants beside the build. */
+  extraPages?: Record<string, string>;
+  /** Headers added to every answer, as some static servers do (`Vary: Origin`). */
+  headers?: Record<string, string>;
+}
+
 /**
  * A static server for a build on a free loopback port (a secure context, as service workers
- * need), plus any `extraPages` (path to HTML) a test wants beside it. It reads every file
- * afresh, so a test may change one between visits, and it can be closed to take the
- * network away for good.
+ * need). It reads every file afresh, so a test may change one between visits, and it can be
+ * closed to take the network away for good.
  */
-export async function serveBuild(outDir: string, extraPages: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBuild(outDir: string, { extraPages = {}, headers = {} }: ServeOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path in extraPages) return void res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(extraPages[path]);
+    if (path in extraPages) return void res.writeHead(200, { ...headers, 'Content-Type': TYPES['.html'] }).end(extraPages[path]);
     const file = normalize(join(outDir, path.endsWith('/') ? path + 'index.html' : path));
     if (!file.startsWith(outDir + sep)) return void res.writeHead(403).end();
     readFile(file).then(
-      (body) => res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(body),
+      (body) => res.writeHead(200, { ...headers, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(body),
       () => res.writeHead(404).end(),
     );
   });
@@ -92,5 +98,38 @@ export async function serveBuild(outDir: string, extraPages: Record<string, stri
         // A browser's keep-alive connections would hold the server open.
         server.closeAllConnections();
       }),
+  };
+}
+
+/**
+ * The build behind Vite's own preview server, as `npm run preview` serves it (with the
+ * project's configuration, and whatever headers Vite adds), on a free loopback port.
+ */
+export async function previewBuild(outDir: string, { extraPages = {} }: ServeOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const server = await preview({
+    root: projectRoot,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    plugins: [
+      {
+        name: 'extra-pages',
+        configurePreviewServer(s) {
+          s.middlewares.use((req, res, next) => {
+            const path = new URL(req.url ?? '/', 'http://x').pathname;
+            if (!(path in extraPages)) return next();
+            res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(extraPages[path]);
+          });
+        },
+      },
+    ],
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      (server.httpServer as Server).closeAllConnections();
+      await server.close();
+    },
   };
 }

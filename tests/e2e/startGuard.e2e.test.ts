@@ -29,6 +29,49 @@ describe.skipIf(!chromiumPath && !inCI)('a start that never goes blank, in headl
     await context.close();
   }, 60_000);
 
+  it('a main script still on its way after 20 s: the message and "重试"; it goes again if the script arrives', async () => {
+    const context = await dev.browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.clock.install();
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/src/main.ts', (r) => void held.push(() => r.continue()));
+    const problems = watchProblems(page);
+    await page.goto(dev.url, { waitUntil: 'commit' });
+    await waitUntil(async () => held.length === 1, 'the request for the main script');
+    await page.clock.runFor(19_000);
+    expect(await page.getByRole('alert').isVisible()).toBe(false);
+    await page.clock.runFor(1_500);
+    expect(await guardText(page)).toContain('游戏加载失败，请检查网络后重试');
+    // It arrives after all: the game starts and the message is gone.
+    await held[0]();
+    const g = game(page);
+    await waitUntil(async () => (await g.scene()) !== '' && (await g.frames()) > 2, 'the splash on screen', 20_000);
+    await expect.poll(() => page.getByRole('alert').isVisible()).toBe(false);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it('a main script that never arrives: "重试" loads the page again', async () => {
+    const context = await dev.browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.clock.install();
+    let asked = 0;
+    await page.route('**/src/main.ts', (r) => {
+      asked++;
+      // Held for good the first time; the retry gets it.
+      if (asked > 1) void r.continue();
+    });
+    await page.goto(dev.url, { waitUntil: 'commit' });
+    await waitUntil(async () => asked === 1, 'the request for the main script');
+    await page.clock.runFor(21_000);
+    await guardText(page);
+    await page.getByRole('button', { name: '重试' }).tap();
+    const g = game(page);
+    await waitUntil(async () => (await g.scene()) !== '' && (await g.frames()) > 2, 'the game after the retry', 20_000);
+    expect(asked).toBe(2);
+    await context.close();
+  }, 60_000);
+
   it('an error before the first frame shows the message', async () => {
     const context = await dev.browser.newContext(PHONE);
     const page = await context.newPage();

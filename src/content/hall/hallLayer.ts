@@ -1,4 +1,5 @@
 import { act } from '../../engine/actions';
+import { prefersReducedMotion } from '../../engine/motion';
 import { Node } from '../../engine/node';
 import { bgCtr } from '../../game/level/bgCtr';
 import { gameView } from '../../game/level/gameView';
@@ -33,10 +34,12 @@ function firstEntryHint(parent: Node): Node {
   const bubble = kitSprite(hint, 'bubble', bubbleFrame(300, 78), { y: START_Y + 112 }).node;
   kitLabel(bubble, 'hintLbl', lt('tapToStart'), { y: 8, size: 32, colour: '#5a4a5e', outline: null });
   kitSprite(bubble, 'stars', hintStarsIcon(), { x: 150, y: 36 });
-  bubble.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
+  // Asked for less motion, the bubble and the hand stand where they belong.
+  const calm = prefersReducedMotion();
+  if (!calm) bubble.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
   const hand = kitSprite(hint, 'handIcon', pointerHandFrame(), { x: 205, y: START_Y - 48 }).node;
   hand.angle = 30;
-  hand.runAction(act.repeatForever(act.sequence(act.moveBy(0.4, -14, 10), act.moveBy(0.4, 14, -10))));
+  if (!calm) hand.runAction(act.repeatForever(act.sequence(act.moveBy(0.4, -14, 10), act.moveBy(0.4, 14, -10))));
   return hint;
 }
 

@@ -1,4 +1,5 @@
 import { act } from '../../engine/actions';
+import { prefersReducedMotion } from '../../engine/motion';
 import { Color, Vec2 } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Label } from '../../engine/render/label';
@@ -303,7 +304,8 @@ export function kitBurst(parent: Node, style: At & { name?: string; diameter?: n
   const node = new Node(style.name ?? 'burst');
   node.addComponent(Sunburst).spriteFrame = burstGlowFrame(style.diameter ?? 560, style.colour);
   place(parent, node, style, z);
-  node.runAction(act.repeatForever(act.rotateBy(style.turnSeconds ?? 12, -360)));
+  // Asked for less motion, the light stands still.
+  if (!prefersReducedMotion()) node.runAction(act.repeatForever(act.rotateBy(style.turnSeconds ?? 12, -360)));
   return node;
 }
 

@@ -14,6 +14,7 @@ import { applyPageHygiene } from './pageHygiene';
 import { PauseScreen } from './pauseScreen';
 import { PointerInput } from './pointer';
 import { View } from './view';
+import { FocusRing } from '../ui/focusRing';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './viewFit';
 
 export interface BrowserShellOptions {
@@ -52,6 +53,8 @@ export interface BrowserShell {
   readonly keyboard: KeyboardInput;
   /** Replaces the page texts given at boot (a game that switches language). */
   setTexts(texts: ShellTexts): void;
+  /** Keys between buttons; the game gives it its screens' buttons (setScope). */
+  readonly focusRing: FocusRing;
   dispose(): void;
 }
 
@@ -59,6 +62,9 @@ export type ShellTexts = Partial<Record<'rotateHint' | 'resumeLabel' | 'label' |
 
 /** True in development builds and in builds made with VITE_AUTOMATION=true (end-to-end tests, benchmarks). */
 export const automationBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_AUTOMATION === 'true';
+
+/** The press id the focus ring taps with: below the held keys' ids (−1, −2, …). */
+const FOCUS_PRESS_ID = -100;
 
 function fullScreenContainer(): HTMLElement {
   const el = document.createElement('div');
@@ -108,10 +114,26 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     opts.resumeLabel === null
       ? null
       : new PauseScreen({ container, resumeLabel: opts.resumeLabel ?? 'Resume', confirmOnReturn: opts.confirmResume });
+  // The pointer input keeps the browser's default actions off, focus among them: in a
+  // portal's cross-origin frame a press would leave the keys going to the portal's page.
+  const focusRing = new FocusRing({
+    // One tap, down and up at once, through the same path a finger takes.
+    tap: (p) => {
+      pointer.press(FOCUS_PRESS_ID, p);
+      pointer.lift(FOCUS_PRESS_ID);
+    },
+  });
+  renderer.overlay = (ctx, m) => focusRing.draw(ctx, m);
+  const focusFrame = (): void => {
+    focusRing.pointerUsed();
+    if (!document.hasFocus()) window.focus();
+  };
+  container.addEventListener('pointerdown', focusFrame, true);
   let drawn = false;
   const keyboard = new KeyboardInput({
     sink: pointer,
     holdPoint: opts.keyHoldPoint ?? (() => new Vec2(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2)),
+    navigate: (key, shift, repeat) => focusRing.key(key, shift, repeat),
     onEscape: () => pauseScreen?.toggle(),
     accepting: () => !appPause.paused,
   });
@@ -142,12 +164,14 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
       if (texts.label !== undefined) canvas.setAttribute('aria-label', texts.label);
       if (texts.fallbackText !== undefined) canvas.textContent = texts.fallbackText;
     },
+    focusRing,
     dispose() {
       loop.dispose();
       keyboard.dispose();
       pauseScreen?.dispose();
       motionQuery?.removeEventListener?.('change', onMotion);
       pointer.dispose();
+      container.removeEventListener('pointerdown', focusFrame, true);
       view.dispose();
       unhygiene();
       canvas.remove();

@@ -14,6 +14,12 @@ export interface KeyboardOptions {
   holdKeys?: readonly string[];
   /** Escape: the pause. */
   onEscape?: () => void;
+  /**
+   * Asked first about every key that goes down (not on a page control), while accepting:
+   * true when it took the key (moving between buttons, pressing one), which then does
+   * nothing else. Auto-repeats are asked too, with `repeat` set.
+   */
+  navigate?: (key: string, shift: boolean, repeat: boolean) => boolean;
   /** While false, held keys press nothing (the game is paused under a screen of its own). */
   accepting?: () => boolean;
   win?: EventTarget;
@@ -22,6 +28,7 @@ export interface KeyboardOptions {
 interface KeyLike extends Event {
   key: string;
   repeat: boolean;
+  shiftKey: boolean;
   altKey: boolean;
   ctrlKey: boolean;
   metaKey: boolean;
@@ -67,6 +74,12 @@ export class KeyboardInput {
   private readonly onKeyDown = (ev: Event): void => {
     const e = ev as KeyLike;
     if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const accepting = !this.opts.accepting || this.opts.accepting();
+    if (accepting && !onControl(e.target) && !this.down.has(e.key) && this.opts.navigate?.(e.key, e.shiftKey, e.repeat)) {
+      // Tab would move the browser's focus off the game, Space scroll, arrows scroll.
+      if (e.cancelable) e.preventDefault();
+      return;
+    }
     if (e.key === 'Escape') {
       if (!e.repeat) this.opts.onEscape?.();
       return;
@@ -76,7 +89,7 @@ export class KeyboardInput {
     // Space would scroll the page and Enter press whatever has focus.
     if (e.cancelable) e.preventDefault();
     if (e.repeat || this.down.has(e.key)) return;
-    if (this.opts.accepting && !this.opts.accepting()) return;
+    if (!accepting) return;
     this.down.add(e.key);
     this.opts.sink.press(id, this.opts.holdPoint());
   };

@@ -31,11 +31,17 @@ export function routeRequest(req: RoutedRequest, base: string, files: ReadonlySe
 
 /** The part of the Cache API the strategies use. */
 export interface OfflineStore {
-  match(request: Request | string, options?: { ignoreSearch?: boolean }): Promise<Response | undefined>;
+  match(request: Request | string, options?: { ignoreSearch?: boolean; ignoreVary?: boolean }): Promise<Response | undefined>;
   put(request: Request | string, response: Response): Promise<void>;
 }
 
 export type Fetcher = (request: Request) => Promise<Response>;
+
+// A release's file is the same bytes whoever asks, but a server may still say `Vary: Origin`
+// (or more): a cache that heeds it compares the install's request headers with the page's,
+// and the page's module script, asked with an Origin the install never sent, would miss
+// its copy offline.
+const ANY_VARY = { ignoreVary: true } as const;
 
 /**
  * Network first; only a failed fetch (offline, server gone) falls back, to the cached page
@@ -46,7 +52,7 @@ export async function pageNetworkFirst(request: Request, fetcher: Fetcher, store
   try {
     return await fetcher(request);
   } catch (err) {
-    const cached = (await store.match(request, { ignoreSearch: true })) ?? (await store.match(pageUrl));
+    const cached = (await store.match(request, { ignoreSearch: true, ...ANY_VARY })) ?? (await store.match(pageUrl, ANY_VARY));
     if (cached) return cached;
     throw err;
   }
@@ -57,7 +63,7 @@ export async function pageNetworkFirst(request: Request, fetcher: Fetcher, store
  * stale. A miss (the browser evicted the cache) is fetched and cached again.
  */
 export async function cacheFirst(request: Request, fetcher: Fetcher, store: OfflineStore): Promise<Response> {
-  const cached = await store.match(request);
+  const cached = await store.match(request, ANY_VARY);
   if (cached) return cached;
   const response = await fetcher(request);
   // An error page would be served for good, and the cache refuses partial (206) answers.

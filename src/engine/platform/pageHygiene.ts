@@ -1,4 +1,6 @@
-const VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,minimum-scale=1,user-scalable=no,viewport-fit=cover';
+// No maximum-scale or user-scalable=no: zoom over the game is stopped by touch-action and
+// the listeners below, and the page as a whole stays zoomable where a browser insists.
+const VIEWPORT = 'width=device-width,initial-scale=1,viewport-fit=cover';
 
 const NO_GESTURES: Record<string, string> = {
   margin: '0',
@@ -44,9 +46,15 @@ export function applyPageHygiene(container: HTMLElement, background = '#000'): (
   };
   // Touch listeners must be non-passive to be allowed to cancel; iOS ignores touch-action on some elements.
   const opts: AddEventListenerOptions = { passive: false };
-  const types = ['contextmenu', 'selectstart', 'dblclick', 'gesturestart', 'touchmove'];
+  const types = ['contextmenu', 'selectstart', 'dblclick', 'gesturestart', 'gesturechange', 'touchmove'];
   for (const t of types) doc.addEventListener(t, block, opts);
+  // A trackpad's pinch arrives as a wheel with the control key held.
+  const pinch = (e: Event) => {
+    if ((e as WheelEvent).ctrlKey) block(e);
+  };
+  doc.addEventListener('wheel', pinch, opts);
   return () => {
     for (const t of types) doc.removeEventListener(t, block, opts);
+    doc.removeEventListener('wheel', pinch, opts);
   };
 }

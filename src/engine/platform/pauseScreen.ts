@@ -7,18 +7,25 @@ export interface PauseScreenOptions {
   /** The button's text. */
   resumeLabel: string;
   /**
-   * Whether coming back to a hidden page waits for the player (a run in progress, where a
-   * sudden restart would cost the run); when false play goes on as soon as the page shows.
+   * Whether coming back waits for the player (a run in progress, where a sudden restart would
+   * cost the run): to a hidden page, to a window that lost focus, to landscape from upright.
+   * When false play goes on as soon as the page shows, and focus and turning do not pause.
    */
   confirmOnReturn?: () => boolean;
   pause?: AppPause;
   doc?: Document;
+  /** Where focus loss is heard; the document's window by default. */
+  win?: EventTarget;
 }
+
+/** The reasons the screen shows for, and its button lets go of. */
+const WAITS_FOR_PLAYER = ['hidden', 'escape', 'blur', 'turned'] as const;
 
 /**
  * The pause the player sees. A hidden page holds the app; on return, when the game wants
  * it, a "resume" screen waits for a tap. The same screen serves a pause the player asks for
- * (Escape). An advert or the rotate screen pause without it.
+ * (Escape), a window that loses focus during a run, and a phone turned back to landscape
+ * during a run. An advert or the rotate screen itself pause without it.
  */
 export class PauseScreen {
   readonly element: HTMLElement;
@@ -27,7 +34,9 @@ export class PauseScreen {
   private readonly doc: Document;
   private readonly confirmOnReturn: () => boolean;
   private readonly offReasons: () => void;
+  private readonly win: EventTarget | null;
   private armed = false;
+  private upright = false;
 
   constructor(opts: PauseScreenOptions) {
     this.pause = opts.pause ?? appPause;
@@ -75,7 +84,10 @@ export class PauseScreen {
     this.element = el;
     this.button = button;
     this.doc.addEventListener('visibilitychange', this.onVisibility);
-    this.offReasons = this.pause.onReasons(() => this.refresh());
+    this.win = opts.win ?? this.doc.defaultView;
+    this.win?.addEventListener('blur', this.onBlur);
+    this.upright = this.pause.holds('rotate');
+    this.offReasons = this.pause.onReasons(this.onReasons);
     if (this.doc.visibilityState === 'hidden') this.pause.hold('hidden');
   }
 
@@ -97,12 +109,12 @@ export class PauseScreen {
   }
 
   readonly resume = (): void => {
-    this.pause.release('hidden');
-    this.pause.release('escape');
+    for (const r of WAITS_FOR_PLAYER) this.pause.release(r);
   };
 
   dispose(): void {
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
+    this.win?.removeEventListener('blur', this.onBlur);
     this.offReasons();
     this.resume();
     this.element.remove();
@@ -114,8 +126,23 @@ export class PauseScreen {
     this.refresh();
   };
 
+  // Another window or frame took focus: keys no longer reach the game, and on a desktop the
+  // player has looked away. Coming back does not end it: the player's tap does.
+  private readonly onBlur = (): void => {
+    if (this.confirmOnReturn()) this.pause.hold('blur');
+  };
+
+  private readonly onReasons = (): void => {
+    const upright = this.pause.holds('rotate');
+    const turnedBack = this.upright && !upright;
+    this.upright = upright;
+    // Held within the call that lets the rotate screen's hold go: no frame runs in between.
+    if (turnedBack && this.confirmOnReturn()) this.pause.hold('turned');
+    this.refresh();
+  };
+
   private refresh(): void {
-    const show = this.doc.visibilityState !== 'hidden' && (this.pause.holds('hidden') || this.pause.holds('escape'));
+    const show = this.doc.visibilityState !== 'hidden' && WAITS_FOR_PLAYER.some((r) => this.pause.holds(r));
     if (show === this.visible) return;
     this.element.style.display = show ? 'flex' : 'none';
     this.armed = false;

@@ -31,6 +31,8 @@ export class CanvasRenderer {
   /** Fills the backing store before each frame; null leaves it transparent. */
   clearColor: string | null = '#000';
   readonly lastFrame: FrameStats = { nodes: 0, draws: 0 };
+  /** Drawn over each frame drawn, in pixels (a focus ring). */
+  overlay: ((ctx: CanvasRenderingContext2D, designToPixels: Affine) => void) | null = null;
   private failed = new WeakSet<RenderComponent>();
   /**
    * Most a frame spends making the pictures of a scene that it shows for the first time.
@@ -106,6 +108,7 @@ export class CanvasRenderer {
     this.viewH = viewport.pixelHeight;
     const m = viewport.designToPixels;
     this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
+    this.overlay?.(ctx, m);
   }
 
   /** Makes the pictures the scene is about to show for the first time; false when the budget ran out first. */

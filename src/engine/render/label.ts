@@ -1,6 +1,6 @@
 import { Color, type Rect } from '../math';
 import { RenderComponent } from './renderComponent';
-import { getRasterScale } from './spriteFrame';
+import { getExactRasterScale } from './spriteFrame';
 import { breakLines } from './textLayout';
 import { cssFont, DEFAULT_FONT_FAMILY, getMeasurerVersion, measureText, type TextFont } from './textMeasure';
 import { TextRaster } from './textRaster';
@@ -185,7 +185,7 @@ export class Label extends RenderComponent {
     if (this.cacheAsBitmap) {
       const pic = this.cachedPicture(L, r);
       if (pic) {
-        ctx.drawImage(pic.image, pic.x, pic.y, pic.width, pic.height);
+        drawPixelAligned(ctx, pic);
         return;
       }
     }
@@ -200,7 +200,7 @@ export class Label extends RenderComponent {
     const c = this.node.color;
     const o = this.outlineColor;
     const outline = this.outlineNow(L);
-    const scale = getRasterScale();
+    const scale = getExactRasterScale();
     // Everything the picture depends on, compared field by field: no string building per frame.
     const look = this.look;
     const now = [L.serial, scale, r.x, r.y, r.width, r.height, c.r, c.g, c.b, outline, o.r, o.g, o.b, o.a, this._hAlign, this._vAlign] as const;
@@ -312,4 +312,22 @@ export class Label extends RenderComponent {
       serial: ++layoutSerial,
     };
   }
+}
+
+/**
+ * Copies a text picture. Where the label is drawn unrotated at the size it was painted (the
+ * usual case), it goes on whole device pixels, so the copy is exact and the glyphs' edges
+ * stay as sharp as they were painted; anything else (a label scaling or turning in an
+ * animation) is drawn through the transform as it stands.
+ */
+function drawPixelAligned(ctx: CanvasRenderingContext2D, pic: { image: CanvasImageSource; x: number; y: number; width: number; height: number }): void {
+  const m = ctx.getTransform();
+  const { width, height } = pic.image as { width: number; height: number };
+  if (m.b || m.c || Math.abs(m.a * pic.width - width) > 0.5 || Math.abs(m.d * pic.height - height) > 0.5) {
+    ctx.drawImage(pic.image, pic.x, pic.y, pic.width, pic.height);
+    return;
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(pic.image, Math.round(m.a * pic.x + m.e), Math.round(m.d * pic.y + m.f), width, height);
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
 }

@@ -21,6 +21,7 @@ const RASTER_STEP = 0.25;
 const MAX_RASTER_SCALE = 4;
 
 let rasterScale = 1;
+let exactScale = 1;
 let rasterEpoch = 0;
 
 /**
@@ -85,6 +86,7 @@ export function heldRasters(): { count: number; pixels: number } {
  */
 export function setRasterScale(scale: number): void {
   const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  exactScale = Math.min(MAX_RASTER_SCALE, s);
   const q = Math.min(MAX_RASTER_SCALE, Math.max(RASTER_STEP, Math.ceil(s / RASTER_STEP - 1e-9) * RASTER_STEP));
   if (q === rasterScale) return;
   rasterScale = q;
@@ -93,6 +95,14 @@ export function setRasterScale(scale: number): void {
 
 export function getRasterScale(): number {
   return rasterScale;
+}
+
+/**
+ * The device pixels a design pixel covers, unquantised: text, whose pictures are cheap to
+ * make again, is painted at exactly the size it is shown, so it is copied pixel for pixel.
+ */
+export function getExactRasterScale(): number {
+  return exactScale;
 }
 
 export interface ImageFrameOptions {

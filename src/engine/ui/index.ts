@@ -1,5 +1,6 @@
 export { BlockInputEvents } from './blockInput';
 export { Button, type ButtonTransition, type ClickHandler } from './button';
+export { FocusRing, nearestToward, type FocusRingOptions, type FocusScope } from './focusRing';
 export { Layout, type LayoutType, type LayoutResizeMode, type HorizontalDirection, type VerticalDirection } from './layout';
 export { ParticleSystem, type Particle, type ParticleFrame, type ParticleShape } from './particles';
 export { ProgressBar, type BarSprite, type ProgressBarMode } from './progressBar';

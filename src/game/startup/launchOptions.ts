@@ -7,8 +7,11 @@
 export interface LaunchOptions {
   /** The level asked for (a whole number of 1 or more), not yet checked against the level data. */
   readonly level: number | null;
-  /** An automated player takes the touch screen: the bot (`autoplay`) or the human-timing one (`autoplay=human`). */
-  readonly autoplay: false | 'bot' | 'human';
+  /**
+   * An automated player takes the touch screen: the bot (`autoplay`), the human-timing one
+   * (`autoplay=human`), or the bot holding Space, the rest left to a keyboard (`autoplay=keys`).
+   */
+  readonly autoplay: false | 'bot' | 'human' | 'keys';
   /** The demo channel SDK's videos are switched off, to try the failure paths by hand. */
   readonly adsOff: boolean;
   /** The channel id the demo channel SDK answers with. */
@@ -61,11 +64,15 @@ export function launchOptionsFromRecord(query: Readonly<Record<string, unknown>>
   );
 }
 
+function autoplayOf(raw: string | null): 'bot' | 'human' | 'keys' {
+  return raw === 'human' || raw === 'keys' ? raw : 'bot';
+}
+
 function launchOptionsFrom(get: (name: string) => string | null, has: (name: string) => boolean): LaunchOptions {
   const level = wholeNumber(get('level'));
   return Object.freeze({
     level: level !== null && level >= 1 ? level : null,
-    autoplay: has('autoplay') ? (get('autoplay') === 'human' ? 'human' : 'bot') : false,
+    autoplay: has('autoplay') ? autoplayOf(get('autoplay')) : false,
     adsOff: get('ads') === 'off',
     channel: finiteNumber(get('channel')),
     studio: has('studio'),

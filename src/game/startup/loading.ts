@@ -26,6 +26,12 @@ const TILE_GAP = 36;
 const PROGRESS_STEP_MS = 100;
 const WALK_STEP_MS = 50;
 const WALK_FRAMES = 8;
+/**
+ * A directory (or the main scene) that has not arrived this long after the one before it
+ * is taken for a dropped connection: the splash says so and offers a retry, and keeps
+ * waiting, so a load that still arrives opens the game all the same.
+ */
+export const START_STALL_MS = 20_000;
 
 /** The walking figure's frame t (0 … 7). */
 export function walkFrameName(t: number): string {
@@ -56,6 +62,7 @@ export class loading extends Component {
 
   private progressTimer: TimerId | null = null;
   private walkTimer: TimerId | null = null;
+  private stallTimer: TimerId | null = null;
   private step = 1;
   private walkFrame = 0;
   /** Set once start-up has finished, or failed. */
@@ -136,8 +143,24 @@ export class loading extends Component {
     this.retryButton?.onClick(() => env.reload());
   }
 
+  private watchForStall(): void {
+    this.clearTimer(this.stallTimer);
+    this.stallTimer = this.setTimer(() => {
+      this.stallTimer = null;
+      if (this.startupResult !== 'pending') return;
+      log.warn('资源加载超时');
+      this.showFailView();
+    }, START_STALL_MS);
+  }
+
   private fail(): void {
+    this.clearTimer(this.stallTimer);
+    this.stallTimer = null;
     this.startupResult = 'failed';
+    this.showFailView();
+  }
+
+  private showFailView(): void {
     if (!this.failView && this.makeFailView && this.node.isValid) {
       const made = this.makeFailView();
       this.failView = made.view;
@@ -148,8 +171,9 @@ export class loading extends Component {
   }
 
   private async runStartup(): Promise<void> {
+    this.watchForStall();
     try {
-      await init();
+      await init(() => this.watchForStall());
     } catch {
       // The directory loader has logged which one failed; the splash stays up and says so.
       this.fail();
@@ -163,7 +187,8 @@ export class loading extends Component {
       }
       this.clearTimer(this.progressTimer);
       this.clearTimer(this.walkTimer);
-      this.progressTimer = this.walkTimer = null;
+      this.clearTimer(this.stallTimer);
+      this.progressTimer = this.walkTimer = this.stallTimer = null;
       if (this.pro) this.pro.progress = 1;
       this.startupResult = 'done';
       director.loadScene(this.nextScene);

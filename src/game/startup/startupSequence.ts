@@ -15,17 +15,22 @@ export const preloadDirs = ['audio', 'img', 'prefab'] as const;
  * Everything the game needs before the main scene: the platform, the first-run report,
  * the two data assets and every sound, picture and prefab, so later loads by path are
  * served from memory. Fails (and start-up stops) when a directory fails to load.
+ * `onArrived` is called as each directory has arrived.
  */
-export async function init(): Promise<void> {
+export async function init(onArrived: () => void = () => {}): Promise<void> {
   Platfrom.init(platformPort, launchOptions.get());
   pauseForFullScreenAdverts();
   if (LStorage.getItem('gameKeepData').level === 0) utils.onAndriodEvent('1');
 
   const jsonAssets = await loadResDir('json');
+  onArrived();
   for (const asset of jsonAssets) {
     if (!(asset instanceof JsonAsset)) continue;
     if (asset.name === 'Pindlestage') config.gameJsonData = asset.json as LevelDataAsset;
     else if (asset.name === 'spineData') config.baseSpine = asset.json as SkinCatalogue;
   }
-  for (const dir of preloadDirs) await loadResDir(dir);
+  for (const dir of preloadDirs) {
+    await loadResDir(dir);
+    onArrived();
+  }
 }

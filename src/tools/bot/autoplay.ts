@@ -71,6 +71,17 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
+export interface AutoplayOptions {
+  /** The automated player, or the human-timing one. */
+  player?: 'bot' | 'human';
+  /** Space held instead of a finger; the hall and popups are left to the keys' driver. */
+  keys?: boolean;
+  /** Where its finger goes: the touch router by default. */
+  hand?: AutoplayFinger;
+  /** Whether a page's advert overlays may need closing; false on a mini-game host. */
+  pageOverlays?: boolean;
+}
+
 /** How the automated player's finger reaches the game: the touch router by default. */
 export interface AutoplayFinger {
   down(id: number, at: Vec2): void;
@@ -87,9 +98,14 @@ const routerFinger: AutoplayFinger = {
  * in a level the automated player (or with `human` the human-timing player) holds and lifts a finger, and at the end it taps each
  * popup's way on, back to the hall and into the next level. Every touch goes through the
  * same routing as a real finger's. Only development and automation builds include it.
- * `pageOverlays` false: there is no page with advert overlays to close (a mini-game host).
+ * With `keys` it holds Space instead of a finger, and leaves the hall and the popups to
+ * whoever drives the keys (a test going through the game without a pointer). Without
+ * `pageOverlays` there is no page with advert overlays to close (a mini-game host).
  */
-export function startAutoplay(player: 'bot' | 'human' = 'bot', hand: AutoplayFinger = routerFinger, pageOverlays = true): { state: AutoplayState; stop(): void } {
+export function startAutoplay(opts: AutoplayOptions = {}): { state: AutoplayState; stop(): void } {
+  const hand = opts.hand ?? routerFinger;
+  const pageOverlays = opts.pageOverlays ?? true;
+  const player = opts.player ?? 'bot';
   const state: AutoplayState = { started: 0, ended: 0, won: 0, caught: 0, level: 0, frames: 0, hallIdle: false, over: false };
   let finger = FINGER_BASE;
   let down = false;
@@ -105,15 +121,18 @@ export function startAutoplay(player: 'bot' | 'human' = 'bot', hand: AutoplayFin
   let still = 0;
   let wasFail = false;
 
+  const key = (type: 'keydown' | 'keyup') => window.dispatchEvent(new KeyboardEvent(type, { key: ' ', code: 'Space', cancelable: true }));
   const press = (at: Vec2) => {
     if (down) return;
     down = true;
-    hand.down(finger, at);
+    if (opts.keys) key('keydown');
+    else hand.down(finger, at);
   };
   const release = (at: Vec2) => {
     if (!down) return;
     down = false;
-    hand.up(finger, at);
+    if (opts.keys) key('keyup');
+    else hand.up(finger, at);
     finger++;
   };
   const tap = (n: Node) => {
@@ -145,7 +164,7 @@ export function startAutoplay(player: 'bot' | 'human' = 'bot', hand: AutoplayFin
     const canvas = director.findInScene('Canvas');
     const view = canvas?.getChildByName('gameView')?.getComponent(gameView) ?? null;
     if (!canvas || !view) return;
-    if (pageOverlays && (!bot || view.isFail)) closeOverlays();
+    if (pageOverlays && (!bot || view.isFail) && !opts.keys) closeOverlays();
     frame++;
     time += dt;
     // The tutorial's pause, an advert or a hidden page hold the table: its clock stops with it.
@@ -187,6 +206,7 @@ export function startAutoplay(player: 'bot' | 'human' = 'bot', hand: AutoplayFin
       }
     }
     frozen = director.isPaused() || director.isHeld();
+    if (opts.keys) return;
     const button = popupButton(canvas);
     const start = !playing ? canvas.getChildByName('hall')?.getChildByName('btnList')?.getChildByName('btnStart') : null;
     const target = button ?? (start?.activeInHierarchy ? start : null);

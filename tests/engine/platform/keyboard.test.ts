@@ -6,12 +6,13 @@ function key(type: string, k: string, extra: Record<string, unknown> = {}): Even
   return Object.assign(new Event(type, { cancelable: true }), { key: k, repeat: false, altKey: false, ctrlKey: false, metaKey: false, ...extra });
 }
 
-function rig(accepting = () => true) {
+function rig(accepting = () => true, navigate?: (key: string, shift: boolean, repeat: boolean) => boolean) {
   const win = new EventTarget();
   const log: string[] = [];
   let escapes = 0;
   const kb = new KeyboardInput({
     accepting,
+    navigate,
     sink: { press: (id, p) => log.push(`press ${id} ${p.x},${p.y}`), lift: (id) => log.push(`lift ${id}`) },
     holdPoint: () => new Vec2(667, 375),
     onEscape: () => escapes++,
@@ -73,5 +74,54 @@ describe('keyboard input', () => {
     win.dispatchEvent(key('keyup', 'Enter'));
     win.dispatchEvent(key('keyup', ' '));
     expect(log).toEqual(['press -1 667,375', 'lift -1']);
+  });
+
+  describe('with buttons on screen to move between', () => {
+    function navRig(takes: (k: string) => boolean) {
+      let open = true;
+      const asked: string[] = [];
+      const r = rig(
+        () => open,
+        (k, shift, repeat) => {
+          asked.push(`${k}${shift ? ' shift' : ''}${repeat ? ' repeat' : ''}`);
+          return takes(k);
+        },
+      );
+      return { ...r, asked, close: () => (open = false) };
+    }
+
+    it('a key the buttons take presses nothing and does nothing else; one they leave holds as before', () => {
+      const { win, log, asked, escapes } = navRig((k) => k !== 'ArrowDown');
+      const enter = key('keydown', 'Enter');
+      win.dispatchEvent(enter);
+      win.dispatchEvent(key('keydown', 'Tab', { shiftKey: true }));
+      win.dispatchEvent(key('keydown', 'Escape'));
+      win.dispatchEvent(key('keyup', 'Enter'));
+      win.dispatchEvent(key('keydown', 'ArrowDown'));
+      expect(asked).toEqual(['Enter', 'Tab shift', 'Escape', 'ArrowDown']);
+      expect(enter.defaultPrevented).toBe(true);
+      expect(escapes()).toBe(0);
+      expect(log).toEqual(['press -3 667,375']);
+    });
+
+    it('a key held since before the buttons came keeps holding: its repeats are not offered to them', () => {
+      let buttons = false;
+      const { win, log, asked } = navRig(() => buttons);
+      win.dispatchEvent(key('keydown', ' '));
+      buttons = true;
+      win.dispatchEvent(key('keydown', ' ', { repeat: true }));
+      win.dispatchEvent(key('keyup', ' '));
+      expect(asked).toEqual([' ']);
+      expect(log).toEqual(['press -1 667,375', 'lift -1']);
+    });
+
+    it('while the game is paused the buttons are not asked, and Escape goes to the pause', () => {
+      const { win, asked, escapes, close } = navRig(() => true);
+      close();
+      win.dispatchEvent(key('keydown', 'Tab'));
+      win.dispatchEvent(key('keydown', 'Escape'));
+      expect(asked).toEqual([]);
+      expect(escapes()).toBe(1);
+    });
   });
 });

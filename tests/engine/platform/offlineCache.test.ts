@@ -23,20 +23,39 @@ describe('routing a request', () => {
   });
 });
 
-/** A cache stand-in keyed by URL, matching the way the Cache API does for these calls. */
-function memoryStore(entries: Record<string, string> = {}) {
-  const map = new Map<string, Response>(Object.entries(entries).map(([url, body]) => [url, new Response(body)]));
-  const key = (r: Request | string) => (typeof r === 'string' ? r : r.url);
-  const store: OfflineStore & { map: Map<string, Response> } = {
+/**
+ * A cache stand-in keyed by URL, matching the way the Cache API does for these calls: a copy
+ * whose response names headers in `Vary` is only found for a request with the same values
+ * of them as the request it was stored for, unless the match ignores `Vary`.
+ */
+function memoryStore(entries: Record<string, string | { body: string; vary: string; stored?: Record<string, string> }> = {}) {
+  type Entry = { response: Response; headers: Headers };
+  const map = new Map<string, Entry>(
+    Object.entries(entries).map(([url, e]) =>
+      typeof e === 'string'
+        ? [url, { response: new Response(e), headers: new Headers() }]
+        : [url, { response: new Response(e.body, { headers: { Vary: e.vary } }), headers: new Headers(e.stored ?? {}) }],
+    ),
+  );
+  const asRequest = (r: Request | string) => (typeof r === 'string' ? new Request(r) : r);
+  const varies = (entry: Entry, req: Request) =>
+    (entry.response.headers.get('Vary') ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean)
+      .some((h) => h === '*' || entry.headers.get(h) !== req.headers.get(h));
+  const store: OfflineStore & { map: Map<string, Entry> } = {
     map,
     async match(r, options) {
-      const url = key(r);
+      const req = asRequest(r);
       const strip = (u: string) => u.split('?')[0];
-      const hit = options?.ignoreSearch ? [...map].find(([k]) => strip(k) === strip(url))?.[1] : map.get(url);
-      return hit?.clone();
+      const hit = options?.ignoreSearch ? [...map].find(([k]) => strip(k) === strip(req.url))?.[1] : map.get(req.url);
+      if (!hit || (!options?.ignoreVary && varies(hit, req))) return undefined;
+      return hit.response.clone();
     },
     async put(r, response) {
-      map.set(key(r), response);
+      const req = asRequest(r);
+      map.set(req.url, { response, headers: new Headers(req.headers) });
     },
   };
   return store;
@@ -70,6 +89,12 @@ describe('the page, network first', () => {
     expect(await res.text()).toBe('cached release');
   });
 
+  it.each(['Origin', 'Origin, Accept-Encoding', '*'])('offline, serves the cached page whatever the server said in Vary (%s)', async (vary) => {
+    const store = memoryStore({ [PAGE]: { body: 'cached release', vary } });
+    const res = await pageNetworkFirst(new Request(BASE, { headers: { 'Accept-Encoding': 'br' } }), offline, store, PAGE);
+    expect(await res.text()).toBe('cached release');
+  });
+
   it('offline with nothing cached, fails as the network did', async () => {
     await expect(pageNetworkFirst(new Request(PAGE), offline, memoryStore(), PAGE)).rejects.toThrow('Failed to fetch');
   });
@@ -81,6 +106,15 @@ describe('release files, cache first', () => {
   it('serves a cached file without asking the network', async () => {
     const fetcher = vi.fn(offline);
     const res = await cacheFirst(new Request(JS), fetcher, memoryStore({ [JS]: 'code' }));
+    expect(await res.text()).toBe('code');
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it.each(['Origin', 'Origin, Accept-Encoding', '*'])('serves a file cached at install, asked with an Origin, though the server said Vary: %s', async (vary) => {
+    const fetcher = vi.fn(offline);
+    // The install asks without an Origin; the page's module script asks with one.
+    const store = memoryStore({ [JS]: { body: 'code', vary } });
+    const res = await cacheFirst(new Request(JS, { headers: { Origin: 'https://play.example.com' } }), fetcher, store);
     expect(await res.text()).toBe('code');
     expect(fetcher).not.toHaveBeenCalled();
   });

@@ -198,6 +198,33 @@ describe('Label', () => {
       expect(paints).toBe(2);
     });
 
+    it('paints at the exact device scale and copies onto whole device pixels, one for one', () => {
+      // A 3× phone's 2× store: 1.04 device pixels a design pixel, between the quarter steps.
+      setRasterScale(1.04);
+      const l = label('签到');
+      const ctx = new FakeContext();
+      ctx.setTransform(1.04, 0, 0, 1.04, 100.37, 50.61);
+      l.draw(ctx.asContext(), 1);
+      const surface = surfaces[0];
+      const [, x, y, w, h] = ctx.ops('drawImage')[0].args as number[];
+      expect([x, y].every(Number.isInteger)).toBe(true);
+      expect([w, h]).toEqual([surface.width, surface.height]);
+      // The transform the label found is the one it leaves.
+      expect(ctx.getTransform()).toEqual({ a: 1.04, b: 0, c: 0, d: 1.04, e: 100.37, f: 50.61 });
+    });
+
+    it.each([
+      { name: 'turned', m: [0.9, 0.5, -0.5, 0.9, 10, 10] },
+      { name: 'scaled in an animation', m: [1.3, 0, 0, 1.3, 10, 10] },
+    ])('a label $name is drawn through its transform as it stands', ({ m }) => {
+      const l = label('签到');
+      const ctx = new FakeContext();
+      ctx.setTransform(...(m as [number, number, number, number, number, number]));
+      l.draw(ctx.asContext(), 1);
+      const call = ctx.ops('drawImage')[0];
+      expect(call.transform).toEqual(m);
+    });
+
     it('draws glyphs directly when caching is off', () => {
       const l = label('hello', (x) => (x.cacheAsBitmap = false));
       expect(drawFrames(l, 2).ops('fillText')).toHaveLength(2);

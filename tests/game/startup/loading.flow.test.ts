@@ -103,7 +103,8 @@ describe('splash bar and scene switch', () => {
   });
 
   it('waits at 0.99 from 9.9 s on when loading takes 20 s', async () => {
-    resources.injectDelay('prefab', 20000);
+    // Each directory arrives well within the stall limit, the whole load takes 20 s.
+    for (const d of ['json', 'audio', 'img', 'prefab']) resources.injectDelay(d, 5000);
     bootSplash();
     await h.advance(10);
     expect(bar.progress).toBe(0.99);
@@ -149,6 +150,44 @@ describe('splash bar and scene switch', () => {
     expect(retry.findDeep('label')!.getComponent(Label)!.string).toBe('重试');
     h.tap(retry);
     expect(reloads).toBe(1);
+  });
+
+  describe('a directory that does not arrive', () => {
+    function bootRealSplash(): Node {
+      installEnvironment({ reload: () => {} });
+      registerLoadingScene();
+      director.loadScene('loading');
+      return director.getScene()!;
+    }
+    const card = (scene: Node) => scene.find('Canvas/loadFail')?.activeInHierarchy === true;
+
+    it('after 20 s without it, says so with "重试" and still opens the game if it comes', async () => {
+      expectLog('warn', '资源加载超时');
+      // "json" and "audio" come quickly; "img" takes 30 s.
+      resources.injectDelay('audio', 3000);
+      resources.injectDelay('img', 30_000);
+      const scene = bootRealSplash();
+      // The limit counts from the last arrival ("audio" at 3 s), not from the start.
+      await h.advance(22.9);
+      expect(card(scene)).toBe(false);
+      await h.advance(0.2);
+      expect(card(scene)).toBe(true);
+      expect(scene.find('Canvas/loadFail')!.findDeep('btnRetry')!.findDeep('label')!.getComponent(Label)!.string).toBe('重试');
+      expect(director.getSceneName()).toBe('loading');
+      await h.advance(10);
+      expect(director.getSceneName()).toBe('gameMain');
+    });
+
+    it('that fails outright shows the card at once and no stall later', async () => {
+      expectLog('error', '加载文件资源错误img');
+      resources.injectFailure('img');
+      const scene = bootRealSplash();
+      await h.advance(1);
+      expect(card(scene)).toBe(true);
+      await h.advance(30);
+      // An undeclared stall warning would fail the test here.
+      expect(logged('warn')).toEqual([]);
+    });
   });
 
   it.each([false, true])('the logo bounces in unless the player asked for less motion (reduced: %s)', async (reduced) => {

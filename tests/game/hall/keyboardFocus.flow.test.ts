@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { touchInput } from '../../../src/engine/touchInput';
+import { FocusRing } from '../../../src/engine/ui/focusRing';
+import { keyboardFocusScope } from '../../../src/game/hall/keyboardFocus';
+import { bootHall, eventsOf, getCaught, popup, reachFinish, saved, waitPopup, type HallWorld } from './hallFixture';
+
+/** The game's focus order on the real main scene, pressed through the real touch routing. */
+function keys(w: HallWorld) {
+  let id = 5000;
+  const ring = new FocusRing({
+    scope: keyboardFocusScope,
+    tap: (p) => {
+      touchInput.down(id, p);
+      touchInput.up(id++, p);
+    },
+  });
+  const press = (k: string, shift = false) => ring.key(k, shift, false);
+  /** Tab until the named button has the ring; fails after a full round. */
+  const tabTo = (name: string) => {
+    if (!ring.focused) press('Tab');
+    for (let i = 0; i < 20 && ring.focused?.name !== name; i++) press('Tab');
+    expect(ring.focused?.name).toBe(name);
+  };
+  return { ring, press, tabTo, names: () => keyboardFocusScope()?.items.map((n) => n.name) ?? null, w };
+}
+
+describe('keys in the real hall and its popups', () => {
+  it('the hall: start first, then every shown hall button; the first key shows the ring on start', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const k = keys(w);
+    const names = k.names()!;
+    expect(names[0]).toBe('btnStart');
+    expect(names).toEqual(expect.arrayContaining(['btnSingIn', 'btnShop', 'btnSkin', 'btnSet']));
+    // Only what the player can see: the hidden "more games" entry of other hosts is not there.
+    for (const n of keyboardFocusScope()!.items) expect(n.activeInHierarchy).toBe(true);
+    k.press('Enter');
+    expect(k.ring.focused?.name).toBe('btnStart');
+    expect(w.hall.hallMode).toBe('hall');
+  });
+
+  it('opens the shop, moves inside it with the way out last, and Escape closes it back to the hall', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const k = keys(w);
+    k.tabTo('btnShop');
+    k.press('Enter');
+    const shop = await waitPopup(w, 'shopView');
+    const names = k.names()!;
+    expect(names.at(-1)).toBe('btnClose');
+    expect(names).toContain('btnBuy');
+    const inShop = (n: import('../../../src/engine/node').Node | null): boolean => !!n && (n === shop || inShop(n.parent));
+    expect(keyboardFocusScope()!.items.every(inShop)).toBe(true);
+    expect(k.ring.focused?.name).toBe(names[0]);
+    k.press('Escape');
+    await w.h.advance(0.5);
+    expect(popup(w, 'shopView')).toBeNull();
+    expect(k.ring.focused?.name).toBe('btnStart');
+  });
+
+  it('the wardrobe takes the keys while it is open, and Escape leaves it for the hall', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const k = keys(w);
+    k.tabTo('btnSkin');
+    k.press('Enter');
+    await w.h.advance(0.5);
+    expect(w.hall.hallMode).toBe('wardrobe');
+    const names = k.names()!;
+    expect(names.at(-1)).toBe('btnClose');
+    expect(names).not.toContain('btnStart');
+    k.press('Escape');
+    await w.h.advance(0.5);
+    expect(w.hall.hallMode).toBe('hall');
+    expect(k.names()![0]).toBe('btnStart');
+  });
+
+  it('a level takes no keys (they hold her), its revive offer does, and the win popup claims back to the hall', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const k = keys(w);
+    k.tabTo('btnStart');
+    k.press(' ');
+    await w.h.advance(0.6);
+    expect(w.hall.hallMode).toBe('level');
+    expect(keyboardFocusScope()).toBeNull();
+    expect(k.press('Enter')).toBe(false);
+
+    await getCaught(w);
+    expect(k.names()).toEqual(expect.arrayContaining(['btnVedio', 'btnClose']));
+    // The revive offer's way out gives the run up.
+    k.press('Escape');
+    await w.h.advance(4);
+    expect(eventsOf(w, 'giveUpContineGame')).toHaveLength(1);
+  });
+
+  it('the win popup: Tab to "领取", Enter claims, and the hall is back with start focused', async () => {
+    const w = await bootHall({ save: { level: 1 } });
+    const k = keys(w);
+    k.tabTo('btnStart');
+    k.press('Enter');
+    await w.h.advance(0.6);
+    await reachFinish(w);
+    await w.h.advance(1);
+    k.tabTo('btnClose');
+    k.press('Enter');
+    await w.h.advance(3);
+    expect(eventsOf(w, 'win')).toHaveLength(1);
+    expect(saved().level).toBe(2);
+    // A skin offer may follow the win; whatever is up, the keys have somewhere to go.
+    expect(keyboardFocusScope()).not.toBeNull();
+  });
+});
