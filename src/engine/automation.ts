@@ -79,7 +79,6 @@ function pathOf(n: Node): string {
   for (let at: Node | null = n; at && at.parent; at = at.parent) names.unshift(at.name);
   return names.join('/');
 }
-}
 
 function resolve(path: string): Node | null {
   const root = director.getScene();

@@ -165,9 +165,10 @@ describe.skipIf(!chromiumPath && !inCI)('the level studio in headless Chromium',
     await page.reload();
     await expect.poll(() => page.locator('#levelSelect').inputValue()).toBe('4');
     const prop = page.locator('.prop[data-index="2"]');
-    // The level's props may be laid out a frame after the level is chosen.
-    await prop.waitFor({ state: 'visible' });
-    const box = (await prop.boundingBox())!;
+    // The level's props may be laid out, and laid out again, in the frames after loading.
+    let box: { x: number; y: number; width: number; height: number } | null = null;
+    await expect.poll(async () => (box = await prop.boundingBox()) !== null, { timeout: 10_000 }).toBe(true);
+    box = box!;
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(cx, cy);
     await page.mouse.down();

@@ -5,7 +5,7 @@ import type { Node } from '../../../src/engine/node';
 import { BlockInputEvents } from '../../../src/engine/ui/blockInput';
 import { Button } from '../../../src/engine/ui/button';
 import { FocusRing, type FocusScope } from '../../../src/engine/ui/focusRing';
-import { box, uiScene } from '../../../src/engine/ui/uiTestScene';
+import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
 /**
  * A card of four buttons in a square and a close button above them, on a Canvas:
