@@ -20,10 +20,15 @@ const ICON_COLOURS = 64;
 export const ICONS = [
   { file: 'icons/icon-192.png', size: 192, maskable: false },
   { file: 'icons/icon-512.png', size: 512, maskable: false },
-  { file: 'icons/maskable-512.png', size: 512, maskable: true },
-  { file: 'icons/apple-touch-icon.png', size: 180, maskable: false },
+  // Launchers mask it to a circle or a squircle of some 48 dp: 192 px is sharp there, and
+  // the 512 px picture the splash screen wants is the plain one. Full-bleed and opaque, it is
+  // also what an iOS home screen asks of its icon, so it serves as that too.
+  { file: 'icons/maskable-192.png', size: 192, maskable: true },
   { file: 'icons/favicon-32.png', size: 32, maskable: false },
 ];
+
+/** The icon an iOS home screen takes: the maskable one. */
+export const APPLE_TOUCH_ICON = ICONS.find((i) => i.maskable);
 
 /** The manifest text for one of the art module's languages (its names) and its colours. */
 export function manifestFor(art, texts) {
@@ -67,7 +72,7 @@ function headTags() {
   return [
     { tag: 'link', attrs: { rel: 'manifest', href: MANIFEST_FILE }, injectTo: 'head' },
     { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '32x32', href: 'icons/favicon-32.png' }, injectTo: 'head' },
-    { tag: 'link', attrs: { rel: 'apple-touch-icon', sizes: '180x180', href: 'icons/apple-touch-icon.png' }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'apple-touch-icon', sizes: `${APPLE_TOUCH_ICON.size}x${APPLE_TOUCH_ICON.size}`, href: APPLE_TOUCH_ICON.file }, injectTo: 'head' },
   ];
 }
 

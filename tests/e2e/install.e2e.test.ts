@@ -34,7 +34,7 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
     expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
     const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
-    expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+    expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '192x192 maskable']));
 
     // Every icon the manifest and the page name loads, at its stated size.
     const named = [
@@ -43,7 +43,8 @@ describe.skipIf(!chromiumPath && !inCI)('installing the game, in headless Chromi
         ls.map((l) => ({ src: (l as HTMLLinkElement).href, size: Number(l.getAttribute('sizes')?.split('x')[0]) })),
       )),
     ];
-    expect(named.length).toBe(ICONS.length);
+    // Every picture the build draws is named; the maskable one twice, as the iOS icon too.
+    expect(new Set(named.map((i: { src: string }) => i.src)).size).toBe(ICONS.length);
     const loaded = await page.evaluate(
       (icons) =>
         Promise.all(
