@@ -10,6 +10,7 @@
 //   npm run bench -- --only start,level,dpr3,heap   some of the Chromium parts
 //   npm run bench -- --viewport 844x390        another window size in CSS px
 //   npm run bench -- --heap-snapshots DIR      keep the heap parts' two snapshots for DevTools
+//   npm run bench -- --only idle               the hall and a popup left alone: main-thread share
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,7 +23,7 @@ const option = commandOptions(args);
 const nodes = Number(option('--nodes', 300)) || 300;
 const heapLevels = Number(option('--heap-levels', 20)) || 20;
 const extraDpr = Number(option('--dpr', 0)) || 0;
-const only = new Set(String(option('--only', 'start,level,dpr3,heap')).split(','));
+const only = new Set(String(option('--only', 'start,level,dpr3,heap,idle')).split(','));
 const withBrowser = !args.includes('--no-browser');
 const snapshotDir = option('--heap-snapshots', '');
 
@@ -37,6 +38,8 @@ const TARGET = {
   scriptMs: { 1: 1.0, 4: 5.0 },
   longFrameMs: 50,
   heapGrowth: 0.05,
+  // Share of the main thread an untouched hall (or a popup left open) may take, by screen.
+  idleShare: { phone: 0.1, desktop: 0.2 },
 };
 // The design size in CSS pixels by default, so the backing store at 2× is 2668 × 1500 (the
 // size a large phone or tablet draws); `--viewport 844x390` for a phone in landscape.
@@ -300,6 +303,38 @@ async function heapFigures(browser, base, levels, snapshots) {
   return { rows, errors, kinds };
 }
 
+/**
+ * The main thread's busy share while nobody touches the hall, then the settings popup left
+ * open, each over `seconds` after a settling pause: the renderer's and the browser's work
+ * together (CDP's TaskDuration), not only the game's script.
+ */
+async function idleFigures(browser, base, screen, seconds = 10) {
+  const { context, page, cdp, errors } = await newPage(browser, screen.dpr, 1, { width: screen.width, height: screen.height });
+  await page.goto(`${base}/index.html`);
+  await page.waitForFunction(HALL_READY, undefined, { polling: 'raf', timeout: 60_000 });
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    await page.waitForTimeout(2000);
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
+      const st = await page.evaluate(() => window.__automation.frameStats());
+      return { task: get('TaskDuration'), t: get('Timestamp'), frames: st.frames, script: st.totalUpdateMs + st.totalRenderMs };
+    };
+    const a = await metric();
+    await page.waitForTimeout(seconds * 1000);
+    const b = await metric();
+    const frames = b.frames - a.frames;
+    return { share: (b.task - a.task) / (b.t - a.t), drawn: frames / (b.t - a.t), scriptMs: frames ? (b.script - a.script) / frames : 0 };
+  };
+  const hall = await busy();
+  const r = await page.evaluate(() => window.__automation.screenRect('Canvas/hall/btnList/btnSet'));
+  if (r) await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+  const popup = await busy();
+  await context.close();
+  return { hall, popup, errors };
+}
+
 async function inChromium() {
   if (!findChromium()) {
     console.log('\nChromium: not found (install Debian’s chromium or set CHROMIUM_PATH); skipped.');
@@ -325,7 +360,9 @@ async function inChromium() {
     const LOADS = 15;
     const plain = {};
     const starts = {};
-    for (const rate of [1, 4]) {
+    // The plain page is the reference for the start-up and level figures only.
+    const needPlain = ['start', 'level', 'dpr3'].some((p) => only.has(p));
+    for (const rate of needPlain ? [1, 4] : []) {
       const runs = [];
       starts[rate] = [];
       for (let i = 0; i < LOADS; i++) {
@@ -334,7 +371,7 @@ async function inChromium() {
       }
       plain[rate] = { paint: median(runs.map((r) => r.paint)), scriptMs: median(runs.map((r) => r.scriptMs)), fps: median(runs.map((r) => r.fps)) };
     }
-    for (const rate of [1, 4]) {
+    for (const rate of needPlain ? [1, 4] : []) {
       console.log(`  plain Canvas 2D page, CPU ${rate}×: first paint ${ms(plain[rate].paint)}, script ${ms(plain[rate].scriptMs)} / frame, ${plain[rate].fps.toFixed(1)} fps`);
     }
 
@@ -396,6 +433,23 @@ async function inChromium() {
             `render ${ms(f.renderMs)}, longest frame ${ms(f.longest)}, ${f.fps.toFixed(1)} fps, ${f.frames} frames`,
           );
         }
+      }
+    }
+
+    if (only.has('idle')) {
+      console.log('\nLeft alone, CPU 1× (main thread busy over 10 s, after 2 s to settle)');
+      const screens = [
+        { name: 'phone', label: '844 × 390 at 3×', width: 844, height: 390, dpr: 3 },
+        { name: 'desktop', label: '1920 × 1080 at 1×', width: 1920, height: 1080, dpr: 1 },
+      ];
+      for (const screen of screens) {
+        const f = await idleFigures(browser, base, screen);
+        const target = TARGET.idleShare[screen.name];
+        const pc = (v) => `${(v * 100).toFixed(1)} %`;
+        for (const [what, v] of [['hall', f.hall], ['settings popup', f.popup]]) {
+          line(`${what}, ${screen.label}`, pc(v.share), pc(target), v.share <= target, `${v.drawn.toFixed(1)} frames drawn / s, script ${ms(v.scriptMs)} a frame`);
+        }
+        if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
       }
     }
 
