@@ -36,7 +36,7 @@ const TARGET = {
   headlessRenderMs: 1,
   firstPaintRatio: 1.3,
   startLongTaskMs: 50,
-  hallAt4xMs: 1200,
+  hallAt4xMs: 600,
   // Each phase of level 60 (walking, the look, the popups after it) at 2×.
   scriptMs: { 1: 0.8, 4: 5.0 },
   longFrameMs: 50,
@@ -441,7 +441,9 @@ async function inChromium() {
         };
         heading(`Start-up at 2×, CPU ${rate}× (median of ${LOADS} loads; longest task over the loads ${ms(Math.max(...runs.map((r) => r.longest)))})`);
         line('first painted frame', ms(s.paint), `${TARGET.firstPaintRatio}× plain`, s.paint <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.paint, plain[rate].paint));
-        line('the game’s first frame drawn', ms(s.splashDrawn), '-', null);
+        // The page's own ground paints first; the canvas's first frame (the splash drawn by the
+        // game) is what the plain page's first frame compares with.
+        line('the game’s first canvas frame', ms(s.splashDrawn), `${TARGET.firstPaintRatio}× plain`, s.splashDrawn <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.splashDrawn, plain[rate].paint));
         line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
         line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);
         line('longest frame before the hall', ms(s.longFrame), '-', null);
