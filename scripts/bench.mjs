@@ -10,8 +10,9 @@
 //   npm run bench -- --only start,level,dpr3,heap   some of the Chromium parts
 //   npm run bench -- --viewport 844x390        another window size in CSS px
 //   npm run bench -- --heap-snapshots DIR      keep the heap parts' two snapshots for DevTools
+//   npm run bench -- --only idle               the hall and a popup left alone: main-thread share
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, runnerImport } from 'vite';
 import { commandOptions, root, serveAutomationBuild } from './automationSite.mjs';
@@ -22,21 +23,26 @@ const option = commandOptions(args);
 const nodes = Number(option('--nodes', 300)) || 300;
 const heapLevels = Number(option('--heap-levels', 20)) || 20;
 const extraDpr = Number(option('--dpr', 0)) || 0;
-const only = new Set(String(option('--only', 'start,level,dpr3,heap')).split(','));
+const only = new Set(String(option('--only', 'start,level,dpr3,heap,idle')).split(','));
 const withBrowser = !args.includes('--no-browser');
 const snapshotDir = option('--heap-snapshots', '');
 
 /** Targets; `ratio` ones are multiples of the plain page's figure in the same run. */
 const TARGET = {
   gzipKB: 150,
+  beforeHallKB: 90,
+  gameScriptKB: 130,
   headlessUpdateMs: 0.3,
   headlessRenderMs: 1,
   firstPaintRatio: 1.3,
   startLongTaskMs: 50,
-  hallAt4xMs: 1200,
-  scriptMs: { 1: 1.0, 4: 5.0 },
+  hallAt4xMs: 600,
+  // Each phase of level 60 (walking, the look, the popups after it) at 2×.
+  scriptMs: { 1: 0.8, 4: 5.0 },
   longFrameMs: 50,
   heapGrowth: 0.05,
+  // Share of the main thread an untouched hall (or a popup left open) may take, by screen.
+  idleShare: { phone: 0.1, desktop: 0.2 },
 };
 // The design size in CSS pixels by default, so the backing store at 2× is 2668 × 1500 (the
 // size a large phone or tablet draws); `--viewport 844x390` for a phone in landscape.
@@ -49,8 +55,27 @@ const notOver = (gapMs, targetMs) => gapMs <= targetMs + 0.5;
 const ms = (v) => (v === null || v === undefined || Number.isNaN(v) ? '   n/a' : `${v.toFixed(v >= 100 ? 0 : v >= 10 ? 1 : 2)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mark = (ok) => (ok ? 'ok' : 'OVER TARGET');
-const line = (label, value, target, ok, ratio) =>
+// Every figure that has a target is also kept for the closing table, under its section.
+const summary = [];
+let section = '';
+const heading = (text) => {
+  section = text;
+  console.log(`\n${text}`);
+};
+const line = (label, value, target, ok, ratio) => {
   console.log(`  ${label.padEnd(44)} ${String(value).padStart(10)}   target ${String(target).padEnd(10)} ${ok === null ? '' : mark(ok)}${ratio ? `   ${ratio}` : ''}`);
+  if (ok !== null) summary.push({ section, label: label.trim(), value: String(value), target: String(target), ok, ratio: ratio ?? '' });
+};
+function printSummary() {
+  if (!summary.length) return;
+  console.log('\nEvery figure with a target, in one table');
+  const w = Math.max(...summary.map((r) => r.label.length + r.section.length + 3));
+  for (const r of summary) {
+    console.log(`  ${`${r.section.replace(/\s*\(.*$/, '')} · ${r.label}`.padEnd(Math.min(w, 72))} ${r.value.padStart(10)}   target ${r.target.padEnd(10)} ${mark(r.ok).padEnd(11)} ${r.ratio}`);
+  }
+  const over = summary.filter((r) => !r.ok).length;
+  console.log(`  ${summary.length - over} of ${summary.length} within target`);
+}
 const ratioText = (v, ref) => (ref > 0 ? `${(v / ref).toFixed(2)}× plain` : '');
 
 function listFiles(dir) {
@@ -63,9 +88,30 @@ function listFiles(dir) {
 async function headless() {
   const { module } = await runnerImport('/src/sandbox/benchHeadless.ts', { root, logLevel: 'error' });
   const f = module.runHeadlessBench(nodes);
-  console.log(`\nHeadless engine scene (Node ${process.version}, null 2D context): ${f.nodes} nodes, ${f.drawsPerFrame} draws/frame, ${f.frames} frames`);
+  heading(`Headless engine scene (Node ${process.version}, null 2D context): ${f.nodes} nodes, ${f.drawsPerFrame} draws/frame, ${f.frames} frames`);
   line('update / frame', ms(f.updateMs), `${TARGET.headlessUpdateMs} ms`, f.updateMs < TARGET.headlessUpdateMs);
   line('render / frame', ms(f.renderMs), `${TARGET.headlessRenderMs} ms`, f.renderMs < TARGET.headlessRenderMs);
+}
+
+/**
+ * Gzip size of the scripts the page loads before its game is up: the module scripts that
+ * index.html names and, transitively, the chunks they import statically (not `import()`).
+ */
+function beforeHall(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const seen = new Set();
+  const visit = (rel) => {
+    const file = join(outDir, rel.replace(/^\.?\//, ''));
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(join(dirname(rel), m[1]));
+  };
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) visit(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) visit(m[1]);
+  let total = 0;
+  for (const f of seen) total += gzipSync(readFileSync(f), { level: 9 }).length;
+  return total;
 }
 
 async function bundleSizes() {
@@ -75,7 +121,7 @@ async function bundleSizes() {
   await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
   let total = 0;
   let scripts = 0;
-  console.log('\nProduction build (dist/), gzip -9:');
+  heading('Production build (dist/), gzip -9:');
   for (const file of listFiles(outDir).sort()) {
     const raw = readFileSync(file);
     const gz = gzipSync(raw, { level: 9 }).length;
@@ -85,6 +131,10 @@ async function bundleSizes() {
   }
   line('whole build, gzip', kb(total), `${TARGET.gzipKB} KB`, total / 1024 < TARGET.gzipKB);
   console.log(`  (of which JavaScript ${kb(scripts)})`);
+  // Every script the page fetches is fetched before the hall until the game loads parts of
+  // itself later: the page's own scripts and what they import statically.
+  line('script fetched before the hall, gzip', kb(beforeHall(outDir)), `${TARGET.beforeHallKB} KB`, beforeHall(outDir) / 1024 <= TARGET.beforeHallKB);
+  line('the whole game’s script, gzip', kb(scripts), `${TARGET.gameScriptKB} KB`, scripts / 1024 <= TARGET.gameScriptKB);
   const leaked = listFiles(outDir).some((f) => /autoplay/.test(f) || (f.endsWith('.js') && readFileSync(f, 'utf8').includes('autoplay')));
   console.log(`  autoplay in the production bundle: ${leaked ? 'YES (it must not be)' : 'no'}`);
 }
@@ -216,6 +266,12 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
     // The level alone, from its start to the frame it is won or lost, without the popups after it.
     playMs: avg(play.map((s) => s[0] + s[1])),
     playFrames: play.length,
+    // Script a frame by phase: walking (no beam), the look (beam out), the popups after the end.
+    phases: {
+      walking: avg(play.filter((s) => !s[2]).map((s) => s[0] + s[1])),
+      look: avg(play.filter((s) => s[2]).map((s) => s[0] + s[1])),
+      popup: avg(r.samples.filter((s) => s[3]).map((s) => s[0] + s[1])),
+    },
     fps: r.frames / r.seconds,
   };
 }
@@ -300,6 +356,38 @@ async function heapFigures(browser, base, levels, snapshots) {
   return { rows, errors, kinds };
 }
 
+/**
+ * The main thread's busy share while nobody touches the hall, then the settings popup left
+ * open, each over `seconds` after a settling pause: the renderer's and the browser's work
+ * together (CDP's TaskDuration), not only the game's script.
+ */
+async function idleFigures(browser, base, screen, seconds = 10) {
+  const { context, page, cdp, errors } = await newPage(browser, screen.dpr, 1, { width: screen.width, height: screen.height });
+  await page.goto(`${base}/index.html`);
+  await page.waitForFunction(HALL_READY, undefined, { polling: 'raf', timeout: 60_000 });
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    await page.waitForTimeout(2000);
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
+      const st = await page.evaluate(() => window.__automation.frameStats());
+      return { task: get('TaskDuration'), t: get('Timestamp'), frames: st.frames, script: st.totalUpdateMs + st.totalRenderMs };
+    };
+    const a = await metric();
+    await page.waitForTimeout(seconds * 1000);
+    const b = await metric();
+    const frames = b.frames - a.frames;
+    return { share: (b.task - a.task) / (b.t - a.t), drawn: frames / (b.t - a.t), scriptMs: frames ? (b.script - a.script) / frames : 0 };
+  };
+  const hall = await busy();
+  const r = await page.evaluate(() => window.__automation.screenRect('Canvas/hall/btnList/btnSet'));
+  if (r) await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+  const popup = await busy();
+  await context.close();
+  return { hall, popup, errors };
+}
+
 async function inChromium() {
   if (!findChromium()) {
     console.log('\nChromium: not found (install Debian’s chromium or set CHROMIUM_PATH); skipped.');
@@ -315,7 +403,7 @@ async function inChromium() {
     });
     const base = site.base;
     browser = await launchChromium();
-    console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
+    heading(`Headless Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} CSS px, software raster (no GPU)`);
 
     // Page loads are noisy: start-up figures are the median of several loads of each page, the
     // plain page's and the game's taken in turn, so a machine getting busier or quieter during
@@ -325,7 +413,9 @@ async function inChromium() {
     const LOADS = 15;
     const plain = {};
     const starts = {};
-    for (const rate of [1, 4]) {
+    // The plain page is the reference for the start-up and level figures only.
+    const needPlain = ['start', 'level', 'dpr3'].some((p) => only.has(p));
+    for (const rate of needPlain ? [1, 4] : []) {
       const runs = [];
       starts[rate] = [];
       for (let i = 0; i < LOADS; i++) {
@@ -334,7 +424,7 @@ async function inChromium() {
       }
       plain[rate] = { paint: median(runs.map((r) => r.paint)), scriptMs: median(runs.map((r) => r.scriptMs)), fps: median(runs.map((r) => r.fps)) };
     }
-    for (const rate of [1, 4]) {
+    for (const rate of needPlain ? [1, 4] : []) {
       console.log(`  plain Canvas 2D page, CPU ${rate}×: first paint ${ms(plain[rate].paint)}, script ${ms(plain[rate].scriptMs)} / frame, ${plain[rate].fps.toFixed(1)} fps`);
     }
 
@@ -349,9 +439,11 @@ async function inChromium() {
           longFrame: median(runs.map((r) => r.longFrame)),
           errors: runs.flatMap((r) => r.errors),
         };
-        console.log(`\nStart-up at 2×, CPU ${rate}× (median of ${LOADS} loads; longest task over the loads ${ms(Math.max(...runs.map((r) => r.longest)))})`);
+        heading(`Start-up at 2×, CPU ${rate}× (median of ${LOADS} loads; longest task over the loads ${ms(Math.max(...runs.map((r) => r.longest)))})`);
         line('first painted frame', ms(s.paint), `${TARGET.firstPaintRatio}× plain`, s.paint <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.paint, plain[rate].paint));
-        line('the game’s first frame drawn', ms(s.splashDrawn), '-', null);
+        // The page's own ground paints first; the canvas's first frame (the splash drawn by the
+        // game) is what the plain page's first frame compares with.
+        line('the game’s first canvas frame', ms(s.splashDrawn), `${TARGET.firstPaintRatio}× plain`, s.splashDrawn <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.splashDrawn, plain[rate].paint));
         line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
         line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);
         line('longest frame before the hall', ms(s.longFrame), '-', null);
@@ -364,8 +456,8 @@ async function inChromium() {
         for (const rate of [1, 4]) {
           const f = await levelFigures(browser, base, dpr, rate);
           const v = f.view;
-          console.log(
-            `\nLevel 60 by autoplay at ${dpr}×, CPU ${rate}× (backing ${v.pixelWidth ?? '?'} × ${v.pixelHeight ?? '?'}, ${f.outcome}, ${f.frames} frames, ${f.fps.toFixed(1)} fps)`,
+          heading(
+            `Level 60 by autoplay at ${dpr}×, CPU ${rate}× (backing ${v.pixelWidth ?? '?'} × ${v.pixelHeight ?? '?'}, ${f.outcome}, ${f.frames} frames, ${f.fps.toFixed(1)} fps)`,
           );
           const script = f.updateMs + f.renderMs;
           line('script / frame (update + render)', ms(script), `${TARGET.scriptMs[rate]} ms`, script <= TARGET.scriptMs[rate], ratioText(script, plain[rate].scriptMs));
@@ -373,6 +465,9 @@ async function inChromium() {
           line('  render / frame', ms(f.renderMs), '-', null);
           line(`  render / frame with the beam out (${f.beamFrames})`, ms(f.beamRenderMs), '-', null);
           line(`  script / frame until won or lost (${f.playFrames} fr)`, ms(f.playMs), '-', null);
+          for (const [phase, v] of Object.entries(f.phases)) {
+            line(`  script / frame, ${phase}`, ms(v), `${TARGET.scriptMs[rate]} ms`, v <= TARGET.scriptMs[rate]);
+          }
           line('longest frame in the level', ms(f.longest), `${TARGET.longFrameMs} ms`, rate === 1 ? notOver(f.longest, TARGET.longFrameMs) : null);
           line('longest frame from the splash on', ms(f.longestSinceSplash), `${TARGET.longFrameMs} ms`, rate === 1 ? notOver(f.longestSinceSplash, TARGET.longFrameMs) : null);
           if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
@@ -383,7 +478,7 @@ async function inChromium() {
     if (only.has('dpr3')) {
       // A 3× phone in landscape: the backing store capped at 2× (shipped) against 3×.
       const phone = { width: 844, height: 390 };
-      console.log(`\nLevel 60 on a 3× phone (${phone.width} × ${phone.height} CSS px), backing-store cap 2 against 3`);
+      heading(`Level 60 on a 3× phone (${phone.width} × ${phone.height} CSS px), backing-store cap 2 against 3`);
       for (const rate of [1, 4]) {
         for (const cap of [2, 3]) {
           const f = await levelFigures(browser, base, 3, rate, phone, `&pixelcap=${cap}`);
@@ -399,10 +494,27 @@ async function inChromium() {
       }
     }
 
+    if (only.has('idle')) {
+      heading('Left alone, CPU 1× (main thread busy over 10 s, after 2 s to settle)');
+      const screens = [
+        { name: 'phone', label: '844 × 390 at 3×', width: 844, height: 390, dpr: 3 },
+        { name: 'desktop', label: '1920 × 1080 at 1×', width: 1920, height: 1080, dpr: 1 },
+      ];
+      for (const screen of screens) {
+        const f = await idleFigures(browser, base, screen);
+        const target = TARGET.idleShare[screen.name];
+        const pc = (v) => `${(v * 100).toFixed(1)} %`;
+        for (const [what, v] of [['hall', f.hall], ['settings popup', f.popup]]) {
+          line(`${what}, ${screen.label}`, pc(v.share), pc(target), v.share <= target, `${v.drawn.toFixed(1)} frames drawn / s, script ${ms(v.scriptMs)} a frame`);
+        }
+        if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
+      }
+    }
+
     if (only.has('heap')) {
       // The snapshots' page plays beside the measured one: the run takes no longer for it.
       const [h, snap] = await Promise.all([heapFigures(browser, base, heapLevels, false), heapFigures(browser, base, heapLevels, true)]);
-      console.log(`\nHeap after each of ${heapLevels} autoplayed levels (forced GC first), CPU 1×`);
+      heading(`Heap after each of ${heapLevels} autoplayed levels (forced GC first), CPU 1×`);
       for (const r of h.rows) {
         console.log(
           `  hall after level ${String(r.n).padStart(2)}: heap ${kb(r.used).padStart(10)}   DOM nodes ${String(r.nodes).padStart(5)}, detached: ${String(r.detached.canvases).padStart(4)} canvases, ${String(r.detached.other).padStart(3)} other   listeners ${String(r.listeners).padStart(5)}   (won ${r.won}, caught ${r.caught})`,
@@ -442,3 +554,4 @@ async function inChromium() {
 await headless();
 await bundleSizes();
 if (withBrowser) await inChromium();
+printSummary();

@@ -1,5 +1,6 @@
 import { actionManager } from './actions/actionManager';
 import { env } from './env';
+import { frameRate } from './frameRate';
 import { componentRegistry } from './lifecycle';
 import { Node } from './node';
 import { scheduler } from './scheduler';
@@ -60,6 +61,7 @@ export class Director {
       old.destroy();
     }
     root._setSceneRoot(true);
+    frameRate.poke();
   }
 
   /** Checks the scene exists and reports asynchronously, like a real preload. */

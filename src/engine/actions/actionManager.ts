@@ -44,6 +44,19 @@ export class ActionManager {
     return this.running.some((r) => r.action === action) && !action.isDone();
   }
 
+  /**
+   * Whether an action that will end is under way on a node that is on: a popup opening,
+   * coins flying. Loops that repeat for ever (a bob, a pulse) do not count.
+   */
+  hasFinite(): boolean {
+    for (const r of this.running) {
+      const t = r.target as MaybeNode | null;
+      if (t && (t.isValid === false || t.activeInHierarchy === false)) continue;
+      if (r.action.duration !== Infinity && !r.action.isDone()) return true;
+    }
+    return false;
+  }
+
   get count(): number {
     return this.running.length;
   }

@@ -2,6 +2,7 @@ import { appPause } from '../appPause';
 import { BrowserClock } from '../clock';
 import { Vec2 } from '../math';
 import { director } from '../director';
+import { frameRate } from '../frameRate';
 import { installEnvironment } from '../env';
 import { createXhrRequest } from '../net/xhrRequest';
 import { CanvasRenderer } from '../render/canvasRenderer';
@@ -137,8 +138,18 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     onEscape: () => pauseScreen?.toggle(),
     accepting: () => !appPause.paused,
   });
+  // Any input brings the full frame rate back before the frame that answers it.
+  let wake = () => {};
+  const poke = () => {
+    frameRate.poke();
+    wake();
+  };
+  const pokeEvents = ['pointerdown', 'pointermove', 'pointerup', 'wheel', 'keydown', 'keyup', 'resize', 'focus', 'visibilitychange'];
+  for (const type of pokeEvents) window.addEventListener(type, poke, { capture: true, passive: true });
   const loop = new MainLoop({
     update: (dt) => director.tick(dt),
+    // Pictures still being made need frames to be made in, whatever the screen shows.
+    rest: { get restFps() { return frameRate.restFps; }, resting: (t) => !renderer.catchingUp && frameRate.resting(t) },
     render: () => {
       renderer.render(director.getScene(), view.layout);
       if (!drawn) {
@@ -149,6 +160,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     },
   });
 
+  wake = () => loop.wake();
   const shell: BrowserShell = {
     container,
     canvas,
@@ -166,6 +178,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     },
     focusRing,
     dispose() {
+      for (const type of pokeEvents) window.removeEventListener(type, poke, { capture: true });
       loop.dispose();
       keyboard.dispose();
       pauseScreen?.dispose();

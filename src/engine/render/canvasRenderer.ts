@@ -67,6 +67,11 @@ export class CanvasRenderer {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
+  /** The last frame was left undrawn or drawn without some pictures: more frames are owed. */
+  get catchingUp(): boolean {
+    return this.skippedInARow > 0 || this.partial;
+  }
+
   render(root: Node | null, viewport: RenderViewport): void {
     // Until something has been shown, a first picture without the pictures still being
     // made beats an empty page; after that, a frame waits until it can be whole.

@@ -1,3 +1,4 @@
+import { frameRate } from '../../engine/frameRate';
 import { Component } from '../../engine/component';
 import { env } from '../../engine/env';
 import type { Node } from '../../engine/node';
@@ -59,10 +60,20 @@ export class gameMain extends Component {
   fristEnterView: Node | null = null;
   btnQQMoreGame: Node | null = null;
 
-  private mode: HallMode = 'hall';
+  private modeNow: HallMode = 'hall';
 
   get hallMode(): HallMode {
-    return this.mode;
+    return this.modeNow;
+  }
+
+  // A level is played at the full frame rate however long the finger stays still; the hall
+  // and the wardrobe may rest while nobody touches them.
+  private get mode(): HallMode {
+    return this.modeNow;
+  }
+  private set mode(m: HallMode) {
+    this.modeNow = m;
+    frameRate.want('level', m === 'level');
   }
 
   /**
@@ -71,6 +82,10 @@ export class gameMain extends Component {
    * would freeze it with no way out).
    */
   private readonly hallIsUp = (): boolean => this.isValid && this.mode === 'hall';
+
+  onDestroy(): void {
+    frameRate.want('level', false);
+  }
 
   start(): void {
     audioCtr.playBgm();

@@ -1,0 +1,48 @@
+import { actionManager } from './actions/actionManager';
+
+/**
+ * When the loop may rest: drawing fewer frames a second while nobody touches the screen
+ * and nothing on it moves with a purpose. An idle screen's loops (a bob, a breathing
+ * character) look the same at a quarter of the rate, and a phone's battery and a software
+ * rasteriser pay for every frame drawn. A touch, a key, a new scene, a motion that will end
+ * (a popup opening, coins flying) or any caller that wants full rate (a level being
+ * played) brings the full rate back on the very next frame.
+ */
+export class FrameRate {
+  /** Frames a second while resting. */
+  restFps = 10;
+  /** How long the screen stays at full rate after the last touch or purposeful motion. */
+  restAfterMs = 2000;
+  private readonly wanted = new Set<string>();
+  private lastActivity = -Infinity;
+  private poked = true;
+
+  /** Full rate for as long as `reason` is on (e.g. while a level is played). */
+  want(reason: string, on: boolean): void {
+    if (on) this.wanted.add(reason);
+    else if (this.wanted.delete(reason)) this.poked = true;
+  }
+
+  /** Something happened that the player should see at full rate: a touch, a key, a new scene. */
+  poke(): void {
+    this.poked = true;
+  }
+
+  /** Whether the frame at `nowMs` (the loop's clock) may be left out. */
+  resting(nowMs: number): boolean {
+    if (this.poked || this.wanted.size > 0 || actionManager.hasFinite()) {
+      this.poked = false;
+      this.lastActivity = nowMs;
+      return false;
+    }
+    return nowMs - this.lastActivity >= this.restAfterMs;
+  }
+
+  reset(): void {
+    this.wanted.clear();
+    this.lastActivity = -Infinity;
+    this.poked = true;
+  }
+}
+
+export const frameRate = new FrameRate();
