@@ -76,9 +76,11 @@ export class Resources {
     const paths = this.list(dir);
     const failure = this.failures.get(dir);
     const delay = this.delays.get(dir) ?? 0;
-    // A directory waits for a timer even without a delay: between directories the page may
-    // draw a frame, so the splash keeps moving while start-up loads one after another.
-    env.clock.setTimeout(() => {
+    // Without a delay a directory starts in a microtask, off the caller's stack but in the
+    // same task. A timer let the page draw a frame between directories; on a slow phone each
+    // such frame of the splash cost more than the directories' own work, and the hall came
+    // that much later.
+    const run = () => {
       if (failure) {
         cb(failure, []);
         return;
@@ -87,7 +89,9 @@ export class Resources {
         (assets) => cb(null, assets),
         (e) => cb(e instanceof Error ? e : new Error(String(e)), []),
       );
-    }, delay);
+    };
+    if (delay > 0) env.clock.setTimeout(run, delay);
+    else void Promise.resolve().then(run);
   }
 
   loadDirPromise(dir: string): Promise<unknown[]> {

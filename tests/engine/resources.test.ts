@@ -176,19 +176,20 @@ describe('resources.loadDir', () => {
     expect(got).toEqual(['zeta', 'alpha', 'gameUtils/coin']);
   });
 
-  it('waits for one timer for the whole directory, not one per asset', async () => {
+  it('waits for no timer without a delay, but still completes after the call returns', async () => {
     // In a browser every timer lets a frame in first: on a slow phone a start-up frame costs
-    // more than building an asset, so a timer per asset made the splash last frames longer.
+    // more than building a directory, so directories load one after another in one task.
     const { h } = stage();
     const d = dir('prefab', ['a', 'b', 'c', 'd']);
     const timers = vi.spyOn(env.clock, 'setTimeout');
     let got = 0;
     resources.loadDir(d, (err, assets) => (got = err ? -1 : assets.length));
+    expect(got).toBe(0);
     await h.frame();
     const asked = timers.mock.calls.length;
     timers.mockRestore();
     expect(got).toBe(4);
-    expect(asked).toBe(1);
+    expect(asked).toBe(0);
   });
 
   it('fails as a whole when one member fails, and works again once it recovers', async () => {

@@ -133,6 +133,8 @@ describe('splash bar and scene switch', () => {
 
   it('a failed start says so on the real splash and offers "重试", which starts afresh', async () => {
     resources.injectFailure('prefab');
+    // Start-up fails only after a while, so the first frame is a splash that has not failed yet.
+    resources.injectDelay('json', 300);
     expectLog('error', '加载文件资源错误prefab');
     let reloads = 0;
     installEnvironment({ reload: () => reloads++ });

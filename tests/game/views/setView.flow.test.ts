@@ -1,6 +1,7 @@
 import { bootGameWorld } from '../../../src/game/testing/gameWorld';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerContent } from '../../../src/content';
+import { resources } from '../../../src/engine/resources';
 import { registerScenes } from '../../../src/content/scenes';
 import { audioEngine } from '../../../src/engine/audio/audioEngine';
 import { director } from '../../../src/engine/director';
@@ -85,6 +86,8 @@ describe('volume', () => {
         registerScenes();
       },
     });
+    // Held on the splash, so what is read is the splash's doing, not the hall's.
+    resources.injectDelay('json', 500);
     director.loadScene('loading');
     await next.frame();
     await next.frame();
