@@ -14,6 +14,8 @@ import { applyPageLang, shellTexts } from './game/i18n/pageLang';
 import { bannerInset } from './game/platform/bannerInset';
 import { launchOptions, type LaunchOptions } from './game/startup/launchOptions';
 import { keyboardFocusScope } from './game/hall/keyboardFocus';
+import { isModalPopupUp } from './game/ui/modalPopups';
+import { frameRate } from './engine/frameRate';
 
 declare global {
   interface Window {
@@ -53,6 +55,8 @@ export function startGame(launch: LaunchOptions): void {
   shell.focusRing.setScope(keyboardFocusScope);
   // What the player must see or press stays clear of a shown banner advert.
   bannerInset.listen((bottom) => shell.view.setReservedBottomInset(bottom));
+  // A popup left open only breathes (a pulse, a turning glow) over a hall held under it.
+  frameRate.restSlowerWhile(isModalPopupUp);
   const sound = installWebAudio();
   registerContent();
   registerScenes();

@@ -11,11 +11,17 @@ import { actionManager } from './actions/actionManager';
 export class FrameRate {
   /** Frames a second while resting. */
   restFps = 10;
+  /**
+   * Frames a second while resting and one of the `restSlowerWhile` tests holds: a screen
+   * covered by something that only breathes (a popup left open) needs even fewer.
+   */
+  slowRestFps = 6;
   /** How long the screen stays at full rate after the last touch or purposeful motion. */
   restAfterMs = 2000;
   private readonly wanted = new Set<string>();
   private lastActivity = -Infinity;
   private poked = true;
+  private slower: (() => boolean)[] = [];
 
   /** Full rate for as long as `reason` is on (e.g. while a level is played). */
   want(reason: string, on: boolean): void {
@@ -38,7 +44,18 @@ export class FrameRate {
     return nowMs - this.lastActivity >= this.restAfterMs;
   }
 
+  /** While `test` holds, a resting loop draws `slowRestFps` frames a second instead of `restFps`. */
+  restSlowerWhile(test: () => boolean): void {
+    this.slower.push(test);
+  }
+
+  /** The rate a resting loop draws at now. */
+  restRate(): number {
+    return this.slower.some((t) => t()) ? this.slowRestFps : this.restFps;
+  }
+
   reset(): void {
+    this.slower = [];
     this.wanted.clear();
     this.lastActivity = -Infinity;
     this.poked = true;

@@ -149,7 +149,7 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
   const loop = new MainLoop({
     update: (dt) => director.tick(dt),
     // Pictures still being made need frames to be made in, whatever the screen shows.
-    rest: { get restFps() { return frameRate.restFps; }, resting: (t) => !renderer.catchingUp && frameRate.resting(t) },
+    rest: { get restFps() { return frameRate.restRate(); }, resting: (t) => !renderer.catchingUp && frameRate.resting(t) },
     render: () => {
       renderer.render(director.getScene(), view.layout);
       if (!drawn) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frameRate } from '../../../src/engine/frameRate';
 import { director } from '../../../src/engine/director';
+import { isModalPopupUp } from '../../../src/game/ui/modalPopups';
 import { bootHall, find, hold, letGo, tapButton, waitPopup } from './hallFixture';
 
 afterEach(() => {
@@ -32,5 +33,18 @@ describe('the frame rate the hall asks for', () => {
     await w.h.advance(5);
     frameRate.resting(1_000_000);
     expect(frameRate.resting(2_000_000)).toBe(true);
+  });
+
+  it('rests slower while a popup is left open over the hall, and at the hall\'s rate once it is closed', async () => {
+    const w = await bootHall();
+    frameRate.restSlowerWhile(isModalPopupUp);
+    expect(frameRate.restRate()).toBe(frameRate.restFps);
+    tapButton(w, w.canvas, 'btnSet');
+    const settings = await waitPopup(w, 'setView');
+    expect(frameRate.restRate()).toBe(frameRate.slowRestFps);
+    expect(frameRate.slowRestFps).toBeLessThan(frameRate.restFps);
+    settings.destroy();
+    await w.h.frame();
+    expect(frameRate.restRate()).toBe(frameRate.restFps);
   });
 });
