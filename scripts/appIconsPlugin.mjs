@@ -11,10 +11,11 @@ const ART = fileURLToPath(new URL('../src/content/art/appIcon.ts', import.meta.u
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 /**
- * The icons' flat art holds a dozen colours and the blends of their edges; 64 entries keep
- * the edges smooth at icon sizes (checked by eye against 256) and save about 5 KB.
+ * The icons' flat art holds a dozen colours and the blends of their edges; 48 entries keep
+ * the edges smooth at icon sizes (checked by eye against 256 and 64) and save about 5.7 KB
+ * on 256, 0.7 KB on 64.
  */
-const ICON_COLOURS = 64;
+const ICON_COLOURS = 48;
 
 /** Every picture: its file, its size in px, and whether it is the maskable one. */
 export const ICONS = [
