@@ -6,6 +6,7 @@ import { requestReportedVideo, type VideoReport } from './adapters/videoCallback
 import { channelSdk } from './channelSdk';
 import { gamePort, type GamePort } from './gamePort';
 import { hostProfile } from './hostProfile';
+import { resetFullScreenAdverts } from './fullScreenAdvert';
 import { log } from '../../engine/log';
 
 export type PlatformAdapterClass = (new () => basePlatfrom) & { readonly adapterName: string };
@@ -93,6 +94,18 @@ export const Platfrom = {
    */
   requestVideo(finish: VoidCallback, cancel: VoidCallback | undefined, report: VideoReport): void {
     requestReportedVideo(Platfrom.get(), finish, cancel, report);
+  },
+
+  /**
+   * Forgets the adapter and every advert counted on screen, as a page load does; the next
+   * `init` builds a fresh adapter of the chosen class. For headless runs that boot the
+   * game more than once.
+   */
+  reset(): void {
+    current = null;
+    placeholder = null;
+    hostProfile.reset();
+    resetFullScreenAdverts();
   },
 
   /** Sends an event code to whichever native shell the game runs in; none on the web. */

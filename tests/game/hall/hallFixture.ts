@@ -64,6 +64,8 @@ export async function bootHall(opts: HallOptions = {}): Promise<HallWorld> {
   sdk.state.videoReady = true;
   sdk.getChannelId.mockReturnValue(opts.channelId ?? 0);
   channelSdk.register(sdk);
+  // A fresh start-up: no adapter, and no advert of an earlier test counted on screen.
+  Platfrom.reset();
   Platfrom.init(platformPort);
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
   hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);

@@ -36,6 +36,8 @@ beforeEach(async () => {
   sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   channelSdk.register(sdk);
+  // A fresh start-up: no adapter, and no advert of an earlier test counted on screen.
+  Platfrom.reset();
   Platfrom.init(platformPort);
   // The scripted channel SDK never reports ready on its own, so start-up's wait for it runs out.
   allowLog('warn', 'channel SDK silent 5 s after init');

@@ -74,6 +74,8 @@ export function bootViews(opts: HeadlessOptions = {}): ViewsWorld {
   const sdk = scriptedChannelSdk();
   sdk.state.videoReady = true;
   channelSdk.register(sdk);
+  // A fresh start-up: no adapter, and no advert of an earlier test counted on screen.
+  Platfrom.reset();
   Platfrom.init(platformPort);
   // Each boot is a fresh start-up: the host bridges the test installed are probed again.
   hostProfile.choose(Platfrom.get(), Platfrom.get().constructor.name);

@@ -93,6 +93,12 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     this.videoAd = video;
   }
 
+  /** A request the host never answered must not refuse every later one. */
+  videoRequestExpired(): void {
+    this.isShowVideo = false;
+    gamePort.get().resumeMusic();
+  }
+
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     if (this.isShowVideo) {
       console.log('vivo: a video request is already under way');
