@@ -56,8 +56,9 @@ function dayOf(now: number): string {
 /**
  * The promises a player relies on, checked after every frame against what the screens
  * reported: the balance is what they paid, progress only moves forward by wins, rewards
- * and daily gifts come once, nothing owned is lost, the save always parses, and the game
- * never leaves the player stranded.
+ * and daily gifts come once, nothing owned is lost, the save always parses, and there is
+ * always something to press (whether pressing it gets the player anywhere is the patient
+ * player's check, in the storm itself).
  */
 export class Invariants {
   readonly violations: Violation[] = [];
@@ -216,7 +217,7 @@ export class Invariants {
     if (running || view.pressable > 0) this.lastOk = t;
     else if (t - this.lastOk > STUCK_LIMIT_S && !this.stuckReported) {
       this.stuckReported = true;
-      this.fail('never stranded', t, `nothing to press and no level for ${STUCK_LIMIT_S} s; on screen: ${view.popups.map((p) => p.name).join(', ')}`);
+      this.fail('something to press', t, `nothing to press and no level for ${STUCK_LIMIT_S} s; on screen: ${view.popups.map((p) => p.name).join(', ')}`);
     }
   }
 }

@@ -9,7 +9,8 @@ import { Button } from '../../src/engine/ui/button';
 import { MemoryStore } from '../../src/engine/storage';
 import { config } from '../../src/game/data/config';
 import { gameData } from '../../src/game/data/gameData';
-import { channelSdk } from '../../src/game/platform/channelSdk';
+import { channelSdk, type ChannelFullScreenKind } from '../../src/game/platform/channelSdk';
+import { Platfrom } from '../../src/game/platform/platform';
 import { resetViewState } from '../../src/game/ui/viewManager';
 import { scriptedChannelSdk } from '../game/platform/scriptedChannelSdk';
 
@@ -33,6 +34,16 @@ export type VideoListener = (phase: string, result: unknown) => void;
 export interface VideoRequest {
   listener: VideoListener;
   popups: string[];
+  /** Tells the game the video is on screen or gone, where the session's SDK reports that. */
+  screen(showing: boolean): void;
+}
+
+/**
+ * How the session's channel SDK behaves beyond its answers: whether it reports its
+ * full-screen adverts on screen and gone (`onFullScreenAdvert`), or only ever a final phase.
+ */
+export interface SdkProfile {
+  reportsScreen: boolean;
 }
 
 export interface StormWorld {
@@ -56,8 +67,10 @@ function popupOf(node: Node | null, canvas: Node): string {
  * a channel SDK whose videos the storm answers. The storage is the caller's, so a session
  * can restart on what the last one saved.
  */
-export function bootSession(storage: MemoryStore, startTime: number, runNo: number): StormWorld {
+export function bootSession(storage: MemoryStore, startTime: number, runNo: number, profile: SdkProfile): StormWorld {
   const h = new Headless({ storage, startTime, randomSeed: runNo });
+  // A page load starts from nothing: no adapter, no advert counted on screen, no pause.
+  Platfrom.reset();
   resetViewState();
   gameData.reset();
   config.gameJsonData = {};
@@ -84,10 +97,21 @@ export function bootSession(storage: MemoryStore, startTime: number, runNo: numb
   sdk.state.videoReady = true;
   const videos: VideoRequest[] = [];
   const canvas = () => director.getScene()?.getChildByName('Canvas') ?? null;
+  const screens: ((kind: ChannelFullScreenKind, showing: boolean) => void)[] = [];
   sdk.showVideo.mockImplementation((_o, listener) => {
-    videos.push({ listener, popups: (canvas()?.children ?? []).filter((c) => c.isValid).map((c) => c.name) });
+    videos.push({
+      listener,
+      popups: (canvas()?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+      screen: (showing) => {
+        for (const l of screens) l('video', showing);
+      },
+    });
   });
-  channelSdk.register(sdk);
+  channelSdk.register(
+    profile.reportsScreen
+      ? Object.assign(sdk, { onFullScreenAdvert: (l: (kind: ChannelFullScreenKind, showing: boolean) => void) => void screens.push(l) })
+      : sdk,
+  );
   director.loadScene('loading');
   return {
     h,
