@@ -158,7 +158,7 @@ export function startingSave(d: Dice, today: string, yesterday: string): Partial
   const odd = d.chance(0.2);
   return {
     level: odd ? d.pick([-3, 0.5, 999, 61]) : d.int(0, 60),
-    coin: odd ? d.pick([-40, 12.5, 0]) : d.int(0, 3000),
+    coin: odd ? d.pick([-40, 12.5, 0, 1e308]) : d.int(0, 3000),
     buyCoin: d.pick([50, 150, 250, odd ? 75 : 350]),
     shopTime: odd ? d.pick([5, -1]) : d.int(0, 2),
     shopData: d.pick([today, yesterday]),

@@ -23,6 +23,7 @@ import { getPlayerSkinView } from '../views/getPlayerSkinView';
 import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../views/skinKind';
 import { showAddCoiinLbl } from './showAddCoiinLbl';
 import { log } from '../../engine/log';
+import { coinBalance } from '../data/saveRepair';
 
 export const NO_MORE_LEVELS_TIP = '全新趣味关卡即将上线，敬请期待!';
 /** Coins of one coin shower, one every COIN_INTERVAL_MS. */
@@ -139,7 +140,7 @@ export class gameMain extends Component {
       return;
     }
     const save = LStorage.getItem('gameKeepData');
-    save.coin += n;
+    save.coin = coinBalance(save.coin + n);
     this.topCtr?.setCoin(save.coin);
     this.topCtr?.showConAni();
     LStorage.setItem('gameKeepData', save);

@@ -15,6 +15,7 @@ import { utils } from '../ui/utils';
 import { showGiftOpening } from './giftOpening';
 import { popupBase } from './popupBase';
 import { grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
+import { coinBalance } from '../data/saveRepair';
 
 /** Purchases a day; the shop closes for the day after the second. */
 const DAILY_PURCHASES = 2;
@@ -151,7 +152,7 @@ export class shopView extends popupBase {
     this.video.request(() => {
       const save = LStorage.getItem('gameKeepData');
       const n = videoCoinFor(save.buyCoin);
-      save.coin += n;
+      save.coin = coinBalance(save.coin + n);
       LStorage.setItem('gameKeepData', save);
       if (!this.isValid) return;
       this.refreshHallBalance();
