@@ -18,6 +18,7 @@ import {
 } from '../../../src/game/platform/adapters/videoCallbacks';
 import type { VoidCallback } from '../../../src/game/platform/basePlatfrom';
 import { fullScreenAdvertScreen, isFullScreenAdvertShowing, onFullScreenAdvert } from '../../../src/game/platform/fullScreenAdvert';
+import { INTERSTITIAL_HOLD_LIMIT_MS, InterstitialScreens } from '../../../src/game/platform/adapters/interstitialScreens';
 
 /** An adapter reduced to the shared helpers: stores the pair, the test plays the host. */
 class Host implements VideoCallbackPair {
@@ -38,6 +39,7 @@ function request(host: Host) {
 }
 
 const screens: boolean[] = [];
+const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 const stop = onFullScreenAdvert((showing) => screens.push(showing));
 
 afterEach(() => {
@@ -141,6 +143,25 @@ describe('no request waits for ever on a silent host', () => {
     clock.advance(200);
     expect(next.log).toEqual(['showing']);
     runVideoCancel(host);
+  });
+});
+
+describe('an interstitial whose close never comes', () => {
+  it('stops holding the game after the limit; one closed in time leaves no limit behind', () => {
+    const clock = new VirtualClock();
+    installEnvironment({ clock });
+    quiet();
+    const inters = new InterstitialScreens();
+    inters.shown();
+    clock.advance(INTERSTITIAL_HOLD_LIMIT_MS / 2);
+    inters.closed();
+    inters.shown();
+    clock.advance(INTERSTITIAL_HOLD_LIMIT_MS - 1);
+    expect(isFullScreenAdvertShowing()).toBe(true);
+    clock.advance(1);
+    expect(isFullScreenAdvertShowing()).toBe(false);
+    expect(screens).toEqual([true, false, true, false]);
+    vi.restoreAllMocks();
   });
 });
 
