@@ -157,7 +157,9 @@ export class Invariants {
     const videoShare = Math.floor(0.45 * save.buyCoin);
     const extra = save.coin - expected;
     this.shopCredits += view.shopVideoFinishes;
-    const credits = videoShare > 0 && extra % videoShare === 0 ? extra / videoShare : -1;
+    // A video share that met the balance's limit paid only what fitted under it.
+    const filledUp = save.coin === MAX_COIN && extra > 0 && videoShare > 0;
+    const credits = filledUp ? Math.ceil(extra / videoShare) : videoShare > 0 && extra % videoShare === 0 ? extra / videoShare : -1;
     const byVideo = credits >= 0 && credits <= this.shopCredits;
     if (byVideo) this.shopCredits -= credits;
     if (!Number.isInteger(save.coin) || save.coin < 0 || save.coin > MAX_COIN) this.fail('coins', t, `balance ${save.coin}`);
