@@ -4,8 +4,9 @@ import type { GameKeepData } from '../../src/game/data/gameData';
 /** Everything random in a storm comes from one numbered source, so a run's number replays it exactly. */
 export class Dice {
   private readonly src: SeededRandom;
-  constructor(runNo: number) {
-    this.src = new SeededRandom(runNo);
+  /** Seed 0 keeps the numbered sessions of earlier runs; any other seed draws new ones. */
+  constructor(runNo: number, seed = 0) {
+    this.src = new SeededRandom(mixSeed(runNo, seed));
   }
   next(): number {
     return this.src.next();
@@ -32,6 +33,11 @@ export class Dice {
   }
 }
 
+/** One number for a session and a seed: seed 0 is the session number itself. */
+export function mixSeed(runNo: number, seed: number): number {
+  return (runNo + Math.imul(seed, 0x9e3779b1)) >>> 0;
+}
+
 /** What the player does next. */
 export type Action =
   | { kind: 'tapAnywhere'; x: number; y: number }
@@ -46,13 +52,23 @@ export type Action =
   /** The automated player plays the running level for a while, hiding from the guardian. */
   | { kind: 'bot'; seconds: number };
 
-/** How the channel answers one rewarded video. */
+/**
+ * How the channel answers one rewarded video. An SDK that reports its screen says the video
+ * is on screen `shownAfter` seconds after the request, and gone just before its phase.
+ */
 export type VideoOutcome =
-  | { kind: 'finished'; after: number }
-  | { kind: 'broken'; after: number }
+  | { kind: 'finished'; after: number; shownAfter: number }
+  | { kind: 'broken'; after: number; shownAfter: number }
+  /** Accepts the request and never reports anything. */
   | { kind: 'never' }
-  | { kind: 'twice'; after: number }
-  | { kind: 'late'; after: number };
+  /** Reports the video on screen, then nothing more. */
+  | { kind: 'shownSilent'; shownAfter: number }
+  /** Reports the video on screen and gone, but never a phase. */
+  | { kind: 'goneNoPhase'; after: number; shownAfter: number }
+  | { kind: 'twice'; after: number; shownAfter: number }
+  | { kind: 'late'; after: number; shownAfter: number }
+  /** Answers long after any player would have given up on it. */
+  | { kind: 'veryLate'; after: number; shownAfter: number };
 
 export const SCREEN = { width: 1334, height: 750 };
 
@@ -112,17 +128,24 @@ export function pause(d: Dice): number {
 }
 
 export function videoOutcome(d: Dice): VideoOutcome {
-  switch (d.weighted({ finished: 45, broken: 15, never: 10, twice: 15, late: 15 })) {
+  const kind = d.weighted({ finished: 40, broken: 12, never: 10, shownSilent: 6, goneNoPhase: 4, twice: 12, late: 12, veryLate: 4 });
+  const shownAfter = 0.1 + d.next() * 1.5;
+  switch (kind) {
     case 'finished':
-      return { kind: 'finished', after: d.next() * 5 };
+      return { kind, after: shownAfter + d.next() * 5, shownAfter };
     case 'broken':
-      return { kind: 'broken', after: d.next() * 3 };
+    case 'goneNoPhase':
+      return { kind, after: shownAfter + d.next() * 3, shownAfter };
     case 'never':
-      return { kind: 'never' };
+      return { kind };
+    case 'shownSilent':
+      return { kind, shownAfter };
     case 'twice':
-      return { kind: 'twice', after: d.next() * 5 };
+      return { kind, after: shownAfter + d.next() * 5, shownAfter };
+    case 'late':
+      return { kind, after: 10 + d.next() * 30, shownAfter };
     default:
-      return { kind: 'late', after: 10 + d.next() * 30 };
+      return { kind, after: 60 + d.next() * 60, shownAfter };
   }
 }
 
@@ -135,7 +158,7 @@ export function startingSave(d: Dice, today: string, yesterday: string): Partial
   const odd = d.chance(0.2);
   return {
     level: odd ? d.pick([-3, 0.5, 999, 61]) : d.int(0, 60),
-    coin: odd ? d.pick([-40, 12.5, 0]) : d.int(0, 3000),
+    coin: odd ? d.pick([-40, 12.5, 0, 1e308]) : d.int(0, 3000),
     buyCoin: d.pick([50, 150, 250, odd ? 75 : 350]),
     shopTime: odd ? d.pick([5, -1]) : d.int(0, 2),
     shopData: d.pick([today, yesterday]),

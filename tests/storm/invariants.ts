@@ -2,6 +2,7 @@ import type { Node } from '../../src/engine/node';
 import type { MemoryStore } from '../../src/engine/storage';
 import { gameData } from '../../src/game/data/gameData';
 import { LStorage } from '../../src/game/data/LStorage';
+import { MAX_COIN } from '../../src/game/data/saveRepair';
 import type { SeenEvent } from './stormWorld';
 
 /** One broken promise to the player, with where in the session it happened. */
@@ -56,8 +57,9 @@ function dayOf(now: number): string {
 /**
  * The promises a player relies on, checked after every frame against what the screens
  * reported: the balance is what they paid, progress only moves forward by wins, rewards
- * and daily gifts come once, nothing owned is lost, the save always parses, and the game
- * never leaves the player stranded.
+ * and daily gifts come once, nothing owned is lost, the save always parses, and there is
+ * always something to press (whether pressing it gets the player anywhere is the patient
+ * player's check, in the storm itself).
  */
 export class Invariants {
   readonly violations: Violation[] = [];
@@ -87,7 +89,7 @@ export class Invariants {
     this.singInNum = save.singInNum;
     this.owned = owned();
     this.lastOk = t;
-    if (!Number.isInteger(save.coin) || save.coin < 0) this.fail('coins', t, `balance read at boot is ${save.coin}`);
+    if (!Number.isInteger(save.coin) || save.coin < 0 || save.coin > MAX_COIN) this.fail('coins', t, `balance read at boot is ${save.coin}`);
   }
 
   /** A new session on the same storage: what it read at boot must be what the last one left. */
@@ -150,14 +152,17 @@ export class Invariants {
     // The shop's video coins are written by the shop itself, with no "coin" event when the
     // shop has closed in the meantime: each finish of a shop video may pay its share once,
     // in that frame or later.
-    const expected = this.coin + paid;
+    // At the balance's limit a payout fills it up and no further.
+    const expected = Math.min(MAX_COIN, this.coin + paid);
     const videoShare = Math.floor(0.45 * save.buyCoin);
     const extra = save.coin - expected;
     this.shopCredits += view.shopVideoFinishes;
-    const credits = videoShare > 0 && extra % videoShare === 0 ? extra / videoShare : -1;
+    // A video share that met the balance's limit paid only what fitted under it.
+    const filledUp = save.coin === MAX_COIN && extra > 0 && videoShare > 0;
+    const credits = filledUp ? Math.ceil(extra / videoShare) : videoShare > 0 && extra % videoShare === 0 ? extra / videoShare : -1;
     const byVideo = credits >= 0 && credits <= this.shopCredits;
     if (byVideo) this.shopCredits -= credits;
-    if (!Number.isInteger(save.coin) || save.coin < 0) this.fail('coins', t, `balance ${save.coin}`);
+    if (!Number.isInteger(save.coin) || save.coin < 0 || save.coin > MAX_COIN) this.fail('coins', t, `balance ${save.coin}`);
     else if (extra !== 0 && !byVideo) this.fail('coins', t, `balance ${save.coin}, screens paid up to ${expected}`);
     this.coin = save.coin;
 
@@ -216,7 +221,7 @@ export class Invariants {
     if (running || view.pressable > 0) this.lastOk = t;
     else if (t - this.lastOk > STUCK_LIMIT_S && !this.stuckReported) {
       this.stuckReported = true;
-      this.fail('never stranded', t, `nothing to press and no level for ${STUCK_LIMIT_S} s; on screen: ${view.popups.map((p) => p.name).join(', ')}`);
+      this.fail('something to press', t, `nothing to press and no level for ${STUCK_LIMIT_S} s; on screen: ${view.popups.map((p) => p.name).join(', ')}`);
     }
   }
 }

@@ -26,21 +26,33 @@ describe.runIf(fromScript)('storm from the command line', () => {
   const sessions = Number(process.env.STORM_SESSIONS ?? 1);
   const seconds = Number(process.env.STORM_SECONDS ?? 120);
   const style: Style = process.env.STORM_STYLE === 'touches' ? 'touches' : 'player';
+  const seed = Number(process.env.STORM_SEED ?? 0);
   it(`${sessions} session(s) from number ${first}`, async () => {
     const failed: string[] = [];
-    const total: StormResult = { runNo: first, violations: [], knownErrors: [], levelsStarted: 0, wins: 0, videos: 0, frames: 0, tutorials: 0, popups: {}, snapTaps: {} };
+    const total: StormResult = {
+      runNo: first, violations: [], knownErrors: [], levelsStarted: 0, wins: 0, videos: 0, frames: 0, tutorials: 0,
+      popups: {}, snapTaps: {}, reportsScreen: false, patientRuns: 0, patientLongest: 0,
+    };
     let winning = 0;
+    const broken: Record<string, number> = {};
     for (let runNo = first; runNo < first + sessions; runNo++) {
-      const r = await storm(runNo, seconds, style);
+      const r = await storm(runNo, seconds, style, seed);
       const line = summary(r);
       process.stdout.write(line + '\n');
       if (r.violations.length) failed.push(line);
+      for (const v of new Set(r.violations.map((v) => v.invariant))) broken[v] = (broken[v] ?? 0) + 1;
+      total.patientRuns += r.patientRuns;
+      total.patientLongest = Math.max(total.patientLongest, r.patientLongest);
       if (r.wins > 0) winning++;
       for (const key of ['levelsStarted', 'wins', 'videos', 'frames', 'tutorials'] as const) total[key] += r[key];
       add(total.popups, r.popups);
       add(total.snapTaps, r.snapTaps);
     }
-    process.stdout.write(`all ${sessions} (${style}): ${counts(total)}; ${winning} session(s) won a level, ${failed.length} broke a promise\n`);
+    const byPromise = Object.entries(broken).map(([name, n]) => `${name} ${n}`).join(', ') || 'none';
+    process.stdout.write(
+      `all ${sessions} (${style}, seed ${seed}): ${counts(total)}; ${winning} session(s) won a level, ${failed.length} broke a promise (${byPromise}); ` +
+        `the patient player took over ${total.patientRuns} time(s), back in a level within ${total.patientLongest.toFixed(1)} s at most\n`,
+    );
     expect(failed, failed.join('\n')).toEqual([]);
   }, 3_600_000);
 });

@@ -10,9 +10,9 @@ import { logged } from '../engine/logCapture';
 import { gameView } from '../../src/game/level/gameView';
 import { LevelBot } from '../../src/tools/bot/levelBot';
 import { look } from '../../src/tools/bot/sight';
-import { Dice, nextAction, nextPlayerAction, pause, startingSave, videoOutcome, type Action } from './generator';
+import { Dice, mixSeed, nextAction, nextPlayerAction, pause, startingSave, videoOutcome, type Action } from './generator';
 import { Invariants, MODAL_POPUPS, type Violation } from './invariants';
-import { bootSession, HALL_BUTTONS, pressableButtons, type StormWorld } from './stormWorld';
+import { bootSession, HALL_BUTTONS, pressableButtons, type SdkProfile, type StormWorld } from './stormWorld';
 
 export interface StormOptions {
   /** Game seconds of play per session. */
@@ -27,6 +27,8 @@ export interface StormOptions {
   style?: 'player' | 'touches';
   /** Called with each action, to follow a run. */
   trace?: (t: number, what: string) => void;
+  /** Draws other sessions under the same numbers; 0 (the default) replays the numbered ones. */
+  seed?: number;
 }
 
 export interface StormResult {
@@ -43,6 +45,11 @@ export interface StormResult {
   popups: Record<string, number>;
   /** Taps on a popup's button in the frame the popup appeared, by popup. */
   snapTaps: Record<string, number>;
+  /** Whether the session's channel SDK reported its videos on screen. */
+  reportsScreen: boolean;
+  /** Times the patient player took over, and the longest it took to start a level again (s). */
+  patientRuns: number;
+  patientLongest: number;
 }
 
 const FRAME = 1 / 60;
@@ -50,6 +57,14 @@ const FRAME = 1 / 60;
 const EFFECTS = new Set(['getCoin', 'showAddCoiinLbl', 'tipsLbl']);
 /** Share of new popups whose button is tapped before the next frame. */
 const SNAP_TAP = 0.35;
+/** The buttons a patient player presses to get out of a popup. */
+const CLOSE_BUTTONS = new Set(['btnClose', 'btnTTClose']);
+/**
+ * Game seconds within which a patient player is back in a level: a level left to run out
+ * (caught, or through to the end), the popups after it closed, a video that never answers
+ * given up on by the game, and the hall's start.
+ */
+export const PATIENT_LIMIT_S = 180;
 
 function within(node: Node, root: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
@@ -62,7 +77,8 @@ function viewOf(world: StormWorld): gameView | null {
 
 /** One numbered session from boot: the same number plays the same session, frame for frame. */
 export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<StormResult> {
-  const d = new Dice(runNo);
+  const seed = opts.seed ?? 0;
+  const d = new Dice(runNo, seed);
   const seconds = opts.seconds ?? 120;
   const storage = new MemoryStore();
   const start = new Date(2026, d.int(0, 11), d.int(1, 28), d.pick([9, 18, 23]), d.pick([0, 58, 59]), d.int(0, 50)).getTime();
@@ -78,6 +94,8 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
   if (d.chance(0.1)) storage.setItem('playerSpine', JSON.stringify({ '101': null, '102': { id: 102 } }));
 
   const playing = (opts.style ?? 'player') === 'player';
+  // The SDK stays the same over the session's restarts, as a channel's does.
+  const profile: SdkProfile = { reportsScreen: d.chance(0.5) };
   const result: StormResult = {
     runNo,
     violations: [],
@@ -89,6 +107,9 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
     tutorials: 0,
     popups: {},
     snapTaps: {},
+    reportsScreen: profile.reportsScreen,
+    patientRuns: 0,
+    patientLongest: 0,
   };
   let t = 0;
   let errorsSeen = 0;
@@ -102,9 +123,10 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
   const winNodes = new WeakSet<object>();
   const seenModal = new WeakSet<object>();
   let wasPaused = false;
+  let patient = false;
 
   async function boot(store: MemoryStore, now: number, s: number): Promise<StormWorld> {
-    const w = bootSession(store, now, s);
+    const w = bootSession(store, now, mixSeed(s, seed), profile);
     env.dev = false;
     await w.h.until(() => director.getSceneName() === 'gameMain', 30);
     await w.h.frame();
@@ -136,7 +158,7 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
     result.frames++;
     // Answer each new video request by its drawn outcome.
     while (answered < world.videos.length) {
-      const { listener, popups: askedFrom } = world.videos[answered++];
+      const { listener, popups: askedFrom, screen } = world.videos[answered++];
       result.videos++;
       const outcome = videoOutcome(d);
       opts.trace?.(t, 'video ' + outcome.kind);
@@ -145,12 +167,36 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
         if (forShop) shopVideoFinishes++;
         listener('videoPlayFinish', {});
       };
-      if (outcome.kind === 'finished') timers.push({ at: t + outcome.after, run: finish });
-      else if (outcome.kind === 'broken') timers.push({ at: t + outcome.after, run: () => listener('videoPlayBreak', {}) });
-      else if (outcome.kind === 'twice') {
-        timers.push({ at: t + outcome.after, run: finish });
-        timers.push({ at: t + outcome.after + FRAME, run: finish });
-      } else if (outcome.kind === 'late') timers.push({ at: t + outcome.after, run: finish });
+      const at = (after: number, run: () => void) => timers.push({ at: t + after, run });
+      // Only an SDK that reports its screen says when the video shows and goes.
+      const onScreen = (after: number) => profile.reportsScreen && at(after, () => screen(true));
+      const gone = (after: number) => profile.reportsScreen && at(after, () => screen(false));
+      switch (outcome.kind) {
+        case 'never':
+          break;
+        case 'shownSilent':
+          onScreen(outcome.shownAfter);
+          break;
+        case 'goneNoPhase':
+          onScreen(outcome.shownAfter);
+          gone(outcome.after);
+          break;
+        case 'broken':
+          onScreen(outcome.shownAfter);
+          gone(outcome.after);
+          at(outcome.after, () => listener('videoPlayBreak', {}));
+          break;
+        case 'twice':
+          onScreen(outcome.shownAfter);
+          gone(outcome.after);
+          at(outcome.after, finish);
+          at(outcome.after + FRAME, finish);
+          break;
+        default:
+          onScreen(outcome.shownAfter);
+          gone(outcome.after);
+          at(outcome.after, finish);
+      }
     }
     for (let i = 0; i < timers.length; ) {
       if (timers[i].at <= t) {
@@ -170,7 +216,7 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
       seenModal.add(p);
       result.popups[p.name] = (result.popups[p.name] ?? 0) + 1;
       // A quick finger is already there when the popup shows: its tap lands before the next frame.
-      if (playing && d.chance(SNAP_TAP)) {
+      if (playing && !patient && d.chance(SNAP_TAP)) {
         const mine = pressableButtons(world).filter((b) => within(b, p));
         if (mine.length) {
           const b = d.pick(mine);
@@ -215,6 +261,63 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
 
   async function frames(n: number): Promise<void> {
     for (let i = 0; i < n; i++) await frame();
+  }
+
+  /**
+   * A patient player takes over: presses only close buttons, lets a level run out (a tap
+   * when the tutorial waits for one), and starts the next level from the hall. A popup
+   * whose buttons take the press and do nothing keeps them where they are, so it counts
+   * as the strand it is; past the last level, the hall itself is the way back.
+   */
+  async function patientPlayer(why: string): Promise<void> {
+    const from = t;
+    patient = true;
+    result.patientRuns++;
+    opts.trace?.(t, 'patient player takes over (' + why + ')');
+    let startTapped = false;
+    const back = (): void => {
+      result.patientLongest = Math.max(result.patientLongest, t - from);
+      patient = false;
+    };
+    while (t - from < PATIENT_LIMIT_S) {
+      const running = gameData.getIsGameStart();
+      if (running && startTapped) return back();
+      const view = viewOf(world);
+      if (director.isPaused() && view?.tipsView?.node.activeInHierarchy) {
+        world.h.tap(view.node);
+        await frames(10);
+        continue;
+      }
+      if (running) {
+        await frames(30);
+        continue;
+      }
+      const pressable = pressableButtons(world);
+      const closes = pressable.filter((b) => CLOSE_BUTTONS.has(b.name));
+      if (closes.length) {
+        const b = closes[closes.length - 1];
+        opts.trace?.(t, '  patient tap ' + b.parent?.name + '/' + b.name);
+        world.h.tap(b);
+        await frames(30);
+        continue;
+      }
+      const modal = (world.canvas()?.children ?? []).some((c) => c.isValid && MODAL_POPUPS.has(c.name));
+      const start = pressable.find((b) => b.name === 'btnStart');
+      if (!modal && start) {
+        if (LStorage.getItem('gameKeepData').level >= 60) return back();
+        opts.trace?.(t, '  patient tap btnStart');
+        world.h.tap(start);
+        startTapped = true;
+      }
+      await frames(30);
+    }
+    patient = false;
+    const shown = (world.canvas()?.children ?? []).filter((c) => c.isValid && !EFFECTS.has(c.name)).map((c) => c.name);
+    invariants.violations.push({
+      invariant: 'never stranded',
+      t,
+      detail: `a patient player (${why}) was not back in a level after ${PATIENT_LIMIT_S} s; on screen: ${shown.join(', ')}`,
+    });
   }
 
   async function act(a: Action): Promise<void> {
@@ -283,6 +386,9 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
           break;
         }
         case 'restart': {
+          // Whatever strands the player before the page is closed is met first: a restart
+          // would hide it.
+          await patientPlayer('before a restart');
           // The page is closed and opened again on what was stored. What the touches since
           // the last frame did (a draw paid for in this very frame) is judged first.
           const open = world.canvas()?.children.filter((c) => c.isValid) ?? [];
@@ -306,6 +412,7 @@ export async function runStorm(runNo: number, opts: StormOptions = {}): Promise<
     await frames(pause(d));
     if (invariants.violations.length >= 5) break;
   }
+  if (invariants.violations.length < 5) await patientPlayer('end of session');
   // Every stored record, read back the way the game reads it.
   for (const key of Object.values(LStorage.keys)) LStorage.getItem(key);
   result.violations = invariants.violations;

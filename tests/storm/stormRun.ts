@@ -25,14 +25,16 @@ export function counts(r: StormResult): string {
 
 export function summary(r: StormResult): string {
   const lines = r.violations.map((v) => `  ${v.t.toFixed(2)} s  ${v.invariant}: ${v.detail}`);
-  return `runNo ${r.runNo}: ${counts(r)}` + (lines.length ? '\n' + lines.join('\n') : '');
+  const sdk = r.reportsScreen ? 'SDK reports its screen' : 'SDK reports phases only';
+  const patient = `patient player back in a level within ${r.patientLongest.toFixed(1)} s (${r.patientRuns} time(s))`;
+  return `runNo ${r.runNo}: ${counts(r)}; ${sdk}; ${patient}` + (lines.length ? '\n' + lines.join('\n') : '');
 }
 
-export async function storm(runNo: number, seconds: number, style: Style): Promise<StormResult> {
+export async function storm(runNo: number, seconds: number, style: Style, seed = 0): Promise<StormResult> {
   // Warnings (save repairs, refused loads) are allowed; errors are checked frame by frame.
   allowLog('warn', /./);
   allowLog('error', /./);
   const trace = process.env.STORM_TRACE ? (t: number, what: string) => process.stdout.write(`${t.toFixed(2)} ${what}\n`) : undefined;
-  return runStorm(runNo, { seconds, style, knownErrors: KNOWN_ERRORS, trace });
+  return runStorm(runNo, { seconds, style, seed, knownErrors: KNOWN_ERRORS, trace });
 }
 

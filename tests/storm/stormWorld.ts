@@ -9,6 +9,7 @@ import { Headless } from '../../src/engine/testing/harness';
 import { Button } from '../../src/engine/ui/button';
 import { MemoryStore } from '../../src/engine/storage';
 import { config } from '../../src/game/data/config';
+import { type ChannelFullScreenKind } from '../../src/game/platform/channelSdk';
 import { scriptedChannelSdk } from '../game/platform/scriptedChannelSdk';
 
 /** A scene event that reached the hall, with the popup it came from (if any). */
@@ -31,6 +32,16 @@ export type VideoListener = (phase: string, result: unknown) => void;
 export interface VideoRequest {
   listener: VideoListener;
   popups: string[];
+  /** Tells the game the video is on screen or gone, where the session's SDK reports that. */
+  screen(showing: boolean): void;
+}
+
+/**
+ * How the session's channel SDK behaves beyond its answers: whether it reports its
+ * full-screen adverts on screen and gone (`onFullScreenAdvert`), or only ever a final phase.
+ */
+export interface SdkProfile {
+  reportsScreen: boolean;
 }
 
 export interface StormWorld {
@@ -54,9 +65,12 @@ function popupOf(node: Node | null, canvas: Node): string {
  * a channel SDK whose videos the storm answers. The storage is the caller's, so a session
  * can restart on what the last one saved.
  */
-export function bootSession(storage: MemoryStore, startTime: number, runNo: number): StormWorld {
+export function bootSession(storage: MemoryStore, startTime: number, runNo: number, profile: SdkProfile): StormWorld {
   const sdk = scriptedChannelSdk();
-  // A fresh page: nothing the last session left in any module, only its storage.
+  // An SDK of the session's kind: one that reports its full-screen adverts, or one that sends phases only.
+  const screens: ((kind: ChannelFullScreenKind, showing: boolean) => void)[] = [];
+  if (profile.reportsScreen) Object.assign(sdk, { onFullScreenAdvert: (l: (kind: ChannelFullScreenKind, showing: boolean) => void) => void screens.push(l) });
+  // A page load starts from nothing: no adapter, no advert counted on screen, no pause; only its storage.
   const h = bootGameWorld({
     storage,
     startTime,
@@ -87,7 +101,13 @@ export function bootSession(storage: MemoryStore, startTime: number, runNo: numb
   const videos: VideoRequest[] = [];
   const canvas = () => director.getScene()?.getChildByName('Canvas') ?? null;
   sdk.showVideo.mockImplementation((_o, listener) => {
-    videos.push({ listener, popups: (canvas()?.children ?? []).filter((c) => c.isValid).map((c) => c.name) });
+    videos.push({
+      listener,
+      popups: (canvas()?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+      screen: (showing) => {
+        for (const l of screens) l('video', showing);
+      },
+    });
   });
   director.loadScene('loading');
   return {

@@ -129,9 +129,16 @@ function sprite(name: string, frame: SpriteFrame, x: number, y: number): Sprite 
 
 /**
  * The top bar: the coin balance with its spinning coin at the top left, the current and
- * next level with the level's progress between them at the top centre. Add it to the
+ * next level with the level's progress between them at the top, right of the centre. Add it to the
  * Canvas above the level view.
  */
+/**
+ * The level numbers and progress sit right of the centre line: the guardian stands on it,
+ * and its hats (the top hat, the chef's hat) reach the top of the screen, where a bar in
+ * the middle would cut through them. From here the bar's left badge clears its ears.
+ */
+const LEVEL_BAR_X = 380;
+
 export function buildTopBar(layout: LevelLayout = levelLayout): { node: Node; top: topCtr } {
   const node = new Node('topBar');
   node.setContentSize(layout.width, 96);
@@ -150,7 +157,7 @@ export function buildTopBar(layout: LevelLayout = levelLayout): { node: Node; to
   coin.string = '0';
   node.addChild(coin.node);
 
-  const track = sprite('levelPro', barTrackFrame(), 0, 0);
+  const track = sprite('levelPro', barTrackFrame(), LEVEL_BAR_X, 0);
   node.addChild(track.node);
   const fillSp = sprite('bar', barFillFrame(), 0, 0);
   fillSp.type = 'filled';
@@ -161,8 +168,8 @@ export function buildTopBar(layout: LevelLayout = levelLayout): { node: Node; to
   bar.progress = 0;
 
   const half = BAR_W / 2 + 34;
-  const nowBadge = sprite('nowBadge', levelBadgeFrame(false), -half, 0);
-  const nextBadge = sprite('nextBadge', levelBadgeFrame(true), half, 0);
+  const nowBadge = sprite('nowBadge', levelBadgeFrame(false), LEVEL_BAR_X - half, 0);
+  const nextBadge = sprite('nextBadge', levelBadgeFrame(true), LEVEL_BAR_X + half, 0);
   node.addChild(nowBadge.node);
   node.addChild(nextBadge.node);
   const nowLevel = label('nowLevel', 28, '#FFFFFF', 0, 0);

@@ -27,6 +27,18 @@ function clamp(value: number, low: number, high: number): number {
 /** First shop price and the rise after each draw. */
 const firstPrice = 50;
 const priceStep = 100;
+/**
+ * The most coins a balance holds. Far beyond any play, and small enough that every payout
+ * still counts: at 1e308 adding 10 coins changes nothing.
+ */
+export const MAX_COIN = 999_999_999;
+/** The dearest draw: the last whole price step under the balance's limit. */
+const maxPrice = firstPrice + priceStep * Math.floor((MAX_COIN - firstPrice) / priceStep);
+
+/** A balance after a payout or a spend, kept a whole number within 0 … MAX_COIN. */
+export function coinBalance(value: number): number {
+  return clamp(Math.floor(value), 0, MAX_COIN);
+}
 const shopDrawsPerDay = 2;
 const signInGifts = 3;
 
@@ -43,13 +55,13 @@ function catalogueHas(kind: 'boss' | 'player', id: number): boolean {
  * for good, a fractional balance is shown and carried forward.
  */
 const numberRules: { [K in keyof GameKeepData]?: (value: number, base: number) => number } = {
-  coin: (v) => Math.max(0, Math.floor(v)),
+  coin: (v) => coinBalance(v),
   level: (v) => clamp(Math.floor(v), 0, config.maxLevel),
   bgIndex: (v, base) => (Object.prototype.hasOwnProperty.call(config.bgData, String(v)) ? v : base),
   audioProgress: (v) => clamp(v, 0, 1),
   // Prices only ever rise by whole steps from the first; an off-step price rounds up to
   // the next step so that repairing it never makes a draw cheaper than it was.
-  buyCoin: (v) => firstPrice + priceStep * Math.max(0, Math.ceil((v - firstPrice) / priceStep)),
+  buyCoin: (v) => Math.min(maxPrice, firstPrice + priceStep * Math.max(0, Math.ceil((v - firstPrice) / priceStep))),
   shopTime: (v) => clamp(Math.ceil(v), 0, shopDrawsPerDay),
   singInNum: (v) => clamp(Math.floor(v), 0, signInGifts),
   playSpineId: (v, base) => (Number.isInteger(v) && v > 100 && v <= 1000 && catalogueHas('player', v) ? v : base),

@@ -25,6 +25,7 @@ import { lockedPlayerSkinIds, pickAt, skinDisplayName, skinKindOf } from '../vie
 import { showAddCoiinLbl } from './showAddCoiinLbl';
 import { log } from '../../engine/log';
 import { t } from '../i18n/i18n';
+import { coinBalance } from '../data/saveRepair';
 
 /** Coins of one coin shower, one every COIN_INTERVAL_MS. */
 export const COIN_SHOWER_COUNT = 25;
@@ -154,7 +155,7 @@ export class gameMain extends Component {
       return;
     }
     const save = LStorage.getItem('gameKeepData');
-    save.coin += n;
+    save.coin = coinBalance(save.coin + n);
     this.topCtr?.setCoin(save.coin);
     this.topCtr?.showConAni();
     LStorage.setItem('gameKeepData', save);

@@ -1,6 +1,7 @@
 import { act, easeOut } from '../../engine/actions';
 import { Component } from '../../engine/component';
 import type { Label } from '../../engine/render/label';
+import { keepClearOfLabels } from '../ui/keepClear';
 
 /** How the gained amount pops in, rises and fades before it removes itself. */
 const POP_TIME = 0.15;
@@ -17,6 +18,9 @@ export class showAddCoiinLbl extends Component {
     if (this.coinLbl) this.coinLbl.string = '+' + amount;
     const node = this.node;
     node.stopAllActions();
+    // Rising over the sign-in, the amount passes below its day bands (第二天) and title.
+    node.scale = 1;
+    keepClearOfLabels(node, RISE);
     node.scale = 0.3;
     node.opacity = 255;
     node.runAction(

@@ -8,6 +8,8 @@ export type FullScreenAdvertListener = (showing: boolean) => void;
 
 const listeners = new Set<FullScreenAdvertListener>();
 let open = 0;
+/** Screens made before the last reset belong to a run that is over and count for nothing. */
+let epoch = 0;
 
 function tell(showing: boolean): void {
   for (const listener of [...listeners]) {
@@ -51,22 +53,29 @@ export interface FullScreenAdvertScreen {
 
 export function fullScreenAdvertScreen(): FullScreenAdvertScreen {
   let state: 'idle' | 'showing' | 'done' = 'idle';
+  const born = epoch;
   return {
     get showing() {
       return state === 'showing';
     },
     shown() {
-      if (state !== 'idle') return;
+      if (state !== 'idle' || born !== epoch) return;
       state = 'showing';
       open++;
       if (open === 1) tell(true);
     },
     closed() {
-      if (state === 'showing') {
+      if (state === 'showing' && born === epoch) {
         open--;
         if (open === 0) tell(false);
       }
       state = 'done';
     },
   };
+}
+
+/** Forgets every advert counted on screen, without telling the listeners (between headless runs). */
+export function resetFullScreenAdverts(): void {
+  open = 0;
+  epoch++;
 }

@@ -7,6 +7,7 @@ import { channelSdk } from './channelSdk';
 import type { DemoLaunch } from './demoChannelSdk';
 import { gamePort, type GamePort } from './gamePort';
 import { hostProfile } from './hostProfile';
+import { resetFullScreenAdverts } from './fullScreenAdvert';
 import { log } from '../../engine/log';
 
 export type PlatformAdapterClass = (new () => basePlatfrom) & { readonly adapterName: string };
@@ -101,8 +102,8 @@ export const Platfrom = {
   },
 
   /**
-   * Back to before `init`: no adapter, `web` to be built, the host profile and the game
-   * port let go; for a fresh game world.
+   * Back to before `init`, as a page load is: no adapter (`web` to be built), no advert
+   * counted on screen, the host profile and the game port let go; for a fresh game world.
    */
   reset(): void {
     adapterClass = web;
@@ -110,6 +111,7 @@ export const Platfrom = {
     placeholder = null;
     hostProfile.reset();
     gamePort.disconnect();
+    resetFullScreenAdverts();
   },
 
   /** Sends an event code to whichever native shell the game runs in; none on the web. */

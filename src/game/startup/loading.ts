@@ -10,6 +10,7 @@ import { LStorage } from '../data/LStorage';
 import { init } from './startupSequence';
 import { runSubPackageStep, splashUsesPublisherLogo } from '../platform/subPackage';
 import { log } from '../../engine/log';
+import { bannerInset, USUAL_BANNER_CSS_PX } from '../platform/bannerInset';
 
 /** What the splash needs of its parts; the scene wires real sprites, bar and atlas in. */
 export interface FrameHolder {
@@ -191,6 +192,9 @@ export class loading extends Component {
       this.progressTimer = this.walkTimer = this.stallTimer = null;
       if (this.pro) this.pro.progress = 1;
       this.startupResult = 'done';
+      // A banner may show from the hall on: its strip is kept from the hall's first frame,
+      // so the first banner does not shrink the game the player is looking at.
+      bannerInset.reserve(USUAL_BANNER_CSS_PX);
       director.loadScene(this.nextScene);
     });
   }

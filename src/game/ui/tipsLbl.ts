@@ -1,5 +1,9 @@
 import { act } from '../../engine/actions';
 import { Component } from '../../engine/component';
+import { keepClearOfLabels } from './keepClear';
+
+/** How far a tip drifts up as it comes in (design px). */
+const DRIFT = 40;
 
 /** What the tip needs of its text: anything with a settable string. */
 export interface TextTarget {
@@ -21,8 +25,11 @@ export class tipsLbl extends Component {
     if (this.tipsLbl) this.tipsLbl.string = text;
     this.frame?.fit();
     const node = this.node;
+    // A tip over a popup's title (已签到! over the sign-in's, 金币不够! over the shop's)
+    // passes below it instead, so both stay readable.
+    keepClearOfLabels(node, DRIFT);
     node.opacity = 255;
-    node.runAction(act.moveBy(0.25, 0, 40).easing((t) => 1 - (1 - t) * (1 - t)));
+    node.runAction(act.moveBy(0.25, 0, DRIFT).easing((t) => 1 - (1 - t) * (1 - t)));
     this.setTimer(() => {
       if (!node.isValid) return;
       node.runAction(act.sequence(act.fadeOut(0.3), act.callFunc(() => node.destroy())));

@@ -69,11 +69,17 @@ export abstract class popupBase extends Component {
   /**
    * Asks for the video the advert mode requires before the popup may close; `watched` runs
    * at most once, and not once the popup has closed. Presses stay ignored while it is out.
+   * With no video to be had at all, `unavailable` (by default `watched`) runs instead.
    */
-  protected askVideoBeforeClose(watched: () => void): boolean {
-    return this.video.requestBeforeClose(() => {
-      if (!this.closed && this.isValid) watched();
-    });
+  protected askVideoBeforeClose(watched: () => void, unavailable: () => void = watched): boolean {
+    return this.video.requestBeforeClose(
+      () => {
+        if (!this.closed && this.isValid) watched();
+      },
+      () => {
+        if (!this.closed && this.isValid) unavailable();
+      },
+    );
   }
 
   /**

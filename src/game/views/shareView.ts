@@ -151,7 +151,11 @@ export class shareView extends popupBase {
   onBtnClose(): void {
     if (!this.canPress()) return;
     if (isVideoBeforeCloseMode()) {
-      this.askVideoBeforeClose(() => this.rewardCb());
+      // The forced video pays the reward; without any video the popup just closes.
+      this.askVideoBeforeClose(
+        () => this.rewardCb(),
+        () => this.destroyCb(),
+      );
       return;
     }
     this.destroyCb();

@@ -16,6 +16,7 @@ import { showGiftOpening } from './giftOpening';
 import { popupBase } from './popupBase';
 import { grantSkin, lockedPlayerSkinIds, pickAt } from './skinKind';
 import { t } from '../i18n/i18n';
+import { coinBalance } from '../data/saveRepair';
 
 /** Purchases a day; the shop closes for the day after the second. */
 const DAILY_PURCHASES = 2;
@@ -150,7 +151,7 @@ export class shopView extends popupBase {
     this.video.request(() => {
       const save = LStorage.getItem('gameKeepData');
       const n = videoCoinFor(save.buyCoin);
-      save.coin += n;
+      save.coin = coinBalance(save.coin + n);
       LStorage.setItem('gameKeepData', save);
       if (!this.isValid) return;
       this.refreshHallBalance();

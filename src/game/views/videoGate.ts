@@ -31,7 +31,7 @@ export class VideoGate {
    * watched to the end. `forced` marks the video that stands before closing the popup.
    * Returns false, doing nothing, while an earlier request is out.
    */
-  request(finish: () => void, cancel?: () => void, forced = false): boolean {
+  request(finish: () => void, cancel?: () => void, forced = false, unavailable?: () => void): boolean {
     if (this.out) return false;
     this.out = true;
     this.showing = false;
@@ -62,14 +62,25 @@ export class VideoGate {
         showing: () => {
           if (!ended) this.showing = true;
         },
-        ended: release,
+        ended: (outcome) => {
+          release();
+          // No video to be had: a video that must stand before closing cannot hold the
+          // popup open for ever on a host that has none to show.
+          if (outcome !== 'unavailable' || !unavailable || settled) return;
+          settled = true;
+          if (this.owner.isValid) unavailable();
+        },
       },
     );
     return true;
   }
 
-  /** The video that mustBi and special mode put before closing: presses wait until it ends. */
-  requestBeforeClose(finish: () => void): boolean {
-    return this.request(finish, undefined, true);
+  /**
+   * The video that mustBi and special mode put before closing: presses wait until it ends.
+   * When the host has no video to show at all, `unavailable` (by default `finish`) closes
+   * the popup instead; a video shown and cut short leaves it open, to be closed again.
+   */
+  requestBeforeClose(finish: () => void, unavailable: () => void = finish): boolean {
+    return this.request(finish, undefined, true, unavailable);
   }
 }

@@ -233,6 +233,10 @@ describe('LStorage mend: numbers out of range', () => {
   it.each([
     { field: 'coin', stored: -40, expected: 0 },
     { field: 'coin', stored: 12.7, expected: 12 },
+    // A balance so large that payouts would vanish into it (1e308 + 10 = 1e308).
+    { field: 'coin', stored: 1e308, expected: 999_999_999 },
+    { field: 'coin', stored: 999_999_999, expected: 999_999_999 },
+    { field: 'buyCoin', stored: 1e308, expected: 999_999_950 },
     { field: 'level', stored: -3, expected: 0 },
     { field: 'level', stored: 0.5, expected: 0 },
     { field: 'level', stored: 999, expected: 60 },

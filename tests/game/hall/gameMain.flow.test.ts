@@ -109,6 +109,8 @@ describe('the hall', () => {
     { delta: 25, start: 10, after: 35 },
     { delta: 0, start: 10, after: 10 },
     { delta: -5, start: 10, after: 5 },
+    // Payouts stop at the balance's limit instead of vanishing into a huge number.
+    { delta: 30, start: 999_999_980, after: 999_999_999 },
   ])('"coin" $delta on $start: balance $after, saved, in the top bar, with the coin spin', async ({ delta, start, after }) => {
     const w = await bootHall({ save: { level: 2, coin: start } });
     const top = w.canvas.getComponentInChildren(topCtr)!;

@@ -1,16 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VirtualClock } from '../../../src/engine/clock';
+import { installEnvironment } from '../../../src/engine/env';
 import { expectLog } from '../../engine/logCapture';
 import {
   clearVideoCallbacks,
+  markVideoGone,
   markVideoShowing,
   requestReportedVideo,
   runVideoCancel,
   runVideoFinish,
   storeVideoCallbacks,
+  VIDEO_CLOSE_GRACE_MS,
+  VIDEO_SHOW_WAIT_MS,
+  VIDEO_SILENT_AFTER_SHOW_MS,
+  VIDEO_UNREPORTED_HOLD_MS,
   type VideoCallbackPair,
 } from '../../../src/game/platform/adapters/videoCallbacks';
 import type { VoidCallback } from '../../../src/game/platform/basePlatfrom';
 import { fullScreenAdvertScreen, isFullScreenAdvertShowing, onFullScreenAdvert } from '../../../src/game/platform/fullScreenAdvert';
+import { INTERSTITIAL_HOLD_LIMIT_MS, InterstitialScreens } from '../../../src/game/platform/adapters/interstitialScreens';
 
 /** An adapter reduced to the shared helpers: stores the pair, the test plays the host. */
 class Host implements VideoCallbackPair {
@@ -31,6 +39,7 @@ function request(host: Host) {
 }
 
 const screens: boolean[] = [];
+const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 const stop = onFullScreenAdvert((showing) => screens.push(showing));
 
 afterEach(() => {
@@ -76,6 +85,83 @@ describe('every request reports how it ended', () => {
     expect(first.finish).not.toHaveBeenCalled();
     expect(second.finish).toHaveBeenCalledTimes(1);
     expect(second.log).toEqual(['watched']);
+  });
+});
+
+describe('no request waits for ever on a silent host', () => {
+  // What the host said before it fell silent, and how long the game then waits for it.
+  it.each([
+    { name: 'accepted, never shown', host: [], deadline: VIDEO_SHOW_WAIT_MS, log: ['unavailable'], screens: [] },
+    { name: 'reported on screen, then silent', host: ['shown'], deadline: VIDEO_SILENT_AFTER_SHOW_MS, log: ['showing', 'closed'], screens: [true, false] },
+    { name: 'assumed on screen (a host that never says), then silent', host: ['assumed'], deadline: VIDEO_UNREPORTED_HOLD_MS, log: ['showing', 'closed'], screens: [true, false] },
+    { name: 'reported gone, no result', host: ['shown', 'gone'], deadline: VIDEO_CLOSE_GRACE_MS, log: ['showing', 'closed'], screens: [true, false] },
+  ])('$name: ends after $deadline ms, the game held no longer, a late finish pays nothing', ({ host: said, deadline, log, screens: seen }) => {
+    const clock = new VirtualClock();
+    installEnvironment({ clock });
+    const host = new Host();
+    const r = request(host);
+    for (const what of said) {
+      if (what === 'shown') markVideoShowing(host);
+      if (what === 'assumed') markVideoShowing(host, false);
+      if (what === 'gone') markVideoGone(host);
+    }
+    clock.advance(deadline - 1);
+    expect(r.log).toEqual(log.slice(0, -1));
+    clock.advance(1);
+    expect(r.log).toEqual(log);
+    expect(screens).toEqual(seen);
+    expect(isFullScreenAdvertShowing()).toBe(false);
+    // The waiting rule ends a request like a failed one: a cancel passed by the caller runs.
+    expect(r.cancel).toHaveBeenCalledTimes(1);
+    runVideoFinish(host);
+    expect(r.finish).not.toHaveBeenCalled();
+  });
+
+  it('a game held by a video on screen goes on as soon as the host reports it gone', () => {
+    installEnvironment({ clock: new VirtualClock() });
+    const host = new Host();
+    const r = request(host);
+    markVideoShowing(host);
+    expect(isFullScreenAdvertShowing()).toBe(true);
+    markVideoGone(host);
+    expect(isFullScreenAdvertShowing()).toBe(false);
+    // The result that follows at once still pays.
+    runVideoFinish(host);
+    expect(r.finish).toHaveBeenCalledTimes(1);
+    expect(r.log).toEqual(['showing', 'watched']);
+  });
+
+  it('a request that ends in time leaves no deadline behind to end the next one', () => {
+    const clock = new VirtualClock();
+    installEnvironment({ clock });
+    const host = new Host();
+    request(host);
+    clock.advance(VIDEO_SHOW_WAIT_MS - 100);
+    runVideoFinish(host);
+    const next = request(host);
+    markVideoShowing(host);
+    clock.advance(200);
+    expect(next.log).toEqual(['showing']);
+    runVideoCancel(host);
+  });
+});
+
+describe('an interstitial whose close never comes', () => {
+  it('stops holding the game after the limit; one closed in time leaves no limit behind', () => {
+    const clock = new VirtualClock();
+    installEnvironment({ clock });
+    quiet();
+    const inters = new InterstitialScreens();
+    inters.shown();
+    clock.advance(INTERSTITIAL_HOLD_LIMIT_MS / 2);
+    inters.closed();
+    inters.shown();
+    clock.advance(INTERSTITIAL_HOLD_LIMIT_MS - 1);
+    expect(isFullScreenAdvertShowing()).toBe(true);
+    clock.advance(1);
+    expect(isFullScreenAdvertShowing()).toBe(false);
+    expect(screens).toEqual([true, false, true, false]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -3,6 +3,7 @@ import { vivo } from '../../../src/game/platform/adapters/vivo';
 import { installGlobal, settle } from './fakeHost';
 import { mockAudioCtr } from './gameMocks';
 import { factories, useAdapterHarness } from './harness';
+import { VIDEO_SHOW_WAIT_MS } from '../../../src/game/platform/adapters/videoCallbacks';
 
 const clock = useAdapterHarness();
 
@@ -176,5 +177,24 @@ describe('vivo native adverts', () => {
     adapter.showNativeAd(vi.fn(), failed, 'x');
     host.createNativeAd.last().fire('error', { errCode: 1 });
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('vivo: a request the host never answers', () => {
+  it('ends by the waiting rule and leaves the next request free to show', async () => {
+    const adapter = new vivo();
+    const first = vi.fn();
+    adapter.showVideoAd(vi.fn(), first);
+    // The host never fires load: nothing shows.
+    clock().advance(VIDEO_SHOW_WAIT_MS);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(adapter.isShowVideo).toBe(false);
+    const finish = vi.fn();
+    adapter.showVideoAd(finish);
+    const video = host.createRewardedVideoAd.last();
+    video.fire('load');
+    await settle();
+    video.fire('close', { isEnded: true });
+    expect(finish).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHORT_VIBRATION_MS, web } from '../../../src/game/platform/adapters/web';
+import { VirtualClock } from '../../../src/engine/clock';
+import { installEnvironment } from '../../../src/engine/env';
+import {
+  requestReportedVideo,
+  VIDEO_CLOSE_GRACE_MS,
+  VIDEO_SHOW_WAIT_MS,
+  VIDEO_SILENT_AFTER_SHOW_MS,
+  VIDEO_UNREPORTED_HOLD_MS,
+} from '../../../src/game/platform/adapters/videoCallbacks';
+import { isFullScreenAdvertShowing } from '../../../src/game/platform/fullScreenAdvert';
 import { platformOperations } from '../../../src/game/platform/basePlatfrom';
 import { channelSdk } from '../../../src/game/platform/channelSdk';
 import { quietLogs } from './fakeHost';
@@ -167,5 +177,40 @@ describe('web full-screen adverts and banner', () => {
     expect(bannerInset.get()).toBe(0);
     expect(reporting.onFullScreenAdvert).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('web video on a channel SDK that goes quiet', () => {
+  type Screen = (kind: 'video' | 'interstitial', showing: boolean) => void;
+  it.each([
+    { name: 'phases only, never answers', reportsScreen: false, said: [], deadline: VIDEO_UNREPORTED_HOLD_MS, outcome: 'closed' },
+    { name: 'never reports the video on screen', reportsScreen: true, said: [], deadline: VIDEO_SHOW_WAIT_MS, outcome: 'unavailable' },
+    { name: 'reports it on screen, then nothing', reportsScreen: true, said: [true], deadline: VIDEO_SILENT_AFTER_SHOW_MS, outcome: 'closed' },
+    { name: 'reports it on screen and gone, no phase', reportsScreen: true, said: [true, false], deadline: VIDEO_CLOSE_GRACE_MS, outcome: 'closed' },
+  ])('$name: the request ends as $outcome after $deadline ms; a late finish pays nothing', ({ reportsScreen, said, deadline, outcome }) => {
+    const clock = new VirtualClock();
+    installEnvironment({ clock });
+    let screen: Screen | undefined;
+    if (reportsScreen) channelSdk.register(Object.assign(sdk, { onFullScreenAdvert: (l: Screen) => (screen = l) }));
+    sdk.state.videoReady = true;
+    const adapter = new web();
+    const finish = vi.fn();
+    const ended: string[] = [];
+    requestReportedVideo(adapter, finish, undefined, { ended: (o) => ended.push(o) });
+    for (const showing of said) screen!('video', showing);
+    clock.advance(deadline - 1);
+    expect(ended).toEqual([]);
+    clock.advance(1);
+    expect(ended).toEqual([outcome]);
+    expect(isFullScreenAdvertShowing()).toBe(false);
+    sdk.report('videoPlayFinish', 0);
+    expect(finish).not.toHaveBeenCalled();
+    // The next video's show report belongs to the next request, not to the one given up on.
+    const next: string[] = [];
+    requestReportedVideo(adapter, vi.fn(), undefined, { showing: () => next.push('showing'), ended: (o) => next.push(o) });
+    if (reportsScreen) screen!('video', true);
+    expect(next).toEqual(['showing']);
+    sdk.report('videoPlayFinish', 1);
+    expect(next).toEqual(['showing', 'watched']);
   });
 });

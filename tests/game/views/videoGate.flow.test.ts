@@ -8,8 +8,10 @@ import {
   runVideoCancel,
   runVideoFinish,
   storeVideoCallbacks,
+  VIDEO_UNREPORTED_HOLD_MS,
   type VideoCallbackPair,
 } from '../../../src/game/platform/adapters/videoCallbacks';
+import { isFullScreenAdvertShowing } from '../../../src/game/platform/fullScreenAdvert';
 import type { VoidCallback } from '../../../src/game/platform/basePlatfrom';
 import { VideoGate } from '../../../src/game/views/videoGate';
 import { bootViews, type ViewsWorld } from './viewsFixture';
@@ -150,6 +152,41 @@ describe('an adapter that reports twice', () => {
     gate.request(vi.fn(), cancelled);
     cancel!();
     expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(gate.waiting).toBe(false);
+  });
+});
+
+describe('a video the channel never answers', () => {
+  it('holds the game and the popup no longer than the bounded wait, and a late finish pays nothing', async () => {
+    const pay = vi.fn();
+    gate.request(pay);
+    expect(gate.waiting).toBe(true);
+    expect(isFullScreenAdvertShowing()).toBe(true);
+    await w.h.advance(VIDEO_UNREPORTED_HOLD_MS / 1000 - 1);
+    expect(gate.waiting).toBe(true);
+    await w.h.advance(1.1);
+    expect(gate.waiting).toBe(false);
+    expect(isFullScreenAdvertShowing()).toBe(false);
+    expect(gate.request(pay)).toBe(true);
+    w.sdk.report('videoPlayFinish', 0);
+    expect(pay).not.toHaveBeenCalled();
+  });
+});
+
+describe('the forced video before closing', () => {
+  it.each([
+    { name: 'no video to be had: the popup closes instead', shown: false, closed: 1 },
+    { name: 'shown and cut short: the popup stays, to be closed again', shown: true, closed: 0 },
+  ])('$name', ({ shown, closed }) => {
+    const host = new LoadingHost();
+    vi.spyOn(Platfrom, 'get').mockReturnValue(host);
+    const watched = vi.fn();
+    const close = vi.fn();
+    gate.requestBeforeClose(watched, close);
+    if (shown) markVideoShowing(host);
+    runVideoCancel(host);
+    expect(watched).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(closed);
     expect(gate.waiting).toBe(false);
   });
 });

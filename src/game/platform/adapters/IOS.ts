@@ -39,7 +39,8 @@ export class IOS extends basePlatfrom implements VideoCallbackPair {
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     storeVideoCallbacks(this, finish, cancel);
-    markVideoShowing(this);
+    // The shell reports only the close: the video is taken to be on screen from now.
+    markVideoShowing(this, false);
     nativeShell.callIOS('showRewardVideoAd');
     gamePort.get().pauseMusic();
   }

@@ -40,7 +40,8 @@ export class android extends basePlatfrom {
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     storeVideoCallbacks(androidVideoCallbacks, finish, cancel);
-    markVideoShowing(androidVideoCallbacks);
+    // The shell reports only the close: the video is taken to be on screen from now.
+    markVideoShowing(androidVideoCallbacks, false);
     nativeShell.callAndroid('showRewardVideoAd');
     nativeShell.callAndroid('onEvent', '25');
     if (gamePort.get().isFirstEnter()) nativeShell.callAndroid('onEvent', '24');

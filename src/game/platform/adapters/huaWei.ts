@@ -67,6 +67,10 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     this.videoAd = video;
   }
 
+  videoRequestExpired(): void {
+    this.videoInProgress = false;
+  }
+
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     const now = env.clock.now();
     if (now - this.lastVideoRequest < VIDEO_GUARD_MS) {
@@ -82,9 +86,14 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     storeVideoCallbacks(this, finish, cancel);
     this.videoInProgress = true;
     asPromise(video.show()).then(
-        () => markVideoShowing(this),
-        (err: unknown) => log.info('huaWei video show failed', err),
-      );
+      () => markVideoShowing(this),
+      (err: unknown) => {
+        // A show the host refuses is the end of the request, not a wait for a close.
+        log.info('huaWei video show failed', err);
+        this.videoInProgress = false;
+        runVideoCancel(this);
+      },
+    );
   }
 
   override shareAppMessage(success?: VoidCallback, _fail?: VoidCallback): void {

@@ -1,22 +1,41 @@
+import type { Clock, TimerId } from '../../../engine/clock';
+import { env } from '../../../engine/env';
 import { asPromise } from './bridges/hostAds';
 import { fullScreenAdvertScreen, type FullScreenAdvertScreen } from '../fullScreenAdvert';
 import { log } from '../../../engine/log';
 
+/** An interstitial whose close the host never reports stops holding the game after this long. */
+export const INTERSTITIAL_HOLD_LIMIT_MS = 60000;
+
 /**
  * The interstitials of one adapter as full-screen adverts: `shown` when the host reports
  * one on screen, `closed` when it reports it gone. A show without a close in between
- * (a host that drops the close event) replaces the previous one rather than stacking.
+ * (a host that drops the close event) replaces the previous one rather than stacking, and
+ * a close that never comes ends the hold after INTERSTITIAL_HOLD_LIMIT_MS.
  */
 export class InterstitialScreens {
   private current: FullScreenAdvertScreen | null = null;
+  private limit: { clock: Clock; id: TimerId } | null = null;
 
   shown(): void {
-    this.current?.closed();
-    this.current = fullScreenAdvertScreen();
-    this.current.shown();
+    this.closed();
+    const screen = fullScreenAdvertScreen();
+    this.current = screen;
+    screen.shown();
+    const clock = env.clock;
+    this.limit = {
+      clock,
+      id: clock.setTimeout(() => {
+        if (this.current !== screen) return;
+        log.info('interstitial close never reported: the game goes on');
+        this.closed();
+      }, INTERSTITIAL_HOLD_LIMIT_MS),
+    };
   }
 
   closed(): void {
+    if (this.limit) this.limit.clock.clearTimer(this.limit.id);
+    this.limit = null;
     this.current?.closed();
     this.current = null;
   }

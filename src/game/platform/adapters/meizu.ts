@@ -77,7 +77,11 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       asPromise(video.show()).then(
         () => markVideoShowing(this),
-        (err: unknown) => log.info('meizu video show failed', err),
+        (err: unknown) => {
+          // A show the host refuses is the end of the request, not a wait for a close.
+          log.info('meizu video show failed', err);
+          runVideoCancel(this);
+        },
       );
     });
     video.onRewarded(() => {
@@ -93,6 +97,10 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       runVideoCancel(this);
     });
     this.videoAd = video;
+  }
+
+  videoRequestExpired(): void {
+    this.awaitingVideoLoad = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {

@@ -61,7 +61,12 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       this.awaitingVideoLoad = false;
       asPromise(video.show()).then(
         () => markVideoShowing(this),
-        (err: unknown) => log.info('oppo video show failed', err),
+        (err: unknown) => {
+          // A show the host refuses is the end of the request, not a wait for a close.
+          log.info('oppo video show failed', err);
+          this.videoInProgress = false;
+          runVideoCancel(this);
+        },
       );
     });
     video.onError((err) => {
@@ -79,6 +84,11 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       else runVideoCancel(this);
     });
     this.videoAd = video;
+  }
+
+  videoRequestExpired(): void {
+    this.videoInProgress = false;
+    this.awaitingVideoLoad = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {

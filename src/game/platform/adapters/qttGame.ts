@@ -37,7 +37,8 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
     const portal = this.portal;
     if (!portal) return;
     storeVideoCallbacks(this, finish, cancel);
-    markVideoShowing(this);
+    // The portal answers only once, at the end: the video is taken to be on screen from now.
+    markVideoShowing(this, false);
     portal.showVideo(
       (answer) => {
         if (Number(answer) === REWARD_DUE) runVideoFinish(this);

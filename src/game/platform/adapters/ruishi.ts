@@ -36,7 +36,8 @@ export class ruishi extends basePlatfrom implements VideoCallbackPair {
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
     if (!this.sdk) return;
     storeVideoCallbacks(this, finish, cancel);
-    markVideoShowing(this);
+    // The SDK reports only the close: the video is taken to be on screen from now.
+    markVideoShowing(this, false);
     this.sdk.showVideo();
   }
 

@@ -78,6 +78,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     const video = this.host.createRewardedVideoAd({ posId: adSettings.vivoVideoPosId });
     video.onLoad(() => {
       if (!this.isShowVideo) return;
+      this.musicPausedForVideo = true;
       gamePort.get().pauseMusic();
       asPromise(video.show())
         .then(() => markVideoShowing(this))
@@ -87,11 +88,21 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     video.onError((err) => this.videoFailed(err));
     video.onClose((res) => {
       this.isShowVideo = false;
+      this.musicPausedForVideo = false;
       gamePort.get().resumeMusic();
       if (res?.isEnded === true) runVideoFinish(this);
       else runVideoCancel(this);
     });
     this.videoAd = video;
+  }
+
+  private musicPausedForVideo = false;
+
+  /** A request the host never answered must not refuse every later one. */
+  videoRequestExpired(): void {
+    this.isShowVideo = false;
+    if (this.musicPausedForVideo) gamePort.get().resumeMusic();
+    this.musicPausedForVideo = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
@@ -174,6 +185,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     log.info('vivo video failed: ' + describeVideoError(err));
     if (!this.isShowVideo) return;
     this.isShowVideo = false;
+    this.musicPausedForVideo = false;
     gamePort.get().resumeMusic();
     runVideoCancel(this);
   }

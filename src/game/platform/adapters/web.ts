@@ -3,7 +3,14 @@ import { bannerInset } from '../bannerInset';
 import { channelSdk, type ChannelSdk } from '../channelSdk';
 import { gamePort } from '../gamePort';
 import { InterstitialScreens } from './interstitialScreens';
-import { clearVideoCallbacks, markVideoShowing, runVideoFinish, storeVideoCallbacks, type VideoCallbackPair } from './videoCallbacks';
+import {
+  clearVideoCallbacks,
+  markVideoGone,
+  markVideoShowing,
+  runVideoFinish,
+  storeVideoCallbacks,
+  type VideoCallbackPair,
+} from './videoCallbacks';
 import { t } from '../../i18n/i18n';
 import { log } from '../../../engine/log';
 
@@ -20,6 +27,8 @@ export class web extends basePlatfrom {
   private readonly inters = new InterstitialScreens();
   /** Requests the SDK has been asked to show and has not yet reported on screen. */
   private readonly awaitingShow: VideoCallbackPair[] = [];
+  /** Requests the SDK has reported on screen and not yet gone, oldest first. */
+  private readonly onScreen: VideoCallbackPair[] = [];
 
   /** The cancel callback is never run: a failed video leaves the offer open to retry. */
   override showVideoAd(finish?: VoidCallback, _cancel?: VoidCallback): void {
@@ -29,15 +38,29 @@ export class web extends basePlatfrom {
       return;
     }
     // One report per request: overlapping requests each keep their own listener and reward.
-    const request: VideoCallbackPair = { onCloseFinishCb: null, onCloseCancelCb: null };
+    let expired = false;
+    const request: VideoCallbackPair = {
+      onCloseFinishCb: null,
+      onCloseCancelCb: null,
+      videoRequestExpired: () => {
+        expired = true;
+        this.forget(request);
+      },
+    };
     storeVideoCallbacks(request);
-    const reportsShow = typeof sdk.onFullScreenAdvert === 'function';
-    if (reportsShow) this.awaitingShow.push(request);
-    else markVideoShowing(request);
+    // An SDK that reports its screen says when the video shows; one that does not is taken
+    // to show it at once, for a bounded time.
+    if (typeof sdk.onFullScreenAdvert === 'function') this.awaitingShow.push(request);
+    else markVideoShowing(request, false);
     let paid = false;
     sdk.showVideo({}, (phase, result) => {
       log.info('channel video phase: ' + phase, JSON.stringify(result));
       this.forget(request);
+      // A report after the request was given up on pays nothing: its popup has moved on.
+      if (expired) {
+        log.info('channel video reported after its request was given up on: nothing paid');
+        return;
+      }
       if (phase === VIDEO_FINISHED_PHASE) {
         runVideoFinish(request);
         // A second finish report for the same show must not pay the reward twice.
@@ -75,7 +98,12 @@ export class web extends basePlatfrom {
         else this.inters.closed();
       } else if (showing) {
         const pair = this.awaitingShow.shift();
-        if (pair) markVideoShowing(pair);
+        if (!pair) return;
+        this.onScreen.push(pair);
+        markVideoShowing(pair);
+      } else {
+        const pair = this.onScreen.shift();
+        if (pair) markVideoGone(pair);
       }
     });
     sdk.onBannerChange?.((bottom) => bannerInset.set(bottom));
@@ -83,8 +111,10 @@ export class web extends basePlatfrom {
   }
 
   private forget(pair: VideoCallbackPair): void {
-    const at = this.awaitingShow.indexOf(pair);
-    if (at >= 0) this.awaitingShow.splice(at, 1);
+    for (const list of [this.awaitingShow, this.onScreen]) {
+      const at = list.indexOf(pair);
+      if (at >= 0) list.splice(at, 1);
+    }
   }
 }
 
