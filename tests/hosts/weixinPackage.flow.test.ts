@@ -185,14 +185,16 @@ describe('the WeChat package in a simulated runtime', () => {
     expectQuietConsole(rt);
   }, 60000);
 
-  it('keeps the buttons of a popup clear of the banner it shows, and gives the strip back when the banner goes', async () => {
+  it('keeps the buttons of a popup clear of the banner it shows, and keeps its strip when the banner goes, so nothing jumps', async () => {
     const rt = runtime('weixin', dir);
     await bootToHall(rt);
     const banner = await settingsClearOfBanner(rt);
+    const withBanner = rt.automation.view();
+    expect(withBanner.insetBottom).toBeGreaterThan(0);
     await rt.until(() => !banner!.visible, 3);
     await rt.advance(0.2);
-    expect(rt.automation.view().insetBottom).toBe(0);
-    expect(rt.automation.view().cssHeight).toBe(390);
+    expect(rt.automation.view().insetBottom).toBe(withBanner.insetBottom);
+    expect(rt.automation.view().scale).toBe(withBanner.scale);
     expectQuietConsole(rt);
   }, 60000);
 });

@@ -43,12 +43,14 @@ export const bannerInset = {
     reserved = Math.max(reserved, clean(px));
     apply();
   },
-  /** Hears every change, and the current value at once; returns the function that stops it. */
-  /** No banner and nobody listening; for a fresh game world. */
+  /** No banner, nothing reserved and nobody listening; for a fresh game world. */
   reset(): void {
     current = 0;
+    shown = 0;
+    reserved = 0;
     listeners.clear();
   },
+  /** Hears every change, and the current value at once; returns the function that stops it. */
   listen(listener: InsetListener): () => void {
     listeners.add(listener);
     listener(current);

@@ -31,9 +31,13 @@ export function onFullScreenAdvert(listener: FullScreenAdvertListener): () => vo
   };
 }
 
-/** No advert on screen and nobody listening; for a fresh game world. */
+/**
+ * No advert on screen and nobody listening, without telling anyone; for a fresh game world
+ * (a page load). A screen of the world before stays out of the count.
+ */
 export function resetFullScreenAdverts(): void {
   open = 0;
+  epoch++;
   listeners.clear();
 }
 
@@ -74,8 +78,3 @@ export function fullScreenAdvertScreen(): FullScreenAdvertScreen {
   };
 }
 
-/** Forgets every advert counted on screen, without telling the listeners (between headless runs). */
-export function resetFullScreenAdverts(): void {
-  open = 0;
-  epoch++;
-}
