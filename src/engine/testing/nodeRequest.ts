@@ -2,6 +2,7 @@ import * as http from 'node:http';
 import * as https from 'node:https';
 import type { Clock, TimerId } from '../clock';
 import { env } from '../env';
+import { checkRequestHeader, DONE, HEADERS_RECEIVED, LOADING, OPENED, UNSENT } from '../net/requestHeader';
 import type { WebRequest, WebRequestFactory } from '../webRequest';
 
 /**
@@ -14,16 +15,6 @@ import type { WebRequest, WebRequestFactory } from '../webRequest';
  * connection ends in state 4 with status 0 and then onerror. Redirects are not followed:
  * a 3xx answer is delivered as it is.
  */
-
-const UNSENT = 0;
-const OPENED = 1;
-const HEADERS_RECEIVED = 2;
-const LOADING = 3;
-const DONE = 4;
-
-const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-// Header injection guard: a value may not carry line breaks or NUL.
-const BAD_HEADER_VALUE = /[\r\n\0]/;
 
 export class NodeWebRequest implements WebRequest {
   readyState = UNSENT;
@@ -64,8 +55,7 @@ export class NodeWebRequest implements WebRequest {
 
   setRequestHeader(name: string, value: string): void {
     if (this.readyState !== OPENED || this.sent) throw new Error('InvalidStateError: setRequestHeader before open or after send');
-    if (!HEADER_NAME.test(name)) throw new Error(`SyntaxError: invalid header name ${JSON.stringify(name)}`);
-    if (BAD_HEADER_VALUE.test(value)) throw new Error(`SyntaxError: invalid value for header ${name}`);
+    checkRequestHeader(name, value);
     const existing = this.headers.find(([n]) => n.toLowerCase() === name.toLowerCase());
     if (existing) existing[1] = `${existing[1]}, ${value}`;
     else this.headers.push([name, value]);

@@ -1,11 +1,7 @@
+import { checkRequestHeader, DONE, OPENED } from '../../net/requestHeader';
 import type { WebRequest, WebRequestFactory } from '../../webRequest';
 import type { HostApi } from './hostApi';
 
-const OPENED = 1;
-const DONE = 4;
-const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-// Header injection guard, as in the browser: a value may not carry line breaks or NUL.
-const BAD_HEADER_VALUE = /[\r\n\0]/;
 
 /**
  * XMLHttpRequest's observable behaviour over the runtime's `request`: ready state 1 on
@@ -42,8 +38,7 @@ class HostWebRequest implements WebRequest {
 
   setRequestHeader(name: string, value: string): void {
     if (this.readyState !== OPENED || this.task) throw new Error('InvalidStateError: setRequestHeader before open or after send');
-    if (!HEADER_NAME.test(name)) throw new Error(`SyntaxError: invalid header name ${JSON.stringify(name)}`);
-    if (BAD_HEADER_VALUE.test(value)) throw new Error(`SyntaxError: invalid value for header ${name}`);
+    checkRequestHeader(name, value);
     const existing = Object.keys(this.headers).find((n) => n.toLowerCase() === name.toLowerCase());
     if (existing) this.headers[existing] = `${this.headers[existing]}, ${value}`;
     else this.headers[name] = value;
