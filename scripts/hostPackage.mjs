@@ -64,8 +64,8 @@ async function sizeOf(dir) {
  * leave both out. Returns the package's size in bytes.
  */
 export async function buildHostPackage(host, { outDir = join(root, 'dist-hosts', host), automation = false, appId = '', quiet = false } = {}) {
-  const spec = HOSTS[host];
-  if (!spec) throw new Error(`unknown host "${host}": one of ${Object.keys(HOSTS).join(', ')}`);
+  const pkg = HOSTS[host];
+  if (!pkg) throw new Error(`unknown host "${host}": one of ${Object.keys(HOSTS).join(', ')}`);
   await rm(outDir, { recursive: true, force: true });
   await build({
     configFile: false,
@@ -93,13 +93,13 @@ export async function buildHostPackage(host, { outDir = join(root, 'dist-hosts',
       minify: automation ? false : 'terser',
       terserOptions: { ecma: 2020, compress: { passes: 2 } },
       reportCompressedSize: false,
-      lib: { entry: join(root, spec.entry), formats: ['iife'], name: 'tableHideAndSeek', fileName: () => 'game.js' },
+      lib: { entry: join(root, pkg.entry), formats: ['iife'], name: 'tableHideAndSeek', fileName: () => 'game.js' },
       rolldownOptions: { output: { codeSplitting: false } },
     },
   });
   await writeFile(join(outDir, 'game.json'), JSON.stringify(gameJson(host), null, 2) + '\n');
   await writeFile(join(outDir, 'project.config.json'), JSON.stringify(projectConfig(host, appId), null, 2) + '\n');
-  if (spec.subpackage) {
+  if (pkg.subpackage) {
     await mkdir(join(outDir, SUBPACKAGE), { recursive: true });
     // The host loads this before start-up; the game itself is whole in the main package.
     await writeFile(join(outDir, SUBPACKAGE, 'game.js'), '// Loaded by the host before the game starts.\n');
