@@ -11,11 +11,12 @@ const ART = fileURLToPath(new URL('../src/content/art/appIcon.ts', import.meta.u
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 /**
- * The icons' flat art holds a dozen colours and the blends of their edges; 48 entries keep
- * the edges smooth at icon sizes (checked by eye against 256 and 64) and save about 5.7 KB
- * on 256, 0.7 KB on 64.
+ * The icons' flat art holds a dozen colours and the blends of their edges. Sixteen entries,
+ * the flat colours and a few blends placed between them, keep the edges smooth at icon sizes
+ * (checked by eye at 4× against 48 and against the full-colour picture) and save some 2.2 KB
+ * on 48.
  */
-const ICON_COLOURS = 48;
+const ICON_COLOURS = 16;
 
 /** Every picture: its file, its size in px, and whether it is the maskable one. */
 export const ICONS = [

@@ -1,6 +1,6 @@
 // A palette PNG encoder for the app icons. Flat vector art holds a few colours plus the
-// blends of their anti-aliased edges; a palette of the 256 most used colours keeps it
-// looking the same at a fraction of a full-colour PNG's bytes.
+// blends of their anti-aliased edges; a small palette of those colours and a few blends keeps
+// it looking the same at a fraction of a full-colour PNG's bytes.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -28,14 +28,50 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** The up to `most` most used colours (RGBA packed in a number), most used first. */
+const channelsOf = (c) => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255, c & 255];
+const packed = ([r, g, b, a]) => ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+const distance = (p, q) => (p[0] - q[0]) ** 2 + (p[1] - q[1]) ** 2 + (p[2] - q[2]) ** 2 + (p[3] - q[3]) ** 2;
+
+/**
+ * A palette of up to `most` colours (RGBA packed in a number). The art's flat colours, each
+ * covering at least 1/256 of the picture, are kept exactly, most used first; the entries left
+ * go to the blends of the anti-aliased edges, placed by a few rounds of k-means over them, so
+ * that a blend takes a colour between its two sides rather than the hue of some other part.
+ */
 function palette(rgba, most) {
   const counts = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const key = ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, most).map(([k]) => k);
+  const byUse = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
+  const pixels = rgba.length / 4;
+  const flat = byUse.filter(([, n]) => n * 256 >= pixels).slice(0, most).map(([k]) => k);
+  const kept = new Set(flat);
+  const blends = byUse.filter(([k]) => !kept.has(k)).map(([k, n]) => [channelsOf(k), n]);
+  const flatChannels = flat.map(channelsOf);
+  // Seeds spread over the blends, not the first few, which may all sit at one edge.
+  const seeds = Math.min(most - flat.length, blends.length);
+  let centres = Array.from({ length: seeds }, (_, i) => blends[Math.floor((i * blends.length) / seeds)][0]);
+  for (let round = 0; round < 8 && centres.length > 0; round++) {
+    const sums = centres.map(() => [0, 0, 0, 0, 0]);
+    for (const [c, n] of blends) {
+      let best = -1;
+      let bestD = Math.min(...flatChannels.map((f) => distance(c, f)));
+      centres.forEach((m, i) => {
+        const d = distance(c, m);
+        if (d < bestD) {
+          bestD = d;
+          best = i;
+        }
+      });
+      if (best < 0) continue; // a flat colour already stands nearest
+      for (let j = 0; j < 4; j++) sums[best][j] += c[j] * n;
+      sums[best][4] += n;
+    }
+    centres = centres.map((m, i) => (sums[i][4] ? sums[i].slice(0, 4).map((v) => Math.round(v / sums[i][4])) : m));
+  }
+  return [...new Set([...flat, ...centres.map(packed)])];
 }
 
 /**
@@ -47,7 +83,7 @@ export function encodeIndexedPng(rgba, width, height, maxColours = 256) {
   if (rgba.length !== width * height * 4) throw new Error(`expected ${width * height * 4} bytes of RGBA, got ${rgba.length}`);
   const colours = palette(rgba, Math.floor(maxColours));
   const index = new Map(colours.map((c, i) => [c, i]));
-  const channels = colours.map((c) => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255, c & 255]);
+  const channels = colours.map(channelsOf);
   const nearest = (r, g, b, a) => {
     let best = 0;
     let bestD = Infinity;

@@ -45,6 +45,23 @@ describe('palette PNG for the app icons', () => {
     expect(Array.from({ length: greys.length }, (_, x) => out[x * 4])).toEqual([10, 10, 10, 60, 60, 60, 60, 60]);
   });
 
+  it('gives the blends of an anti-aliased edge colours between its two sides', async () => {
+    // Two flat halves and a soft edge of 64 blends between them, each blend used once. With
+    // room for eight, keeping the most used colours would keep six blends from one end of the
+    // edge and send the rest to a flat side far from them.
+    const w = 64 + 2 * 512;
+    const src = pixels(w, 1, (x) => {
+      const t = Math.max(0, Math.min(63, x - 512)) / 63;
+      return [Math.round(40 + 200 * t), Math.round(200 - 150 * t), 90, 255];
+    });
+    const out = await decode(encodeIndexedPng(src, w, 1, 8));
+    let worst = 0;
+    for (let i = 0; i < src.length; i++) worst = Math.max(worst, Math.abs(out[i] - src[i]));
+    expect(out[0], 'a flat side is kept exactly').toBe(40);
+    expect(out[(w - 1) * 4]).toBe(240);
+    expect(worst, 'largest channel error on the edge').toBeLessThanOrEqual(20);
+  });
+
   it.each([1, 257, Number.NaN])('refuses a palette of %s colours', (n) => {
     expect(() => encodeIndexedPng(pixels(1, 1, () => [0, 0, 0, 255]), 1, 1, n)).toThrow(/2 to 256/);
   });
