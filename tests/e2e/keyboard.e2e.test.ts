@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
 import { chromiumPath, game, inCI, useDevGame, waitUntil, watchProblems } from './gamePage';
 
-declare const window: { __automation: AutomationSurface; __pointers: number; addEventListener: Window['addEventListener'] };
+declare const window: { __automation: AutomationSurface; __pointers: number; addEventListener: Window['addEventListener']; localStorage: Storage };
 
 /** Popups the player must answer, as they sit under the Canvas. */
 const POPUPS = ['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView', 'shareView', 'haveGiftView', 'winView', 'continueGame'];
@@ -108,4 +108,42 @@ describe.skipIf(!chromiumPath && !inCI)('a keyboard player in headless Chromium'
     expect(problems).toEqual([]);
     await context.close();
   }, 150_000);
+
+  it('sets the volume in the settings: the ring on the slider, Left and Right a tenth, End to the top, Enter leaves it', async () => {
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(dev.url);
+    const g = game(page);
+    await waitUntil(async () => (await g.node('Canvas/hall/btnList/btnSet'))?.activeInHierarchy === true, 'the hall', 20_000);
+    await tabTo(page, 'btnSet');
+    await page.keyboard.press('Enter');
+    const slider = 'Canvas/setView/bg/soundRow/audioSlider';
+    await waitUntil(async () => (await focused(page)) === slider, 'the ring on the volume slider');
+    await page.waitForTimeout(600);
+    expect(await ringPixels(page, slider)).toBeGreaterThan(20);
+    const volume = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('gameKeepData') ?? '{}').audioProgress as number);
+    const handle = async () => (await g.node(slider + '/handle'))!.x;
+    const x0 = await handle();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(volume).toBeLessThan(1);
+    const once = await volume();
+    expect(await handle()).toBeLessThan(x0);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(volume).toBeCloseTo(once - 0.1, 6);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(volume).toBeCloseTo(once, 6);
+    await page.keyboard.press('End');
+    await expect.poll(volume).toBe(1);
+    await page.screenshot({ path: `${process.env.SHOTS ?? '/tmp'}/keyboard-volume.png` });
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(300);
+    expect(await volume()).toBe(1);
+    expect(await focused(page)).toBe(slider);
+    await page.keyboard.press('Escape');
+    await waitUntil(async () => (await openPopup(page)) === null, 'the settings to close');
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

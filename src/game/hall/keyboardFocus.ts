@@ -2,6 +2,7 @@ import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { Button } from '../../engine/ui/button';
 import type { FocusScope } from '../../engine/ui/focusRing';
+import { Slider } from '../../engine/ui/slider';
 import { MODAL_POPUP_URLS } from '../ui/modalPopups';
 import { gameMain } from './gameMain';
 
@@ -10,9 +11,10 @@ const CLOSE_NAME = 'btnClose';
 /** The wardrobe panel's node under the Canvas. */
 const WARDROBE_NAME = 'chooseSkinView';
 
+/** A button or toggle the player can press, or a slider (the settings' volume). */
 function usable(n: Node): boolean {
   const b = n.getComponent(Button);
-  return !!b && b.enabledInHierarchy && b.interactable && n.activeInHierarchy;
+  return n.activeInHierarchy && (b ? b.enabledInHierarchy && b.interactable : !!n.getComponent(Slider)?.enabledInHierarchy);
 }
 
 function buttonsUnder(root: Node, into: Node[] = []): Node[] {

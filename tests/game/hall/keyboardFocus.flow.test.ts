@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { audioEngine } from '../../../src/engine/audio/audioEngine';
 import { touchInput } from '../../../src/engine/touchInput';
+import { Slider } from '../../../src/engine/ui/slider';
+import { ProgressBar } from '../../../src/engine/ui/progressBar';
 import { FocusRing } from '../../../src/engine/ui/focusRing';
 import { keyboardFocusScope } from '../../../src/game/hall/keyboardFocus';
 import { bootHall, eventsOf, getCaught, popup, reachFinish, saved, waitPopup, type HallWorld } from './hallFixture';
@@ -54,6 +57,45 @@ describe('keys in the real hall and its popups', () => {
     await w.h.advance(0.5);
     expect(popup(w, 'shopView')).toBeNull();
     expect(k.ring.focused?.name).toBe('btnStart');
+  });
+
+  it('settings: the volume slider comes first and the arrows, Home and End set the volume; Enter and Space leave it be', async () => {
+    const w = await bootHall({ save: { level: 1, audioProgress: 0.8 } });
+    const k = keys(w);
+    k.tabTo('btnSet');
+    k.press('Enter');
+    const view = await waitPopup(w, 'setView');
+    await w.h.advance(0.5);
+    expect(k.names()).toEqual(['audioSlider', 'vibrate', 'btnLang', 'btnClose']);
+    expect(k.ring.focused?.name).toBe('audioSlider');
+    const slider = k.ring.focused!.getComponent(Slider)!;
+    const bar = view.getComponentInChildren(ProgressBar)!;
+    const volume = () => ({ slider: slider.progress, bar: bar.progress, saved: saved().audioProgress, music: audioEngine.getMusicVolume() });
+    const at = (v: number) => ({ slider: v, bar: v, saved: v, music: v });
+    for (const [key, v] of [
+      ['ArrowLeft', 0.7],
+      ['ArrowLeft', 0.6],
+      ['ArrowRight', 0.7],
+      ['Home', 0],
+      ['End', 1],
+    ] as const) {
+      k.press(key);
+      const now = volume();
+      for (const [part, x] of Object.entries(at(v))) expect(now[part as keyof typeof now], `${key} → ${part}`).toBeCloseTo(x, 9);
+    }
+    for (const key of ['Enter', ' ']) k.press(key);
+    await w.h.advance(0.5);
+    expect(volume()).toEqual(at(1));
+    expect(popup(w, 'setView')).not.toBeNull();
+    // Down leaves the slider for the vibration switch, which Enter turns.
+    const buzz = saved().isvibrate;
+    k.press('ArrowDown');
+    expect(k.ring.focused?.name).toBe('vibrate');
+    k.press('Enter');
+    expect(saved().isvibrate).toBe(!buzz);
+    k.press('Escape');
+    await w.h.advance(0.5);
+    expect(popup(w, 'setView')).toBeNull();
   });
 
   it('the wardrobe takes the keys while it is open, and Escape leaves it for the hall', async () => {
