@@ -1,5 +1,6 @@
 import { Rect, Vec2, type Affine } from '../math';
 import type { Node } from '../node';
+import { ScrollView } from './scrollView';
 import { Slider } from './slider';
 
 /** What the keys move between now: the game's choice of buttons, in the order Tab visits them. */
@@ -95,21 +96,25 @@ export class FocusRing {
     if (items.length === 0) return false;
     const was = this.#keyboardMode;
     this.#keyboardMode = true;
-    const at = this.#settle(items);
+    const at = this.#settle(items)!;
     // The first key shows where focus is before anything moves or is pressed.
-    if (!was || !at) return true;
-    const slider = at.getComponent(Slider);
-    if (isPress) {
-      if (!repeat && !slider) this.#press(at);
-    } else if (key === 'Tab') {
-      const i = items.indexOf(at);
-      this.#current = items[(i + (shift ? items.length - 1 : 1)) % items.length];
-    } else if (slider && slide) {
-      // On the tenths, whatever value a finger left it at.
-      slider.slide(Math.round(slider.progress * 10 + slide) / 10);
-    } else if (dir) {
-      this.#current = nearestToward(at, items, dir) ?? at;
+    if (was) {
+      const slider = at.getComponent(Slider);
+      if (isPress) {
+        if (!repeat && !slider) this.#press(at);
+      } else if (key === 'Tab') {
+        const i = items.indexOf(at);
+        this.#current = items[(i + (shift ? items.length - 1 : 1)) % items.length];
+      } else if (slider && slide) {
+        // On the tenths, whatever value a finger left it at.
+        slider.slide(Math.round(slider.progress * 10 + slide) / 10);
+      } else if (dir) {
+        this.#current = nearestToward(at, items, dir) ?? at;
+      }
     }
+    // A list scrolls the focused item wholly into view, as a page does for its focus.
+    const now = this.#current!;
+    for (let p = now.parent; p; p = p.parent) p.getComponent(ScrollView)?.scrollIntoView(now);
     return true;
   }
 
