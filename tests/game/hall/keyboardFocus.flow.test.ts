@@ -149,6 +149,9 @@ describe('keys in the real hall and its popups', () => {
     expect(bottom!.getBoundingBoxToWorld().y).toBe(Math.min(...items.map((n) => n.getBoundingBoxToWorld().y)));
     // The least scroll that shows it whole: the list's bottom padding may stay below the view.
     expect(Math.max(...offsets)).toBeGreaterThan(list.getMaxScrollOffset().y - 20);
+    // Each Tab moves the ring: a locked skin's padlock over it is no second stop.
+    const boxes = items.map((n) => JSON.stringify(n.getBoundingBoxToWorld()));
+    expect(new Set(boxes).size).toBe(boxes.length);
     expect(walk('Tab', true)).toBe(items[0]);
     // Back at the top, but for the list's top padding.
     expect(list.getScrollOffset().y).toBeLessThan(10);
