@@ -17,7 +17,7 @@ function usable(n: Node): boolean {
   return n.activeInHierarchy && (b ? b.enabledInHierarchy && b.interactable : !!n.getComponent(Slider)?.enabledInHierarchy);
 }
 
-const box = (n: Node) => JSON.stringify(n.getBoundingBoxToWorld());
+const box = (n?: Node) => JSON.stringify(n?.getBoundingBoxToWorld());
 
 /**
  * The buttons under a node in tree order. A button laid over the one before it, box for box
@@ -26,7 +26,7 @@ const box = (n: Node) => JSON.stringify(n.getBoundingBoxToWorld());
 function buttonsUnder(root: Node, into: Node[] = []): Node[] {
   if (!root.activeInHierarchy) return into;
   for (const c of root.children) {
-    if (usable(c) && !(into.length && box(into[into.length - 1]) === box(c))) into.push(c);
+    if (usable(c) && box(into.at(-1)) !== box(c)) into.push(c);
     buttonsUnder(c, into);
   }
   return into;
