@@ -144,7 +144,8 @@ export class Repeat extends Action {
  * A decoration repeated for ever that follows the player's motion preference as it changes:
  * `calm` (or nothing) while less motion is asked for, `lively` otherwise. At a change the node
  * goes back to the pose it had when the decoration began and the other loop starts from
- * there, so a stilled bob stands where it belongs and a resumed one does not drift.
+ * there, so a stilled bob stands where it belongs and a resumed one does not drift. For
+ * nodes nothing else moves, turns or scales while it runs.
  */
 export class Decoration extends Action {
   private _pose: number[] = [];
