@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { appIconsPlugin } from './scripts/appIconsPlugin.mjs';
+import { releaseLevelDataPlugin } from './scripts/levelDataPlugin.mjs';
 import { pageMinifyPlugin } from './scripts/pageMinifyPlugin.mjs';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [appIconsPlugin(), pageMinifyPlugin(), serviceWorkerPlugin(fileURLToPath(new URL('./src/engine/platform/serviceWorker.ts', import.meta.url)))],
+  plugins: [appIconsPlugin(), pageMinifyPlugin(), releaseLevelDataPlugin(), serviceWorkerPlugin(fileURLToPath(new URL('./src/engine/platform/serviceWorker.ts', import.meta.url)))],
   // The sound worker is bundled on its own: the default minifier does it whole (terser
   // alone would leave its layout as written).
   worker: { rolldownOptions: { output: { minify: true } } },

@@ -15,7 +15,7 @@ import { haveGiftView } from '../../src/game/views/haveGiftView';
 import { utils } from '../../src/game/ui/utils';
 import { showView } from '../../src/game/ui/viewManager';
 import { bootHall, find, popup, tapButton, waitPopup, type HallWorld } from '../game/hall/hallFixture';
-import { misfits } from './labelFit';
+import { misfits as fits } from './labelFit';
 
 /**
  * Real glyph widths from the fonts on this machine (Noto Sans CJK and DejaVu Sans, a wide
@@ -56,9 +56,26 @@ async function open(w: HallWorld, name: string, init?: (n: Node) => void): Promi
   return node;
 }
 
+/**
+ * Every label under `root`, shown or not, whose text has a Chinese character in it; but the
+ * language button, which names the other language in that language.
+ */
+function chineseUnder(root: Node, screen: string): string[] {
+  const out: string[] = [];
+  const walk = (n: Node, path: string): void => {
+    const text = n.getComponent(Label)?.string ?? '';
+    if (/\p{Script=Han}/u.test(text) && !path.endsWith('/btnLang/label')) out.push(`${screen}: ${path} says "${text}"`);
+    for (const c of n.children) walk(c, `${path}/${c.name}`);
+  };
+  walk(root, root.name);
+  return out;
+}
+
 async function everyScreen(lang: Lang, seen: { labels: number }): Promise<string[]> {
   i18n.setLang(lang);
   const found: string[] = [];
+  // In English, every text on these screens is English (the splash's Chinese notices stay off).
+  const misfits = (root: Node, screen: string, s: { labels: number }) => [...fits(root, screen, s), ...(lang === 'en' ? chineseUnder(root, screen) : [])];
   const splash = buildLoadingScene();
   found.push(...misfits(splash, 'splash', seen));
   const failCard = splash.getChildByName('Canvas')!.getComponent(loading)!.makeFailView!();
@@ -118,7 +135,7 @@ async function everyScreen(lang: Lang, seen: { labels: number }): Promise<string
 // pixels is the same at 844 × 390 and 1334 × 750; the browser test measures both windows with
 // the browser's own fonts (tests/e2e/labelsFit.e2e.test.ts).
 describe('every label fits its box, in both languages', () => {
-  it.each(LANGS)('%s: splash, hall, level, wardrobe, every popup and every tip', async (lang) => {
+  it.each(LANGS)('%s: splash, hall, level, wardrobe, every popup and every tip (in English, none in Chinese)', async (lang) => {
     const seen = { labels: 0 };
     expect(await everyScreen(lang, seen)).toEqual([]);
     expect(seen.labels).toBeGreaterThan(150);

@@ -35,22 +35,38 @@ describe.skipIf(!chromiumPath && !inCI)('accessibility in headless Chromium', ()
     await context.close();
   }, 30_000);
 
-  it('follows prefers-reduced-motion, at start and when the player changes it: the game calms its decoration, the rotate screen stops turning', async () => {
+  it('follows prefers-reduced-motion, at start and when the player changes it: the hall’s hint stands still, the rotate screen stops turning', async () => {
     const context = await dev.browser.newContext({ ...PHONE, reducedMotion: 'reduce' });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(dev.url);
-    await waitUntil(async () => (await game(page).scene()) !== '', 'the game');
-    const state = () =>
-      page.evaluate(() => {
+    await waitUntil(async () => (await game(page).scene()) === 'gameMain', 'the hall');
+    // The new player's pointing hand over the start button, sampled over half a second.
+    const hand = () =>
+      page.evaluate(async () => {
+        const seen = new Set<string>();
+        for (let i = 0; i < 10; i++) {
+          const n = window.__automation.node('Canvas/hall/fristEnterView/handIcon')!;
+          seen.add(`${n.x.toFixed(1)},${n.y.toFixed(1)}`);
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        return [...seen];
+      });
+    const state = async () => {
+      const seen = await page.evaluate(() => {
         const phone = document.querySelector('.rotate-screen-phone')!;
         return { game: window.__automation.view().reducedMotion, turning: getComputedStyle(phone).animationName };
       });
-    expect(await state()).toEqual({ game: true, turning: 'none' });
+      const places = await hand();
+      return { ...seen, hand: places.length > 1 ? 'moving' : places[0] };
+    };
+    const still = await state();
+    expect(still).toEqual({ game: true, turning: 'none', hand: expect.stringMatching(/^-?[\d.]+,-?[\d.]+$/) });
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await expect.poll(state).toEqual({ game: false, turning: 'rotate-screen-turn' });
+    await expect.poll(state).toEqual({ game: false, turning: 'rotate-screen-turn', hand: 'moving' });
+    // Back where it stood, whatever point of its bob the change met.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await expect.poll(state).toEqual({ game: true, turning: 'none' });
+    await expect.poll(state).toEqual(still);
     expect(problems).toEqual([]);
     await context.close();
   }, 30_000);

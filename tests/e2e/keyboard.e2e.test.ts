@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AutomationSurface } from '../../src/engine/automation';
 import { chromiumPath, game, inCI, useDevGame, waitUntil, watchProblems } from './gamePage';
 
-declare const window: { __automation: AutomationSurface; __pointers: number; addEventListener: Window['addEventListener'] };
+declare const window: { __automation: AutomationSurface; __pointers: number; addEventListener: Window['addEventListener']; localStorage: Storage };
 
 /** Popups the player must answer, as they sit under the Canvas. */
 const POPUPS = ['setView', 'singInView', 'shopView', 'getPlayerSkinView', 'getGiftView', 'shareView', 'haveGiftView', 'winView', 'continueGame'];
@@ -26,11 +26,9 @@ async function tabTo(page: Page, name: string): Promise<void> {
   throw new Error(`the ring never reached ${name}; it is on ${await focused(page)}`);
 }
 
-/** Pixels of the ring's colour in a strip just outside the left edge of a node, on a screenshot. */
-async function ringPixels(page: Page, path: string): Promise<number> {
-  const r = await page.evaluate((p) => window.__automation.screenRect(p), path);
-  if (!r) throw new Error('no ' + path);
-  const png = await page.screenshot({ clip: { x: r.x - 9, y: r.y + r.height / 4, width: 6, height: r.height / 2 } });
+/** Pixels of the ring's colour in a part of the page, on a screenshot. */
+async function ringPixelsOver(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = await page.screenshot({ clip });
   return page.evaluate(async (b64) => {
     const img = new Image();
     img.src = 'data:image/png;base64,' + b64;
@@ -45,6 +43,23 @@ async function ringPixels(page: Page, path: string): Promise<number> {
     for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - 0xff) < 24 && Math.abs(d[i + 1] - 0xd4) < 24 && Math.abs(d[i + 2] - 0x5c) < 24) n++;
     return n;
   }, png.toString('base64'));
+}
+
+const rectOf = async (page: Page, path: string) => {
+  const r = await page.evaluate((p) => window.__automation.screenRect(p), path);
+  if (!r) throw new Error('no ' + path);
+  return r;
+};
+
+/** Pixels of the ring's colour in a strip just outside the left edge of a node. */
+async function ringPixels(page: Page, path: string): Promise<number> {
+  const r = await rectOf(page, path);
+  return ringPixelsOver(page, { x: r.x - 9, y: r.y + r.height / 4, width: 6, height: r.height / 2 });
+}
+
+/** Pixels of the ring's colour within a node's box. */
+async function ringPixelsIn(page: Page, path: string): Promise<number> {
+  return ringPixelsOver(page, await rectOf(page, path));
 }
 
 /**
@@ -108,4 +123,67 @@ describe.skipIf(!chromiumPath && !inCI)('a keyboard player in headless Chromium'
     expect(problems).toEqual([]);
     await context.close();
   }, 150_000);
+
+  it('sets the volume in the settings: the ring on the slider, Left and Right a tenth, End to the top, Enter leaves it', async () => {
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(dev.url);
+    const g = game(page);
+    await waitUntil(async () => (await g.node('Canvas/hall/btnList/btnSet'))?.activeInHierarchy === true, 'the hall', 20_000);
+    await tabTo(page, 'btnSet');
+    await page.keyboard.press('Enter');
+    const slider = 'Canvas/setView/bg/soundRow/audioSlider';
+    await waitUntil(async () => (await focused(page)) === slider, 'the ring on the volume slider');
+    await page.waitForTimeout(600);
+    expect(await ringPixels(page, slider)).toBeGreaterThan(20);
+    const volume = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('gameKeepData') ?? '{}').audioProgress as number);
+    const handle = async () => (await g.node(slider + '/handle'))!.x;
+    const x0 = await handle();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(volume).toBeLessThan(1);
+    const once = await volume();
+    expect(await handle()).toBeLessThan(x0);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(volume).toBeCloseTo(once - 0.1, 6);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(volume).toBeCloseTo(once, 6);
+    await page.keyboard.press('End');
+    await expect.poll(volume).toBe(1);
+    await page.screenshot({ path: `${process.env.SHOTS ?? '/tmp'}/keyboard-volume.png` });
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(300);
+    expect(await volume()).toBe(1);
+    expect(await focused(page)).toBe(slider);
+    await page.keyboard.press('Escape');
+    await waitUntil(async () => (await openPopup(page)) === null, 'the settings to close');
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it('in the wardrobe, the list scrolls so that the skin the arrows go to is wholly in view, ring and all', async () => {
+    const context = await dev.browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(dev.url);
+    const g = game(page);
+    await waitUntil(async () => (await g.node('Canvas/hall/btnList/btnSkin'))?.activeInHierarchy === true, 'the hall', 20_000);
+    await tabTo(page, 'btnSkin');
+    await page.keyboard.press('Enter');
+    const list = 'Canvas/chooseSkinView/panel/playerScroll';
+    await waitUntil(async () => (await g.node(list))?.activeInHierarchy === true, 'the wardrobe');
+    await page.waitForTimeout(500);
+    await tabTo(page, 'skinPlayerItem');
+    const content = async () => (await g.node(list + '/content'))!.y;
+    const top = await content();
+    // Down the grid to its last row: the list follows the ring.
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(content).toBeGreaterThan(top + 100);
+    // The ring is drawn inside the list, round the skin the keys are on.
+    expect(await ringPixelsIn(page, list)).toBeGreaterThan(200);
+    await page.screenshot({ path: `${process.env.SHOTS ?? '/tmp'}/keyboard-wardrobe.png` });
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

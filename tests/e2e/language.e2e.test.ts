@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath && !inCI)('the game in English and in Chinese, in 
     await context.close();
   }, 30_000);
 
-  it("an English phone whose game script cannot load reads the page's error card in English", async () => {
+  it("an English phone whose game script cannot load reads the page's title and error card in English", async () => {
     const context = await dev.browser.newContext({ ...PHONE, locale: 'en-US' });
     const page = await context.newPage();
     await page.route('**/src/main.ts', (r) => r.abort('internetdisconnected'));
@@ -70,7 +70,8 @@ describe.skipIf(!chromiumPath && !inCI)('the game in English and in Chinese, in 
     await card.waitFor();
     expect(await card.locator('p').textContent()).toBe(enPage.startFailed);
     expect(await card.getByRole('button').textContent()).toBe(en.retry);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    // The title the page shows on the splash before the game's script, and the tab's.
+    expect(await page.evaluate(() => [document.documentElement.lang, document.title, document.getElementById('pre-title')?.textContent])).toEqual(['en', en.gameTitle, en.gameTitle]);
     await context.close();
   }, 30_000);
 

@@ -44,6 +44,8 @@ describe('offline play of a production build', () => {
     // The install's requests carry no Origin and the module script's do: a match that heeded
     // Vary would find nothing offline.
     { server: 'a static server that adds Vary: Origin', preview: false, headers: { Vary: 'Origin' }, next: 'f' },
+    // The Cache API refuses an answer that says `Vary: *`.
+    { server: 'a static server that adds Vary: *', preview: false, headers: { Vary: '*' }, next: 'a' },
     { server: 'Vite’s preview server (npm run preview)', preview: true, headers: {}, next: 'd' },
   ])('in headless Chromium, behind $server', ({ preview, headers, next }) => {
     const site = useServedBuild(build, { extraPages: { ['/' + QUIET_PAGE]: '<!doctype html><title>blank</title>' }, headers, preview, soundNeedsGesture: false });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, actionManager, type Action } from '../../src/engine/actions';
+import { setReducedMotion } from '../../src/engine/motion';
 import { Node } from '../../src/engine/node';
 import { stage } from './stage';
 
@@ -165,6 +166,74 @@ describe('repeat', () => {
     r.step(1);
     expect(log).toEqual([1, 1]);
     expect(r.isDone()).toBe(true);
+  });
+});
+
+describe('decoration', () => {
+  /** x and y of a node bobbed 10 up, with a faint 2 when calm, at 1 s a round, over `seconds` of 0.05 s frames. */
+  function watch(a: Action, n: Node, seconds: number): Set<string> {
+    const seen = new Set<string>();
+    for (let t = 0; t < seconds - 1e-9; t += 0.05) {
+      a.step(0.05);
+      seen.add(`${n.x.toFixed(2)},${n.y.toFixed(2)},${n.angle.toFixed(1)},${n.scaleX.toFixed(2)}`);
+    }
+    return seen;
+  }
+  const bob = (dy: number) => act.sequence(act.moveBy(0.5, 0, dy), act.moveBy(0.5, 0, -dy));
+  const reach = (seen: Set<string>) => {
+    const ys = [...seen].map((p) => Number(p.split(',')[1]));
+    return [Math.min(...ys), Math.max(...ys)];
+  };
+
+  it.each([
+    { name: 'without a calm loop', calm: undefined, calmReach: [5, 5] },
+    { name: 'with a faint calm loop', calm: bob(2), calmReach: [5, 7] },
+  ])('$name, follows the motion preference as it changes and always from the pose it began in', ({ calm, calmReach }) => {
+    try {
+      const n = new Node();
+      n.setPosition(3, 5);
+      n.angle = 15;
+      n.setScale(1.5);
+      const a = started(act.decor(bob(10), calm), n);
+      expect(a.duration).toBe(Infinity);
+      expect(reach(watch(a, n, 2.3))).toEqual([5, 15]);
+      // Asked for less motion in the middle of a rise: back to its pose at once, then calm.
+      setReducedMotion(true);
+      a.step(0);
+      expect([n.x, n.y, n.angle, n.scaleX, n.scaleY]).toEqual([3, 5, 15, 1.5, 1.5]);
+      expect(reach(watch(a, n, 2.3))).toEqual(calmReach);
+      setReducedMotion(false);
+      a.step(0);
+      expect(n.y).toBe(5);
+      // The lively loop again, from the pose: no drift after the switches.
+      expect(reach(watch(a, n, 3.3))).toEqual([5, 15]);
+      expect(a.isDone()).toBe(false);
+    } finally {
+      setReducedMotion(false);
+    }
+  });
+
+  it('started while less motion is asked for, stands still until that changes', () => {
+    setReducedMotion(true);
+    try {
+      const n = new Node();
+      const a = started(act.decor(act.rotateBy(1, 360)), n);
+      expect(watch(a, n, 1)).toEqual(new Set(['0.00,0.00,0.0,1.00']));
+      setReducedMotion(false);
+      a.step(0.25);
+      expect(n.angle).toBeCloseTo(90, 6);
+    } finally {
+      setReducedMotion(false);
+    }
+  });
+
+  it('clones into an independent decoration of the same loops', () => {
+    const a = act.decor(bob(10), bob(2));
+    const n = new Node();
+    const b = started(a.clone(), n);
+    b.step(0.5);
+    expect(n.y).toBeCloseTo(10, 9);
+    expect(a.hasStarted).toBe(false);
   });
 });
 

@@ -1,5 +1,4 @@
 import { act } from '../../engine/actions';
-import { prefersReducedMotion } from '../../engine/motion';
 import { Node } from '../../engine/node';
 import { bgCtr } from '../../game/level/bgCtr';
 import { gameView } from '../../game/level/gameView';
@@ -35,11 +34,10 @@ function firstEntryHint(parent: Node): Node {
   kitLabel(bubble, 'hintLbl', lt('tapToStart'), { y: 8, size: 32, colour: '#5a4a5e', outline: null });
   kitSprite(bubble, 'stars', hintStarsIcon(), { x: 150, y: 36 });
   // Asked for less motion, the bubble and the hand stand where they belong.
-  const calm = prefersReducedMotion();
-  if (!calm) bubble.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
+  bubble.runAction(act.decor(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
   const hand = kitSprite(hint, 'handIcon', pointerHandFrame(), { x: 205, y: START_Y - 48 }).node;
   hand.angle = 30;
-  if (!calm) hand.runAction(act.repeatForever(act.sequence(act.moveBy(0.4, -14, 10), act.moveBy(0.4, 14, -10))));
+  hand.runAction(act.decor(act.sequence(act.moveBy(0.4, -14, 10), act.moveBy(0.4, 14, -10))));
   return hint;
 }
 

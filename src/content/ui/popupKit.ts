@@ -1,5 +1,4 @@
 import { act } from '../../engine/actions';
-import { prefersReducedMotion } from '../../engine/motion';
 import { Color, Vec2 } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Label } from '../../engine/render/label';
@@ -305,7 +304,7 @@ export function kitBurst(parent: Node, style: At & { name?: string; diameter?: n
   node.addComponent(Sunburst).spriteFrame = burstGlowFrame(style.diameter ?? 560, style.colour);
   place(parent, node, style, z);
   // Asked for less motion, the light stands still.
-  if (!prefersReducedMotion()) node.runAction(act.repeatForever(act.rotateBy(style.turnSeconds ?? 12, -360)));
+  node.runAction(act.decor(act.rotateBy(style.turnSeconds ?? 12, -360)));
   return node;
 }
 

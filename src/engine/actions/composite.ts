@@ -1,4 +1,6 @@
 import { Action, InstantAction } from './action';
+import { prefersReducedMotion } from '../motion';
+import type { Node } from '../node';
 
 export class CallFunc extends InstantAction {
   constructor(private readonly fn: (target: any) => void) {
@@ -135,5 +137,49 @@ export class Repeat extends Action {
   }
   clone(): Repeat {
     return new Repeat(this.inner.clone(), this.times);
+  }
+}
+
+/**
+ * A decoration repeated for ever that follows the player's motion preference as it changes:
+ * `calm` (or nothing) while less motion is asked for, `lively` otherwise. At a change the node
+ * goes back to the pose it had when the decoration began and the other loop starts from
+ * there, so a stilled bob stands where it belongs and a resumed one does not drift. For
+ * nodes nothing else moves, turns or scales while it runs.
+ */
+export class Decoration extends Action {
+  private _pose: number[] = [];
+  private _calm: boolean | null = null;
+  private _loop: Action | null = null;
+  constructor(private readonly _lively: Action, private readonly _still: Action | null) {
+    super();
+  }
+  get duration(): number {
+    return Infinity;
+  }
+  override startWithTarget(n: Node): void {
+    super.startWithTarget(n);
+    this._pose = [n.x, n.y, n.angle, n.scaleX, n.scaleY];
+    this._calm = null;
+  }
+  step(dt: number): number {
+    const calm = prefersReducedMotion();
+    if (calm !== this._calm) {
+      const n: Node = this.target;
+      const p = this._pose;
+      if (this._calm !== null) {
+        n.setPosition(p[0], p[1]);
+        n.angle = p[2];
+        n.setScale(p[3], p[4]);
+      }
+      this._calm = calm;
+      this._loop = calm ? this._still : this._lively;
+      this._loop?.startWithTarget(n);
+    }
+    this._loop?.step(dt);
+    return 0;
+  }
+  clone(): Decoration {
+    return new Decoration(this._lively.clone(), this._still?.clone() ?? null);
   }
 }

@@ -1,11 +1,11 @@
 import type { Action, IntervalAction } from './action';
-import { CallFunc, Repeat, Sequence, Spawn } from './composite';
+import { CallFunc, Decoration, Repeat, Sequence, Spawn } from './composite';
 import { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo } from './nodeActions';
 
 export { Action, IntervalAction, InstantAction, type EasingFn } from './action';
 export { actionManager } from './actionManager';
 export * from './ease';
-export { CallFunc, Repeat, Sequence, Spawn } from './composite';
+export { CallFunc, Decoration, Repeat, Sequence, Spawn } from './composite';
 export { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo } from './nodeActions';
 
 /** Short builders, so scripts read like the motion they describe. */
@@ -25,4 +25,6 @@ export const act = {
   spawn: (...actions: Action[]): Action => new Spawn(actions),
   repeat: (a: Action, times: number): Action => new Repeat(a, times),
   repeatForever: (a: Action): Action => new Repeat(a, Infinity),
+  /** `lively` for ever, or `calm` (else nothing) while the player asks for less motion: see `Decoration`. */
+  decor: (lively: Action, calm?: Action): Action => new Decoration(new Repeat(lively, Infinity), calm ? new Repeat(calm, Infinity) : null),
 };

@@ -31,17 +31,36 @@ export function routeRequest(req: RoutedRequest, base: string, files: ReadonlySe
 
 /** The part of the Cache API the strategies use. */
 export interface OfflineStore {
-  match(request: Request | string, options?: { ignoreSearch?: boolean; ignoreVary?: boolean }): Promise<Response | undefined>;
+  match(request: Request | string, options?: { ignoreSearch?: boolean }): Promise<Response | undefined>;
   put(request: Request | string, response: Response): Promise<void>;
 }
 
 export type Fetcher = (request: Request) => Promise<Response>;
 
 // A release's file is the same bytes whoever asks, but a server may still say `Vary: Origin`
-// (or more): a cache that heeds it compares the install's request headers with the page's,
-// and the page's module script, asked with an Origin the install never sent, would miss
-// its copy offline.
-const ANY_VARY = { ignoreVary: true } as const;
+// (or more), and the cache would then compare the install's request headers with the page's:
+// the page's module script, asked with an Origin the install never sent, would miss its copy
+// offline. `Vary: *` is worse: the cache refuses the answer outright. So the copy kept is the
+// answer without its `Vary`. Only whole answers (200) are kept, so the status needs no copying.
+function keep(store: OfflineStore, request: Request, response: Response): Promise<void> {
+  const headers = new Headers(response.headers);
+  headers.delete('Vary');
+  return store.put(request, new Response(response.body, { headers }));
+}
+
+/**
+ * Caches every file of a release, or fails (as the install must: a release cached in part
+ * would break offline) when one cannot be fetched whole.
+ */
+export async function precache(requests: readonly Request[], fetcher: Fetcher, store: OfflineStore): Promise<void> {
+  await Promise.all(
+    requests.map(async (request) => {
+      const response = await fetcher(request);
+      if (response.status !== 200) throw new TypeError(request.url);
+      await keep(store, request, response);
+    }),
+  );
+}
 
 /**
  * Network first; only a failed fetch (offline, server gone) falls back, to the cached page
@@ -52,7 +71,7 @@ export async function pageNetworkFirst(request: Request, fetcher: Fetcher, store
   try {
     return await fetcher(request);
   } catch (err) {
-    const cached = (await store.match(request, { ignoreSearch: true, ...ANY_VARY })) ?? (await store.match(pageUrl, ANY_VARY));
+    const cached = (await store.match(request, { ignoreSearch: true })) ?? (await store.match(pageUrl));
     if (cached) return cached;
     throw err;
   }
@@ -63,13 +82,13 @@ export async function pageNetworkFirst(request: Request, fetcher: Fetcher, store
  * stale. A miss (the browser evicted the cache) is fetched and cached again.
  */
 export async function cacheFirst(request: Request, fetcher: Fetcher, store: OfflineStore): Promise<Response> {
-  const cached = await store.match(request, ANY_VARY);
+  const cached = await store.match(request);
   if (cached) return cached;
   const response = await fetcher(request);
   // An error page would be served for good, and the cache refuses partial (206) answers.
   if (response.status === 200) {
     // A full disk must not fail a request that has its answer.
-    await store.put(request, response.clone()).catch(() => undefined);
+    await keep(store, request, response.clone()).catch(() => undefined);
   }
   return response;
 }

@@ -3,7 +3,7 @@
  * in front of it: this release's files and a version hashed from their contents, so every
  * release installs as a new worker with a cache of its own.
  */
-import { cacheFirst, cacheName, pageNetworkFirst, routeRequest, staleCaches } from './offlineCache';
+import { cacheFirst, cacheName, pageNetworkFirst, precache, routeRequest, staleCaches } from './offlineCache';
 
 declare const OFFLINE_VERSION: string;
 declare const OFFLINE_FILES: readonly string[];
@@ -37,7 +37,7 @@ worker.addEventListener('install', (event) => {
       const cache = await caches.open(current);
       // Revalidated with the server: an HTTP-cached page of an older release must not end
       // up in this release's cache, and unchanged files still come back as a 304.
-      await cache.addAll(OFFLINE_FILES.map((f) => new Request(new URL(f, base).href, { cache: 'no-cache' })));
+      await precache(OFFLINE_FILES.map((f) => new Request(new URL(f, base).href, { cache: 'no-cache' })), fetcher, cache);
       // The page loads the whole game up front, so a running older page has nothing left to
       // fetch from the cache this replaces: take over at once rather than at the next launch.
       await worker.skipWaiting();

@@ -1,5 +1,7 @@
 import { Rect, Vec2, type Affine } from '../math';
 import type { Node } from '../node';
+import { ScrollView } from './scrollView';
+import { Slider } from './slider';
 
 /** What the keys move between now: the game's choice of buttons, in the order Tab visits them. */
 export interface FocusScope {
@@ -20,6 +22,9 @@ type Direction = readonly [number, number];
 
 const ARROWS: Record<string, Direction> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, 1], ArrowDown: [0, -1] };
 
+/** What a key does to a focused slider, in tenths of its length: a step either way, or to an end. */
+const SLIDE: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, Home: -10, End: 10 };
+
 /** Design pixels between a button's edge and its ring. */
 const RING_GAP = 8;
 /** Its width, in design pixels. */
@@ -37,7 +42,9 @@ function centre(r: Rect): Vec2 {
 /**
  * Keys for screens of buttons. Arrow keys move to the nearest button that way, Tab and
  * Shift+Tab go through them in the scope's order, Enter and Space press the focused one,
- * Escape presses the scope's close. The ring shows only once a key has been used, and goes
+ * Escape presses the scope's close. On a (horizontal) slider Left and Right move its value a
+ * tenth, Home and End to an end, Enter and Space do nothing (a tap would jump it to the
+ * middle); Up and Down leave it. The ring shows only once a key has been used, and goes
  * again at the next touch: a player on a phone never sees it.
  */
 export class FocusRing {
@@ -83,22 +90,31 @@ export class FocusRing {
     }
     const dir = ARROWS[key];
     const isPress = key === 'Enter' || key === ' ';
-    if (!dir && key !== 'Tab' && !isPress) return false;
+    const slide = SLIDE[key];
+    if (!slide && key !== 'Tab' && !isPress && !dir) return false;
     const items = scope.items.filter(reachable);
     if (items.length === 0) return false;
     const was = this.#keyboardMode;
     this.#keyboardMode = true;
-    const at = this.#settle(items);
+    const at = this.#settle(items)!;
     // The first key shows where focus is before anything moves or is pressed.
-    if (!was || !at) return true;
-    if (isPress) {
-      if (!repeat) this.#press(at);
-    } else if (key === 'Tab') {
-      const i = items.indexOf(at);
-      this.#current = items[(i + (shift ? items.length - 1 : 1)) % items.length];
-    } else {
-      this.#current = nearestToward(at, items, dir) ?? at;
+    if (was) {
+      const slider = at.getComponent(Slider);
+      if (isPress) {
+        if (!repeat && !slider) this.#press(at);
+      } else if (key === 'Tab') {
+        const i = items.indexOf(at);
+        this.#current = items[(i + (shift ? items.length - 1 : 1)) % items.length];
+      } else if (slider && slide) {
+        // On the tenths, whatever value a finger left it at.
+        slider.slide(Math.round(slider.progress * 10 + slide) / 10);
+      } else if (dir) {
+        this.#current = nearestToward(at, items, dir) ?? at;
+      }
     }
+    // A list scrolls the focused item wholly into view, as a page does for its focus.
+    const now = this.#current!;
+    for (let p = now.parent; p; p = p.parent) p.getComponent(ScrollView)?.scrollIntoView(now);
     return true;
   }
 

@@ -114,8 +114,13 @@ export class ParticleSystem extends RenderComponent {
     if (this.playOnLoad && !this.running) this.resetSystem();
   }
 
-  /** Set at each start from the player's motion preference: fewer particles, none turning. */
+  /**
+   * The player's motion preference as the count of particles due last followed it: fewer
+   * particles, none turning. A change starts a new count from the time and total it came at.
+   */
   private calm = false;
+  private since = 0;
+  private before = 0;
 
   /** Starts over: clears the particles, releases the burst and emits for `duration`. */
   resetSystem(): void {
@@ -125,6 +130,7 @@ export class ParticleSystem extends RenderComponent {
     this.emitting = true;
     this.running = true;
     this.calm = prefersReducedMotion();
+    this.since = this.before = 0;
     const burst = this.calm ? Math.ceil(this.burstCount / CALM_SHARE) : this.burstCount;
     for (let i = 0; i < burst; i++) this.spawn();
   }
@@ -144,9 +150,14 @@ export class ParticleSystem extends RenderComponent {
   private emit(dt: number): void {
     this.elapsed += dt;
     const until = this.duration < 0 ? this.elapsed : Math.min(this.elapsed, this.duration);
+    if (this.calm !== prefersReducedMotion()) {
+      this.calm = !this.calm;
+      this.since = until;
+      this.before = this.emitted;
+    }
     // From the total due so far, not by accumulating fractions: no drift over long runs.
     const rate = this.calm ? this.emissionRate / CALM_SHARE : this.emissionRate;
-    const due = Math.floor(until * rate + 1e-6);
+    const due = this.before + Math.floor((until - this.since) * rate + 1e-6);
     for (; this.emitted < due; this.emitted++) this.spawn();
     if (this.duration >= 0 && this.elapsed >= this.duration - 1e-9) this.emitting = false;
   }
@@ -161,7 +172,7 @@ export class ParticleSystem extends RenderComponent {
       vx: Math.cos(dir) * speed,
       vy: Math.sin(dir) * speed,
       angle: 0,
-      spin: this.calm ? 0 : spread(this.spin, this.spinVar),
+      spin: spread(this.spin, this.spinVar),
       size: Math.max(0, spread(this.startSize, this.startSizeVar)),
       age: 0,
       life: Math.max(1e-3, spread(this.life, this.lifeVar)),
@@ -169,6 +180,8 @@ export class ParticleSystem extends RenderComponent {
   }
 
   private step(dt: number): void {
+    // Asked for less motion, the particles out stop turning at once.
+    const turn = prefersReducedMotion() ? 0 : dt;
     const gx = this.gravity.x * dt;
     const gy = this.gravity.y * dt;
     let w = 0;
@@ -179,7 +192,7 @@ export class ParticleSystem extends RenderComponent {
       p.vy += gy;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      p.angle += p.spin * dt;
+      p.angle += p.spin * turn;
       this.live[w++] = p;
     }
     this.live.length = w;

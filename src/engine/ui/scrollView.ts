@@ -146,6 +146,24 @@ export class ScrollView extends Component implements TouchInterceptor {
     this.moveContent(new Vec2());
   }
 
+  /**
+   * Scrolls the least that shows the whole of `n`, a node in the content no larger than the
+   * view: where the keys' focus goes, the list follows.
+   */
+  scrollIntoView(n: Node): void {
+    const view = this.view;
+    if (!view) return;
+    this.syncContentLayout();
+    const box = n.getBoundingBoxToWorld();
+    const a = view.convertToNodeSpaceAR(new Vec2(box.xMin, box.yMax));
+    const b = view.convertToNodeSpaceAR(new Vec2(box.xMax, box.yMin));
+    const v = view.getContentRect();
+    const now = this.getScrollOffset();
+    const dx = a.x < v.xMin ? a.x - v.xMin : b.x > v.xMax ? b.x - v.xMax : 0;
+    const dy = a.y > v.yMax ? v.yMax - a.y : b.y < v.yMin ? v.yMin - b.y : 0;
+    this.scrollTo(this.horizontal ? now.x + dx : null, this.vertical ? now.y + dy : null);
+  }
+
   // --- touches ---------------------------------------------------------------------------
 
   /** A widget inside the content shows us its touch; true once the drag is ours. */

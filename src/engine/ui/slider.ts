@@ -10,7 +10,7 @@ export type SlideHandler = (slider: Slider) => void;
  * A handle dragged along the slider node's length. `progress` 0 puts the handle's anchor at
  * the left (bottom) edge of the node, 1 at the right (top). Dragging the handle keeps the
  * grip where the finger took it; a touch on the track jumps the handle there first. Every
- * value a touch sets emits "slide" with the slider; setting `progress` from code does not.
+ * value a touch (or `slide`) sets emits "slide" with the slider; setting `progress` does not.
  */
 export class Slider extends Component {
   direction: SliderDirection = 'horizontal';
@@ -38,6 +38,13 @@ export class Slider extends Component {
   set progress(v: number) {
     this._progress = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
     this.placeHandle();
+  }
+
+  /** Sets the value as a player does (the keys, say): handlers and "slide" hear of it. */
+  slide(v: number): void {
+    this.progress = v;
+    for (const fn of this.handlers.slice()) fn(this);
+    this.node.emit('slide', this);
   }
 
   /** Registers a handler for every value a touch sets; returns its remover. */
@@ -117,9 +124,7 @@ export class Slider extends Component {
 
   private slideTo(world: Vec2): void {
     const { min, len } = this.span();
-    this.progress = len > 0 ? (this.along(world) + this.grip - min) / len : 0;
-    for (const fn of this.handlers.slice()) fn(this);
-    this.node.emit('slide', this);
+    this.slide(len > 0 ? (this.along(world) + this.grip - min) / len : 0);
   }
 
   // --- touches ---------------------------------------------------------------------------

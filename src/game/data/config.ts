@@ -19,7 +19,7 @@ export interface StageRow {
 
 export interface PropRow {
   propId: number;
-  /** The designer's label; never shown. */
+  /** The designer's label; never shown, and left out of release builds (`scripts/levelDataPlugin.mjs`). */
   propName: string;
   /** A `gameUtilsType` value. */
   propType: number;

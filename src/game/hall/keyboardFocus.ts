@@ -2,6 +2,7 @@ import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { Button } from '../../engine/ui/button';
 import type { FocusScope } from '../../engine/ui/focusRing';
+import { Slider } from '../../engine/ui/slider';
 import { MODAL_POPUP_URLS } from '../ui/modalPopups';
 import { gameMain } from './gameMain';
 
@@ -10,15 +11,22 @@ const CLOSE_NAME = 'btnClose';
 /** The wardrobe panel's node under the Canvas. */
 const WARDROBE_NAME = 'chooseSkinView';
 
+/** A button or toggle the player can press, or a slider (the settings' volume). */
 function usable(n: Node): boolean {
   const b = n.getComponent(Button);
-  return !!b && b.enabledInHierarchy && b.interactable && n.activeInHierarchy;
+  return n.activeInHierarchy && (b ? b.enabledInHierarchy && b.interactable : !!n.getComponent(Slider)?.enabledInHierarchy);
 }
 
+const box = (n?: Node) => JSON.stringify(n?.getBoundingBoxToWorld());
+
+/**
+ * The buttons under a node in tree order. A button laid over the one before it, box for box
+ * (a locked skin's padlock), is no stop of its own: a press there lands on the top one anyway.
+ */
 function buttonsUnder(root: Node, into: Node[] = []): Node[] {
   if (!root.activeInHierarchy) return into;
   for (const c of root.children) {
-    if (usable(c)) into.push(c);
+    if (usable(c) && box(into.at(-1)) !== box(c)) into.push(c);
     buttonsUnder(c, into);
   }
   return into;

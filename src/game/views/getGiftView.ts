@@ -1,6 +1,5 @@
 import { act } from '../../engine/actions';
 import { Component } from '../../engine/component';
-import { prefersReducedMotion } from '../../engine/motion';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/render/sprite';
 import type { SpriteAtlas } from '../../engine/render/spriteAtlas';
@@ -54,8 +53,6 @@ export class getGiftView extends Component {
 
     audioCtr.getGift();
     // Asked for less motion, the box neither shakes nor wobbles; the opening keeps its timing.
-    const calm = prefersReducedMotion();
-    const wiggle = calm ? 0 : 6;
     if (gift) {
       gift.active = true;
       gift.stopAllActions();
@@ -64,7 +61,7 @@ export class getGiftView extends Component {
         act.sequence(
           act.scaleTo(0.25, 1.15),
           act.scaleTo(0.1, 1),
-          act.repeatForever(act.sequence(act.rotateTo(0.08, wiggle), act.rotateTo(0.16, -wiggle), act.rotateTo(0.08, 0), act.delayTime(0.25))),
+          act.decor(act.sequence(act.rotateTo(0.08, 6), act.rotateTo(0.16, -6), act.rotateTo(0.08, 0), act.delayTime(0.25))),
         ),
       );
     }
@@ -75,9 +72,7 @@ export class getGiftView extends Component {
     if (gift) {
       gift.stopAllActions();
       gift.angle = 0;
-      gift.runAction(
-        act.repeatForever(calm ? act.delayTime(0.12) : act.sequence(act.scaleTo(0.06, 1.12, 0.9), act.scaleTo(0.06, 0.94, 1.08))),
-      );
+      gift.runAction(act.decor(act.sequence(act.scaleTo(0.06, 1.12, 0.9), act.scaleTo(0.06, 0.94, 1.08))));
       gift.runAction(act.scaleTo(BURST_TIME, 1.3));
     }
     await delay(BURST_TIME);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cacheFirst, cacheName, pageNetworkFirst, routeRequest, staleCaches, type OfflineStore } from '../../../src/engine/platform/offlineCache';
+import { cacheFirst, cacheName, pageNetworkFirst, precache, routeRequest, staleCaches, type OfflineStore } from '../../../src/engine/platform/offlineCache';
 
 const BASE = 'https://play.example.com/games/table/';
 const FILES = new Set(['index.html', 'assets/index-C3dc0rfl.js', 'icons/icon 192.png']);
@@ -26,34 +26,28 @@ describe('routing a request', () => {
 /**
  * A cache stand-in keyed by URL, matching the way the Cache API does for these calls: a copy
  * whose response names headers in `Vary` is only found for a request with the same values
- * of them as the request it was stored for, unless the match ignores `Vary`.
+ * of them as the request it was stored for, and an answer with `Vary: *` is refused.
  */
-function memoryStore(entries: Record<string, string | { body: string; vary: string; stored?: Record<string, string> }> = {}) {
+function memoryStore(entries: Record<string, string> = {}) {
   type Entry = { response: Response; headers: Headers };
-  const map = new Map<string, Entry>(
-    Object.entries(entries).map(([url, e]) =>
-      typeof e === 'string'
-        ? [url, { response: new Response(e), headers: new Headers() }]
-        : [url, { response: new Response(e.body, { headers: { Vary: e.vary } }), headers: new Headers(e.stored ?? {}) }],
-    ),
-  );
+  const map = new Map<string, Entry>(Object.entries(entries).map(([url, body]) => [url, { response: new Response(body), headers: new Headers() }]));
   const asRequest = (r: Request | string) => (typeof r === 'string' ? new Request(r) : r);
-  const varies = (entry: Entry, req: Request) =>
-    (entry.response.headers.get('Vary') ?? '')
+  const varied = (response: Response) =>
+    (response.headers.get('Vary') ?? '')
       .split(',')
       .map((h) => h.trim())
-      .filter(Boolean)
-      .some((h) => h === '*' || entry.headers.get(h) !== req.headers.get(h));
+      .filter(Boolean);
   const store: OfflineStore & { map: Map<string, Entry> } = {
     map,
     async match(r, options) {
       const req = asRequest(r);
       const strip = (u: string) => u.split('?')[0];
       const hit = options?.ignoreSearch ? [...map].find(([k]) => strip(k) === strip(req.url))?.[1] : map.get(req.url);
-      if (!hit || (!options?.ignoreVary && varies(hit, req))) return undefined;
+      if (!hit || varied(hit.response).some((h) => hit.headers.get(h) !== req.headers.get(h))) return undefined;
       return hit.response.clone();
     },
     async put(r, response) {
+      if (varied(response).includes('*')) throw new TypeError("Failed to execute 'put' on 'Cache': Vary header contains *");
       const req = asRequest(r);
       map.set(req.url, { response, headers: new Headers(req.headers) });
     },
@@ -89,12 +83,6 @@ describe('the page, network first', () => {
     expect(await res.text()).toBe('cached release');
   });
 
-  it.each(['Origin', 'Origin, Accept-Encoding', '*'])('offline, serves the cached page whatever the server said in Vary (%s)', async (vary) => {
-    const store = memoryStore({ [PAGE]: { body: 'cached release', vary } });
-    const res = await pageNetworkFirst(new Request(BASE, { headers: { 'Accept-Encoding': 'br' } }), offline, store, PAGE);
-    expect(await res.text()).toBe('cached release');
-  });
-
   it('offline with nothing cached, fails as the network did', async () => {
     await expect(pageNetworkFirst(new Request(PAGE), offline, memoryStore(), PAGE)).rejects.toThrow('Failed to fetch');
   });
@@ -110,20 +98,12 @@ describe('release files, cache first', () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 
-  it.each(['Origin', 'Origin, Accept-Encoding', '*'])('serves a file cached at install, asked with an Origin, though the server said Vary: %s', async (vary) => {
-    const fetcher = vi.fn(offline);
-    // The install asks without an Origin; the page's module script asks with one.
-    const store = memoryStore({ [JS]: { body: 'code', vary } });
-    const res = await cacheFirst(new Request(JS, { headers: { Origin: 'https://play.example.com' } }), fetcher, store);
-    expect(await res.text()).toBe('code');
-    expect(fetcher).not.toHaveBeenCalled();
-  });
-
-  it('fetches a file missing from the cache and caches it again', async () => {
+  it.each<Record<string, string>>([{}, { Vary: 'Origin' }, { Vary: '*' }])('fetches a file missing from the cache and caches it again (%o)', async (headers) => {
     const store = memoryStore();
-    const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('code')), store);
+    const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('code', { headers })), store);
     expect(await res.text()).toBe('code');
-    expect(await (await store.match(JS))!.text()).toBe('code');
+    expect(res.headers.get('Vary')).toBe(headers.Vary ?? null);
+    expect(await (await store.match(new Request(JS, { headers: { Origin: 'https://play.example.com' } })))!.text()).toBe('code');
   });
 
   it.each([
@@ -142,6 +122,41 @@ describe('release files, cache first', () => {
     store.put = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
     const res = await cacheFirst(new Request(JS), () => Promise.resolve(new Response('code')), store);
     expect(await res.text()).toBe('code');
+  });
+});
+
+describe('installing a release', () => {
+  const JS = `${BASE}assets/index-C3dc0rfl.js`;
+  const server =
+    (vary: string | null, status = (_url: string) => 200) =>
+    (req: Request) =>
+      Promise.resolve(new Response(`body of ${req.url}`, { status: status(req.url), headers: { 'Content-Type': 'text/javascript', ...(vary ? { Vary: vary } : {}) } }));
+  const install = (store: OfflineStore, fetcher: (r: Request) => Promise<Response>) => precache([PAGE, JS].map((u) => new Request(u, { cache: 'no-cache' })), fetcher, store);
+
+  // The install asks without an Origin; the page's module script asks with one, and the
+  // page itself with whatever headers the browser sends for a navigation.
+  it.each([null, 'Origin', 'Origin, Accept-Encoding', '*'])('behind a server saying Vary: %s, plays offline from what it cached', async (vary) => {
+    const store = memoryStore();
+    await install(store, server(vary));
+    const script = await cacheFirst(new Request(JS, { headers: { Origin: 'https://play.example.com' } }), offline, store);
+    expect(await script.text()).toBe(`body of ${JS}`);
+    expect(script.headers.get('Content-Type')).toBe('text/javascript');
+    const page = await pageNetworkFirst(new Request(`${BASE}?level=3`, { headers: { 'Accept-Encoding': 'br' } }), offline, store, PAGE);
+    expect(await page.text()).toBe(`body of ${PAGE}`);
+  });
+
+  it.each([
+    { name: 'a file is missing', status: 404 },
+    { name: 'the server fails', status: 500 },
+    { name: 'the server answers in part', status: 206 },
+  ])('fails when $name', async ({ status }) => {
+    const store = memoryStore();
+    await expect(install(store, server(null, (url) => (url === JS ? status : 200)))).rejects.toThrow(JS);
+    expect(store.map.has(JS)).toBe(false);
+  });
+
+  it('fails when offline', async () => {
+    await expect(install(memoryStore(), offline)).rejects.toThrow('Failed to fetch');
   });
 });
 

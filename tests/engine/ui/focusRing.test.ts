@@ -4,6 +4,7 @@ import { Affine, Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
 import { BlockInputEvents } from '../../../src/engine/ui/blockInput';
 import { Button } from '../../../src/engine/ui/button';
+import { Slider } from '../../../src/engine/ui/slider';
 import { FocusRing, type FocusScope } from '../../../src/engine/ui/focusRing';
 import { box, uiScene } from '../../../src/engine/testing/uiTestScene';
 
@@ -174,5 +175,43 @@ describe('the focus ring', () => {
     s.ring.draw(ctx, m);
     // a spans world x 487…647, y 385…465; the ring 8 px outside it.
     expect(drawn).toEqual([{ transform: [2, 0, 0, -2, 0, 1500], rect: [479, 377, 176, 96, 48], strokes: ['6 #ffd45c'] }]);
+  });
+
+  it('on a slider: Left and Right step a tenth (held, they keep going), Home and End go to an end, Enter and Space leave it be, Up and Down leave it', () => {
+    const s = setup();
+    const track = box(s.card, 'volume', 0, 180, 300, 60);
+    const slider = track.addComponent(Slider);
+    slider.progress = 0.37;
+    const heard: number[] = [];
+    slider.onSlide((sl) => heard.push(sl.progress));
+    s.setScope({ items: [track, s.a, s.b, s.c, s.d], close: s.close });
+    s.key('Tab');
+    expect(s.ring.focused).toBe(track);
+    const steps: [string, boolean, number][] = [
+      ['ArrowRight', false, 0.5],
+      ['ArrowRight', true, 0.6],
+      ['ArrowLeft', false, 0.5],
+      ['End', false, 1],
+      ['ArrowRight', true, 1],
+      ['Home', false, 0],
+      ['ArrowLeft', false, 0],
+      ['ArrowRight', false, 0.1],
+    ];
+    for (const [k, repeat, value] of steps) {
+      expect(s.key(k, false, repeat)).toBe(true);
+      expect(slider.progress).toBeCloseTo(value, 9);
+    }
+    expect(heard.map((v) => Math.round(v * 10) / 10)).toEqual([0.5, 0.6, 0.5, 1, 1, 0, 0, 0.1]);
+    for (const k of ['Enter', ' ']) s.key(k);
+    expect(slider.progress).toBeCloseTo(0.1, 9);
+    expect(heard).toHaveLength(8);
+    expect(s.taps).toEqual([]);
+    expect(s.ring.focused).toBe(track);
+    s.key('ArrowDown');
+    expect(s.ring.focused).toBe(s.a);
+    // Off the slider, Home and End are nothing.
+    s.key('Home');
+    expect(s.ring.focused).toBe(s.a);
+    expect(s.clicks).toEqual([]);
   });
 });

@@ -156,6 +156,8 @@ describe('ParticleSystem drawing', () => {
 });
 
 describe('ParticleSystem with reduced motion', () => {
+  const turning = (ps: ParticleSystem, before: number[]) => ps.particles.some((p, i) => p.angle !== before[i]);
+
   it.each([
     { reduced: false, burst: 14, rate: 30, count: 14 + 30, spinning: true },
     { reduced: true, burst: 14, rate: 30, count: 5 + 10, spinning: false },
@@ -165,7 +167,32 @@ describe('ParticleSystem with reduced motion', () => {
       const t = emitter({ burstCount: burst, emissionRate: rate, life: 100, spinVar: 400 });
       await t.h.advance(1);
       expect(t.ps.particleCount).toBe(count);
-      expect(t.ps.particles.some((p) => p.spin !== 0)).toBe(spinning);
+      const angles = t.ps.particles.map((p) => p.angle);
+      await t.h.frame();
+      expect(turning(t.ps, angles)).toBe(spinning);
+    } finally {
+      setReducedMotion(false);
+    }
+  });
+
+  it('follows a change while it runs: the particles out stop turning at once, and the rate changes without a burst to catch up', async () => {
+    try {
+      const t = emitter({ emissionRate: 30, life: 100, spinVar: 400 });
+      await t.h.advance(1);
+      expect(t.ps.particleCount).toBe(30);
+      setReducedMotion(true);
+      const angles = t.ps.particles.map((p) => p.angle);
+      await t.h.frame();
+      expect(turning(t.ps, angles)).toBe(false);
+      // Counted from the frame that saw the change: a third of the rate.
+      await t.h.advance(1.5);
+      expect(t.ps.particleCount).toBe(30 + 15);
+      setReducedMotion(false);
+      const now = t.ps.particles.map((p) => p.angle);
+      await t.h.frame();
+      expect(turning(t.ps, now)).toBe(true);
+      await t.h.advance(0.5);
+      expect(t.ps.particleCount).toBe(30 + 15 + 15);
     } finally {
       setReducedMotion(false);
     }

@@ -48,6 +48,27 @@ async function drag(t: { h: Headless }, from: Vec2, dx: number, dy: number, step
   t.h.release(new Vec2(from.x + dx, from.y + dy));
 }
 
+describe('ScrollView showing an item', () => {
+  // Rows of the grid span 10…70, 80…140, 150…210 and 220…280 down from the content's top.
+  it.each([
+    { name: 'a row below the view', from: 0, item: 9, offset: 80 },
+    { name: 'a row cut by the bottom edge', from: 0, item: 6, offset: 10 },
+    { name: 'a row above the view', from: 90, item: 0, offset: 10 },
+    { name: 'a row cut by the top edge', from: 90, item: 4, offset: 80 },
+    { name: 'a row wholly in view', from: 0, item: 4, offset: 0 },
+    { name: 'the last row at the bottom', from: 90, item: 11, offset: 90 },
+  ])('scrolls the least that shows $name whole', async ({ from, item, offset }) => {
+    const t = list();
+    await t.h.frame();
+    t.scroll.scrollTo(null, from);
+    t.scroll.scrollIntoView(t.items[item]);
+    expect(t.scroll.getScrollOffset()).toEqual(new Vec2(0, offset));
+    const v = t.view.getBoundingBoxToWorld();
+    const r = t.items[item].getBoundingBoxToWorld();
+    expect(r.yMin >= v.yMin && r.yMax <= v.yMax).toBe(true);
+  });
+});
+
 describe('ScrollView bounds', () => {
   it('takes its content size from the grid and starts at the top', async () => {
     const t = list();

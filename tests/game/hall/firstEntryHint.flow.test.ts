@@ -4,6 +4,14 @@ import { bootHall, find } from './hallFixture';
 
 afterEach(() => setReducedMotion(false));
 
+/** Where the hall's hint bubble and pointing hand stand now. */
+function where(w: Awaited<ReturnType<typeof bootHall>>) {
+  return ['bubble', 'handIcon'].map((n) => {
+    const node = find(w, `fristEnterView/${n}`);
+    return [node.x, node.y];
+  });
+}
+
 /** Where the hall's hint bubble and pointing hand stand over a second and a half, frame by frame. */
 async function positions(w: Awaited<ReturnType<typeof bootHall>>) {
   const bubble = find(w, 'fristEnterView/bubble');
@@ -36,5 +44,25 @@ describe("the new player's hint in the hall", () => {
     setReducedMotion(true);
     const w = await bootHall();
     expect(await positions(w)).toEqual({ bubble: [0, 0], hand: [0, 0] });
+  });
+
+  it('calms at once when the player asks for less motion with the hall up, and bobs again from where it belongs when they take it back', async () => {
+    setReducedMotion(true);
+    const rest = where(await bootHall());
+    setReducedMotion(false);
+    const w = await bootHall();
+    const full = await positions(w);
+    // Mid-bob, then the system setting changes.
+    await w.h.advance(0.3);
+    expect(where(w)).not.toEqual(rest);
+    setReducedMotion(true);
+    await w.h.frame();
+    expect(where(w)).toEqual(rest);
+    expect(await positions(w)).toEqual({ bubble: [0, 0], hand: [0, 0] });
+    expect(where(w)).toEqual(rest);
+    setReducedMotion(false);
+    await w.h.advance(0.3);
+    expect(where(w)).not.toEqual(rest);
+    expect(await positions(w)).toEqual(full);
   });
 });

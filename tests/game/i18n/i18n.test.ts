@@ -103,13 +103,14 @@ describe("the content's names", () => {
 describe('the page before the game', () => {
   const html = readFileSync(join(__dirname, '../../../index.html'), 'utf8');
 
-  it("picks its language by the game's rule and carries the English tables' texts for its error card", () => {
+  it("picks its language by the game's rule and carries the English tables' title and texts for its error card", () => {
     const script = /<script>\s*\/\/ The page's language[\s\S]*?<\/script>/.exec(html)?.[0] ?? '';
     const texts = /var en = (\{[\s\S]*?\});/.exec(script)?.[1] ?? '';
     // The page's texts are a plain object literal: read it as the page does.
     const page = new Function(`return ${texts};`)() as Record<string, string>;
     expect(page).toEqual({
       lang: 'en',
+      title: en.gameTitle,
       startFailed: enPage.startFailed,
       noCanvas: enPage.noCanvas,
       oldBrowser: enPage.oldBrowser,
@@ -118,11 +119,11 @@ describe('the page before the game', () => {
     // Run where the page runs it, for every case the game's own choice is tried on.
     for (const [what, opts, want] of CHOICES) {
       const win: Record<string, unknown> = {};
-      const doc = { documentElement: { lang: 'zh-CN' } };
+      const doc = { documentElement: { lang: 'zh-CN' }, title: zh.gameTitle };
       const stored = opts.saved === undefined ? null : JSON.stringify({ level: 3, lang: opts.saved });
       const run = new Function('window', 'document', 'location', 'navigator', 'localStorage', script.replace(/<\/?script>/g, ''));
       run(win, doc, { search: opts.query ? `?level=2&lang=${opts.query}` : '' }, { languages: opts.browser }, { getItem: () => stored });
-      expect([what, doc.documentElement.lang, win.__pageTexts ? 'en' : 'zh']).toEqual([what, want === 'en' ? 'en' : 'zh-CN', want]);
+      expect([what, doc.documentElement.lang, doc.title, win.__pageTexts ? 'en' : 'zh']).toEqual([what, want === 'en' ? 'en' : 'zh-CN', want === 'en' ? en.gameTitle : zh.gameTitle, want]);
     }
     expect(html).toContain(`<title>${zh.gameTitle}</title>`);
     expect(html).toContain(`<meta name="description" content="${zh.pageDescription}" />`);

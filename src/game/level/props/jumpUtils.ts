@@ -1,7 +1,6 @@
 import { act } from '../../../engine/actions';
 import { Component } from '../../../engine/component';
 import { env } from '../../../engine/env';
-import { prefersReducedMotion } from '../../../engine/motion';
 import { Color } from '../../../engine/math';
 import type { Skeleton } from '../../../engine/skeleton';
 import { audioCtr } from '../../audio/audioCtr';
@@ -73,16 +72,13 @@ export class jumpUtils extends Component {
   private shake(): void {
     this.isShake = true;
     // Asked for less motion, the spring only blushes.
-    const step = prefersReducedMotion() ? 0 : 2;
-    this.node.runAction(
-      act.repeatForever(
-        act.sequence(
-          act.moveBy(0.1, step, 0),
-          act.callFunc(() => (this.node.color = BLUSH.clone())),
-          act.moveBy(0.1, -step, 0),
-          act.callFunc(() => (this.node.color = Color.WHITE.clone())),
-        ),
-      ),
-    );
+    const tremble = (step: number) =>
+      act.sequence(
+        act.moveBy(0.1, step, 0),
+        act.callFunc(() => (this.node.color = BLUSH.clone())),
+        act.moveBy(0.1, -step, 0),
+        act.callFunc(() => (this.node.color = Color.WHITE.clone())),
+      );
+    this.node.runAction(act.decor(tremble(2), tremble(0)));
   }
 }
