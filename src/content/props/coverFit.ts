@@ -12,10 +12,12 @@ export const COVER_ROOM = 150;
 export const COVER_MIN_W = PLAYER_MAX_W + COVER_ROOM;
 
 /**
- * How each cover picture is painted so that its opaque body is at least `COVER_MIN_W`
- * wide and fills its frame: the width and height to paint the art at, and the columns
- * where its opaque body starts and ends at that size. Measured in a browser by
- * `npm run covers:fit`, which writes coverFits.json; a browser test re-measures it.
+ * How each cover picture is painted so that it hides her wholly wherever her node fits in
+ * its node, and is at least `COVER_MIN_W` wide there: the width to paint the art at (its
+ * height follows, `coverPaintHeight`), the frame's height above the table (the art below it
+ * is sunk into the table), and the columns that are opaque over the whole band she fills, her
+ * feet to her hair. Measured in a browser by `npm run covers:fit`, which writes
+ * coverFits.json; a browser test paints her at the edges and checks it.
  */
 export interface CoverFit {
   w: number;
@@ -26,6 +28,11 @@ export interface CoverFit {
 
 export const coverFits: Readonly<Record<string, CoverFit>> = fits;
 
+/** The height a cover's art is painted at for width `w`: a widened can stays a can. */
+export function coverPaintHeight(def: FrameDef, w: number): number {
+  return Math.round(def.h * Math.sqrt(w / def.w));
+}
+
 /** Picture names of the catalogue's opaque covers: the still ones and the rolling balls. */
 export function coverPictureNames(): string[] {
   const rows = Object.values(levelData.prop as Record<string, { propType: number; propPicName: string }>);
@@ -33,8 +40,8 @@ export function coverPictureNames(): string[] {
 }
 
 /**
- * The cover picture painted at its fitted size and cut to its opaque body, so the prop's
- * node, which takes the picture's width, is exactly as wide as what hides her. Pictures
+ * The cover picture painted at its fitted size and cut to what hides her, so the prop's
+ * node, which takes the picture's size, is exactly as wide as what hides her. Pictures
  * without a fit are kept as drawn.
  */
 export function fitCover(def: FrameDef): FrameDef {
@@ -44,10 +51,10 @@ export function fitCover(def: FrameDef): FrameDef {
     name: def.name,
     w: fit.right - fit.left,
     h: fit.h,
-    paint: (ctx, _w, h) => {
+    paint: (ctx) => {
       ctx.save();
       ctx.translate(-fit.left, 0);
-      def.paint(ctx, fit.w, h);
+      def.paint(ctx, fit.w, coverPaintHeight(def, fit.w));
       ctx.restore();
     },
   };

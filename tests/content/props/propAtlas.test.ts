@@ -46,10 +46,11 @@ describe('props atlas', () => {
   it('makes cover pictures wide enough to hide the player and opaque', () => {
     for (const row of rows.filter((r) => r.propType === 1)) {
       const frame = frameOf(row)!;
-      // Cut to its opaque body: the hiding minimum, give or take a column of rounding.
+      // Cut to what hides her: the hiding minimum, and at most the fit's 40 px more, so no
+      // cover crowds its neighbours; taller than she is while hidden.
       expect(frame.width, row.propPicName).toBeGreaterThanOrEqual(COVER_MIN_W);
-      expect(frame.width, row.propPicName).toBeLessThanOrEqual(COVER_MIN_W + 4);
-      expect(frame.height, row.propPicName).toBeGreaterThanOrEqual(120);
+      expect(frame.width, row.propPicName).toBeLessThanOrEqual(COVER_MIN_W + 40);
+      expect(frame.height, row.propPicName).toBeGreaterThan(160);
       const solid = paint(frame).marks.filter((m) => m.op === 'fill' && m.alpha === 1);
       expect(solid.length, row.propPicName).toBeGreaterThan(0);
     }
