@@ -7,8 +7,8 @@
 // her feet to the top of her tallest hair or hat. Then paints each cover's art at growing
 // widths and, at each, sunk into the table by growing depths (cut off at the table line),
 // until the columns opaque over that whole band span at least the widest outfit +
-// COVER_ROOM; writes that size, the frame's height above the table and the span's first and
-// last column to src/content/props/coverFits.json. The picture is cut to that span, so where
+// COVER_ROOM; writes that size, the frame's height above the table and the span's width and
+// place to src/content/props/coverFits.json. The picture is cut to that span, so where
 // her node fits inside the cover's node no pixel of her shows beside, above or under it. The
 // height grows with the square root of the width, so a widened can stays a can (coverFit.ts
 // paints at that height). Run it after changing a cover's or the player's art:
@@ -151,7 +151,7 @@ try {
           if (x - start >= min) {
             // No wider than `widestCover`: a cover much wider than the others would crowd its neighbours.
             const width = Math.min(x - start, widestCover);
-            const left = Math.max(start, Math.min(x - width, Math.round(w / 2 - width / 2)));
+            const left = Math.max(start, Math.min(x - width, fit.coverLeft(w, width, 0)));
             let kept = 0;
             for (let i = left; i < left + width; i++) kept += sum[row + i];
             const lost = 1 - kept / opaque;
@@ -180,7 +180,8 @@ try {
         const h = fit.coverPaintHeight(def, w);
         const b = hiding(def, w, h);
         if (!b || h - b.drop > TALLEST) continue;
-        if (!chosen || b.lost < chosen.lost - 0.01) chosen = { w, h: h - b.drop, left: b.left, right: b.right, lost: b.lost };
+        const shift = b.left - fit.coverLeft(w, b.right - b.left, 0);
+        if (!chosen || b.lost < chosen.lost - 0.01) chosen = { w, h: h - b.drop, left: b.left, right: b.right, shift, lost: b.lost };
         if (b.lost <= LOSS) break;
       }
       if (chosen) fits[name] = chosen;
@@ -192,7 +193,10 @@ try {
   for (const [name, p] of Object.entries(result.players)) console.log(`player ${name.padEnd(8)} body ${p.left} … ${p.right} (${p.right - p.left} px)`);
   const lost = Object.fromEntries(Object.entries(result.fits).map(([name, { lost: share, ...f }]) => [name, Math.round(share * 100)]));
   for (const f of Object.values(result.fits)) delete f.lost;
-  writeFileSync(out, JSON.stringify(result.fits, null, 2) + '\n');
+  // [paint width, height above the table, span width, span middle right of the art's]: the
+  // shift is nearly always 0, which keeps the table small in the build.
+  const lines = Object.entries(result.fits).map(([name, f]) => `  ${JSON.stringify(name)}: [${f.w}, ${f.h}, ${f.right - f.left}, ${f.shift}]`);
+  writeFileSync(out, `{\n${lines.join(',\n')}\n}\n`);
   console.log(`her band while hidden: ${result.band} px above her feet`);
   for (const [name, f] of Object.entries(result.fits)) console.log(`${name.padEnd(22)} painted ${f.w} wide, ${f.h} above the table, hiding ${f.left}–${f.right} (${f.right - f.left} px), ${lost[name]} % of it sunk or cut`);
   console.log(`${Object.keys(result.fits).length} covers fitted to at least ${result.min} px over ${result.band} px`);

@@ -13,20 +13,21 @@ export const COVER_MIN_W = PLAYER_MAX_W + COVER_ROOM;
 
 /**
  * How each cover picture is painted so that it hides her wholly wherever her node fits in
- * its node, and is at least `COVER_MIN_W` wide there: the width to paint the art at (its
+ * its node, and is at least `COVER_MIN_W` wide there: [the width to paint the art at (its
  * height follows, `coverPaintHeight`), the frame's height above the table (the art below it
- * is sunk into the table), and the columns that are opaque over the whole band she fills, her
- * feet to her hair. Measured in a browser by `npm run covers:fit`, which writes
- * coverFits.json; a browser test paints her at the edges and checks it.
+ * is sunk into the table), the width of the columns that are opaque over the whole band she
+ * fills, her feet to her hair, and how far their middle lies right of the art's]. Measured in
+ * a browser by `npm run covers:fit`, which writes coverFits.json; a browser test paints her at
+ * the edges and checks it.
  */
-export interface CoverFit {
-  w: number;
-  h: number;
-  left: number;
-  right: number;
-}
+export type CoverFit = readonly [w: number, h: number, width: number, shift: number];
 
-export const coverFits: Readonly<Record<string, CoverFit>> = fits;
+export const coverFits = fits as unknown as Readonly<Record<string, CoverFit>>;
+
+/** The first column of a fit's span in the art painted `w` wide. */
+export function coverLeft(w: number, width: number, shift: number): number {
+  return Math.round(w / 2 - width / 2) + shift;
+}
 
 /** The height a cover's art is painted at for width `w`: a widened can stays a can. */
 export function coverPaintHeight(def: FrameDef, w: number): number {
@@ -47,15 +48,15 @@ export function coverPictureNames(): string[] {
 export function fitCover(def: FrameDef): FrameDef {
   const fit = coverFits[def.name];
   if (!fit) return def;
+  const [w, h, width, shift] = fit;
+  // The frame's raster is painted afresh each time, so the shift need not be undone.
   return {
     name: def.name,
-    w: fit.right - fit.left,
-    h: fit.h,
+    w: width,
+    h,
     paint: (ctx) => {
-      ctx.save();
-      ctx.translate(-fit.left, 0);
-      def.paint(ctx, fit.w, coverPaintHeight(def, fit.w));
-      ctx.restore();
+      ctx.translate(-coverLeft(w, width, shift), 0);
+      def.paint(ctx, w, coverPaintHeight(def, w));
     },
   };
 }
