@@ -163,10 +163,10 @@ try {
       return best;
     };
     // The smallest size at which the sinking and the cut take at most LOSS of the art; where
-    // none does, the size that loses least. Never taller than TALLEST above the table, where it
-    // would hide the guardian.
+    // none does, the smallest that loses at most 3 % more than the size that loses least.
+    // Never taller than TALLEST above the table (the tallest cover before the cut).
     const LOSS = 0.2;
-    const TALLEST = 420;
+    const TALLEST = 430;
     const fits = {};
     const failed = [];
     for (const name of fit.coverPictureNames()) {
@@ -175,15 +175,17 @@ try {
         failed.push(name + ' (no art)');
         continue;
       }
-      let chosen = null;
+      const sizes = [];
       for (let w = def.w; w <= 8 * def.w; w += 2) {
         const h = fit.coverPaintHeight(def, w);
         const b = hiding(def, w, h);
         if (!b || h - b.drop > TALLEST) continue;
         const shift = b.left - fit.coverLeft(w, b.right - b.left, 0);
-        if (!chosen || b.lost < chosen.lost - 0.01) chosen = { w, h: h - b.drop, left: b.left, right: b.right, shift, lost: b.lost };
+        sizes.push({ w, h: h - b.drop, left: b.left, right: b.right, shift, lost: b.lost });
         if (b.lost <= LOSS) break;
       }
+      const least = Math.min(...sizes.map((f) => f.lost));
+      const chosen = sizes.find((f) => f.lost <= Math.max(LOSS, least + 0.03));
       if (chosen) fits[name] = chosen;
       else failed.push(name);
     }
