@@ -169,10 +169,13 @@ try {
     const TALLEST = 430;
     const fits = {};
     const failed = [];
-    for (const name of fit.coverPictureNames()) {
-      const def = defs.get(name);
-      if (!def) {
-        failed.push(name + ' (no art)');
+    // In the order the art lists the pictures: the game finds each fit by its picture's place.
+    const covers = new Set(fit.coverPictureNames());
+    for (const name of covers) if (!defs.has(name)) failed.push(name + ' (no art)');
+    for (const def of defs.values()) {
+      const name = def.name;
+      if (!covers.has(name)) {
+        failed.push(name + ' (art of no cover)');
         continue;
       }
       const sizes = [];
@@ -197,8 +200,10 @@ try {
   for (const f of Object.values(result.fits)) delete f.lost;
   // [paint width, height above the table, span width, span middle right of the art's]: the
   // shift is nearly always 0, which keeps the table small in the build.
-  const lines = Object.entries(result.fits).map(([name, f]) => `  ${JSON.stringify(name)}: [${f.w}, ${f.h}, ${f.right - f.left}, ${f.shift}]`);
-  writeFileSync(out, `{\n${lines.join(',\n')}\n}\n`);
+  // The game reads only "fits", by place; "names" says whose each is.
+  const names = Object.keys(result.fits).map((name) => `    ${JSON.stringify(name)}`);
+  const lines = Object.values(result.fits).map((f) => `    [${f.w}, ${f.h}, ${f.right - f.left}, ${f.shift}]`);
+  writeFileSync(out, `{\n  "names": [\n${names.join(',\n')}\n  ],\n  "fits": [\n${lines.join(',\n')}\n  ]\n}\n`);
   console.log(`her band while hidden: ${result.band} px above her feet`);
   for (const [name, f] of Object.entries(result.fits)) console.log(`${name.padEnd(22)} painted ${f.w} wide, ${f.h} above the table, hiding ${f.left}–${f.right} (${f.right - f.left} px), ${lost[name]} % of it sunk or cut`);
   console.log(`${Object.keys(result.fits).length} covers fitted to at least ${result.min} px over ${result.band} px`);

@@ -167,7 +167,7 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
       });
       // Each cover's picture as the game draws it (its frame's raster), standing on the
       // table line, centred on x 0: which pixels are opaque.
-      const covers = (fit.coverPictureNames() as string[]).map((name) => {
+      const covers: { name: string; width: number; opaque: Uint8Array }[] = (fit.coverPictureNames() as string[]).map((name) => {
         const frame = atlas.getPropAtlas().getSpriteFrame(name);
         const src = frame.getSource();
         const { ctx } = canvas();
@@ -178,6 +178,30 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
         for (let i = 0; i < W * H; i++) opaque[i] = px[i * 4 + 3] >= OPAQUE ? 1 : 0;
         return { name, width: frame.width as number, opaque };
       });
+      // The rolling balls as their prefab builds and the engine draws them, turned through a
+      // whole turn: the ball turns behind a window, so the cover must stay the same shape.
+      const { buildRollingBall } = await load('/src/content/props/motionPrefabs.ts');
+      const { moveRotation } = await load('/src/game/level/props/moveRotation.ts');
+      const { CanvasRenderer } = await load('/src/engine/render/canvasRenderer.ts');
+      const { Affine } = await load('/src/engine/math.ts');
+      for (const name of ['Globe2.png', 'Tennis.png']) {
+        const node = buildRollingBall();
+        const ball = node.getComponent(moveRotation);
+        ball.init(name);
+        node.getChildByName('shadow').active = false;
+        for (let angle = 0; angle < 360; angle += 15) {
+          ball.sp.node.angle = -angle;
+          const { c, ctx } = canvas();
+          const renderer = new CanvasRenderer(ctx);
+          renderer.clearColor = null;
+          const viewport = { pixelWidth: W, pixelHeight: H, designToPixels: new Affine(1, 0, 0, -1, MID, FEET) };
+          for (let i = 0; i < 20 && (i === 0 || renderer.catchingUp); i++) renderer.render(node, viewport);
+          const px = ctx.getImageData(0, 0, c.width, c.height).data;
+          const opaque = new Uint8Array(W * H);
+          for (let i = 0; i < W * H; i++) opaque[i] = px[i * 4 + 3] >= OPAQUE ? 1 : 0;
+          covers.push({ name: `${name} rolled ${angle}°`, width: node.width as number, opaque });
+        }
+      }
       // Some pixel of her, her node's middle `d` right of the cover's, not on an opaque pixel of it.
       const shows = (pts: Int32Array, opaque: Uint8Array, d: number): boolean => {
         const dx = Math.round(d);
@@ -212,7 +236,7 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
       return { off, tried, outfits: hers.length, covers: covers.length };
     });
     expect(r.outfits).toBe(10);
-    expect(r.covers).toBeGreaterThan(40);
+    expect(r.covers).toBeGreaterThan(40 + 2 * 24);
     expect(r.tried).toBe(r.outfits * r.covers * 4);
     expect(r.off).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import levelData from '../json/Pindlestage.json';
 import { PLAYER_MAX_W } from '../characters/playerBody';
-import fits from './coverFits.json';
+import { fits } from './coverFits.json';
 import type { FrameDef } from './paint';
 
 /**
@@ -16,13 +16,14 @@ export const COVER_MIN_W = PLAYER_MAX_W + COVER_ROOM;
  * its node, and is at least `COVER_MIN_W` wide there: [the width to paint the art at (its
  * height follows, `coverPaintHeight`), the frame's height above the table (the art below it
  * is sunk into the table), the width of the columns that are opaque over the whole band she
- * fills, her feet to her hair, and how far their middle lies right of the art's]. Measured in
- * a browser by `npm run covers:fit`, which writes coverFits.json; a browser test paints her at
- * the edges and checks it.
+ * fills, her feet to her hair, and how far their middle lies right of the art's]. One per
+ * cover picture, in the order the art lists them (coverFits.json names them, for people and
+ * a test). Measured in a browser by `npm run covers:fit`, which writes coverFits.json; a
+ * browser test paints her at the edges and checks it.
  */
 export type CoverFit = readonly [w: number, h: number, width: number, shift: number];
 
-export const coverFits = fits as unknown as Readonly<Record<string, CoverFit>>;
+export const coverFits = fits as unknown as readonly CoverFit[];
 
 /** The first column of a fit's span in the art painted `w` wide. */
 export function coverLeft(w: number, width: number, shift: number): number {
@@ -42,11 +43,11 @@ export function coverPictureNames(): string[] {
 
 /**
  * The cover picture painted at its fitted size and cut to what hides her, so the prop's
- * node, which takes the picture's size, is exactly as wide as what hides her. Pictures
- * without a fit are kept as drawn.
+ * node, which takes the picture's size, is exactly as wide as what hides her. `index` is the
+ * picture's place among the cover pictures; pictures without a fit are kept as drawn.
  */
-export function fitCover(def: FrameDef): FrameDef {
-  const fit = coverFits[def.name];
+export function fitCover(def: FrameDef, index: number): FrameDef {
+  const fit = coverFits[index];
   if (!fit) return def;
   const [w, h, width, shift] = fit;
   // The frame's raster is painted afresh each time, so the shift need not be undone.

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import levelData from '../../../src/content/json/Pindlestage.json';
+import { coverFrames } from '../../../src/content/props/coverArt';
 import { COVER_MIN_W } from '../../../src/content/props/coverFit';
+import coverFitFile from '../../../src/content/props/coverFits.json';
+import { festiveFrames } from '../../../src/content/props/festiveArt';
+import { toyFrames } from '../../../src/content/props/toyArt';
 import { getPropAtlas, getPropPiecesAtlas, getSpringSkeleton } from '../../../src/content/props/propAtlas';
 import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { PaintRecorder } from './paintRecorder';
@@ -41,6 +45,13 @@ describe('props atlas', () => {
     expect(ctx.depth).toBe(0);
     expect(ctx.marks.some((m) => m.op === 'fill')).toBe(true);
     expect(ctx.marks.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('finds each cover picture its own fit: the fits are in the order the art lists the pictures', () => {
+    // A picture added, removed or moved without `npm run covers:fit` would take another's fit.
+    const art = [...coverFrames, ...toyFrames, ...festiveFrames].map((d) => d.name);
+    expect(coverFitFile.names).toEqual(art);
+    expect(coverFitFile.fits).toHaveLength(art.length);
   });
 
   it('makes cover pictures wide enough to hide the player and opaque', () => {
