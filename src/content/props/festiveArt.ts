@@ -186,7 +186,7 @@ function dumplingBowl(ctx: Ctx, w: number, h: number): void {
 
 function dumplingStack(ctx: Ctx, w: number, h: number): void {
   groundShadow(ctx, w / 2, h - 6, w * 0.44, 6);
-  const r = w * 0.13;
+  const r = Math.min(w, h) * 0.13;
   const rows = [3, 2, 1];
   rows.forEach((count, row) => {
     for (let i = 0; i < count; i++) {
@@ -199,8 +199,8 @@ function dumplingStack(ctx: Ctx, w: number, h: number): void {
   });
   // In a deep bowl: she would show between the balls.
   rr(ctx, w * 0.04, h * 0.5, w * 0.92, h * 0.46, 20);
-  fs(ctx, '#FFFFFF', 3);
-  line(ctx, [w * 0.04, h * 0.6, w * 0.96, h * 0.6], 'rgba(224,48,46,0.6)', 4);
+  fs(ctx, RED, 3);
+  line(ctx, [w * 0.04, h * 0.6, w * 0.96, h * 0.6], GOLD, 4);
 }
 
 export const festiveFrames: FrameDef[] = [
