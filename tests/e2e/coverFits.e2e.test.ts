@@ -108,10 +108,9 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
     }
   });
 
-  it('catches her, in every outfit, behind every opaque cover exactly when some of her shows beside it (within 2 px)', async () => {
+  it('catches her, in every outfit, behind every opaque cover exactly when some pixel of her shows beside, above or under it (within 2 px)', async () => {
     const r = await page.evaluate(async () => {
       const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
-      const { Skeleton } = await load('/src/engine/skeleton/skeleton.ts');
       const assets = await load('/src/content/characters/characterAssets.ts');
       const girl = await load('/src/content/characters/girl.ts');
       const chars = await load('/src/content/characters/buildCharacters.ts');
@@ -119,16 +118,23 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
       const fit = await load('/src/content/props/coverFit.ts');
       const { coverHides } = await load('/src/game/level/beamGeometry.ts');
       const doc = (globalThis as unknown as { document: Document }).document;
-      const SIDE = 300;
-      // Columns (from the left edge of a canvas centred on the node) where a picture shows:
-      // alpha at or over `min` anywhere in the column.
-      const columns = (c: HTMLCanvasElement, min: number): boolean[] => {
-        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-        const out = new Array<boolean>(c.width).fill(false);
-        for (let x = 0; x < c.width; x++) for (let y = 0; y < c.height && !out[x]; y++) out[x] = px[(y * c.width + x) * 4 + 3] >= min;
-        return out;
+      // One canvas for all: x 0 is the middle of her node and of the cover's, row FEET the table line.
+      const W = 1000;
+      const H = 500;
+      const MID = W / 2;
+      const FEET = 460;
+      // Her pixels: alpha over a tenth. The cover's: fully opaque, as the fit counts them.
+      const SHOWS = 25;
+      const OPAQUE = 230;
+      const canvas = () => {
+        const c = doc.createElement('canvas');
+        c.width = W;
+        c.height = H;
+        return { c, ctx: c.getContext('2d', { willReadFrequently: true })! };
       };
-      // Her, as the game builds her node, through every frame of the stop and the crouch.
+      // Her, as the game builds and draws her (her node, her puppet recentred on it, ducked
+      // while hidden by the game's own switch), over every frame of the stop and the crouch:
+      // the pixels where some frame of her shows, as offsets from her node's middle.
       const hers = (assets.PLAYER_SKELETONS as string[]).map((outfit) => {
         const built = chars.buildPlayerNode();
         const asset = assets.playerSkeleton(outfit);
@@ -136,60 +142,102 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
         sk.skeletonData = asset;
         built.player.fitBody(asset.data.bounds);
         const slots = (asset.data.slots as { name: string }[]).map((s) => s.name);
-        const seen = new Array<boolean>(2 * SIDE).fill(false);
-        for (const [pose, length] of girl.STOPPED_POSES as [string, number][]) {
-          for (let t = 0; t <= length + 1e-9; t += 1 / 30) {
-            sk.setAnimation(0, pose, true);
-            sk.update(t);
-            const d = sk as unknown as { drawings: unknown[] };
-            d.drawings = d.drawings.map((s, i) => ((girl.PLAYER_MARK_SLOTS as string[]).includes(slots[i]) ? null : s));
-            const c = doc.createElement('canvas');
-            c.width = 2 * SIDE;
-            c.height = 300;
-            const ctx = c.getContext('2d')!;
-            ctx.translate(SIDE + sk.node.x, 250);
-            sk.draw(ctx, 1);
-            columns(c, 26).forEach((on, x) => (seen[x] ||= on));
+        const drawn = (hidden: boolean): Int32Array => {
+          built.player.showHidden(hidden);
+          const seen = new Uint8Array(W * H);
+          for (const [pose, length] of girl.STOPPED_POSES as [string, number][]) {
+            for (let t = 0; t <= length + 1e-9; t += 1 / 30) {
+              sk.setAnimation(0, pose, true);
+              sk.update(t);
+              const d = sk as unknown as { drawings: unknown[] };
+              d.drawings = d.drawings.map((s, i) => ((girl.PLAYER_MARK_SLOTS as string[]).includes(slots[i]) ? null : s));
+              const { ctx } = canvas();
+              ctx.translate(MID + sk.node.x, FEET);
+              ctx.scale(sk.node.scaleX, sk.node.scaleY);
+              sk.draw(ctx, 1);
+              const px = ctx.getImageData(0, 0, W, H).data;
+              for (let i = 0; i < W * H; i++) if (px[i * 4 + 3] > SHOWS) seen[i] = 1;
+            }
           }
-        }
-        return { outfit, width: built.node.width as number, seen };
+          const pts: number[] = [];
+          for (let i = 0; i < W * H; i++) if (seen[i]) pts.push((i % W) - MID, Math.floor(i / W));
+          return Int32Array.from(pts);
+        };
+        return { outfit, width: built.node.width as number, hidden: drawn(true), open: drawn(false) };
       });
-      const covers = (fit.coverPictureNames() as string[]).map((name) => {
+      // Each cover's picture as the game draws it (its frame's raster), standing on the
+      // table line, centred on x 0: which pixels are opaque.
+      const covers: { name: string; width: number; opaque: Uint8Array }[] = (fit.coverPictureNames() as string[]).map((name) => {
         const frame = atlas.getPropAtlas().getSpriteFrame(name);
-        const c = doc.createElement('canvas');
-        c.width = 2 * SIDE;
-        c.height = frame.height;
-        frame.painter(c.getContext('2d'), frame.width, frame.height);
-        // Shifted so the cover's node centre is at SIDE, like hers.
-        const cols = columns(c, 230);
-        const shift = SIDE - Math.round(frame.width / 2);
-        const opaque = new Array<boolean>(2 * SIDE).fill(false);
-        cols.forEach((on, x) => { if (on && x + shift < 2 * SIDE) opaque[x + shift] = true; });
+        const src = frame.getSource();
+        const { ctx } = canvas();
+        const x0 = MID - frame.width / 2;
+        ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, x0, FEET - frame.height, frame.width, frame.height);
+        const px = ctx.getImageData(0, 0, W, H).data;
+        const opaque = new Uint8Array(W * H);
+        for (let i = 0; i < W * H; i++) opaque[i] = px[i * 4 + 3] >= OPAQUE ? 1 : 0;
         return { name, width: frame.width as number, opaque };
       });
-      const off: string[] = [];
-      for (const her of hers) {
-        for (const cover of covers) {
-          // Her centre this far right of the cover's: does any column of her show beside it?
-          const shows = (d: number) => her.seen.some((on, x) => on && !cover.opaque[x + d]);
-          const edge = (cover.width - her.width) / 2;
-          for (const side of [-1, 1]) {
-            // The rule's last hidden place, and 3 px further out, where it catches her.
-            const last = side * Math.floor(edge);
-            const past = side * (Math.floor(edge) + 3);
-            const hidden = coverHides(0, cover.width, last, her.width);
-            const caught = !coverHides(0, cover.width, past, her.width);
-            if (!hidden || !caught) off.push(`${her.outfit}/${cover.name}: rule edge wrong`);
-            // Within 2 px of the rule's edge her pixels agree: hidden 2 px inside it, seen 2 px past it.
-            if (shows(last - side * 2)) off.push(`${her.outfit}/${cover.name} ${side}: caught-free but showing`);
-            if (!shows(past - side)) off.push(`${her.outfit}/${cover.name} ${side}: caught but wholly behind`);
-          }
+      // The rolling balls as their prefab builds and the engine draws them, turned through a
+      // whole turn: the ball turns behind a window, so the cover must stay the same shape.
+      const { buildRollingBall } = await load('/src/content/props/motionPrefabs.ts');
+      const { moveRotation } = await load('/src/game/level/props/moveRotation.ts');
+      const { CanvasRenderer } = await load('/src/engine/render/canvasRenderer.ts');
+      const { Affine } = await load('/src/engine/math.ts');
+      for (const name of ['Globe2.png', 'Tennis.png']) {
+        const node = buildRollingBall();
+        const ball = node.getComponent(moveRotation);
+        ball.init(name);
+        node.getChildByName('shadow').active = false;
+        for (let angle = 0; angle < 360; angle += 15) {
+          ball.sp.node.angle = -angle;
+          const { c, ctx } = canvas();
+          const renderer = new CanvasRenderer(ctx);
+          renderer.clearColor = null;
+          const viewport = { pixelWidth: W, pixelHeight: H, designToPixels: new Affine(1, 0, 0, -1, MID, FEET) };
+          for (let i = 0; i < 20 && (i === 0 || renderer.catchingUp); i++) renderer.render(node, viewport);
+          const px = ctx.getImageData(0, 0, c.width, c.height).data;
+          const opaque = new Uint8Array(W * H);
+          for (let i = 0; i < W * H; i++) opaque[i] = px[i * 4 + 3] >= OPAQUE ? 1 : 0;
+          covers.push({ name: `${name} rolled ${angle}°`, width: node.width as number, opaque });
         }
       }
-      return { off, outfits: hers.length, covers: covers.length, widths: hers.map((h) => h.width) };
+      // Some pixel of her, her node's middle `d` right of the cover's, not on an opaque pixel of it.
+      const shows = (pts: Int32Array, opaque: Uint8Array, d: number): boolean => {
+        const dx = Math.round(d);
+        for (let i = 0; i < pts.length; i += 2) {
+          const x = MID + pts[i] + dx;
+          if (x < 0 || x >= W || !opaque[pts[i + 1] * W + x]) return true;
+        }
+        return false;
+      };
+      const off: string[] = [];
+      let tried = 0;
+      for (const her of hers) {
+        for (const cover of covers) {
+          const edge = (cover.width - her.width) / 2;
+          if (edge < 2) {
+            off.push(`${her.outfit}/${cover.name}: no room`);
+            continue;
+          }
+          for (const side of [-1, 1]) {
+            // 2 px inside the check's last hidden place and 2 px past it; whole pixels, as her pixels are.
+            for (const d of [side * Math.floor(edge - 2), side * Math.ceil(edge + 2)]) {
+              tried++;
+              const hidden = coverHides(0, cover.width, d, her.width);
+              const seen = shows(hidden ? her.hidden : her.open, cover.opaque, d);
+              if (hidden === seen) off.push(`${her.outfit}/${cover.name} at ${d}: ${hidden ? 'hidden but showing' : 'caught but wholly behind'}`);
+            }
+          }
+          // And in the middle of the range.
+          if (shows(her.hidden, cover.opaque, 0)) off.push(`${her.outfit}/${cover.name}: showing in the middle`);
+        }
+      }
+      return { off, tried, outfits: hers.length, covers: covers.length };
     });
     expect(r.outfits).toBe(10);
-    expect(r.covers).toBeGreaterThan(40);
+    expect(r.covers).toBeGreaterThan(40 + 2 * 24);
+    expect(r.tried).toBe(r.outfits * r.covers * 4);
     expect(r.off).toEqual([]);
   });
 });

@@ -409,11 +409,7 @@ function goldenStatue(ctx: Ctx, w: number, h: number): void {
   const gold = '#F4C430';
   const dark = tone(gold, 0.8);
   groundShadow(ctx, cx, h - 6, w * 0.44, 6);
-  rr(ctx, cx - w * 0.42, h * 0.82, w * 0.84, h * 0.14, 8);
-  fs(ctx, '#3A3F58', 3);
-  rr(ctx, cx - w * 0.3, h * 0.78, w * 0.6, h * 0.06, 4);
-  fs(ctx, dark, 2.5);
-  // A slim figure holding a sword, arms crossed
+  // A slim figure holding a sword, arms crossed, on a plinth as tall as she is
   blob(ctx, [cx - w * 0.1, h * 0.22, cx + w * 0.1, h * 0.22, cx + w * 0.2, h * 0.34, cx + w * 0.12, h * 0.78, cx - w * 0.12, h * 0.78, cx - w * 0.2, h * 0.34]);
   fs(ctx, gold, 3.5);
   line(ctx, [cx, h * 0.24, cx, h * 0.78], dark, 3);
@@ -423,6 +419,10 @@ function goldenStatue(ctx: Ctx, w: number, h: number): void {
   fs(ctx, gold, 3);
   shine(ctx, cx - w * 0.12, h * 0.28, 6, h * 0.3, 0.6);
   shine(ctx, cx - w * 0.07, h * 0.07, 5, 10, 0.6);
+  rr(ctx, cx - w * 0.42, h * 0.5, w * 0.84, h * 0.46, 8);
+  fs(ctx, '#3A3F58', 3);
+  rr(ctx, cx - w * 0.3, h * 0.46, w * 0.6, h * 0.06, 4);
+  fs(ctx, dark, 2.5);
 }
 
 export const coverFrames: FrameDef[] = [

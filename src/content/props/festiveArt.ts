@@ -14,8 +14,8 @@ function bull(ctx: Ctx, w: number, h: number): void {
     rr(ctx, w * x - 11, h * 0.88, 22, h * 0.08, 4);
     fs(ctx, '#3A2A24', 2);
   }
-  // Body with a red saddle cloth
-  rr(ctx, w * 0.16, h * 0.38, w * 0.7, h * 0.36, h * 0.16);
+  // Lying down, body on the table: she would show between standing legs.
+  rr(ctx, w * 0.16, h * 0.38, w * 0.7, h * 0.58, h * 0.16);
   fs(ctx, '#C26A3A', 3.5);
   rr(ctx, w * 0.36, h * 0.36, w * 0.3, h * 0.3, 10);
   fs(ctx, RED, 3);
@@ -75,7 +75,7 @@ function manyFirecrackers(ctx: Ctx, w: number, h: number): void {
   for (let i = 0; i < cols; i++) {
     const top = h * (0.24 + (i % 2) * 0.06);
     line(ctx, [10 + cw * (i + 0.5), top, w / 2, h * 0.08], '#6B4A2A', 3);
-    firecracker(ctx, 12 + cw * i, top, cw - 6, h * 0.94 - top);
+    firecracker(ctx, 10 + cw * i, top, cw, h * 0.94 - top);
   }
   circ(ctx, w / 2, h * 0.08, 9);
   fs(ctx, GOLD, 2.5);
@@ -186,11 +186,7 @@ function dumplingBowl(ctx: Ctx, w: number, h: number): void {
 
 function dumplingStack(ctx: Ctx, w: number, h: number): void {
   groundShadow(ctx, w / 2, h - 6, w * 0.44, 6);
-  ell(ctx, w / 2, h * 0.9, w * 0.46, h * 0.08);
-  fs(ctx, '#FFFFFF', 3);
-  ell(ctx, w / 2, h * 0.9, w * 0.36, h * 0.05);
-  stroke(ctx, 'rgba(224,48,46,0.6)', 2.5);
-  const r = w * 0.13;
+  const r = Math.min(w, h) * 0.13;
   const rows = [3, 2, 1];
   rows.forEach((count, row) => {
     for (let i = 0; i < count; i++) {
@@ -201,6 +197,10 @@ function dumplingStack(ctx: Ctx, w: number, h: number): void {
       shine(ctx, x - r * 0.5, y - r * 0.5, r * 0.3, r * 0.4, 0.8);
     }
   });
+  // In a deep bowl: she would show between the balls.
+  rr(ctx, w * 0.04, h * 0.5, w * 0.92, h * 0.46, 20);
+  fs(ctx, RED, 3);
+  line(ctx, [w * 0.04, h * 0.6, w * 0.96, h * 0.6], GOLD, 4);
 }
 
 export const festiveFrames: FrameDef[] = [

@@ -9,7 +9,7 @@ import { speedLine } from '../../game/level/props/speedLine';
 import { subSpeed } from '../../game/level/props/subSpeed';
 import { subSpeed17 } from '../../game/level/props/subSpeed17';
 import { pictureProp, root, spriteNode } from './prefabParts';
-import { getPropAtlas, getPropPiecesAtlas } from './propAtlas';
+import { getPropAtlas, getPropPiecesAtlas, rollingBall } from './propAtlas';
 import { carLooks } from './tableTopPropArt';
 
 /** Prefabs of the props that change how the player moves or move by themselves. */
@@ -94,9 +94,15 @@ export function buildRollingBall(): Node {
   const n = root('moveRotationUtils');
   const pieces = getPropPiecesAtlas();
   const shadow = spriteNode(n, 'shadow', pieces, 'propShadow.png', { y: 2, size: [100, 20] });
-  const sp = spriteNode(n, 'sp', getPropAtlas(), null);
+  // The whole ball turns behind a window cut as the still cover is: it shows the same at every angle.
+  const window = new Node('window');
+  window.setAnchorPoint(0.5, 0);
+  window.addComponent(Mask).type = 'rect';
+  n.addChild(window);
+  const sp = spriteNode(window, 'sp', getPropAtlas(), null);
   const c = n.addComponent(moveRotation);
   c.sp = sp.getComponent(Sprite);
+  c.ball = rollingBall;
   c.shadow = shadow;
   c.spAtlas = getPropAtlas();
   c.spAtlas2 = pieces;

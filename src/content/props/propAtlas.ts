@@ -1,7 +1,8 @@
 import { SpriteAtlas } from '../../engine/render/spriteAtlas';
+import { SpriteFrame } from '../../engine/render/spriteFrame';
 import { SkeletonDataAsset } from '../../engine/skeleton/skeletonDataAsset';
 import { coverFrames } from './coverArt';
-import { fitCover } from './coverFit';
+import { coverFits, coverPaintHeight, fitCover } from './coverFit';
 import { festiveFrames } from './festiveArt';
 import { glassFrames } from './glassArt';
 import { toSpriteFrame } from './paint';
@@ -25,6 +26,21 @@ let spring: SkeletonDataAsset | null = null;
 export function getPropAtlas(): SpriteAtlas {
   const defs = [...coverFrames, ...toyFrames, ...festiveFrames].map(fitCover);
   return (props ??= new SpriteAtlas('propAtlas', [...defs, ...glassFrames, ...tableFrames].map(toSpriteFrame)));
+}
+
+/**
+ * A rolling ball's whole picture, painted as its cover picture is before the cut, and where
+ * its middle lies from the middle of the cover's foot (the cut is centred on the ball).
+ */
+export function rollingBall(name: string): { frame: SpriteFrame; x: number; y: number } | null {
+  // The cover pictures' list starts with these, so a picture's place there is its fit's.
+  const index = coverFrames.findIndex((d) => d.name === name);
+  const def = coverFrames[index];
+  const fit = coverFits[index];
+  if (!def || !fit) return null;
+  const [w, h, , shift] = fit;
+  const paintH = coverPaintHeight(def, w);
+  return { frame: new SpriteFrame(name, w, paintH, def.paint), x: -shift, y: h - paintH / 2 };
 }
 
 /** The special props' own pieces: stage, buttons, arrows, car bodies, wheels, shadows. */

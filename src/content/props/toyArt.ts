@@ -67,9 +67,10 @@ function grass(ctx: Ctx, w: number, h: number): void {
 function blocks(top: (ctx: Ctx, w: number, h: number) => void) {
   return (ctx: Ctx, w: number, h: number): void => {
     groundShadow(ctx, w / 2, h - 6, w / 2 - 8, 6);
-    rr(ctx, 8, h * 0.62, w * 0.42, h * 0.34, 8);
+    // Tall and touching: she would show between them or over them.
+    rr(ctx, 8, h * 0.42, w * 0.5 - 4, h * 0.54, 8);
     fs(ctx, '#4FB3E8', 3.5);
-    rr(ctx, w * 0.5, h * 0.62, w * 0.42, h * 0.34, 8);
+    rr(ctx, w * 0.5, h * 0.42, w * 0.5 - 8, h * 0.54, 8);
     fs(ctx, '#F7C948', 3.5);
     text(ctx, 'A', w * 0.29, h * 0.79, Math.round(h * 0.2), '#FFFFFF');
     text(ctx, 'B', w * 0.71, h * 0.79, Math.round(h * 0.2), '#FFFFFF');
@@ -167,10 +168,8 @@ function lightCircle(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2 - 6;
-  faint(ctx, 0.5, () => {
-    circ(ctx, cx, cy, r);
-    fill(ctx, '#FFF3B0');
-  });
+  circ(ctx, cx, cy, r);
+  fill(ctx, '#FFF3B0');
   for (let i = 0; i < 12; i++) {
     const a = (i * Math.PI) / 6;
     line(ctx, [cx + Math.cos(a) * r * 0.62, cy + Math.sin(a) * r * 0.62, cx + Math.cos(a) * r * 0.92, cy + Math.sin(a) * r * 0.92], '#FFC93C', 6);

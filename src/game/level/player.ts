@@ -17,7 +17,7 @@ import { log } from '../../engine/log';
 /** Lets the first animation of a pose show before its follow-up replaces it. */
 export const POSE_FOLLOW_UP = 0.27;
 /** How tall she stands while stopped wholly behind a cover; her width does not change. */
-const HIDDEN_SCALE_Y = 0.88;
+export const HIDDEN_SCALE_Y = 0.88;
 /** Design width, used when the scene has no Canvas to measure the screen by. */
 const DESIGN_WIDTH = 1334;
 

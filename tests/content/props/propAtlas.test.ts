@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import levelData from '../../../src/content/json/Pindlestage.json';
+import { coverFrames } from '../../../src/content/props/coverArt';
 import { COVER_MIN_W } from '../../../src/content/props/coverFit';
+import coverFitFile from '../../../src/content/props/coverFits.json';
+import { festiveFrames } from '../../../src/content/props/festiveArt';
+import { toyFrames } from '../../../src/content/props/toyArt';
 import { getPropAtlas, getPropPiecesAtlas, getSpringSkeleton } from '../../../src/content/props/propAtlas';
 import type { SpriteFrame } from '../../../src/engine/render/spriteFrame';
 import { PaintRecorder } from './paintRecorder';
@@ -43,13 +47,21 @@ describe('props atlas', () => {
     expect(ctx.marks.length).toBeGreaterThanOrEqual(4);
   });
 
+  it('finds each cover picture its own fit: the fits are in the order the art lists the pictures', () => {
+    // A picture added, removed or moved without `npm run covers:fit` would take another's fit.
+    const art = [...coverFrames, ...toyFrames, ...festiveFrames].map((d) => d.name);
+    expect(coverFitFile.names).toEqual(art);
+    expect(coverFitFile.fits).toHaveLength(art.length);
+  });
+
   it('makes cover pictures wide enough to hide the player and opaque', () => {
     for (const row of rows.filter((r) => r.propType === 1)) {
       const frame = frameOf(row)!;
-      // Cut to its opaque body: the hiding minimum, give or take a column of rounding.
+      // Cut to what hides her: the hiding minimum, and at most the fit's 40 px more, so no
+      // cover crowds its neighbours; taller than she is while hidden.
       expect(frame.width, row.propPicName).toBeGreaterThanOrEqual(COVER_MIN_W);
-      expect(frame.width, row.propPicName).toBeLessThanOrEqual(COVER_MIN_W + 4);
-      expect(frame.height, row.propPicName).toBeGreaterThanOrEqual(120);
+      expect(frame.width, row.propPicName).toBeLessThanOrEqual(COVER_MIN_W + 40);
+      expect(frame.height, row.propPicName).toBeGreaterThan(160);
       const solid = paint(frame).marks.filter((m) => m.op === 'fill' && m.alpha === 1);
       expect(solid.length, row.propPicName).toBeGreaterThan(0);
     }

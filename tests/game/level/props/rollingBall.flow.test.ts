@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildRollingBall } from '../../../../src/content/props/motionPrefabs';
+import { getPropAtlas } from '../../../../src/content/props/propAtlas';
+import { Mask } from '../../../../src/engine/render/mask';
 import type { Node } from '../../../../src/engine/node';
 import { gameData } from '../../../../src/game/data/gameData';
 import { moveRotation } from '../../../../src/game/level/props/moveRotation';
@@ -26,14 +28,21 @@ function hiddenBehind(fx: Runway, cover: Node): boolean {
 }
 
 describe('rolling ball', () => {
-  it('stands its picture on the table and spans it, shadow as wide', () => {
+  it('spans the cover its picture is cut to, shadow as wide, and turns the whole ball behind a window that size', () => {
     const fx = runwayFixture();
     const ball = ballAt(fx, 1000);
-    const frame = ball.sp!.spriteFrame!;
-    expect(frame.name).toBe('Globe2.png');
-    expect([ball.node.width, ball.node.height]).toEqual([frame.width, frame.height]);
-    expect(ball.sp!.node.y).toBe(frame.height / 2);
-    expect(ball.shadow!.width).toBe(frame.width);
+    const cut = getPropAtlas().getSpriteFrame('Globe2.png')!;
+    expect([ball.node.width, ball.node.height]).toEqual([cut.width, cut.height]);
+    expect(ball.shadow!.width).toBe(cut.width);
+    const window = ball.sp!.node.parent!;
+    expect(window.getComponent(Mask)?.type).toBe('rect');
+    expect([window.width, window.height, window.anchorY]).toEqual([cut.width, cut.height, 0]);
+    // The whole ball, wider than the cover and sunk into the table below the window's foot.
+    const whole = ball.sp!.spriteFrame!;
+    expect(whole.name).toBe('Globe2.png');
+    expect(whole.width).toBeGreaterThan(cut.width);
+    expect(ball.sp!.node.y).toBeLessThan(whole.height / 2);
+    expect(ball.sp!.node.y + whole.height / 2).toBeGreaterThanOrEqual(cut.height);
   });
 
   it('falls back to the second atlas, and stays blank for a name in neither', () => {
