@@ -358,7 +358,7 @@ async function heapFigures(browser, base, levels, snapshots) {
 
 /**
  * The main thread's busy share while nobody touches the hall, then the settings popup left
- * open, each over `seconds` after a settling pause: the renderer's and the browser's work
+ * open, then the pause screen over the hall, each over `seconds` after a settling pause: the renderer's and the browser's work
  * together (CDP's TaskDuration), not only the game's script.
  */
 async function idleFigures(browser, base, screen, seconds = 10) {
@@ -372,20 +372,27 @@ async function idleFigures(browser, base, screen, seconds = 10) {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
       const st = await page.evaluate(() => window.__automation.frameStats());
-      return { task: get('TaskDuration'), t: get('Timestamp'), frames: st.frames, script: st.totalUpdateMs + st.totalRenderMs };
+      return { task: get('TaskDuration'), t: get('Timestamp'), frames: st.frames, drawn: st.drawn ?? st.frames, script: st.totalUpdateMs + st.totalRenderMs };
     };
     const a = await metric();
     await page.waitForTimeout(seconds * 1000);
     const b = await metric();
     const frames = b.frames - a.frames;
-    return { share: (b.task - a.task) / (b.t - a.t), drawn: frames / (b.t - a.t), scriptMs: frames ? (b.script - a.script) / frames : 0 };
+    const dt = b.t - a.t;
+    return { share: (b.task - a.task) / dt, ticked: frames / dt, drawn: (b.drawn - a.drawn) / dt, scriptMs: frames ? (b.script - a.script) / frames : 0 };
   };
   const hall = await busy();
   const r = await page.evaluate(() => window.__automation.screenRect('Canvas/hall/btnList/btnSet'));
   if (r) await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
   const popup = await busy();
+  // The pause screen over the hall: the first Escape closes the popup, the second pauses.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(1000);
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => window.__automation.appPause().includes('escape'), undefined, { timeout: 10_000 });
+  const paused = await busy();
   await context.close();
-  return { hall, popup, errors };
+  return { hall, popup, paused, errors };
 }
 
 async function inChromium() {
@@ -504,8 +511,8 @@ async function inChromium() {
         const f = await idleFigures(browser, base, screen);
         const target = TARGET.idleShare[screen.name];
         const pc = (v) => `${(v * 100).toFixed(1)} %`;
-        for (const [what, v] of [['hall', f.hall], ['settings popup', f.popup]]) {
-          line(`${what}, ${screen.label}`, pc(v.share), pc(target), v.share <= target, `${v.drawn.toFixed(1)} frames drawn / s, script ${ms(v.scriptMs)} a frame`);
+        for (const [what, v] of [['hall', f.hall], ['settings popup', f.popup], ['pause screen over the hall', f.paused]]) {
+          line(`${what}, ${screen.label}`, pc(v.share), pc(target), v.share <= target, `${v.drawn.toFixed(1)} frames drawn / s of ${v.ticked.toFixed(1)} ticked, script ${ms(v.scriptMs)} a frame`);
         }
         if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
       }

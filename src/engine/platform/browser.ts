@@ -125,6 +125,8 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     },
   });
   renderer.overlay = (ctx, m) => focusRing.draw(ctx, m);
+  renderer.overlayKey = () => focusRing.focused;
+  renderer.skipUnchanged = true;
   const focusFrame = (): void => {
     focusRing.pointerUsed();
     if (!document.hasFocus()) window.focus();

@@ -4,9 +4,10 @@ import { Graphics } from './graphics';
 import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
-import { componentRegistry } from '../lifecycle';
 import { createRasterCanvas } from './canvasFactory';
-import { advanceRasterClock, getRasterScale, type SpriteFrame } from './spriteFrame';
+import { anyTintCold, collectCold, collectLiveCold } from './coldPictures';
+import { FrameRecord } from './frameRecord';
+import { advanceRasterClock, getExactRasterScale, getRasterScale, type SpriteFrame } from './spriteFrame';
 import { log } from '../log';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
@@ -64,6 +65,17 @@ export class CanvasRenderer {
   private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
   private viewW = 0;
   private viewH = 0;
+  /**
+   * Leaves a frame undrawn when it would draw what is on screen already: the same scene,
+   * values and viewport as the last frame drawn whole. Only for a canvas nothing else
+   * draws on between frames.
+   */
+  skipUnchanged = false;
+  /** Frames left undrawn because they would have drawn what was on screen. */
+  unchangedFrames = 0;
+  /** What the overlay draws from besides the scene (the node a focus ring is on). */
+  overlayKey: (() => unknown) | null = null;
+  private readonly record = new FrameRecord();
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
@@ -73,6 +85,17 @@ export class CanvasRenderer {
   }
 
   render(root: Node | null, viewport: RenderViewport): void {
+    const rec = this.record;
+    if (this.skipUnchanged) {
+      const m = viewport.designToPixels;
+      rec.begin();
+      for (const v of [root, viewport.pixelWidth, viewport.pixelHeight, m.a, m.b, m.c, m.d, m.tx, m.ty, this.clearColor, this.overlayKey?.(), getExactRasterScale()]) rec.add(v);
+      if (root) rec.node(root);
+      if (rec.end()) {
+        this.unchangedFrames++;
+        return;
+      }
+    } else rec.clear();
     // Until something has been shown, a first picture without the pictures still being
     // made beats an empty page; after that, a frame waits until it can be whole.
     advanceRasterClock();
@@ -86,6 +109,7 @@ export class CanvasRenderer {
       const slow = ready && !this.deferredLast && performance.now() - from > this.warmBudgetMs / 2;
       if (!ready || slow) {
         if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {
+          rec.clear();
           this.skippedFrames++;
           this.skippedInARow++;
           this.deferredLast = slow;
@@ -114,6 +138,8 @@ export class CanvasRenderer {
     const m = viewport.designToPixels;
     this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
     this.overlay?.(ctx, m);
+    // A frame drawn without some pictures is not what the next one would repeat.
+    if (this.partial) rec.clear();
   }
 
   /** Makes the pictures the scene is about to show for the first time; false when the budget ran out first. */
@@ -211,6 +237,7 @@ export class CanvasRenderer {
         // Drawn no more: a draw that throws every frame would flood the log, and one that
         // threw between its own save and restore would grow the state stack each frame.
         this.failed.add(k);
+        this.record.clear();
         log.error(`drawing ${k.constructor.name} on "${n.name}" failed; it is not drawn again`, err);
       }
     }
@@ -329,54 +356,3 @@ const CULL_MARGIN = 8;
 const FIRST_FRAME_MAX_PIXELS = 1 << 19;
 
 const now = (): number => performance.now();
-
-function anyTintCold(sprites: Sprite[], from: number): boolean {
-  for (let i = from; i < sprites.length; i++) if (sprites[i].tintCold) return true;
-  return false;
-}
-
-/**
- * What `collectCold` finds, from the running scene's live sprites (enabled, on active
- * nodes): only the few that need something are checked for being shown (under `root`,
- * through nodes not fully transparent).
- */
-function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[]): void {
-  const live = componentRegistry.ofKind(Sprite);
-  for (let i = 0; i < live.length; i++) {
-    const k = live[i];
-    const f = k.spriteFrame;
-    if (!f) continue;
-    const cold = f.cold;
-    const tint = k.tintCold;
-    if ((!cold && !tint) || !shownUnder(root, k.node)) continue;
-    if (cold) out.push(f);
-    if (tint) tints.push(k);
-  }
-}
-
-function shownUnder(root: Node, n: Node): boolean {
-  for (let k: Node | null = n; k; k = k.parent) {
-    if (!k.active || !k.isValid || k.opacity <= 0) return false;
-    if (k === root) return true;
-  }
-  return false;
-}
-
-/**
- * Vector frames of the enabled sprites in the visible tree that have not been drawn from
- * yet, and the tinted sprites whose tinted copy is not whole.
- */
-function collectCold(n: Node, out: SpriteFrame[], tints: Sprite[]): void {
-  if (!n.active || !n.isValid || n.opacity <= 0) return;
-  const comps = n.components;
-  for (let i = 0; i < comps.length; i++) {
-    const k = comps[i];
-    if (k instanceof Sprite && k.enabled) {
-      const f = k.spriteFrame;
-      if (f && f.cold) out.push(f);
-      if (f && k.tintCold) tints.push(k);
-    }
-  }
-  const kids = n.children;
-  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out, tints);
-}

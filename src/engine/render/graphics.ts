@@ -1,5 +1,6 @@
 import { Color } from '../math';
 import { flattenPath, polygonsContain, tracePath, type PaintStyle, type PathOp } from './graphicsPath';
+import type { FrameRecord } from './frameRecord';
 import { RenderComponent } from './renderComponent';
 
 /**
@@ -117,6 +118,12 @@ export class Graphics extends RenderComponent {
     ctx.scale(1, -1);
     ctx.clip(path);
     ctx.scale(1, -1);
+  }
+
+  // The commands are only ever appended to, or replaced by a new list.
+  override appearance(r: FrameRecord): void {
+    r.add(this.ops);
+    r.add(this.ops.length);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {

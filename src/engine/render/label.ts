@@ -1,4 +1,5 @@
 import { Color, type Rect } from '../math';
+import type { FrameRecord } from './frameRecord';
 import { RenderComponent } from './renderComponent';
 import { getExactRasterScale } from './spriteFrame';
 import { breakLines } from './textLayout';
@@ -175,6 +176,20 @@ export class Label extends RenderComponent {
 
   onDestroy(): void {
     this.raster.release();
+  }
+
+  override appearance(r: FrameRecord): void {
+    // The layout stands for the text, its font and its box; what else the picture shows follows.
+    const o = this.outlineColor;
+    r.add(this.ensureLayout());
+    r.add(this._hAlign);
+    r.add(this._vAlign);
+    r.add(this._outlineWidth);
+    r.add(o.r);
+    r.add(o.g);
+    r.add(o.b);
+    r.add(o.a);
+    r.add(this.cacheAsBitmap);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {

@@ -1,3 +1,4 @@
+import type { FrameRecord } from './frameRecord';
 import { RenderComponent } from './renderComponent';
 import { SolidFrame } from './solidFrame';
 import type { SpriteFrame } from './spriteFrame';
@@ -62,6 +63,13 @@ export class Sprite extends RenderComponent {
 
   onDestroy(): void {
     this.tinted.release();
+  }
+
+  override appearance(r: FrameRecord): void {
+    // A frame's pixels follow from the raster scale, which the renderer records itself.
+    r.add(this._frame);
+    r.add(this.type);
+    r.add(this._fillRange);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Vec2 } from '../math';
+import type { FrameRecord } from '../render/frameRecord';
 import { RenderComponent } from '../render/renderComponent';
 import { AnimationState, TrackEntry, type AnimationListener } from './animationState';
 import { drawShapes } from './drawShapes';
@@ -32,7 +33,9 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   private drawings: (Shape[] | null)[] = [];
   private skin = '';
   private mirrored = false;
-  private poseDirty = true;
+  /** Counts what moved the pose; it is solved again when this passes what it was solved at. */
+  private poseAt = 1;
+  private solvedAt = 0;
   private readonly state = new AnimationState(this);
   private completeListener: CompleteListener | null = null;
   private eventListener: EventListener | null = null;
@@ -49,7 +52,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
     this.state.clear();
     this.skin = this.model ? this.model.defaultSkin : '';
     this.drawings = this.model ? (this.model.skins.get(this.skin) ?? []) : [];
-    this.poseDirty = true;
+    this.poseAt++;
   }
 
   get skinName(): string {
@@ -77,7 +80,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   setAnimation(track: number, name: string, loop?: boolean): TrackEntry | null {
     const anim = this.findAnimation(name);
     if (!anim) return null;
-    this.poseDirty = true;
+    this.poseAt++;
     return this.state.set(track, anim, loop ?? anim.loop);
   }
 
@@ -85,7 +88,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   addAnimation(track: number, name: string, loop?: boolean, delay = 0): TrackEntry | null {
     const anim = this.findAnimation(name);
     if (!anim) return null;
-    this.poseDirty = true;
+    this.poseAt++;
     return this.state.add(track, anim, loop ?? anim.loop, delay);
   }
 
@@ -96,12 +99,12 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   /** Stops every track; the skeleton returns to its setup pose. */
   clearTracks(): void {
     this.state.clear();
-    this.poseDirty = true;
+    this.poseAt++;
   }
 
   clearTrack(track: number): void {
     this.state.clearTrack(track);
-    this.poseDirty = true;
+    this.poseAt++;
   }
 
   /** Called each time an animation finishes a pass: once for a one-shot, every loop otherwise. */
@@ -123,7 +126,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   set flipX(v: boolean) {
     if (v === this.mirrored) return;
     this.mirrored = v;
-    this.poseDirty = true;
+    this.poseAt++;
   }
 
   hasAnimation(name: string): boolean {
@@ -149,9 +152,17 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   update(dt: number): void {
     if (!this.model || this.paused) return;
     const scaled = dt * (this.timeScale > 0 ? this.timeScale : 0);
-    if (scaled <= 0) return;
-    this.poseDirty = true;
+    // With nothing playing, the pose stays as it is (and so do the frames it is drawn in).
+    if (scaled <= 0 || !this.state.tracks.some(Boolean)) return;
+    this.poseAt++;
     this.state.advance(scaled);
+  }
+
+  override appearance(r: FrameRecord): void {
+    r.add(this.pose);
+    r.add(this.drawings);
+    r.add(this.poseAt);
+    r.add(this.debugBones);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
@@ -222,9 +233,9 @@ export class Skeleton extends RenderComponent implements AnimationListener {
 
   private ensurePose(): boolean {
     if (!this.pose) return false;
-    if (this.poseDirty) {
+    if (this.solvedAt !== this.poseAt) {
       this.pose.compute(this.state.tracks, this.mirrored);
-      this.poseDirty = false;
+      this.solvedAt = this.poseAt;
     }
     return true;
   }

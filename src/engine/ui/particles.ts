@@ -1,5 +1,6 @@
 import { env } from '../env';
 import { Color, Vec2 } from '../math';
+import type { FrameRecord } from '../render/frameRecord';
 import { RenderComponent } from '../render/renderComponent';
 import { prefersReducedMotion } from '../motion';
 
@@ -94,6 +95,7 @@ export class ParticleSystem extends RenderComponent {
   private running = false;
   private elapsed = 0;
   private emitted = 0;
+  private steps = 0;
 
   get particles(): readonly Readonly<Particle>[] {
     return this.live;
@@ -136,6 +138,7 @@ export class ParticleSystem extends RenderComponent {
 
   update(dt: number): void {
     if (!this.running) return;
+    this.steps++;
     this.step(dt);
     if (this.emitting) this.emit(dt);
     if (!this.emitting && this.live.length === 0) this.finish();
@@ -189,6 +192,12 @@ export class ParticleSystem extends RenderComponent {
     this.running = false;
     this.node.emit('finished', this);
     if (this.autoRemoveOnFinish && this.node.isValid) this.node.destroy();
+  }
+
+  override appearance(r: FrameRecord): void {
+    r.add(this.live);
+    r.add(this.live.length);
+    r.add(this.steps);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {

@@ -1,0 +1,56 @@
+/** Finding the pictures a frame is about to show that are not made yet. */
+import { componentRegistry } from '../lifecycle';
+import type { Node } from '../node';
+import { Sprite } from './sprite';
+import type { SpriteFrame } from './spriteFrame';
+
+export function anyTintCold(sprites: Sprite[], from: number): boolean {
+  for (let i = from; i < sprites.length; i++) if (sprites[i].tintCold) return true;
+  return false;
+}
+
+/**
+ * What `collectCold` finds, from the running scene's live sprites (enabled, on active
+ * nodes): only the few that need something are checked for being shown (under `root`,
+ * through nodes not fully transparent).
+ */
+export function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[]): void {
+  const live = componentRegistry.ofKind(Sprite);
+  for (let i = 0; i < live.length; i++) {
+    const k = live[i];
+    const f = k.spriteFrame;
+    if (!f) continue;
+    const cold = f.cold;
+    const tint = k.tintCold;
+    if ((!cold && !tint) || !shownUnder(root, k.node)) continue;
+    if (cold) out.push(f);
+    if (tint) tints.push(k);
+  }
+}
+
+function shownUnder(root: Node, n: Node): boolean {
+  for (let k: Node | null = n; k; k = k.parent) {
+    if (!k.active || !k.isValid || k.opacity <= 0) return false;
+    if (k === root) return true;
+  }
+  return false;
+}
+
+/**
+ * Vector frames of the enabled sprites in the visible tree that have not been drawn from
+ * yet, and the tinted sprites whose tinted copy is not whole.
+ */
+export function collectCold(n: Node, out: SpriteFrame[], tints: Sprite[]): void {
+  if (!n.active || !n.isValid || n.opacity <= 0) return;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const k = comps[i];
+    if (k instanceof Sprite && k.enabled) {
+      const f = k.spriteFrame;
+      if (f && f.cold) out.push(f);
+      if (f && k.tintCold) tints.push(k);
+    }
+  }
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out, tints);
+}

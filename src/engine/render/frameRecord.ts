@@ -1,0 +1,83 @@
+import type { Node } from '../node';
+import { Mask } from './mask';
+import { RenderComponent } from './renderComponent';
+
+/**
+ * Everything a frame is drawn from, value by value in drawing order, held from one frame to
+ * the next: when a frame would be made of the same values as the one on screen, it would
+ * draw the same pixels, and a phone need not draw it at all. Nodes are read as they are
+ * (plain fields, written by anything), so no change can slip past a setter; what each
+ * component draws from besides its node it adds itself (`RenderComponent.appearance`).
+ */
+export class FrameRecord {
+  private v: unknown[] = [];
+  private i = 0;
+  private same = true;
+
+  /** Adds the next value; the frame differs once one value differs from last frame's. */
+  add(x: unknown): void {
+    const v = this.v;
+    const i = this.i++;
+    if (i >= v.length || v[i] !== x) {
+      v[i] = x;
+      this.same = false;
+    }
+  }
+
+  /** Starts recording a frame: values from outside the tree first (the viewport, an overlay). */
+  begin(): void {
+    this.i = 0;
+    this.same = true;
+  }
+
+  /** Ends the frame begun; true when every value was what the last frame recorded. */
+  end(): boolean {
+    if (this.i !== this.v.length) {
+      this.v.length = this.i;
+      this.same = false;
+    }
+    return this.same;
+  }
+
+  /** Forgets the last frame: the next one differs whatever it records. */
+  clear(): void {
+    this.v.length = 0;
+  }
+
+  // Walks at least everything the renderer visits: a value recorded that the frame does not
+  // show costs at most a frame drawn the same.
+  node(n: Node): void {
+    this.add(n);
+    const on = n.active && n.isValid;
+    this.add(on);
+    if (!on) return;
+    this.add(n.opacity);
+    if (!(n.opacity > 0)) return;
+    this.add(n.x);
+    this.add(n.y);
+    this.add(n.angle);
+    this.add(n.scaleX);
+    this.add(n.scaleY);
+    this.add(n.width);
+    this.add(n.height);
+    this.add(n.anchorX);
+    this.add(n.anchorY);
+    const c = n.color;
+    this.add(c.r);
+    this.add(c.g);
+    this.add(c.b);
+    this.add(c.a);
+    const comps = n.components;
+    this.add(comps.length);
+    for (let i = 0; i < comps.length; i++) {
+      const k = comps[i];
+      this.add(k);
+      this.add(k.enabled);
+      if (k instanceof RenderComponent) k.appearance(this);
+      else if (k instanceof Mask) this.add(k.type);
+    }
+    const kids = n.children;
+    this.add(kids.length);
+    for (let i = 0; i < kids.length; i++) this.node(kids[i]);
+  }
+}
