@@ -11,6 +11,8 @@
 //   npm run bench -- --viewport 844x390        another window size in CSS px
 //   npm run bench -- --heap-snapshots DIR      keep the heap parts' two snapshots for DevTools
 //   npm run bench -- --only idle               the hall and a popup left alone: main-thread share
+//   npm run bench -- --only level --profile DIR  CPU profiles of level 60 (DevTools' .cpuprofile), by phase
+//   npm run bench -- --no-minify               the automation build unminified (names in profiles)
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +28,7 @@ const extraDpr = Number(option('--dpr', 0)) || 0;
 const only = new Set(String(option('--only', 'start,level,dpr3,heap,idle')).split(','));
 const withBrowser = !args.includes('--no-browser');
 const snapshotDir = option('--heap-snapshots', '');
+const profileDir = option('--profile', '');
 
 /** Targets; `ratio` ones are multiples of the plain page's figure in the same run. */
 const TARGET = {
@@ -229,14 +232,29 @@ async function startFigures(browser, base, throttle) {
 }
 
 async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, query = '') {
-  const { context, page, errors } = await newPage(browser, dpr, throttle, viewport);
+  const { context, page, cdp, errors } = await newPage(browser, dpr, throttle, viewport);
   await page.goto(`${base}/index.html?autoplay&level=60${query}`);
   await page.waitForFunction(() => window.__autoplay?.level === 60, undefined, { timeout: 60_000 });
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const t0 = await page.evaluate(() => {
     window.__probe.recording = true;
     return performance.now();
   });
   await page.waitForFunction(() => (window.__autoplay?.ended ?? 0) >= 1, undefined, { timeout: 240_000, polling: 500 });
+  if (profileDir) {
+    // The popups after the end are a phase of their own: 4 s of them.
+    const tEnd = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(4000);
+    const { profile } = await cdp.send('Profiler.stop');
+    const name = `level60-${dpr}x-cpu${throttle}${query.replace(/[^a-z0-9]+/gi, '-')}`;
+    writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    const endUs = profile.startTime + (tEnd - t0) * 1000;
+    printProfile(`CPU profile, level 60 at ${dpr}×, CPU ${throttle}× (${name}.cpuprofile)`, profile, (t) => (t < endUs ? 'level' : 'popups'));
+  }
   const r = await page.evaluate((from) => {
     const p = window.__probe;
     p.recording = false;
@@ -274,6 +292,27 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
     },
     fps: r.frames / r.seconds,
   };
+}
+
+/** The functions with the most self time in a CPU profile, for each part `partOf(sample time)` names. */
+function printProfile(title, profile, partOf) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parts = new Map();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const f = byId.get(profile.samples[i]).callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const part = parts.get(partOf(t)) ?? parts.set(partOf(t), new Map()).get(partOf(t));
+    const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    part.set(k, (part.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  }
+  heading(title);
+  for (const [part, self] of parts) {
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    console.log(`  ${part}: ${total.toFixed(0)} ms of script and the browser's own work, by self time`);
+    for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(8)} ms  ${k}`);
+  }
 }
 
 /** Self sizes in a heap snapshot by kind: compiled code, the page's JS objects, and the browser's own (native) objects. */
@@ -406,6 +445,8 @@ async function inChromium() {
     // Cross-origin isolation gives performance.now() microsecond resolution instead of 100 µs.
     site = await serveAutomationBuild({
       pages: ['src/sandbox/plain.html'],
+      // Readable names in a CPU profile; the figures are for the minified build.
+      minify: !args.includes('--no-minify'),
       headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     });
     const base = site.base;

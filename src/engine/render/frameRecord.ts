@@ -13,24 +13,40 @@ export class FrameRecord {
   private v: unknown[] = [];
   private i = 0;
   private same = true;
+  /** The last frame differed: this one stops at its first difference. */
+  private quick = false;
+  private stop = false;
 
   /** Adds the next value; the frame differs once one value differs from last frame's. */
   add(x: unknown): void {
     const v = this.v;
     const i = this.i++;
-    if (i >= v.length || v[i] !== x) {
+    if (i >= v.length) {
+      v.push(x);
+      this.same = false;
+    } else if (v[i] !== x) {
       v[i] = x;
       this.same = false;
+      this.stop = this.quick;
     }
   }
 
   /** Starts recording a frame: values from outside the tree first (the viewport, an overlay). */
   begin(): void {
+    this.quick = !this.same;
+    this.stop = false;
     this.i = 0;
     this.same = true;
   }
 
-  /** Ends the frame begun; true when every value was what the last frame recorded. */
+  /**
+   * Ends the frame begun; true when every value was what the last frame recorded. While
+   * frames keep differing, the walk stops at the first value that differs (the frame is
+   * drawn anyway), and what is kept is this frame's values up to there: the next frame
+   * matches it only by walking on past it, recording the rest as it goes, and so is drawn
+   * too, whole. A change after a still frame is recorded whole, so the frame after it,
+   * if it is the same, is not drawn.
+   */
   end(): boolean {
     if (this.i !== this.v.length) {
       this.v.length = this.i;
@@ -47,6 +63,7 @@ export class FrameRecord {
   // Walks at least everything the renderer visits: a value recorded that the frame does not
   // show costs at most a frame drawn the same.
   node(n: Node): void {
+    if (this.stop) return;
     this.add(n);
     const on = n.active && n.isValid;
     this.add(on);

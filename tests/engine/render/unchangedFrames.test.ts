@@ -65,6 +65,16 @@ function scene() {
   return { root, sprite, label, g, clipper, mask, skeleton, burst };
 }
 
+/**
+ * Frames drawn until one is left undrawn (at most four): after frames that kept changing,
+ * the first still one is drawn too, since a changing frame records only up to its change.
+ */
+function settle(root: Node | null, view = viewport): number {
+  let n = 0;
+  while (n < 4 && drawn(root, view) > 0) n++;
+  return n;
+}
+
 /** Draws a frame; how many calls reached the context. */
 function drawn(root: Node | null, view = viewport): number {
   fake.calls.length = 0;
@@ -156,13 +166,17 @@ describe('frames that would draw what is on screen', () => {
   it('are drawn again for a new viewport, background, overlay or scene', () => {
     const s = scene();
     drawn(s.root);
-    expect(drawn(s.root, fitView(1000, 800, 2))).toBeGreaterThan(0);
-    expect(drawn(s.root, fitView(1000, 800, 2))).toBe(0);
+    drawn(s.root);
+    const wide = fitView(1000, 800, 2);
+    expect(drawn(s.root, wide)).toBeGreaterThan(0);
+    expect(drawn(s.root, wide)).toBe(0);
     renderer.clearColor = '#123';
-    expect(drawn(s.root, fitView(1000, 800, 2))).toBeGreaterThan(0);
+    expect(drawn(s.root, wide)).toBeGreaterThan(0);
+    expect(drawn(s.root, wide)).toBe(0);
     let focused: unknown = null;
     renderer.overlayKey = () => focused;
     expect(drawn(s.root)).toBeGreaterThan(0);
+    expect(drawn(s.root)).toBe(0);
     focused = s.sprite;
     expect(drawn(s.root)).toBeGreaterThan(0);
     expect(drawn(s.root)).toBe(0);
@@ -181,7 +195,7 @@ describe('frames that would draw what is on screen', () => {
     }
     s.skeleton.paused = true;
     await h.advance(0.2);
-    drawn(s.root);
+    expect(settle(s.root)).toBeLessThanOrEqual(2);
     expect(drawn(s.root)).toBe(0);
 
     const sparks = new Node('sparks');
@@ -198,8 +212,46 @@ describe('frames that would draw what is on screen', () => {
     expect(drawn(s.root)).toBeGreaterThan(0);
     await h.advance(0.5);
     expect(ps.particleCount).toBe(0);
-    drawn(s.root);
+    expect(settle(s.root)).toBeLessThanOrEqual(2);
     expect(drawn(s.root)).toBe(0);
+  });
+
+  it('leave the screen as a full redraw would show it after frames that kept changing, early and late in the tree', async () => {
+    const s = scene();
+    const picture = (calls: FakeContext['calls']) => calls.map((c) => `${c.op} ${c.fillStyle} ${c.alpha} ${JSON.stringify(c.points)}`);
+    let shown: string[] = [];
+    const frame = () => {
+      if (drawn(s.root) > 0) shown = picture(fake.calls);
+    };
+    frame();
+    // The first node moves every frame; the last ones change now and then behind it.
+    for (let i = 0; i < 12; i++) {
+      s.sprite.x += 3;
+      if (i % 4 === 1) s.label.string = `step ${i}`;
+      if (i === 6) s.burst.node.opacity = 100;
+      if (i === 11) s.clipper.children[0].x = 9;
+      frame();
+    }
+    for (let i = 0; i < 3; i++) frame();
+    const whole = new FakeContext();
+    new CanvasRenderer(whole.asContext()).render(s.root, viewport);
+    expect(shown).toEqual(picture(whole.calls));
+    expect(drawn(s.root)).toBe(0);
+  });
+
+  it('show a change undone in the frame after one that changed behind a moving node', () => {
+    const s = scene();
+    settle(s.root);
+    s.sprite.x += 1;
+    expect(drawn(s.root)).toBeGreaterThan(0);
+    // Still moving: this frame's walk stops at the sprite, before the masked picture.
+    const inside = s.clipper.children[0];
+    s.sprite.x += 1;
+    inside.x = 5;
+    expect(drawn(s.root)).toBeGreaterThan(0);
+    // Standing, and the picture where it was two frames ago: the screen shows it at 5.
+    inside.x = 0;
+    expect(drawn(s.root)).toBeGreaterThan(0);
   });
 
   it('show a button held down at once and let go at once', async () => {
