@@ -271,6 +271,8 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
     };
   }, t0);
   await context.close();
+  // Frame by frame: update and render ms, beam out, level over.
+  if (profileDir) writeFileSync(join(profileDir, `level60-${dpr}x-cpu${throttle}${query.replace(/[^a-z0-9]+/gi, '-')}.frames.json`), JSON.stringify(r.samples));
   const avg = (xs) => (xs.length ? xs.reduce((s, x) => s + x, 0) / xs.length : NaN);
   const beam = r.samples.filter((s) => s[2]);
   const play = r.samples.filter((s) => !s[3]);

@@ -72,10 +72,6 @@ export class Scheduler {
     this.pausedOwners.delete(owner);
   }
 
-  isTargetPaused(owner: object): boolean {
-    return this.pausedOwners.has(owner);
-  }
-
   update(dt: number): void {
     this.gameTime += dt;
     for (const e of this.entries.slice()) {

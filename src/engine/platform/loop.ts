@@ -124,11 +124,6 @@ export class MainLoop {
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
   }
 
-  /** Forgets the previous frame's time: the next frame counts as one nominal frame. */
-  resetClock(): void {
-    this.lastTime = null;
-  }
-
   /** Seconds of logic a frame at `timeMs` gets. */
   private frameTime(timeMs: number): number {
     const last = this.lastTime;

@@ -70,11 +70,8 @@ export class FrameRecord {
     if (!on) return;
     this.add(n.opacity);
     if (!(n.opacity > 0)) return;
-    this.add(n.x);
-    this.add(n.y);
-    this.add(n.angle);
-    this.add(n.scaleX);
-    this.add(n.scaleY);
+    // Made anew whenever the position, angle or scale changes, and only then.
+    this.add(n.getLocalMatrix());
     this.add(n.width);
     this.add(n.height);
     this.add(n.anchorX);

@@ -24,8 +24,6 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   timeScale = 1;
   /** Holds the animation where it is; the skeleton still draws. */
   paused = false;
-  /** Draws every bone as a line from its joint to its tip, for authoring puppets. */
-  debugBones = false;
 
   private asset: SkeletonDataAsset | null = null;
   private model: SkeletonModel | null = null;
@@ -162,7 +160,6 @@ export class Skeleton extends RenderComponent implements AnimationListener {
     r.add(this.pose);
     r.add(this.drawings);
     r.add(this.poseAt);
-    r.add(this.debugBones);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
@@ -210,7 +207,6 @@ export class Skeleton extends RenderComponent implements AnimationListener {
       ctx.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
       ctx.globalAlpha = alpha;
     }
-    if (this.debugBones) this.drawBones(ctx, pose);
   }
 
   // --- AnimationListener ------------------------------------------------------------------
@@ -238,23 +234,5 @@ export class Skeleton extends RenderComponent implements AnimationListener {
       this.solvedAt = this.poseAt;
     }
     return true;
-  }
-
-  private drawBones(ctx: CanvasRenderingContext2D, pose: Pose): void {
-    const w = pose.world;
-    const lengths = pose.model.lengths;
-    ctx.save();
-    ctx.strokeStyle = '#ff00ff';
-    ctx.lineWidth = 1;
-    for (let i = 0; i < lengths.length; i++) {
-      const o = i * WORLD_STRIDE;
-      const x = w[o + 4];
-      const y = w[o + 5];
-      ctx.beginPath();
-      ctx.moveTo(x, -y);
-      ctx.lineTo(x + w[o] * lengths[i], -(y + w[o + 1] * lengths[i]));
-      ctx.stroke();
-    }
-    ctx.restore();
   }
 }

@@ -107,11 +107,6 @@ export class ScrollView extends Component implements TouchInterceptor {
     this.scrollTo(null, 0);
   }
 
-  /** Shows the left end of the content (and keeps the vertical position). */
-  scrollToLeft(): void {
-    this.scrollTo(0, null);
-  }
-
   /**
    * How far the content is scrolled: x from its left end, y down from its top, in view
    * pixels.

@@ -62,11 +62,6 @@ export class Widget extends Component {
     this.top = this.bottom = this.left = this.right = margin;
   }
 
-  /** True until the widget has aligned since it was switched on. */
-  get needsAlignment(): boolean {
-    return this.pending;
-  }
-
   onEnable(): void {
     live.add(this);
     hookScreen();
