@@ -218,9 +218,32 @@ async function startFigures(browser, base, throttle) {
   // The page paints the splash's ground itself before the game's script runs; when the game
   // draws its own first frame (the logo, the texts, the bar) is read apart.
   await page.addInitScript(() => addEventListener('game-first-frame', () => (window.__splashDrawn = performance.now())));
+  // Read in the page's own frames: the test driver hears of the hall only after a round trip
+  // that waits behind the page's long frames (some 100 ms at 4×). The hall is drawn once its
+  // pictures are made; until then the splash stays on screen.
+  await page.addInitScript(() => {
+    let drawnAtHall = -1;
+    const watch = () => {
+      const a = window.__automation;
+      if (a?.sceneName() === 'gameMain' && a.node('Canvas/hall/btnList/btnStart')?.activeInHierarchy) {
+        const drawn = a.frameStats().drawn;
+        if (drawnAtHall < 0) {
+          drawnAtHall = drawn;
+          window.__hallAt = performance.now();
+        } else if (drawn > drawnAtHall) {
+          window.__hallDrawnAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   await page.goto(`${base}/index.html`);
   await page.waitForFunction(HALL_READY, undefined, { polling: 'raf', timeout: 60_000 });
-  const hall = await page.evaluate(() => performance.now());
+  const seen = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__hallDrawnAt !== undefined, undefined, { timeout: 60_000 });
+  const { hall, hallDrawn } = await page.evaluate(() => ({ hall: window.__hallAt, hallDrawn: window.__hallDrawnAt }));
   const paint = await firstPaint(page);
   const splashDrawn = await page.evaluate(() => window.__splashDrawn);
   const tasks = await page.evaluate(() => window.__probe.longTasks);
@@ -228,7 +251,7 @@ async function startFigures(browser, base, throttle) {
   const gaps = await page.evaluate(() => window.__probe.gaps);
   const longFrame = gaps.filter(([t]) => t <= hall).reduce((m, [, g]) => Math.max(m, g), 0);
   await context.close();
-  return { paint, splashDrawn, hall, longest, longFrame, errors };
+  return { paint, splashDrawn, hall, hallDrawn, seen, longest, longFrame, errors };
 }
 
 async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, query = '') {
@@ -485,6 +508,8 @@ async function inChromium() {
           paint: median(runs.map((r) => r.paint)),
           splashDrawn: median(runs.map((r) => r.splashDrawn)),
           hall: median(runs.map((r) => r.hall)),
+          hallDrawn: median(runs.map((r) => r.hallDrawn)),
+          seen: median(runs.map((r) => r.seen)),
           longest: median(runs.map((r) => r.longest)),
           longFrame: median(runs.map((r) => r.longFrame)),
           errors: runs.flatMap((r) => r.errors),
@@ -494,7 +519,8 @@ async function inChromium() {
         // The page's own ground paints first; the canvas's first frame (the splash drawn by the
         // game) is what the plain page's first frame compares with.
         line('the game’s first canvas frame', ms(s.splashDrawn), `${TARGET.firstPaintRatio}× plain`, s.splashDrawn <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.splashDrawn, plain[rate].paint));
-        line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
+        line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null, `seen by the test driver at ${ms(s.seen)}`);
+        line('hall first drawn', ms(s.hallDrawn), '-', null);
         line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);
         line('longest frame before the hall', ms(s.longFrame), '-', null);
         if (s.errors.length) console.log(`  page errors: ${s.errors.join('; ')}`);

@@ -79,6 +79,11 @@ export class CanvasRenderer {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
+  /** The next frame is drawn whatever it shows (the canvas lost its pixels: a context restored). */
+  redraw(): void {
+    this.record.clear();
+  }
+
   /** The last frame was left undrawn or drawn without some pictures: more frames are owed. */
   get catchingUp(): boolean {
     return this.skippedInARow > 0 || this.partial;

@@ -163,7 +163,7 @@ describe('frames that would draw what is on screen', () => {
     if (drawn(s.root) > 0) expect(drawn(s.root)).toBe(0);
   });
 
-  it('are drawn again for a new viewport, background, overlay or scene', () => {
+  it('are drawn again for a new viewport, background, overlay or scene, and when asked to', () => {
     const s = scene();
     drawn(s.root);
     drawn(s.root);
@@ -180,6 +180,10 @@ describe('frames that would draw what is on screen', () => {
     focused = s.sprite;
     expect(drawn(s.root)).toBeGreaterThan(0);
     expect(drawn(s.root)).toBe(0);
+    expect(drawn(null)).toBeGreaterThan(0);
+    expect(drawn(null)).toBe(0);
+    // A canvas that lost its pixels (a context restored) is drawn again, once.
+    renderer.redraw();
     expect(drawn(null)).toBeGreaterThan(0);
     expect(drawn(null)).toBe(0);
   });
