@@ -54,12 +54,15 @@ export class CanvasRenderer {
   private skippedInARow = 0;
   /** The last frame was left undrawn only because making its pictures took long. */
   private deferredLast = false;
+  /** This frame made pictures no frame shows yet: it is drawn however long that took. */
+  private warmedLater = false;
   private scratch: CanvasRenderingContext2D | null | undefined = undefined;
   private drewOnce = false;
   /** This frame leaves out sprites whose pictures are not made yet. */
   private partial = false;
   private readonly cold: SpriteFrame[] = [];
   private readonly coldTints: Sprite[] = [];
+  private readonly later: Sprite[] = [];
   private readonly stencilPics: (ReturnType<Sprite['wholePicture']>)[] = [];
   /** One pattern per picture, for pictures painted through a stencil. */
   private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
@@ -107,11 +110,12 @@ export class CanvasRenderer {
     this.partial = false;
     if (root) {
       const from = performance.now();
+      this.warmedLater = false;
       const ready = this.warmUp(root);
       // A frame that spent long making pictures leaves drawing them to the next frame: a
       // popup's pictures made and the whole screen drawn in one frame would add up to a
       // long frame. Not twice running, so a costly tint changed every frame still moves.
-      const slow = ready && !this.deferredLast && performance.now() - from > this.warmBudgetMs / 2;
+      const slow = ready && !this.deferredLast && !this.warmedLater && performance.now() - from > this.warmBudgetMs / 2;
       if (!ready || slow) {
         if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {
           rec.clear();
@@ -151,16 +155,31 @@ export class CanvasRenderer {
   private warmUp(root: Node): boolean {
     const cold = this.cold;
     const tints = this.coldTints;
+    const later = this.later;
     cold.length = 0;
     tints.length = 0;
+    later.length = 0;
     // The running scene's live sprites are listed already: no walk through every node.
-    if (root.isSceneRoot) collectLiveCold(root, cold, tints);
+    if (root.isSceneRoot) collectLiveCold(root, cold, tints, later);
     else collectCold(root, cold, tints);
-    if (cold.length === 0 && tints.length === 0) return true;
+    if (cold.length === 0 && tints.length === 0 && later.length === 0) return true;
     if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this.scratch;
     if (!scratch) return true;
     if (!this.drewOnce) return this.warmFirst(cold, scratch);
+    if (cold.length === 0 && tints.length === 0) {
+      // Nothing the frame shows is missing: pictures behind a closed clip are made with
+      // half the budget, and the frame is drawn all the same.
+      const until = performance.now() + this.warmBudgetMs / 2;
+      for (let i = 0; i < later.length && performance.now() < until; i++) {
+        const s = later[i];
+        const f = s.spriteFrame;
+        if (f?.cold) f.warm(scratch);
+        else if (s.tintCold) s.warmTint(until, now, scratch);
+      }
+      this.warmedLater = true;
+      return true;
+    }
     const until = performance.now() + this.warmBudgetMs;
     // Always at least one step, so every frame makes progress.
     for (let i = 0; i < cold.length; i++) {

@@ -1,6 +1,7 @@
 /** Finding the pictures a frame is about to show that are not made yet. */
 import { componentRegistry } from '../lifecycle';
 import type { Node } from '../node';
+import { Mask } from './mask';
 import { Sprite } from './sprite';
 import type { SpriteFrame } from './spriteFrame';
 
@@ -12,9 +13,11 @@ export function anyTintCold(sprites: Sprite[], from: number): boolean {
 /**
  * What `collectCold` finds, from the running scene's live sprites (enabled, on active
  * nodes): only the few that need something are checked for being shown (under `root`,
- * through nodes not fully transparent).
+ * through nodes not fully transparent). Those behind a rectangle or ellipse clip of no area
+ * (the level's beam drawn in) go to `later` instead: no frame shows them, but they are
+ * wanted ready for when the clip opens.
  */
-export function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[]): void {
+export function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[], later: Sprite[]): void {
   const live = componentRegistry.ofKind(Sprite);
   for (let i = 0; i < live.length; i++) {
     const k = live[i];
@@ -22,18 +25,30 @@ export function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[])
     if (!f) continue;
     const cold = f.cold;
     const tint = k.tintCold;
-    if ((!cold && !tint) || !shownUnder(root, k.node)) continue;
-    if (cold) out.push(f);
-    if (tint) tints.push(k);
+    if (!cold && !tint) continue;
+    const shown = shownUnder(root, k.node);
+    if (shown === LATER) later.push(k);
+    else if (shown) {
+      if (cold) out.push(f);
+      if (tint) tints.push(k);
+    }
   }
 }
 
-function shownUnder(root: Node, n: Node): boolean {
+const LATER = 2;
+
+/** 0: not shown under `root`; 1: shown; LATER: shown but for a clip of no area above it. */
+function shownUnder(root: Node, n: Node): number {
+  let shown = 1;
   for (let k: Node | null = n; k; k = k.parent) {
-    if (!k.active || !k.isValid || k.opacity <= 0) return false;
-    if (k === root) return true;
+    if (!k.active || !k.isValid || k.opacity <= 0) return 0;
+    if (k !== n && !(k.width > 0 && k.height > 0)) {
+      const m = k.getComponent(Mask);
+      if (m && m.enabled && m.type !== 'graphics') shown = LATER;
+    }
+    if (k === root) return shown;
   }
-  return false;
+  return 0;
 }
 
 /**
