@@ -5,7 +5,7 @@ import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
 import { createRasterCanvas } from './canvasFactory';
-import { anyTintCold, collectCold, collectLiveCold } from './coldPictures';
+import { anyTintCold, collectLiveCold } from './coldPictures';
 import { FrameRecord } from './frameRecord';
 import { advanceRasterClock, getExactRasterScale, getRasterScale, type SpriteFrame } from './spriteFrame';
 import { log } from '../log';
@@ -160,8 +160,7 @@ export class CanvasRenderer {
     tints.length = 0;
     later.length = 0;
     // The running scene's live sprites are listed already: no walk through every node.
-    if (root.isSceneRoot) collectLiveCold(root, cold, tints, later);
-    else collectCold(root, cold, tints);
+    collectLiveCold(root, cold, tints, later);
     if (cold.length === 0 && tints.length === 0 && later.length === 0) return true;
     if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this.scratch;

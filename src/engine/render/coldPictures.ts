@@ -11,9 +11,11 @@ export function anyTintCold(sprites: Sprite[], from: number): boolean {
 }
 
 /**
- * What `collectCold` finds, from the running scene's live sprites (enabled, on active
- * nodes): only the few that need something are checked for being shown (under `root`,
- * through nodes not fully transparent). Those behind a rectangle or ellipse clip of no area
+ * The vector frames not drawn from yet and the sprites whose tinted copy is not whole, among
+ * the live sprites (enabled, on active nodes of the running scene) shown under `root`:
+ * only the few that need something are checked for being shown (through nodes not fully
+ * transparent). A tree outside the running scene has no live sprites: its pictures are made
+ * as they are drawn. Those behind a rectangle or ellipse clip of no area
  * (the level's beam drawn in) go to `later` instead: no frame shows them, but they are
  * wanted ready for when the clip opens.
  */
@@ -49,23 +51,4 @@ function shownUnder(root: Node, n: Node): number {
     if (k === root) return shown;
   }
   return 0;
-}
-
-/**
- * Vector frames of the enabled sprites in the visible tree that have not been drawn from
- * yet, and the tinted sprites whose tinted copy is not whole.
- */
-export function collectCold(n: Node, out: SpriteFrame[], tints: Sprite[]): void {
-  if (!n.active || !n.isValid || n.opacity <= 0) return;
-  const comps = n.components;
-  for (let i = 0; i < comps.length; i++) {
-    const k = comps[i];
-    if (k instanceof Sprite && k.enabled) {
-      const f = k.spriteFrame;
-      if (f && f.cold) out.push(f);
-      if (f && k.tintCold) tints.push(k);
-    }
-  }
-  const kids = n.children;
-  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out, tints);
 }
