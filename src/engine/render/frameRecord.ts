@@ -12,10 +12,10 @@ import { RenderComponent } from './renderComponent';
 export class FrameRecord {
   private v: unknown[] = [];
   private i = 0;
-  private same = true;
+  private _same = true;
   /** The last frame differed: this one stops at its first difference. */
-  private quick = false;
-  private stop = false;
+  private _quick = false;
+  private _stop = false;
 
   /** Adds the next value; the frame differs once one value differs from last frame's. */
   add(x: unknown): void {
@@ -23,20 +23,20 @@ export class FrameRecord {
     const i = this.i++;
     if (i >= v.length) {
       v.push(x);
-      this.same = false;
+      this._same = false;
     } else if (v[i] !== x) {
       v[i] = x;
-      this.same = false;
-      this.stop = this.quick;
+      this._same = false;
+      this._stop = this._quick;
     }
   }
 
   /** Starts recording a frame: values from outside the tree first (the viewport, an overlay). */
   begin(): void {
-    this.quick = !this.same;
-    this.stop = false;
+    this._quick = !this._same;
+    this._stop = false;
     this.i = 0;
-    this.same = true;
+    this._same = true;
   }
 
   /**
@@ -50,9 +50,9 @@ export class FrameRecord {
   end(): boolean {
     if (this.i !== this.v.length) {
       this.v.length = this.i;
-      this.same = false;
+      this._same = false;
     }
-    return this.same;
+    return this._same;
   }
 
   /** Forgets the last frame: the next one differs whatever it records. */
@@ -63,7 +63,7 @@ export class FrameRecord {
   // Walks at least everything the renderer visits: a value recorded that the frame does not
   // show costs at most a frame drawn the same.
   node(n: Node): void {
-    if (this.stop) return;
+    if (this._stop) return;
     this.add(n);
     const on = n.active && n.isValid;
     this.add(on);
