@@ -11,6 +11,8 @@
 //   npm run bench -- --viewport 844x390        another window size in CSS px
 //   npm run bench -- --heap-snapshots DIR      keep the heap parts' two snapshots for DevTools
 //   npm run bench -- --only idle               the hall and a popup left alone: main-thread share
+//   npm run bench -- --only level --profile DIR  CPU profiles of level 60 (DevTools' .cpuprofile), by phase
+//   npm run bench -- --no-minify               the automation build unminified (names in profiles)
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +28,7 @@ const extraDpr = Number(option('--dpr', 0)) || 0;
 const only = new Set(String(option('--only', 'start,level,dpr3,heap,idle')).split(','));
 const withBrowser = !args.includes('--no-browser');
 const snapshotDir = option('--heap-snapshots', '');
+const profileDir = option('--profile', '');
 
 /** Targets; `ratio` ones are multiples of the plain page's figure in the same run. */
 const TARGET = {
@@ -215,9 +218,32 @@ async function startFigures(browser, base, throttle) {
   // The page paints the splash's ground itself before the game's script runs; when the game
   // draws its own first frame (the logo, the texts, the bar) is read apart.
   await page.addInitScript(() => addEventListener('game-first-frame', () => (window.__splashDrawn = performance.now())));
+  // Read in the page's own frames: the test driver hears of the hall only after a round trip
+  // that waits behind the page's long frames (some 100 ms at 4×). The hall is drawn once its
+  // pictures are made; until then the splash stays on screen.
+  await page.addInitScript(() => {
+    let drawnAtHall = -1;
+    const watch = () => {
+      const a = window.__automation;
+      if (a?.sceneName() === 'gameMain' && a.node('Canvas/hall/btnList/btnStart')?.activeInHierarchy) {
+        const drawn = a.frameStats().drawn;
+        if (drawnAtHall < 0) {
+          drawnAtHall = drawn;
+          window.__hallAt = performance.now();
+        } else if (drawn > drawnAtHall) {
+          window.__hallDrawnAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   await page.goto(`${base}/index.html`);
   await page.waitForFunction(HALL_READY, undefined, { polling: 'raf', timeout: 60_000 });
-  const hall = await page.evaluate(() => performance.now());
+  const seen = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__hallDrawnAt !== undefined, undefined, { timeout: 60_000 });
+  const { hall, hallDrawn } = await page.evaluate(() => ({ hall: window.__hallAt, hallDrawn: window.__hallDrawnAt }));
   const paint = await firstPaint(page);
   const splashDrawn = await page.evaluate(() => window.__splashDrawn);
   const tasks = await page.evaluate(() => window.__probe.longTasks);
@@ -225,18 +251,33 @@ async function startFigures(browser, base, throttle) {
   const gaps = await page.evaluate(() => window.__probe.gaps);
   const longFrame = gaps.filter(([t]) => t <= hall).reduce((m, [, g]) => Math.max(m, g), 0);
   await context.close();
-  return { paint, splashDrawn, hall, longest, longFrame, errors };
+  return { paint, splashDrawn, hall, hallDrawn, seen, longest, longFrame, errors };
 }
 
 async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, query = '') {
-  const { context, page, errors } = await newPage(browser, dpr, throttle, viewport);
+  const { context, page, cdp, errors } = await newPage(browser, dpr, throttle, viewport);
   await page.goto(`${base}/index.html?autoplay&level=60${query}`);
   await page.waitForFunction(() => window.__autoplay?.level === 60, undefined, { timeout: 60_000 });
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const t0 = await page.evaluate(() => {
     window.__probe.recording = true;
     return performance.now();
   });
   await page.waitForFunction(() => (window.__autoplay?.ended ?? 0) >= 1, undefined, { timeout: 240_000, polling: 500 });
+  if (profileDir) {
+    // The popups after the end are a phase of their own: 4 s of them.
+    const tEnd = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(4000);
+    const { profile } = await cdp.send('Profiler.stop');
+    const name = `level60-${dpr}x-cpu${throttle}${query.replace(/[^a-z0-9]+/gi, '-')}`;
+    writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    const endUs = profile.startTime + (tEnd - t0) * 1000;
+    printProfile(`CPU profile, level 60 at ${dpr}×, CPU ${throttle}× (${name}.cpuprofile)`, profile, (t) => (t < endUs ? 'level' : 'popups'));
+  }
   const r = await page.evaluate((from) => {
     const p = window.__probe;
     p.recording = false;
@@ -253,6 +294,8 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
     };
   }, t0);
   await context.close();
+  // Frame by frame: update and render ms, beam out, level over.
+  if (profileDir) writeFileSync(join(profileDir, `level60-${dpr}x-cpu${throttle}${query.replace(/[^a-z0-9]+/gi, '-')}.frames.json`), JSON.stringify(r.samples));
   const avg = (xs) => (xs.length ? xs.reduce((s, x) => s + x, 0) / xs.length : NaN);
   const beam = r.samples.filter((s) => s[2]);
   const play = r.samples.filter((s) => !s[3]);
@@ -274,6 +317,27 @@ async function levelFigures(browser, base, dpr, throttle, viewport = VIEWPORT, q
     },
     fps: r.frames / r.seconds,
   };
+}
+
+/** The functions with the most self time in a CPU profile, for each part `partOf(sample time)` names. */
+function printProfile(title, profile, partOf) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parts = new Map();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const f = byId.get(profile.samples[i]).callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const part = parts.get(partOf(t)) ?? parts.set(partOf(t), new Map()).get(partOf(t));
+    const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    part.set(k, (part.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  }
+  heading(title);
+  for (const [part, self] of parts) {
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    console.log(`  ${part}: ${total.toFixed(0)} ms of script and the browser's own work, by self time`);
+    for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(8)} ms  ${k}`);
+  }
 }
 
 /** Self sizes in a heap snapshot by kind: compiled code, the page's JS objects, and the browser's own (native) objects. */
@@ -358,7 +422,7 @@ async function heapFigures(browser, base, levels, snapshots) {
 
 /**
  * The main thread's busy share while nobody touches the hall, then the settings popup left
- * open, each over `seconds` after a settling pause: the renderer's and the browser's work
+ * open, then the pause screen over the hall, each over `seconds` after a settling pause: the renderer's and the browser's work
  * together (CDP's TaskDuration), not only the game's script.
  */
 async function idleFigures(browser, base, screen, seconds = 10) {
@@ -372,20 +436,27 @@ async function idleFigures(browser, base, screen, seconds = 10) {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
       const st = await page.evaluate(() => window.__automation.frameStats());
-      return { task: get('TaskDuration'), t: get('Timestamp'), frames: st.frames, script: st.totalUpdateMs + st.totalRenderMs };
+      return { task: get('TaskDuration'), t: get('Timestamp'), frames: st.frames, drawn: st.drawn ?? st.frames, script: st.totalUpdateMs + st.totalRenderMs };
     };
     const a = await metric();
     await page.waitForTimeout(seconds * 1000);
     const b = await metric();
     const frames = b.frames - a.frames;
-    return { share: (b.task - a.task) / (b.t - a.t), drawn: frames / (b.t - a.t), scriptMs: frames ? (b.script - a.script) / frames : 0 };
+    const dt = b.t - a.t;
+    return { share: (b.task - a.task) / dt, ticked: frames / dt, drawn: (b.drawn - a.drawn) / dt, scriptMs: frames ? (b.script - a.script) / frames : 0 };
   };
   const hall = await busy();
   const r = await page.evaluate(() => window.__automation.screenRect('Canvas/hall/btnList/btnSet'));
   if (r) await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
   const popup = await busy();
+  // The pause screen over the hall: the first Escape closes the popup, the second pauses.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(1000);
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => window.__automation.appPause().includes('escape'), undefined, { timeout: 10_000 });
+  const paused = await busy();
   await context.close();
-  return { hall, popup, errors };
+  return { hall, popup, paused, errors };
 }
 
 async function inChromium() {
@@ -399,6 +470,8 @@ async function inChromium() {
     // Cross-origin isolation gives performance.now() microsecond resolution instead of 100 µs.
     site = await serveAutomationBuild({
       pages: ['src/sandbox/plain.html'],
+      // Readable names in a CPU profile; the figures are for the minified build.
+      minify: !args.includes('--no-minify'),
       headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     });
     const base = site.base;
@@ -435,6 +508,8 @@ async function inChromium() {
           paint: median(runs.map((r) => r.paint)),
           splashDrawn: median(runs.map((r) => r.splashDrawn)),
           hall: median(runs.map((r) => r.hall)),
+          hallDrawn: median(runs.map((r) => r.hallDrawn)),
+          seen: median(runs.map((r) => r.seen)),
           longest: median(runs.map((r) => r.longest)),
           longFrame: median(runs.map((r) => r.longFrame)),
           errors: runs.flatMap((r) => r.errors),
@@ -444,7 +519,8 @@ async function inChromium() {
         // The page's own ground paints first; the canvas's first frame (the splash drawn by the
         // game) is what the plain page's first frame compares with.
         line('the game’s first canvas frame', ms(s.splashDrawn), `${TARGET.firstPaintRatio}× plain`, s.splashDrawn <= TARGET.firstPaintRatio * plain[rate].paint, ratioText(s.splashDrawn, plain[rate].paint));
-        line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null);
+        line('hall interactive', ms(s.hall), rate === 4 ? `${TARGET.hallAt4xMs} ms` : '-', rate === 4 ? s.hall <= TARGET.hallAt4xMs : null, `seen by the test driver at ${ms(s.seen)}`);
+        line('hall first drawn', ms(s.hallDrawn), '-', null);
         line('longest task before the hall', ms(s.longest), `${TARGET.startLongTaskMs} ms`, rate === 1 ? s.longest <= TARGET.startLongTaskMs : null);
         line('longest frame before the hall', ms(s.longFrame), '-', null);
         if (s.errors.length) console.log(`  page errors: ${s.errors.join('; ')}`);
@@ -504,8 +580,8 @@ async function inChromium() {
         const f = await idleFigures(browser, base, screen);
         const target = TARGET.idleShare[screen.name];
         const pc = (v) => `${(v * 100).toFixed(1)} %`;
-        for (const [what, v] of [['hall', f.hall], ['settings popup', f.popup]]) {
-          line(`${what}, ${screen.label}`, pc(v.share), pc(target), v.share <= target, `${v.drawn.toFixed(1)} frames drawn / s, script ${ms(v.scriptMs)} a frame`);
+        for (const [what, v] of [['hall', f.hall], ['settings popup', f.popup], ['pause screen over the hall', f.paused]]) {
+          line(`${what}, ${screen.label}`, pc(v.share), pc(target), v.share <= target, `${v.drawn.toFixed(1)} frames drawn / s of ${v.ticked.toFixed(1)} ticked, script ${ms(v.scriptMs)} a frame`);
         }
         if (f.errors.length) console.log(`  page errors: ${f.errors.join('; ')}`);
       }

@@ -18,21 +18,21 @@ type PauseListener = (paused: boolean) => void;
  * pause(), which the game uses for its tutorial and which lets wall-clock timers run.
  */
 export class AppPause {
-  private reasons = new Set<PauseReason>();
-  private listeners = new Set<PauseListener>();
-  private changes = new Set<() => void>();
+  private _reasons = new Set<PauseReason>();
+  private _listeners = new Set<PauseListener>();
+  private _changes = new Set<() => void>();
 
   get paused(): boolean {
-    return this.reasons.size > 0;
+    return this._reasons.size > 0;
   }
 
   holds(reason: PauseReason): boolean {
-    return this.reasons.has(reason);
+    return this._reasons.has(reason);
   }
 
   /** The reasons holding now, in the order they came. */
   held(): PauseReason[] {
-    return Array.from(this.reasons);
+    return Array.from(this._reasons);
   }
 
   hold(reason: PauseReason): void {
@@ -45,29 +45,29 @@ export class AppPause {
 
   /** Holds or releases one reason; fits listeners such as an advert's showing flag. */
   set(reason: PauseReason, on: boolean): void {
-    if (on === this.reasons.has(reason)) return;
+    if (on === this._reasons.has(reason)) return;
     const was = this.paused;
-    if (on) this.reasons.add(reason);
-    else this.reasons.delete(reason);
+    if (on) this._reasons.add(reason);
+    else this._reasons.delete(reason);
     if (this.paused !== was) this.apply();
-    for (const fn of Array.from(this.changes)) fn();
+    for (const fn of Array.from(this._changes)) fn();
   }
 
   /** Called when the app pauses or resumes (not for a second reason joining the first). */
   onChange(fn: PauseListener): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    this._listeners.add(fn);
+    return () => this._listeners.delete(fn);
   }
 
   /** Called whenever any reason comes or goes. */
   onReasons(fn: () => void): () => void {
-    this.changes.add(fn);
-    return () => this.changes.delete(fn);
+    this._changes.add(fn);
+    return () => this._changes.delete(fn);
   }
 
   /** Lets every reason go without telling anyone, and drops all timers (between headless runs). */
   reset(): void {
-    this.reasons.clear();
+    this._reasons.clear();
     director.setHeld(false);
     audioEngine.setMuted(false);
     wallTimers.reset();
@@ -79,7 +79,7 @@ export class AppPause {
     audioEngine.setMuted(on);
     if (on) wallTimers.hold();
     else wallTimers.release();
-    for (const fn of Array.from(this.listeners)) fn(on);
+    for (const fn of Array.from(this._listeners)) fn(on);
   }
 }
 

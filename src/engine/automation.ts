@@ -13,7 +13,7 @@
  *   window.__automation.designToClient(x, y)   a design point in client CSS px (for pointer input)
  *   window.__automation.designToCanvasPixel(x, y)  a design point in backing-store pixels (for getImageData)
  *   window.__automation.view()                 the current fit (scale, offsets, safe-area insets, pixel ratio), reduced motion
- *   window.__automation.frameStats()           loop timings and what the last frame drew
+ *   window.__automation.frameStats()           loop timings, frames drawn (`drawn`) and what the last frame drew
  *
  * Everything returned is plain data, so it crosses page.evaluate unchanged.
  */
@@ -68,7 +68,7 @@ export interface AutomationSurface {
 export interface AutomationDeps {
   view: Pick<View, 'designRectToClient' | 'designToClient' | 'layout'>;
   loop: Pick<MainLoop, 'stats'>;
-  renderer: Pick<CanvasRenderer, 'lastFrame'>;
+  renderer: Pick<CanvasRenderer, 'lastFrame'> & Partial<Pick<CanvasRenderer, 'unchangedFrames' | 'skippedFrames'>>;
   /** Where the keyboard's focus is; a shell without keys has none. */
   focusRing?: Pick<FocusRing, 'focused'>;
 }
@@ -155,7 +155,10 @@ export function createAutomationSurface(deps: AutomationDeps): AutomationSurface
       };
     },
     frameStats() {
-      return { ...deps.loop.stats, nodes: deps.renderer.lastFrame.nodes, draws: deps.renderer.lastFrame.draws };
+      const r = deps.renderer;
+      const s = deps.loop.stats;
+      // Frames ticked less those left undrawn: unchanged, or waiting for their pictures.
+      return { ...s, drawn: s.frames - (r.unchangedFrames ?? 0) - (r.skippedFrames ?? 0), nodes: r.lastFrame.nodes, draws: r.lastFrame.draws };
     },
     focused() {
       const n = deps.focusRing?.focused;

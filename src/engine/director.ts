@@ -18,44 +18,44 @@ type FrameListener = (dt: number) => void;
  * late updates, in that order. While paused none of these advance; touches still arrive.
  */
 export class Director {
-  private scene: Node | null = null;
-  private sceneName = '';
-  private paused = false;
-  private held = false;
-  private builders = new Map<string, SceneBuilder>();
-  private afterFrame = new Set<FrameListener>();
-  private frames = 0;
+  private _scene: Node | null = null;
+  private _sceneName = '';
+  private _paused = false;
+  private _held = false;
+  private _builders = new Map<string, SceneBuilder>();
+  private _afterFrame = new Set<FrameListener>();
+  private _frames = 0;
 
   registerScene(name: string, builder: SceneBuilder): void {
-    this.builders.set(name, builder);
+    this._builders.set(name, builder);
   }
 
   hasScene(name: string): boolean {
-    return this.builders.has(name);
+    return this._builders.has(name);
   }
 
   getScene(): Node | null {
-    return this.scene;
+    return this._scene;
   }
 
   getSceneName(): string {
-    return this.sceneName;
+    return this._sceneName;
   }
 
   /** The scene's top-level node with this name (e.g. "Canvas"). */
   findInScene(name: string): Node | null {
-    return this.scene?.getChildByName(name) ?? null;
+    return this._scene?.getChildByName(name) ?? null;
   }
 
   get frameCount(): number {
-    return this.frames;
+    return this._frames;
   }
 
   /** Replaces the running scene; the old one is destroyed with its components and timers. */
   runScene(root: Node, name = root.name): void {
-    const old = this.scene;
-    this.scene = root;
-    this.sceneName = name;
+    const old = this._scene;
+    this._scene = root;
+    this._sceneName = name;
     if (old && old !== root) {
       old._setSceneRoot(false);
       old.destroy();
@@ -67,13 +67,13 @@ export class Director {
   /** Checks the scene exists and reports asynchronously, like a real preload. */
   preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
     env.clock.setTimeout(() => {
-      onLoaded?.(this.builders.has(name) ? null : new Error(`unknown scene ${name}`));
+      onLoaded?.(this._builders.has(name) ? null : new Error(`unknown scene ${name}`));
     }, 0);
   }
 
   /** Builds and opens a registered scene. Returns false when there is no such scene. */
   loadScene(name: string, onLaunched?: () => void): boolean {
-    const build = this.builders.get(name);
+    const build = this._builders.get(name);
     if (!build) {
       log.error('no scene named', name);
       return false;
@@ -84,13 +84,13 @@ export class Director {
   }
 
   pause(): void {
-    this.paused = true;
+    this._paused = true;
   }
   resume(): void {
-    this.paused = false;
+    this._paused = false;
   }
   isPaused(): boolean {
-    return this.paused;
+    return this._paused;
   }
 
   /**
@@ -99,23 +99,23 @@ export class Director {
    * is held stays frozen until the app lets go too.
    */
   setHeld(held: boolean): void {
-    this.held = held;
+    this._held = held;
   }
   isHeld(): boolean {
-    return this.held;
+    return this._held;
   }
 
   onAfterFrame(fn: FrameListener): () => void {
-    this.afterFrame.add(fn);
-    return () => this.afterFrame.delete(fn);
+    this._afterFrame.add(fn);
+    return () => this._afterFrame.delete(fn);
   }
 
   /** One frame of game logic; dt in seconds, clamped to MAX_FRAME_TIME. */
   tick(rawDt: number): void {
     // NaN (a broken timestamp) must not poison every position it touches.
     const dt = rawDt > 0 ? Math.min(rawDt, MAX_FRAME_TIME) : 0;
-    this.frames++;
-    if (!this.paused && !this.held && this.scene) {
+    this._frames++;
+    if (!this._paused && !this._held && this._scene) {
       // What a start brings to life waits for the next frame's start and update.
       const live = componentRegistry.snapshot();
       for (const c of componentRegistry.notStarted()) if (!c.started && c.enabledInHierarchy) c._runStart();
@@ -125,18 +125,18 @@ export class Director {
       actionManager.update(dt);
       for (const c of componentRegistry.withLateUpdate()) if (c.started && c.enabledInHierarchy && c.lateUpdate) c.lateUpdate(dt);
     }
-    for (const fn of this.afterFrame) fn(dt);
+    for (const fn of this._afterFrame) fn(dt);
   }
 
   /** Drops the scene and every piece of game-time state (used between headless runs). */
   reset(): void {
-    if (this.scene) {
-      this.scene._setSceneRoot(false);
-      this.scene.destroy();
+    if (this._scene) {
+      this._scene._setSceneRoot(false);
+      this._scene.destroy();
     }
-    this.scene = null;
-    this.sceneName = '';
-    this.paused = false;
+    this._scene = null;
+    this._sceneName = '';
+    this._paused = false;
     scheduler.clear();
     actionManager.clear();
   }

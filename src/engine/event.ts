@@ -20,9 +20,6 @@ export class GameEvent<T = unknown> {
   getUserData(): T | undefined {
     return this.detail;
   }
-  setUserData(data: T): void {
-    this.detail = data;
-  }
 
   stopPropagation(): void {
     this.propagationStopped = true;

@@ -18,47 +18,47 @@ export class FrameRate {
   slowRestFps = 6;
   /** How long the screen stays at full rate after the last touch or purposeful motion. */
   restAfterMs = 2000;
-  private readonly wanted = new Set<string>();
-  private lastActivity = -Infinity;
-  private poked = true;
-  private slower: (() => boolean)[] = [];
+  private readonly _wanted = new Set<string>();
+  private _lastActivity = -Infinity;
+  private _poked = true;
+  private _slower: (() => boolean)[] = [];
 
   /** Full rate for as long as `reason` is on (e.g. while a level is played). */
   want(reason: string, on: boolean): void {
-    if (on) this.wanted.add(reason);
-    else if (this.wanted.delete(reason)) this.poked = true;
+    if (on) this._wanted.add(reason);
+    else if (this._wanted.delete(reason)) this._poked = true;
   }
 
   /** Something happened that the player should see at full rate: a touch, a key, a new scene. */
   poke(): void {
-    this.poked = true;
+    this._poked = true;
   }
 
   /** Whether the frame at `nowMs` (the loop's clock) may be left out. */
   resting(nowMs: number): boolean {
-    if (this.poked || this.wanted.size > 0 || actionManager.hasFinite()) {
-      this.poked = false;
-      this.lastActivity = nowMs;
+    if (this._poked || this._wanted.size > 0 || actionManager.hasFinite()) {
+      this._poked = false;
+      this._lastActivity = nowMs;
       return false;
     }
-    return nowMs - this.lastActivity >= this.restAfterMs;
+    return nowMs - this._lastActivity >= this.restAfterMs;
   }
 
   /** While `test` holds, a resting loop draws `slowRestFps` frames a second instead of `restFps`. */
   restSlowerWhile(test: () => boolean): void {
-    this.slower.push(test);
+    this._slower.push(test);
   }
 
   /** The rate a resting loop draws at now. */
   restRate(): number {
-    return this.slower.some((t) => t()) ? this.slowRestFps : this.restFps;
+    return this._slower.some((t) => t()) ? this.slowRestFps : this.restFps;
   }
 
   reset(): void {
-    this.slower = [];
-    this.wanted.clear();
-    this.lastActivity = -Infinity;
-    this.poked = true;
+    this._slower = [];
+    this._wanted.clear();
+    this._lastActivity = -Infinity;
+    this._poked = true;
   }
 }
 

@@ -22,9 +22,6 @@ export class TouchEvent extends GameEvent<undefined> {
   getLocation(): Vec2 {
     return this.location.clone();
   }
-  getStartLocation(): Vec2 {
-    return this.startLocation.clone();
-  }
   getDelta(): Vec2 {
     return this.location.sub(this.startLocation);
   }

@@ -9,30 +9,30 @@ import type { Component } from './component';
  * same order until the set changes, instead of every live component three times a frame.
  */
 class ComponentRegistry {
-  private live = new Set<Component>();
+  private _live = new Set<Component>();
   /** Live components whose start has not run yet. */
-  private unstarted = new Set<Component>();
-  private copy: readonly Component[] | null = null;
-  private toStart: readonly Component[] | null = null;
-  private updaters: readonly Component[] | null = null;
-  private lateUpdaters: readonly Component[] | null = null;
+  private _unstarted = new Set<Component>();
+  private _copy: readonly Component[] | null = null;
+  private _toStart: readonly Component[] | null = null;
+  private _updaters: readonly Component[] | null = null;
+  private _lateUpdaters: readonly Component[] | null = null;
   /** Per kind asked for, its live components; emptied whenever the live set changes. */
-  private kinds = new Map<abstract new (...args: never[]) => Component, readonly Component[]>();
+  private _kinds = new Map<abstract new (...args: never[]) => Component, readonly Component[]>();
 
   add(c: Component): void {
-    if (this.live.has(c)) return;
-    this.live.add(c);
-    if (!c.started) this.unstarted.add(c);
+    if (this._live.has(c)) return;
+    this._live.add(c);
+    if (!c.started) this._unstarted.add(c);
     this.changed();
   }
   remove(c: Component): void {
-    if (!this.live.delete(c)) return;
-    this.unstarted.delete(c);
+    if (!this._live.delete(c)) return;
+    this._unstarted.delete(c);
     this.changed();
   }
   /** Called as a component's start runs: it no longer waits to be started. */
   started(c: Component): void {
-    if (this.unstarted.delete(c)) this.toStart = null;
+    if (this._unstarted.delete(c)) this._toStart = null;
   }
 
   /**
@@ -40,39 +40,39 @@ class ComponentRegistry {
    * makes a new one), so it can be walked while components come and go; so are the three below.
    */
   snapshot(): readonly Component[] {
-    return (this.copy ??= Array.from(this.live));
+    return (this._copy ??= Array.from(this._live));
   }
   /** The live components not started yet, in the live order. */
   notStarted(): readonly Component[] {
-    return (this.toStart ??= Array.from(this.unstarted));
+    return (this._toStart ??= Array.from(this._unstarted));
   }
   /** The live components that have an update, in the live order. */
   withUpdate(): readonly Component[] {
-    return (this.updaters ??= this.snapshot().filter((c) => typeof c.update === 'function'));
+    return (this._updaters ??= this.snapshot().filter((c) => typeof c.update === 'function'));
   }
   /** The live components that have a late update, in the live order. */
   withLateUpdate(): readonly Component[] {
-    return (this.lateUpdaters ??= this.snapshot().filter((c) => typeof c.lateUpdate === 'function'));
+    return (this._lateUpdaters ??= this.snapshot().filter((c) => typeof c.lateUpdate === 'function'));
   }
   /** The live components of one kind (and its subclasses), in the live order. */
   ofKind<T extends Component>(kind: abstract new (...args: never[]) => T): readonly T[] {
-    let list = this.kinds.get(kind);
+    let list = this._kinds.get(kind);
     if (!list) {
       list = this.snapshot().filter((c) => c instanceof kind);
-      this.kinds.set(kind, list);
+      this._kinds.set(kind, list);
     }
     return list as readonly T[];
   }
   get size(): number {
-    return this.live.size;
+    return this._live.size;
   }
 
   private changed(): void {
-    this.copy = null;
-    this.toStart = null;
-    this.updaters = null;
-    this.lateUpdaters = null;
-    this.kinds.clear();
+    this._copy = null;
+    this._toStart = null;
+    this._updaters = null;
+    this._lateUpdaters = null;
+    this._kinds.clear();
   }
 }
 

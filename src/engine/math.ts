@@ -106,10 +106,6 @@ export class Affine {
     public ty = 0,
   ) {}
 
-  static identity(): Affine {
-    return new Affine();
-  }
-
   /** this × o: apply o first, then this. */
   multiply(o: Affine): Affine {
     return new Affine(

@@ -102,10 +102,6 @@ export class Node {
     }
   }
 
-  destroyAllChildren(): void {
-    this.removeAllChildren(true);
-  }
-
   private detach(): void {
     const p = this._parent;
     if (!p) return;
@@ -132,11 +128,6 @@ export class Node {
     let n: Node = this;
     while (n._parent) n = n._parent;
     return n;
-  }
-
-  /** Index among siblings in drawing order. */
-  getSiblingIndex(): number {
-    return this._parent ? this._parent.children.indexOf(this) : 0;
   }
 
   // --- transform -------------------------------------------------------------------------

@@ -18,23 +18,23 @@ export function localMatrix(x: number, y: number, angle: number, scaleX: number,
  * last built: drawing asks for it every frame, and most nodes never move.
  */
 export class LocalMatrixCache {
-  private built: Affine | null = null;
-  private x = 0;
-  private y = 0;
-  private angle = 0;
-  private scaleX = 1;
-  private scaleY = 1;
+  private _built: Affine | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
 
   get(x: number, y: number, angle: number, scaleX: number, scaleY: number): Affine {
-    if (!this.built || x !== this.x || y !== this.y || angle !== this.angle || scaleX !== this.scaleX || scaleY !== this.scaleY) {
-      this.built = localMatrix(x, y, angle, scaleX, scaleY);
-      this.x = x;
-      this.y = y;
-      this.angle = angle;
-      this.scaleX = scaleX;
-      this.scaleY = scaleY;
+    if (!this._built || x !== this._x || y !== this._y || angle !== this._angle || scaleX !== this._scaleX || scaleY !== this._scaleY) {
+      this._built = localMatrix(x, y, angle, scaleX, scaleY);
+      this._x = x;
+      this._y = y;
+      this._angle = angle;
+      this._scaleX = scaleX;
+      this._scaleY = scaleY;
     }
-    return this.built;
+    return this._built;
   }
 }
 

@@ -17,30 +17,30 @@ export type LoadCallback<T> = (err: Error | null, asset?: T) => void;
  * starts clean.
  */
 export class Resources {
-  private entries = new Map<string, Entry>();
-  private cache = new Map<string, unknown>();
-  private pending = new Map<string, Promise<unknown>>();
-  private failures = new Map<string, Error>();
-  private delays = new Map<string, number>();
+  private _entries = new Map<string, Entry>();
+  private _cache = new Map<string, unknown>();
+  private _pending = new Map<string, Promise<unknown>>();
+  private _failures = new Map<string, Error>();
+  private _delays = new Map<string, number>();
 
   register<T>(path: string, type: AssetCtor<T>, factory: () => T | Promise<T>): void {
-    this.entries.set(path, { type, factory });
-    this.cache.delete(path);
+    this._entries.set(path, { type, factory });
+    this._cache.delete(path);
   }
 
   has(path: string): boolean {
-    return this.entries.has(path);
+    return this._entries.has(path);
   }
 
   /** Registered paths under a directory, in registration order. */
   list(dir: string): string[] {
     const prefix = dir.endsWith('/') ? dir : `${dir}/`;
-    return [...this.entries.keys()].filter((p) => p.startsWith(prefix));
+    return [...this._entries.keys()].filter((p) => p.startsWith(prefix));
   }
 
   /** The asset if it is already loaded. */
   get<T>(path: string, type?: AssetCtor<T>): T | null {
-    const a = this.cache.get(path);
+    const a = this._cache.get(path);
     if (a === undefined) return null;
     if (type && !(a instanceof (type as any))) return null;
     return a as T;
@@ -55,7 +55,7 @@ export class Resources {
 
   loadPromise<T>(path: string, type: AssetCtor<T> | null): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const delay = this.delays.get(path) ?? 0;
+      const delay = this._delays.get(path) ?? 0;
       const go = () => {
         this.fetch(path).then((a) => {
           if (type && !(a instanceof (type as any))) {
@@ -74,8 +74,8 @@ export class Resources {
   /** Loads every asset under a directory; fails if any of them fails. */
   loadDir(dir: string, cb: (err: Error | null, assets: unknown[]) => void): void {
     const paths = this.list(dir);
-    const failure = this.failures.get(dir);
-    const delay = this.delays.get(dir) ?? 0;
+    const failure = this._failures.get(dir);
+    const delay = this._delays.get(dir) ?? 0;
     // Without a delay a directory starts in a microtask, off the caller's stack but in the
     // same task. A timer let the page draw a frame between directories; on a slow phone each
     // such frame of the splash cost more than the directories' own work, and the hall came
@@ -100,51 +100,51 @@ export class Resources {
 
   /** Test hook: loads of this path (or directory) fail with the error until cleared. */
   injectFailure(path: string, err: Error = new Error(`injected failure: ${path}`)): void {
-    this.failures.set(path, err);
-    this.cache.delete(path);
+    this._failures.set(path, err);
+    this._cache.delete(path);
   }
 
   /** Test hook: loads of this path (or directory) take this many wall-clock ms. */
   injectDelay(path: string, ms: number): void {
-    this.delays.set(path, ms);
+    this._delays.set(path, ms);
   }
 
   clearInjections(): void {
-    this.failures.clear();
-    this.delays.clear();
+    this._failures.clear();
+    this._delays.clear();
   }
 
   /** Forgets loaded assets so the next load builds afresh. */
   releaseAll(): void {
-    this.cache.clear();
-    this.pending.clear();
+    this._cache.clear();
+    this._pending.clear();
   }
 
   private fetch(path: string): Promise<unknown> {
-    const injected = this.failures.get(path);
+    const injected = this._failures.get(path);
     if (injected) return Promise.reject(injected);
-    if (this.cache.has(path)) return Promise.resolve(this.cache.get(path));
-    const inflight = this.pending.get(path);
+    if (this._cache.has(path)) return Promise.resolve(this._cache.get(path));
+    const inflight = this._pending.get(path);
     if (inflight) return inflight;
-    const entry = this.entries.get(path);
+    const entry = this._entries.get(path);
     if (!entry) return Promise.reject(new Error(`no resource at ${path}`));
     // A build that releaseAll() has since disowned still answers its own callers, but must
     // neither refill the cache nor drop the newer build's in-flight entry.
-    const current = () => this.pending.get(path) === p;
+    const current = () => this._pending.get(path) === p;
     const p: Promise<unknown> = (async () => entry.factory())().then(
       (a) => {
         const mine = current();
-        if (mine) this.pending.delete(path);
+        if (mine) this._pending.delete(path);
         if (!(a instanceof (entry.type as any))) throw new Error(`asset ${path} is not a ${entry.type.name}`);
-        if (mine) this.cache.set(path, a);
+        if (mine) this._cache.set(path, a);
         return a;
       },
       (e) => {
-        if (current()) this.pending.delete(path);
+        if (current()) this._pending.delete(path);
         throw e;
       },
     );
-    this.pending.set(path, p);
+    this._pending.set(path, p);
     return p;
   }
 }

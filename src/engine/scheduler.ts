@@ -18,13 +18,13 @@ interface Entry {
 const EPSILON = 1e-9;
 
 export class Scheduler {
-  private entries: Entry[] = [];
-  private gameTime = 0;
-  private pausedOwners = new WeakSet<object>();
+  private _entries: Entry[] = [];
+  private _gameTime = 0;
+  private _pausedOwners = new WeakSet<object>();
 
   /** Seconds of game time since start. */
   get time(): number {
-    return this.gameTime;
+    return this._gameTime;
   }
 
   /**
@@ -33,7 +33,7 @@ export class Scheduler {
    * owner and callback again replaces the old timing.
    */
   schedule(owner: object, cb: ScheduledCallback, interval = 0, repeat = Infinity, delay = 0): void {
-    const existing = this.entries.find((e) => e.owner === owner && e.cb === cb);
+    const existing = this._entries.find((e) => e.owner === owner && e.cb === cb);
     if (existing) {
       existing.interval = interval;
       existing.remaining = repeat;
@@ -42,7 +42,7 @@ export class Scheduler {
       existing.firstDone = false;
       return;
     }
-    this.entries.push({ owner, cb, interval, remaining: repeat, elapsed: 0, delay, firstDone: false });
+    this._entries.push({ owner, cb, interval, remaining: repeat, elapsed: 0, delay, firstDone: false });
   }
 
   /** Calls cb once after `delay` seconds of game time. */
@@ -51,34 +51,30 @@ export class Scheduler {
   }
 
   unschedule(owner: object, cb: ScheduledCallback): void {
-    this.entries = this.entries.filter((e) => !(e.owner === owner && e.cb === cb));
+    this._entries = this._entries.filter((e) => !(e.owner === owner && e.cb === cb));
   }
 
   unscheduleAll(owner: object): void {
-    this.entries = this.entries.filter((e) => e.owner !== owner);
-    this.pausedOwners.delete(owner);
+    this._entries = this._entries.filter((e) => e.owner !== owner);
+    this._pausedOwners.delete(owner);
   }
 
   isScheduled(owner: object, cb: ScheduledCallback): boolean {
-    return this.entries.some((e) => e.owner === owner && e.cb === cb);
+    return this._entries.some((e) => e.owner === owner && e.cb === cb);
   }
 
   /** Holds an owner's callbacks (its component is disabled) without losing their progress. */
   pauseTarget(owner: object): void {
-    this.pausedOwners.add(owner);
+    this._pausedOwners.add(owner);
   }
 
   resumeTarget(owner: object): void {
-    this.pausedOwners.delete(owner);
-  }
-
-  isTargetPaused(owner: object): boolean {
-    return this.pausedOwners.has(owner);
+    this._pausedOwners.delete(owner);
   }
 
   update(dt: number): void {
-    this.gameTime += dt;
-    for (const e of this.entries.slice()) {
+    this._gameTime += dt;
+    for (const e of this._entries.slice()) {
       if (!this.live(e)) continue;
       e.elapsed += dt;
       if (e.interval <= 0 && (e.firstDone || e.delay <= 0)) {
@@ -105,18 +101,18 @@ export class Scheduler {
   }
 
   private live(e: Entry): boolean {
-    return this.entries.includes(e) && !this.pausedOwners.has(e.owner);
+    return this._entries.includes(e) && !this._pausedOwners.has(e.owner);
   }
 
   private fire(e: Entry, dt: number): void {
-    if (e.remaining <= 0) this.entries = this.entries.filter((x) => x !== e);
+    if (e.remaining <= 0) this._entries = this._entries.filter((x) => x !== e);
     else e.remaining -= 1;
     e.cb(dt);
   }
 
   clear(): void {
-    this.entries = [];
-    this.pausedOwners = new WeakSet();
+    this._entries = [];
+    this._pausedOwners = new WeakSet();
   }
 }
 

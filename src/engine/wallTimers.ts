@@ -20,12 +20,12 @@ interface Entry {
  * waits, the music's start) keeps running.
  */
 export class WallTimers {
-  private entries = new Map<TimerId, Entry>();
-  private nextId = 1;
-  private held = false;
+  private _entries = new Map<TimerId, Entry>();
+  private _nextId = 1;
+  private _held = false;
 
   get isHeld(): boolean {
-    return this.held;
+    return this._held;
   }
 
   setTimeout(cb: () => void, ms: number): TimerId {
@@ -40,17 +40,17 @@ export class WallTimers {
 
   clear(id: TimerId | null | undefined): void {
     if (id == null) return;
-    const e = this.entries.get(id);
+    const e = this._entries.get(id);
     if (!e) return;
-    this.entries.delete(id);
+    this._entries.delete(id);
     if (e.pending !== null) env.clock.clearTimer(e.pending);
   }
 
   hold(): void {
-    if (this.held) return;
-    this.held = true;
+    if (this._held) return;
+    this._held = true;
     const now = env.clock.now();
-    for (const e of this.entries.values()) {
+    for (const e of this._entries.values()) {
       if (e.pending !== null) env.clock.clearTimer(e.pending);
       e.pending = null;
       e.left = Math.max(0, e.due - now);
@@ -58,10 +58,10 @@ export class WallTimers {
   }
 
   release(): void {
-    if (!this.held) return;
-    this.held = false;
+    if (!this._held) return;
+    this._held = false;
     const now = env.clock.now();
-    for (const [id, e] of this.entries) {
+    for (const [id, e] of this._entries) {
       e.due = now + (e.left ?? 0);
       e.left = null;
       this.arm(id, e);
@@ -70,16 +70,16 @@ export class WallTimers {
 
   /** Forgets every timer without calling any (between headless runs). */
   reset(): void {
-    for (const e of this.entries.values()) if (e.pending !== null) env.clock.clearTimer(e.pending);
-    this.entries.clear();
-    this.held = false;
+    for (const e of this._entries.values()) if (e.pending !== null) env.clock.clearTimer(e.pending);
+    this._entries.clear();
+    this._held = false;
   }
 
   private add(cb: () => void, delay: number, interval: number | null): TimerId {
-    const id = this.nextId++;
+    const id = this._nextId++;
     const e: Entry = { cb, interval, due: env.clock.now() + delay, left: null, pending: null };
-    this.entries.set(id, e);
-    if (this.held) e.left = delay;
+    this._entries.set(id, e);
+    if (this._held) e.left = delay;
     else this.arm(id, e);
     return id;
   }
@@ -90,8 +90,8 @@ export class WallTimers {
 
   private fire(id: TimerId, e: Entry): void {
     e.pending = null;
-    if (this.entries.get(id) !== e) return;
-    if (e.interval === null) this.entries.delete(id);
+    if (this._entries.get(id) !== e) return;
+    if (e.interval === null) this._entries.delete(id);
     else {
       // A main thread that stalled past several ticks gets one late tick, not a burst.
       e.due = Math.max(e.due + e.interval, env.clock.now());

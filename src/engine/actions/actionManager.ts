@@ -13,35 +13,35 @@ interface MaybeNode {
 
 /** Runs every action on game time; the director skips it while the engine is paused. */
 export class ActionManager {
-  private running: Running[] = [];
+  private _running: Running[] = [];
 
   add(action: Action, target: unknown): void {
     action.startWithTarget(target);
-    this.running.push({ action, target });
+    this._running.push({ action, target });
   }
 
   remove(action: Action): void {
     action.stop();
-    this.running = this.running.filter((r) => r.action !== action);
+    this._running = this._running.filter((r) => r.action !== action);
   }
 
   removeAllForTarget(target: unknown): void {
-    if (!this.running.some((r) => r.target === target)) return;
-    for (const r of this.running) if (r.target === target) r.action.stop();
-    this.running = this.running.filter((r) => r.target !== target);
+    if (!this._running.some((r) => r.target === target)) return;
+    for (const r of this._running) if (r.target === target) r.action.stop();
+    this._running = this._running.filter((r) => r.target !== target);
   }
 
   removeByTag(tag: number, target: unknown): void {
-    for (const r of this.running) if (r.target === target && r.action.tag === tag) r.action.stop();
-    this.running = this.running.filter((r) => !(r.target === target && r.action.tag === tag));
+    for (const r of this._running) if (r.target === target && r.action.tag === tag) r.action.stop();
+    this._running = this._running.filter((r) => !(r.target === target && r.action.tag === tag));
   }
 
   countForTarget(target: unknown): number {
-    return this.running.filter((r) => r.target === target && !r.action.isDone()).length;
+    return this._running.filter((r) => r.target === target && !r.action.isDone()).length;
   }
 
   isRunning(action: Action): boolean {
-    return this.running.some((r) => r.action === action) && !action.isDone();
+    return this._running.some((r) => r.action === action) && !action.isDone();
   }
 
   /**
@@ -49,7 +49,7 @@ export class ActionManager {
    * coins flying. Loops that repeat for ever (a bob, a pulse) do not count.
    */
   hasFinite(): boolean {
-    for (const r of this.running) {
+    for (const r of this._running) {
       const t = r.target as MaybeNode | null;
       if (t && (t.isValid === false || t.activeInHierarchy === false)) continue;
       if (r.action.duration !== Infinity && !r.action.isDone()) return true;
@@ -58,11 +58,11 @@ export class ActionManager {
   }
 
   get count(): number {
-    return this.running.length;
+    return this._running.length;
   }
 
   update(dt: number): void {
-    const now = this.running.slice();
+    const now = this._running.slice();
     for (const r of now) {
       const t = r.target as MaybeNode | null;
       if (t && t.isValid === false) {
@@ -73,11 +73,11 @@ export class ActionManager {
       if (t && t.activeInHierarchy === false) continue;
       if (!r.action.isDone()) r.action.step(dt);
     }
-    this.running = this.running.filter((r) => !r.action.isDone());
+    this._running = this._running.filter((r) => !r.action.isDone());
   }
 
   clear(): void {
-    this.running = [];
+    this._running = [];
   }
 }
 

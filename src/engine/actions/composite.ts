@@ -16,7 +16,7 @@ export class CallFunc extends InstantAction {
 
 /** Runs actions one after another, carrying left-over time into the next. */
 export class Sequence extends Action {
-  private index = 0;
+  private _index = 0;
   constructor(private readonly actions: Action[]) {
     super();
   }
@@ -25,30 +25,30 @@ export class Sequence extends Action {
   }
   override startWithTarget(target: unknown): void {
     super.startWithTarget(target);
-    this.index = 0;
+    this._index = 0;
     for (const a of this.actions) a.reset();
   }
   override reset(): void {
     super.reset();
-    this.index = 0;
+    this._index = 0;
     for (const a of this.actions) a.reset();
   }
   step(dt: number): number {
     let left = dt;
-    while (!this.done && this.index < this.actions.length) {
-      const a = this.actions[this.index];
+    while (!this.done && this._index < this.actions.length) {
+      const a = this.actions[this._index];
       if (!a.hasStarted) a.startWithTarget(this.target);
       left = a.step(left);
       if (this.done) return 0;
       if (!a.isDone()) return 0;
-      this.index++;
+      this._index++;
     }
     this.done = true;
     return left;
   }
   override stop(): void {
     super.stop();
-    this.actions[this.index]?.stop();
+    this.actions[this._index]?.stop();
   }
   clone(): Sequence {
     return new Sequence(this.actions.map((a) => a.clone()));
@@ -93,7 +93,7 @@ export class Spawn extends Action {
 
 /** Repeats an action a number of times (Infinity: for ever). */
 export class Repeat extends Action {
-  private count = 0;
+  private _count = 0;
   constructor(private readonly inner: Action, private readonly times: number) {
     super();
   }
@@ -103,13 +103,13 @@ export class Repeat extends Action {
   }
   override startWithTarget(target: unknown): void {
     super.startWithTarget(target);
-    this.count = 0;
+    this._count = 0;
     if (this.times > 0) this.inner.startWithTarget(target);
     else this.done = true;
   }
   override reset(): void {
     super.reset();
-    this.count = 0;
+    this._count = 0;
     this.inner.reset();
   }
   step(dt: number): number {
@@ -118,8 +118,8 @@ export class Repeat extends Action {
       left = this.inner.step(left);
       if (this.done) return 0;
       if (!this.inner.isDone()) return 0;
-      this.count++;
-      if (this.count >= this.times) {
+      this._count++;
+      if (this._count >= this.times) {
         this.done = true;
         return left;
       }

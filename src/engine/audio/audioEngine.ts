@@ -73,10 +73,6 @@ export const audioEngine = {
     applyVolumes();
   },
 
-  isMuted(): boolean {
-    return muted;
-  },
-
   getMusicVolume(): number {
     return musicVolume;
   },

@@ -205,12 +205,12 @@ export function envelopeLevels(partial: Partial<Envelope> | undefined, n: number
 
 /** Topology-preserving state-variable filter; stays stable while its cutoff sweeps. */
 class SvFilter {
-  private ic1 = 0;
-  private ic2 = 0;
-  private cutoff = -1;
-  private a1 = 0;
-  private a2 = 0;
-  private a3 = 0;
+  private _ic1 = 0;
+  private _ic2 = 0;
+  private _cutoff = -1;
+  private _a1 = 0;
+  private _a2 = 0;
+  private _a3 = 0;
   private readonly k: number;
 
   constructor(
@@ -221,19 +221,19 @@ class SvFilter {
   }
 
   step(x: number, cutoff: number, high: boolean): number {
-    if (cutoff !== this.cutoff) {
-      this.cutoff = cutoff;
+    if (cutoff !== this._cutoff) {
+      this._cutoff = cutoff;
       const fc = Math.min(0.49 * this.sampleRate, Math.max(10, cutoff));
       const g = Math.tan((Math.PI * fc) / this.sampleRate);
-      this.a1 = 1 / (1 + g * (g + this.k));
-      this.a2 = g * this.a1;
-      this.a3 = g * this.a2;
+      this._a1 = 1 / (1 + g * (g + this.k));
+      this._a2 = g * this._a1;
+      this._a3 = g * this._a2;
     }
-    const v3 = x - this.ic2;
-    const v1 = this.a1 * this.ic1 + this.a2 * v3;
-    const v2 = this.ic2 + this.a2 * this.ic1 + this.a3 * v3;
-    this.ic1 = 2 * v1 - this.ic1;
-    this.ic2 = 2 * v2 - this.ic2;
+    const v3 = x - this._ic2;
+    const v1 = this._a1 * this._ic1 + this._a2 * v3;
+    const v2 = this._ic2 + this._a2 * this._ic1 + this._a3 * v3;
+    this._ic1 = 2 * v1 - this._ic1;
+    this._ic2 = 2 * v2 - this._ic2;
     return high ? x - this.k * v1 - v2 : v2;
   }
 }

@@ -125,6 +125,9 @@ export function bootBrowser(opts: BrowserShellOptions = {}): BrowserShell {
     },
   });
   renderer.overlay = (ctx, m) => focusRing.draw(ctx, m);
+  renderer.overlayKey = () => focusRing.focused;
+  renderer.skipUnchanged = true;
+  canvas.addEventListener('contextrestored', () => renderer.redraw());
   const focusFrame = (): void => {
     focusRing.pointerUsed();
     if (!document.hasFocus()) window.focus();

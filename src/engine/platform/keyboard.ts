@@ -50,58 +50,58 @@ function onControl(target: EventTarget | null): boolean {
  * lift. Escape goes to the pause.
  */
 export class KeyboardInput {
-  private readonly opts: KeyboardOptions;
-  private readonly win: EventTarget;
-  private readonly ids = new Map<string, number>();
-  private readonly down = new Set<string>();
+  private readonly _opts: KeyboardOptions;
+  private readonly _win: EventTarget;
+  private readonly _ids = new Map<string, number>();
+  private readonly _down = new Set<string>();
 
   constructor(opts: KeyboardOptions) {
-    this.opts = opts;
-    this.win = opts.win ?? window;
-    (opts.holdKeys ?? DEFAULT_HOLD_KEYS).forEach((k, i) => this.ids.set(k, -1 - i));
-    this.win.addEventListener('keydown', this.onKeyDown);
-    this.win.addEventListener('keyup', this.onKeyUp);
-    this.win.addEventListener('blur', this.liftAll);
+    this._opts = opts;
+    this._win = opts.win ?? window;
+    (opts.holdKeys ?? DEFAULT_HOLD_KEYS).forEach((k, i) => this._ids.set(k, -1 - i));
+    this._win.addEventListener('keydown', this._onKeyDown);
+    this._win.addEventListener('keyup', this._onKeyUp);
+    this._win.addEventListener('blur', this._liftAll);
   }
 
   dispose(): void {
-    this.liftAll();
-    this.win.removeEventListener('keydown', this.onKeyDown);
-    this.win.removeEventListener('keyup', this.onKeyUp);
-    this.win.removeEventListener('blur', this.liftAll);
+    this._liftAll();
+    this._win.removeEventListener('keydown', this._onKeyDown);
+    this._win.removeEventListener('keyup', this._onKeyUp);
+    this._win.removeEventListener('blur', this._liftAll);
   }
 
-  private readonly onKeyDown = (ev: Event): void => {
+  private readonly _onKeyDown = (ev: Event): void => {
     const e = ev as KeyLike;
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    const accepting = !this.opts.accepting || this.opts.accepting();
-    if (accepting && !onControl(e.target) && !this.down.has(e.key) && this.opts.navigate?.(e.key, e.shiftKey, e.repeat)) {
+    const accepting = !this._opts.accepting || this._opts.accepting();
+    if (accepting && !onControl(e.target) && !this._down.has(e.key) && this._opts.navigate?.(e.key, e.shiftKey, e.repeat)) {
       // Tab would move the browser's focus off the game, Space scroll, arrows scroll.
       if (e.cancelable) e.preventDefault();
       return;
     }
     if (e.key === 'Escape') {
-      if (!e.repeat) this.opts.onEscape?.();
+      if (!e.repeat) this._opts.onEscape?.();
       return;
     }
-    const id = this.ids.get(e.key);
+    const id = this._ids.get(e.key);
     if (id === undefined || onControl(e.target)) return;
     // Space would scroll the page and Enter press whatever has focus.
     if (e.cancelable) e.preventDefault();
-    if (e.repeat || this.down.has(e.key)) return;
+    if (e.repeat || this._down.has(e.key)) return;
     if (!accepting) return;
-    this.down.add(e.key);
-    this.opts.sink.press(id, this.opts.holdPoint());
+    this._down.add(e.key);
+    this._opts.sink.press(id, this._opts.holdPoint());
   };
 
-  private readonly onKeyUp = (ev: Event): void => {
+  private readonly _onKeyUp = (ev: Event): void => {
     const key = (ev as KeyLike).key;
-    if (!this.down.delete(key)) return;
-    this.opts.sink.lift(this.ids.get(key) as number);
+    if (!this._down.delete(key)) return;
+    this._opts.sink.lift(this._ids.get(key) as number);
   };
 
-  private readonly liftAll = (): void => {
-    for (const key of this.down) this.opts.sink.lift(this.ids.get(key) as number);
-    this.down.clear();
+  private readonly _liftAll = (): void => {
+    for (const key of this._down) this._opts.sink.lift(this._ids.get(key) as number);
+    this._down.clear();
   };
 }

@@ -60,91 +60,86 @@ const browserHost = (): FrameHost => ({
  */
 export class MainLoop {
   readonly stats: LoopStats = { frames: 0, updateMs: 0, renderMs: 0, totalUpdateMs: 0, totalRenderMs: 0, rested: 0 };
-  private readonly opts: LoopOptions;
-  private readonly host: FrameHost;
-  private readonly doc: EventTarget & { visibilityState?: string };
-  private readonly maxFrame: number;
-  private handle: number | null = null;
-  private restTimer: number | null = null;
-  private lastTime: number | null = null;
+  private readonly _opts: LoopOptions;
+  private readonly _host: FrameHost;
+  private readonly _doc: EventTarget & { visibilityState?: string };
+  private readonly _maxFrame: number;
+  private _handle: number | null = null;
+  private _restTimer: number | null = null;
+  private _lastTime: number | null = null;
 
   constructor(opts: LoopOptions) {
-    this.opts = opts;
-    this.host = opts.host ?? browserHost();
-    this.doc = opts.doc ?? document;
-    this.maxFrame = opts.maxFrameTime ?? MAX_FRAME_TIME;
-    this.doc.addEventListener('visibilitychange', this.onVisibility);
+    this._opts = opts;
+    this._host = opts.host ?? browserHost();
+    this._doc = opts.doc ?? document;
+    this._maxFrame = opts.maxFrameTime ?? MAX_FRAME_TIME;
+    this._doc.addEventListener('visibilitychange', this._onVisibility);
   }
 
   get running(): boolean {
-    return this.handle !== null || this.restTimer !== null;
+    return this._handle !== null || this._restTimer !== null;
   }
 
   start(): void {
     if (this.running) return;
-    this.lastTime = null;
-    this.handle = this.host.requestFrame(this.onFrame);
+    this._lastTime = null;
+    this._handle = this._host.requestFrame(this._onFrame);
   }
 
   stop(): void {
-    if (this.handle !== null) this.host.cancelFrame(this.handle);
-    if (this.restTimer !== null) this.host.clearTimer?.(this.restTimer);
-    this.handle = null;
-    this.restTimer = null;
+    if (this._handle !== null) this._host.cancelFrame(this._handle);
+    if (this._restTimer !== null) this._host.clearTimer?.(this._restTimer);
+    this._handle = null;
+    this._restTimer = null;
   }
 
   /** Ends a rest at once: the next display frame runs (input calls this before its frame). */
   wake(): void {
-    if (this.restTimer === null) return;
-    this.host.clearTimer?.(this.restTimer);
-    this.restTimer = null;
-    this.handle = this.host.requestFrame(this.onFrame);
+    if (this._restTimer === null) return;
+    this._host.clearTimer?.(this._restTimer);
+    this._restTimer = null;
+    this._handle = this._host.requestFrame(this._onFrame);
   }
 
   /** Asks for the frame after this one: the next display frame, or one a rest's length away. */
   private askNext(timeMs: number): void {
-    const rest = this.opts.rest;
-    const host = this.host;
+    const rest = this._opts.rest;
+    const host = this._host;
     if (rest && host.setTimer && rest.resting(timeMs)) {
       // Woken half a display frame early and then on the display's own frame, so a resting
       // frame still lands on a vsync, the first one its rest allows.
       const wait = Math.max(0, 1000 / rest.restFps - 8);
-      this.handle = null;
-      this.restTimer = host.setTimer(() => {
-        this.restTimer = null;
-        this.handle = host.requestFrame(this.onFrame);
+      this._handle = null;
+      this._restTimer = host.setTimer(() => {
+        this._restTimer = null;
+        this._handle = host.requestFrame(this._onFrame);
       }, wait);
     } else {
-      this.handle = host.requestFrame(this.onFrame);
+      this._handle = host.requestFrame(this._onFrame);
     }
   }
 
   dispose(): void {
     this.stop();
-    this.doc.removeEventListener('visibilitychange', this.onVisibility);
-  }
-
-  /** Forgets the previous frame's time: the next frame counts as one nominal frame. */
-  resetClock(): void {
-    this.lastTime = null;
+    this._doc.removeEventListener('visibilitychange', this._onVisibility);
   }
 
   /** Seconds of logic a frame at `timeMs` gets. */
   private frameTime(timeMs: number): number {
-    const last = this.lastTime;
-    this.lastTime = timeMs;
+    const last = this._lastTime;
+    this._lastTime = timeMs;
     if (last === null) return NOMINAL_FRAME;
     const dt = (timeMs - last) / 1000;
-    return dt < 0 ? 0 : dt > this.maxFrame ? this.maxFrame : dt;
+    return dt < 0 ? 0 : dt > this._maxFrame ? this._maxFrame : dt;
   }
 
-  private readonly onFrame = (timeMs: number): void => {
+  private readonly _onFrame = (timeMs: number): void => {
     // Without a timer to rest on, a resting frame runs only once its share of the rest rate
     // has passed (a millisecond of slack for vsync jitter); either way the logic then gets
     // the whole time since the last frame.
-    const rest = this.opts.rest;
-    if (rest && !this.host.setTimer && this.lastTime !== null && timeMs - this.lastTime < 1000 / rest.restFps - 1 && rest.resting(timeMs)) {
-      this.handle = this.host.requestFrame(this.onFrame);
+    const rest = this._opts.rest;
+    if (rest && !this._host.setTimer && this._lastTime !== null && timeMs - this._lastTime < 1000 / rest.restFps - 1 && rest.resting(timeMs)) {
+      this._handle = this._host.requestFrame(this._onFrame);
       this.stats.rested++;
       return;
     }
@@ -152,22 +147,22 @@ export class MainLoop {
     this.askNext(timeMs);
     const dt = this.frameTime(timeMs);
     const s = this.stats;
-    const t0 = this.host.now();
+    const t0 = this._host.now();
     try {
-      this.opts.update(dt);
+      this._opts.update(dt);
     } finally {
-      const t1 = this.host.now();
+      const t1 = this._host.now();
       s.updateMs = t1 - t0;
       s.totalUpdateMs += s.updateMs;
       s.frames++;
     }
-    const t1 = this.host.now();
-    this.opts.render();
-    s.renderMs = this.host.now() - t1;
+    const t1 = this._host.now();
+    this._opts.render();
+    s.renderMs = this._host.now() - t1;
     s.totalRenderMs += s.renderMs;
   };
 
-  private readonly onVisibility = (): void => {
-    if (this.doc.visibilityState === 'visible') this.lastTime = null;
+  private readonly _onVisibility = (): void => {
+    if (this._doc.visibilityState === 'visible') this._lastTime = null;
   };
 }

@@ -46,54 +46,54 @@ export interface PointerOptions {
  */
 export class PointerInput {
   /** Everything held down now, by id, in the order it went down, with its last design point. */
-  private contacts = new Map<number, Vec2>();
+  private _contacts = new Map<number, Vec2>();
   /** The id the router knows the touch by: its first contact's. */
-  private touchId: number | null = null;
+  private _touchId: number | null = null;
   /** The contact whose moves are reported. */
-  private lead: number | null = null;
-  private last: Vec2 | null = null;
-  private readonly target: CaptureTarget;
-  private readonly toDesign: (x: number, y: number) => Vec2;
-  private readonly sink: TouchSink;
-  private readonly win: EventTarget;
-  private readonly doc: EventTarget & { visibilityState?: string };
+  private _lead: number | null = null;
+  private _last: Vec2 | null = null;
+  private readonly _target: CaptureTarget;
+  private readonly _toDesign: (x: number, y: number) => Vec2;
+  private readonly _sink: TouchSink;
+  private readonly _win: EventTarget;
+  private readonly _doc: EventTarget & { visibilityState?: string };
 
   constructor(opts: PointerOptions) {
-    this.target = opts.target;
-    this.toDesign = opts.toDesign;
-    this.sink = opts.sink ?? touchInput;
-    this.win = opts.win ?? window;
-    this.doc = opts.doc ?? document;
-    this.target.addEventListener('pointerdown', this.onDown);
-    this.target.addEventListener('pointermove', this.onMove);
-    this.target.addEventListener('pointerup', this.onUp);
-    this.target.addEventListener('pointercancel', this.onCancel);
-    this.target.addEventListener('lostpointercapture', this.onCancel);
-    this.win.addEventListener('blur', this.cancelActive);
-    this.win.addEventListener('pagehide', this.cancelActive);
-    this.doc.addEventListener('visibilitychange', this.onVisibility);
+    this._target = opts.target;
+    this._toDesign = opts.toDesign;
+    this._sink = opts.sink ?? touchInput;
+    this._win = opts.win ?? window;
+    this._doc = opts.doc ?? document;
+    this._target.addEventListener('pointerdown', this._onDown);
+    this._target.addEventListener('pointermove', this._onMove);
+    this._target.addEventListener('pointerup', this._onUp);
+    this._target.addEventListener('pointercancel', this._onCancel);
+    this._target.addEventListener('lostpointercapture', this._onCancel);
+    this._win.addEventListener('blur', this.cancelActive);
+    this._win.addEventListener('pagehide', this.cancelActive);
+    this._doc.addEventListener('visibilitychange', this._onVisibility);
   }
 
   /** The id of the touch in progress (its first contact's), or null. */
   get activePointerId(): number | null {
-    return this.touchId;
+    return this._touchId;
   }
 
   /** How many fingers (and keys) hold the touch down. */
   get contactCount(): number {
-    return this.contacts.size;
+    return this._contacts.size;
   }
 
   dispose(): void {
     this.cancelActive();
-    this.target.removeEventListener('pointerdown', this.onDown);
-    this.target.removeEventListener('pointermove', this.onMove);
-    this.target.removeEventListener('pointerup', this.onUp);
-    this.target.removeEventListener('pointercancel', this.onCancel);
-    this.target.removeEventListener('lostpointercapture', this.onCancel);
-    this.win.removeEventListener('blur', this.cancelActive);
-    this.win.removeEventListener('pagehide', this.cancelActive);
-    this.doc.removeEventListener('visibilitychange', this.onVisibility);
+    this._target.removeEventListener('pointerdown', this._onDown);
+    this._target.removeEventListener('pointermove', this._onMove);
+    this._target.removeEventListener('pointerup', this._onUp);
+    this._target.removeEventListener('pointercancel', this._onCancel);
+    this._target.removeEventListener('lostpointercapture', this._onCancel);
+    this._win.removeEventListener('blur', this.cancelActive);
+    this._win.removeEventListener('pagehide', this.cancelActive);
+    this._doc.removeEventListener('visibilitychange', this._onVisibility);
   }
 
   /**
@@ -101,93 +101,93 @@ export class PointerInput {
    * finger does. Use ids no pointer has: negative ones.
    */
   press(id: number, p: Vec2): void {
-    if (this.contacts.has(id)) return;
+    if (this._contacts.has(id)) return;
     this.addContact(id, p.clone());
   }
 
   /** The end of a press(). */
   lift(id: number): void {
-    const p = this.contacts.get(id);
+    const p = this._contacts.get(id);
     if (p) this.removeContact(id, p);
   }
 
   /** Ends the touch as a cancel (no click), whatever still holds it. */
   readonly cancelActive = (): void => {
-    const id = this.touchId;
-    for (const c of this.contacts.keys()) this.release(c);
-    this.contacts.clear();
-    this.touchId = this.lead = null;
-    if (id !== null) this.sink.cancel(id, this.last as Vec2);
+    const id = this._touchId;
+    for (const c of this._contacts.keys()) this.release(c);
+    this._contacts.clear();
+    this._touchId = this._lead = null;
+    if (id !== null) this._sink.cancel(id, this._last as Vec2);
   };
 
   private addContact(id: number, p: Vec2): void {
-    this.contacts.set(id, p);
-    if (this.touchId !== null) return;
-    this.touchId = this.lead = id;
-    this.last = p;
-    this.sink.down(id, p);
+    this._contacts.set(id, p);
+    if (this._touchId !== null) return;
+    this._touchId = this._lead = id;
+    this._last = p;
+    this._sink.down(id, p);
   }
 
   private removeContact(id: number, p: Vec2, cancelled = false): void {
-    this.contacts.delete(id);
+    this._contacts.delete(id);
     this.release(id);
-    if (this.touchId === null) return;
-    if (this.contacts.size > 0) {
-      if (this.lead === id) this.lead = this.contacts.keys().next().value ?? null;
+    if (this._touchId === null) return;
+    if (this._contacts.size > 0) {
+      if (this._lead === id) this._lead = this._contacts.keys().next().value ?? null;
       return;
     }
-    const touch = this.touchId;
-    this.touchId = this.lead = null;
-    this.last = p;
-    if (cancelled) this.sink.cancel(touch, p);
-    else this.sink.up(touch, p);
+    const touch = this._touchId;
+    this._touchId = this._lead = null;
+    this._last = p;
+    if (cancelled) this._sink.cancel(touch, p);
+    else this._sink.up(touch, p);
   }
 
-  private readonly onDown = (ev: Event): void => {
+  private readonly _onDown = (ev: Event): void => {
     const e = ev as PointerLike;
     // Keep the browser from turning the press into focus changes, selection or emulated mouse events.
     if (e.cancelable) e.preventDefault();
-    if (this.contacts.has(e.pointerId)) return;
+    if (this._contacts.has(e.pointerId)) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     try {
-      this.target.setPointerCapture?.(e.pointerId);
+      this._target.setPointerCapture?.(e.pointerId);
     } catch {
       // The pointer is already gone; its up or cancel will still arrive on the target.
     }
-    this.addContact(e.pointerId, this.toDesign(e.clientX, e.clientY));
+    this.addContact(e.pointerId, this._toDesign(e.clientX, e.clientY));
   };
 
-  private readonly onMove = (ev: Event): void => {
+  private readonly _onMove = (ev: Event): void => {
     const e = ev as PointerLike;
-    if (!this.contacts.has(e.pointerId)) return;
-    const p = this.toDesign(e.clientX, e.clientY);
-    this.contacts.set(e.pointerId, p);
-    if (e.pointerId !== this.lead || this.touchId === null) return;
-    this.last = p;
-    this.sink.move(this.touchId, p);
+    if (!this._contacts.has(e.pointerId)) return;
+    const p = this._toDesign(e.clientX, e.clientY);
+    this._contacts.set(e.pointerId, p);
+    if (e.pointerId !== this._lead || this._touchId === null) return;
+    this._last = p;
+    this._sink.move(this._touchId, p);
   };
 
-  private readonly onUp = (ev: Event): void => {
+  private readonly _onUp = (ev: Event): void => {
     const e = ev as PointerLike;
-    if (!this.contacts.has(e.pointerId)) return;
-    this.removeContact(e.pointerId, this.toDesign(e.clientX, e.clientY));
+    if (!this._contacts.has(e.pointerId)) return;
+    this.removeContact(e.pointerId, this._toDesign(e.clientX, e.clientY));
   };
 
   /** The browser took one pointer away; the touch ends as a cancel once nothing holds it. */
-  private readonly onCancel = (ev: Event): void => {
+  private readonly _onCancel = (ev: Event): void => {
     const id = (ev as PointerLike).pointerId;
-    const p = this.contacts.get(id);
-    if (p) this.removeContact(id, this.last ?? p, true);
+    const p = this._contacts.get(id);
+    if (p) this.removeContact(id, this._last ?? p, true);
   };
 
-  private readonly onVisibility = (): void => {
-    if (this.doc.visibilityState === 'hidden') this.cancelActive();
+  private readonly _onVisibility = (): void => {
+    if (this._doc.visibilityState === 'hidden') this.cancelActive();
   };
 
   private release(id: number): void {
     if (id < 0) return;
     try {
-      if (this.target.hasPointerCapture?.(id)) this.target.releasePointerCapture?.(id);
+      if (this._target.hasPointerCapture?.(id)) this._target.releasePointerCapture?.(id);
     } catch {
       // Nothing to release.
     }

@@ -51,45 +51,45 @@ function readInsets(probe: HTMLElement): Insets {
  */
 export class View {
   private _layout: ViewLayout;
-  private originX = 0;
-  private originY = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private listeners = new Set<(layout: ViewLayout) => void>();
-  private hint: RotateScreen | null = null;
-  private readonly insetProbe: HTMLElement;
-  private readonly container: HTMLElement;
-  private readonly canvas: HTMLCanvasElement;
-  private readonly debounceMs: number;
-  private readonly onResize = () => this.scheduleLayout();
-  private observer: ResizeObserver | null = null;
-  private reservedBottom = 0;
+  private _originX = 0;
+  private _originY = 0;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _listeners = new Set<(layout: ViewLayout) => void>();
+  private _hint: RotateScreen | null = null;
+  private readonly _insetProbe: HTMLElement;
+  private readonly _container: HTMLElement;
+  private readonly _canvas: HTMLCanvasElement;
+  private readonly _debounceMs: number;
+  private readonly _onResize = () => this.scheduleLayout();
+  private _observer: ResizeObserver | null = null;
+  private _reservedBottom = 0;
 
   constructor(opts: ViewOptions) {
-    this.container = opts.container;
-    this.canvas = opts.canvas;
-    this.debounceMs = opts.debounceMs ?? 120;
+    this._container = opts.container;
+    this._canvas = opts.canvas;
+    this._debounceMs = opts.debounceMs ?? 120;
     const hintText = opts.rotateHint === undefined ? DEFAULT_ROTATE_HINT : opts.rotateHint;
-    if (hintText) this.hint = new RotateScreen(this.container, hintText);
-    if (!this.canvas.parentElement) this.container.appendChild(this.canvas);
-    this.canvas.style.position = 'absolute';
-    this.insetProbe = makeInsetProbe(this.container);
+    if (hintText) this._hint = new RotateScreen(this._container, hintText);
+    if (!this._canvas.parentElement) this._container.appendChild(this._canvas);
+    this._canvas.style.position = 'absolute';
+    this._insetProbe = makeInsetProbe(this._container);
     this._layout = this.measure();
     this.apply();
-    window.addEventListener('resize', this.onResize);
-    window.addEventListener('orientationchange', this.onResize);
+    window.addEventListener('resize', this._onResize);
+    window.addEventListener('orientationchange', this._onResize);
     // Turning a phone from one landscape to the other keeps the size but moves the notch
     // to the other side, and some browsers send no resize for it.
-    screen.orientation?.addEventListener('change', this.onResize);
-    window.visualViewport?.addEventListener('resize', this.onResize);
+    screen.orientation?.addEventListener('change', this._onResize);
+    window.visualViewport?.addEventListener('resize', this._onResize);
     if (typeof ResizeObserver === 'function') {
-      this.observer = new ResizeObserver(this.onResize);
-      this.observer.observe(this.container);
+      this._observer = new ResizeObserver(this._onResize);
+      this._observer.observe(this._container);
     }
   }
 
   /** The rotate screen's line, for a game that changes language while it runs. */
   setRotateHint(text: string): void {
-    this.hint?.setText(text);
+    this._hint?.setText(text);
   }
 
   get layout(): ViewLayout {
@@ -98,8 +98,8 @@ export class View {
 
   /** Called after every re-fit with the new layout. */
   onChange(fn: (layout: ViewLayout) => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    this._listeners.add(fn);
+    return () => this._listeners.delete(fn);
   }
 
   /**
@@ -108,34 +108,34 @@ export class View {
    */
   setReservedBottomInset(px: number): void {
     const next = Number.isFinite(px) && px > 0 ? px : 0;
-    if (next === this.reservedBottom) return;
-    this.reservedBottom = next;
+    if (next === this._reservedBottom) return;
+    this._reservedBottom = next;
     this.relayout();
   }
 
   get reservedBottomInset(): number {
-    return this.reservedBottom;
+    return this._reservedBottom;
   }
 
   /** Fits now, without waiting for the resize burst to settle. */
   relayout(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
     const next = this.measure();
     this._layout = next;
     this.apply();
-    for (const fn of this.listeners) fn(next);
+    for (const fn of this._listeners) fn(next);
   }
 
   /** A client (event) point in design space, through the same transform as drawing. */
   clientToDesign(clientX: number, clientY: number): Vec2 {
-    return this._layout.designToCss.invert().apply(new Vec2(clientX - this.originX, clientY - this.originY));
+    return this._layout.designToCss.invert().apply(new Vec2(clientX - this._originX, clientY - this._originY));
   }
 
   /** A design point in client CSS pixels. */
   designToClient(p: Vec2): Vec2 {
     const s = this._layout.designToCss.apply(p);
-    return new Vec2(s.x + this.originX, s.y + this.originY);
+    return new Vec2(s.x + this._originX, s.y + this._originY);
   }
 
   /** A design-space rectangle as a client rectangle in CSS pixels. */
@@ -146,44 +146,44 @@ export class View {
   }
 
   dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    window.removeEventListener('resize', this.onResize);
-    window.removeEventListener('orientationchange', this.onResize);
-    screen.orientation?.removeEventListener('change', this.onResize);
-    window.visualViewport?.removeEventListener('resize', this.onResize);
-    this.observer?.disconnect();
-    this.hint?.dispose();
-    this.insetProbe.remove();
-    this.listeners.clear();
+    if (this._timer !== null) clearTimeout(this._timer);
+    window.removeEventListener('resize', this._onResize);
+    window.removeEventListener('orientationchange', this._onResize);
+    screen.orientation?.removeEventListener('change', this._onResize);
+    window.visualViewport?.removeEventListener('resize', this._onResize);
+    this._observer?.disconnect();
+    this._hint?.dispose();
+    this._insetProbe.remove();
+    this._listeners.clear();
   }
 
   private scheduleLayout(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.relayout(), this.debounceMs);
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = setTimeout(() => this.relayout(), this._debounceMs);
   }
 
   private measure(): ViewLayout {
-    const box = this.container.getBoundingClientRect();
-    this.originX = box.left;
-    this.originY = box.top;
-    const safeArea = readInsets(this.insetProbe);
+    const box = this._container.getBoundingClientRect();
+    this._originX = box.left;
+    this._originY = box.top;
+    const safeArea = readInsets(this._insetProbe);
     const insets = insetsWithin(box, window.innerWidth, window.innerHeight, safeArea);
     // The strip is kept apart from the safe area: the backing store ignores it.
-    const reserved = insetsWithin(box, window.innerWidth, window.innerHeight, reserveBottom(safeArea, this.reservedBottom)).bottom;
+    const reserved = insetsWithin(box, window.innerWidth, window.innerHeight, reserveBottom(safeArea, this._reservedBottom)).bottom;
     return fitView(box.width, box.height, window.devicePixelRatio || 1, insets, reserved);
   }
 
   private apply(): void {
     const L = this._layout;
-    const s = this.canvas.style;
+    const s = this._canvas.style;
     s.left = `${L.left}px`;
     s.top = `${L.top}px`;
     s.width = `${L.cssWidth}px`;
     s.height = `${L.cssHeight}px`;
     // Assigning the size clears the canvas even when unchanged; only touch it on a change.
-    if (this.canvas.width !== L.pixelWidth) this.canvas.width = L.pixelWidth;
-    if (this.canvas.height !== L.pixelHeight) this.canvas.height = L.pixelHeight;
+    if (this._canvas.width !== L.pixelWidth) this._canvas.width = L.pixelWidth;
+    if (this._canvas.height !== L.pixelHeight) this._canvas.height = L.pixelHeight;
     setRasterScale(designPixelDensity(L));
-    this.hint?.show(L.portrait);
+    this._hint?.show(L.portrait);
   }
 }

@@ -4,9 +4,10 @@ import { Graphics } from './graphics';
 import { Mask } from './mask';
 import { RenderComponent } from './renderComponent';
 import { Sprite } from './sprite';
-import { componentRegistry } from '../lifecycle';
 import { createRasterCanvas } from './canvasFactory';
-import { advanceRasterClock, getRasterScale, type SpriteFrame } from './spriteFrame';
+import { anyTintCold, collectLiveCold } from './coldPictures';
+import { FrameRecord } from './frameRecord';
+import { advanceRasterClock, getExactRasterScale, getRasterScale, type SpriteFrame } from './spriteFrame';
 import { log } from '../log';
 
 /** Where a frame goes: a backing store and the matrix from design space (y up) to its pixels (y down). */
@@ -33,7 +34,7 @@ export class CanvasRenderer {
   readonly lastFrame: FrameStats = { nodes: 0, draws: 0 };
   /** Drawn over each frame drawn, in pixels (a focus ring). */
   overlay: ((ctx: CanvasRenderingContext2D, designToPixels: Affine) => void) | null = null;
-  private failed = new WeakSet<RenderComponent>();
+  private _failed = new WeakSet<RenderComponent>();
   /**
    * Most a frame spends making the pictures of a scene that it shows for the first time.
    * A new scene or a new level brings dozens at once; past this the frame is not drawn
@@ -50,53 +51,85 @@ export class CanvasRenderer {
   maxSkippedInARow = 60;
   /** Frames left undrawn while pictures were being made, since the renderer was made. */
   skippedFrames = 0;
-  private skippedInARow = 0;
+  private _skippedInARow = 0;
   /** The last frame was left undrawn only because making its pictures took long. */
-  private deferredLast = false;
-  private scratch: CanvasRenderingContext2D | null | undefined = undefined;
-  private drewOnce = false;
+  private _deferredLast = false;
+  /** This frame made pictures no frame shows yet: it is drawn however long that took. */
+  private _warmedLater = false;
+  private _scratch: CanvasRenderingContext2D | null | undefined = undefined;
+  private _drewOnce = false;
   /** This frame leaves out sprites whose pictures are not made yet. */
-  private partial = false;
-  private readonly cold: SpriteFrame[] = [];
-  private readonly coldTints: Sprite[] = [];
-  private readonly stencilPics: (ReturnType<Sprite['wholePicture']>)[] = [];
+  private _partial = false;
+  private readonly _cold: SpriteFrame[] = [];
+  private readonly _coldTints: Sprite[] = [];
+  private readonly _later: Sprite[] = [];
+  private readonly _stencilPics: (ReturnType<Sprite['wholePicture']>)[] = [];
   /** One pattern per picture, for pictures painted through a stencil. */
-  private patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
-  private viewW = 0;
-  private viewH = 0;
+  private _patterns = new WeakMap<CanvasImageSource, CanvasPattern>();
+  private _viewW = 0;
+  private _viewH = 0;
+  /**
+   * Leaves a frame undrawn when it would draw what is on screen already: the same scene,
+   * values and viewport as the last frame drawn whole. Only for a canvas nothing else
+   * draws on between frames.
+   */
+  skipUnchanged = false;
+  /** Frames left undrawn because they would have drawn what was on screen. */
+  unchangedFrames = 0;
+  /** What the overlay draws from besides the scene (the node a focus ring is on). */
+  overlayKey: (() => unknown) | null = null;
+  private readonly _record = new FrameRecord();
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
+  /** The next frame is drawn whatever it shows (the canvas lost its pixels: a context restored). */
+  redraw(): void {
+    this._record.clear();
+  }
+
   /** The last frame was left undrawn or drawn without some pictures: more frames are owed. */
   get catchingUp(): boolean {
-    return this.skippedInARow > 0 || this.partial;
+    return this._skippedInARow > 0 || this._partial;
   }
 
   render(root: Node | null, viewport: RenderViewport): void {
+    const rec = this._record;
+    if (this.skipUnchanged) {
+      const m = viewport.designToPixels;
+      rec.begin();
+      for (const v of [root, viewport.pixelWidth, viewport.pixelHeight, m.a, m.b, m.c, m.d, m.tx, m.ty, this.clearColor, this.overlayKey?.(), getExactRasterScale()]) rec.add(v);
+      if (root) rec.node(root);
+      if (rec.end()) {
+        this.unchangedFrames++;
+        return;
+      }
+    } else rec.clear();
     // Until something has been shown, a first picture without the pictures still being
     // made beats an empty page; after that, a frame waits until it can be whole.
     advanceRasterClock();
-    this.partial = false;
+    this._partial = false;
     if (root) {
       const from = performance.now();
+      this._warmedLater = false;
       const ready = this.warmUp(root);
       // A frame that spent long making pictures leaves drawing them to the next frame: a
       // popup's pictures made and the whole screen drawn in one frame would add up to a
       // long frame. Not twice running, so a costly tint changed every frame still moves.
-      const slow = ready && !this.deferredLast && performance.now() - from > this.warmBudgetMs / 2;
+      const slow = ready && !this._deferredLast && !this._warmedLater && performance.now() - from > this.warmBudgetMs / 2;
       if (!ready || slow) {
-        if (this.drewOnce && this.skippedInARow < this.maxSkippedInARow) {
+        if (this._drewOnce && this._skippedInARow < this.maxSkippedInARow) {
+          rec.clear();
           this.skippedFrames++;
-          this.skippedInARow++;
-          this.deferredLast = slow;
+          this._skippedInARow++;
+          this._deferredLast = slow;
           return;
         }
-        this.partial = !ready && !this.drewOnce;
+        this._partial = !ready && !this._drewOnce;
       }
     }
-    this.deferredLast = false;
-    this.skippedInARow = 0;
-    this.drewOnce = true;
+    this._deferredLast = false;
+    this._skippedInARow = 0;
+    this._drewOnce = true;
     const ctx = this.ctx;
     this.lastFrame.nodes = 0;
     this.lastFrame.draws = 0;
@@ -109,27 +142,43 @@ export class CanvasRenderer {
       ctx.clearRect(0, 0, viewport.pixelWidth, viewport.pixelHeight);
     }
     if (!root) return;
-    this.viewW = viewport.pixelWidth;
-    this.viewH = viewport.pixelHeight;
+    this._viewW = viewport.pixelWidth;
+    this._viewH = viewport.pixelHeight;
     const m = viewport.designToPixels;
     this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
     this.overlay?.(ctx, m);
+    // A frame drawn without some pictures is not what the next one would repeat.
+    if (this._partial) rec.clear();
   }
 
   /** Makes the pictures the scene is about to show for the first time; false when the budget ran out first. */
   private warmUp(root: Node): boolean {
-    const cold = this.cold;
-    const tints = this.coldTints;
+    const cold = this._cold;
+    const tints = this._coldTints;
+    const later = this._later;
     cold.length = 0;
     tints.length = 0;
+    later.length = 0;
     // The running scene's live sprites are listed already: no walk through every node.
-    if (root.isSceneRoot) collectLiveCold(root, cold, tints);
-    else collectCold(root, cold, tints);
-    if (cold.length === 0 && tints.length === 0) return true;
-    if (this.scratch === undefined) this.scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
-    const scratch = this.scratch;
+    collectLiveCold(root, cold, tints, later);
+    if (cold.length === 0 && tints.length === 0 && later.length === 0) return true;
+    if (this._scratch === undefined) this._scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
+    const scratch = this._scratch;
     if (!scratch) return true;
-    if (!this.drewOnce) return this.warmFirst(cold, scratch);
+    if (!this._drewOnce) return this.warmFirst(cold, scratch);
+    if (cold.length === 0 && tints.length === 0) {
+      // Nothing the frame shows is missing: pictures behind a closed clip are made with
+      // half the budget, and the frame is drawn all the same.
+      const until = performance.now() + this.warmBudgetMs / 2;
+      for (let i = 0; i < later.length && performance.now() < until; i++) {
+        const s = later[i];
+        const f = s.spriteFrame;
+        if (f?.cold) f.warm(scratch);
+        else if (s.tintCold) s.warmTint(until, now, scratch);
+      }
+      this._warmedLater = true;
+      return true;
+    }
     const until = performance.now() + this.warmBudgetMs;
     // Always at least one step, so every frame makes progress.
     for (let i = 0; i < cold.length; i++) {
@@ -168,7 +217,7 @@ export class CanvasRenderer {
       if (pixels(f) > FIRST_FRAME_MAX_PIXELS || performance.now() > until) return false;
       f.warm(scratch);
     }
-    return this.coldTints.length === 0;
+    return this._coldTints.length === 0;
   }
 
   // The matrix travels as six numbers: no allocation per node per frame.
@@ -194,11 +243,11 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];
-      if (!(k instanceof RenderComponent) || !k.enabled || this.failed.has(k)) continue;
+      if (!(k instanceof RenderComponent) || !k.enabled || this._failed.has(k)) continue;
       // A graphics mask's shape is its stencil, not a picture.
       if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
       if (k.cullable && this.offScreen(n, a, b, c, d, tx, ty)) continue;
-      if (this.partial && k instanceof Sprite && (k.spriteFrame?.cold || k.tintCold)) continue;
+      if (this._partial && k instanceof Sprite && (k.spriteFrame?.cold || k.tintCold)) continue;
       // No save/restore per draw: each costs more than the draw of a small sprite. The
       // transform and alpha are set afresh for every component; components set every other
       // state they use and put back anything lasting (clip, compositing) themselves.
@@ -210,7 +259,8 @@ export class CanvasRenderer {
       } catch (err) {
         // Drawn no more: a draw that throws every frame would flood the log, and one that
         // threw between its own save and restore would grow the state stack each frame.
-        this.failed.add(k);
+        this._failed.add(k);
+        this._record.clear();
         log.error(`drawing ${k.constructor.name} on "${n.name}" failed; it is not drawn again`, err);
       }
     }
@@ -242,7 +292,7 @@ export class CanvasRenderer {
     const stencil = n.getComponent(Graphics);
     if (!stencil || typeof ctx.createPattern !== 'function' || !(globalThis as { Path2D?: unknown }).Path2D) return false;
     const kids = n.children;
-    const pics = this.stencilPics;
+    const pics = this._stencilPics;
     pics.length = 0;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
@@ -253,7 +303,7 @@ export class CanvasRenderer {
       for (let j = 0; j < comps.length; j++) {
         const r = comps[j];
         if (!(r instanceof RenderComponent) || !r.enabled) continue;
-        if (!(r instanceof Sprite) || this.failed.has(r) || sprite) return false;
+        if (!(r instanceof Sprite) || this._failed.has(r) || sprite) return false;
         sprite = r;
       }
       const pic = sprite?.wholePicture() ?? null;
@@ -270,12 +320,12 @@ export class CanvasRenderer {
       if (kAlpha <= 0) continue;
       this.lastFrame.nodes++;
       if (!pic) continue;
-      let pattern = this.patterns.get(pic.image);
+      let pattern = this._patterns.get(pic.image);
       if (!pattern) {
         const made = ctx.createPattern(pic.image, 'no-repeat');
         if (!made) continue;
         pattern = made;
-        this.patterns.set(pic.image, pattern);
+        this._patterns.set(pic.image, pattern);
       }
       // Picture pixels → the child's draw space (y down) → the child's y-up space → the
       // stencil node's y-up space, where the stencil's path is filled.
@@ -320,7 +370,7 @@ export class CanvasRenderer {
     }
     // A few pixels of slack for outlines and anti-aliased edges.
     const m = CULL_MARGIN;
-    return maxX < -m || maxY < -m || minX > this.viewW + m || minY > this.viewH + m;
+    return maxX < -m || maxY < -m || minX > this._viewW + m || minY > this._viewH + m;
   }
 }
 
@@ -329,54 +379,3 @@ const CULL_MARGIN = 8;
 const FIRST_FRAME_MAX_PIXELS = 1 << 19;
 
 const now = (): number => performance.now();
-
-function anyTintCold(sprites: Sprite[], from: number): boolean {
-  for (let i = from; i < sprites.length; i++) if (sprites[i].tintCold) return true;
-  return false;
-}
-
-/**
- * What `collectCold` finds, from the running scene's live sprites (enabled, on active
- * nodes): only the few that need something are checked for being shown (under `root`,
- * through nodes not fully transparent).
- */
-function collectLiveCold(root: Node, out: SpriteFrame[], tints: Sprite[]): void {
-  const live = componentRegistry.ofKind(Sprite);
-  for (let i = 0; i < live.length; i++) {
-    const k = live[i];
-    const f = k.spriteFrame;
-    if (!f) continue;
-    const cold = f.cold;
-    const tint = k.tintCold;
-    if ((!cold && !tint) || !shownUnder(root, k.node)) continue;
-    if (cold) out.push(f);
-    if (tint) tints.push(k);
-  }
-}
-
-function shownUnder(root: Node, n: Node): boolean {
-  for (let k: Node | null = n; k; k = k.parent) {
-    if (!k.active || !k.isValid || k.opacity <= 0) return false;
-    if (k === root) return true;
-  }
-  return false;
-}
-
-/**
- * Vector frames of the enabled sprites in the visible tree that have not been drawn from
- * yet, and the tinted sprites whose tinted copy is not whole.
- */
-function collectCold(n: Node, out: SpriteFrame[], tints: Sprite[]): void {
-  if (!n.active || !n.isValid || n.opacity <= 0) return;
-  const comps = n.components;
-  for (let i = 0; i < comps.length; i++) {
-    const k = comps[i];
-    if (k instanceof Sprite && k.enabled) {
-      const f = k.spriteFrame;
-      if (f && f.cold) out.push(f);
-      if (f && k.tintCold) tints.push(k);
-    }
-  }
-  const kids = n.children;
-  for (let i = 0; i < kids.length; i++) collectCold(kids[i], out, tints);
-}

@@ -1,5 +1,6 @@
 import { Color } from '../math';
 import { flattenPath, polygonsContain, tracePath, type PaintStyle, type PathOp } from './graphicsPath';
+import type { FrameRecord } from './frameRecord';
 import { RenderComponent } from './renderComponent';
 
 /**
@@ -14,24 +15,24 @@ export class Graphics extends RenderComponent {
   lineJoin: CanvasLineJoin = 'miter';
   strokeColor: Color = new Color(0, 0, 0, 255);
   fillColor: Color = new Color(255, 255, 255, 255);
-  private ops: PathOp[] = [];
-  private paintedSincePath = false;
-  private flat: number[][] | null = null;
+  private _ops: PathOp[] = [];
+  private _paintedSincePath = false;
+  private _flat: number[][] | null = null;
   /** The recorded paths built once into Path2D objects, with their CSS for the last tint. */
-  private plan: PaintStep[] | null = null;
-  private planTint = -1;
-  private clipPath: Path2D | null = null;
+  private _plan: PaintStep[] | null = null;
+  private _planTint = -1;
+  private _clipPath: Path2D | null = null;
 
   get commands(): readonly PathOp[] {
-    return this.ops;
+    return this._ops;
   }
 
   clear(): void {
-    this.ops = [];
-    this.paintedSincePath = false;
-    this.flat = null;
-    this.plan = null;
-    this.clipPath = null;
+    this._ops = [];
+    this._paintedSincePath = false;
+    this._flat = null;
+    this._plan = null;
+    this._clipPath = null;
   }
 
   moveTo(x: number, y: number): void {
@@ -76,14 +77,14 @@ export class Graphics extends RenderComponent {
 
   /** True when a node-space point lies inside the recorded shape (non-zero rule). */
   containsLocalPoint(x: number, y: number): boolean {
-    this.flat ??= flattenPath(this.ops);
-    return polygonsContain(this.flat, x, y);
+    this._flat ??= flattenPath(this._ops);
+    return polygonsContain(this._flat, x, y);
   }
 
   /** Adds the recorded shape to the context's path as one clip region; the context is y-down draw space. */
   traceClip(ctx: CanvasRenderingContext2D): void {
     ctx.scale(1, -1);
-    tracePath(ctx, this.ops, null);
+    tracePath(ctx, this._ops, null);
     ctx.scale(1, -1);
   }
 
@@ -93,7 +94,7 @@ export class Graphics extends RenderComponent {
    * any, is read in this node's y-up space.
    */
   fillShape(ctx: CanvasRenderingContext2D, style: CanvasPattern): boolean {
-    const path = (this.clipPath ??= buildClipPath(this.ops));
+    const path = (this._clipPath ??= buildClipPath(this._ops));
     if (!path) return false;
     ctx.scale(1, -1);
     ctx.fillStyle = style;
@@ -107,7 +108,7 @@ export class Graphics extends RenderComponent {
    * shape stays the same; the context is y-down draw space.
    */
   clipTo(ctx: CanvasRenderingContext2D): void {
-    const path = (this.clipPath ??= buildClipPath(this.ops));
+    const path = (this._clipPath ??= buildClipPath(this._ops));
     if (!path) {
       ctx.beginPath();
       this.traceClip(ctx);
@@ -119,19 +120,25 @@ export class Graphics extends RenderComponent {
     ctx.scale(1, -1);
   }
 
+  // The commands are only ever appended to, or replaced by a new list.
+  override appearance(r: FrameRecord): void {
+    r.add(this._ops);
+    r.add(this._ops.length);
+  }
+
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
-    if (alpha <= 0 || this.ops.length === 0) return;
+    if (alpha <= 0 || this._ops.length === 0) return;
     const tint = this.node.color;
     // Recorded y-up: flip the y-down draw space back for the replay.
     ctx.scale(1, -1);
-    const plan = (this.plan ??= buildPlan(this.ops));
+    const plan = (this._plan ??= buildPlan(this._ops));
     if (plan) {
       // Most shapes never change: their paths are built once, and their colours only
       // worked out again when the tint does.
       const key = (tint.r << 16) | (tint.g << 8) | tint.b;
-      if (key !== this.planTint) {
+      if (key !== this._planTint) {
         for (const step of plan) step.css = cssOf(step.style, tint);
-        this.planTint = key;
+        this._planTint = key;
       }
       for (let i = 0; i < plan.length; i++) {
         const step = plan[i];
@@ -150,7 +157,7 @@ export class Graphics extends RenderComponent {
       ctx.scale(1, -1);
       return;
     }
-    tracePath(ctx, this.ops, (kind, s) => {
+    tracePath(ctx, this._ops, (kind, s) => {
       const css = cssOf(s, tint);
       if (kind === 'fill') {
         ctx.fillStyle = css;
@@ -167,22 +174,22 @@ export class Graphics extends RenderComponent {
   }
 
   private path(op: PathOp): void {
-    if (this.paintedSincePath) {
-      this.ops.push({ op: 'begin' });
-      this.paintedSincePath = false;
+    if (this._paintedSincePath) {
+      this._ops.push({ op: 'begin' });
+      this._paintedSincePath = false;
     }
-    this.ops.push(op);
-    this.flat = null;
-    this.plan = null;
-    this.clipPath = null;
+    this._ops.push(op);
+    this._flat = null;
+    this._plan = null;
+    this._clipPath = null;
   }
 
   private paint(kind: 'fill' | 'stroke', c: Color): void {
     const style: PaintStyle = { r: c.r, g: c.g, b: c.b, a: c.a, lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin };
-    this.ops.push({ op: kind, style });
-    this.paintedSincePath = true;
-    this.plan = null;
-    this.clipPath = null;
+    this._ops.push({ op: kind, style });
+    this._paintedSincePath = true;
+    this._plan = null;
+    this._clipPath = null;
   }
 }
 

@@ -1,4 +1,5 @@
 import { Color, type Rect } from '../math';
+import type { FrameRecord } from './frameRecord';
 import { RenderComponent } from './renderComponent';
 import { getExactRasterScale } from './spriteFrame';
 import { breakLines } from './textLayout';
@@ -51,9 +52,9 @@ export class Label extends RenderComponent {
   /** Outline colour; drawn when outlineWidth > 0. */
   outlineColor: Color = new Color(0, 0, 0, 255);
   private _outlineWidth = 0;
-  private layout: Layout | null = null;
-  private raster = new TextRaster();
-  private look: (number | string)[] = [];
+  private _layout: Layout | null = null;
+  private _raster = new TextRaster();
+  private _look: (number | string)[] = [];
   /**
    * Keep the text as a picture between frames (repainted when it or its look changes).
    * Off: glyphs are drawn every frame, which is slower but follows the node's scale crisply.
@@ -169,12 +170,26 @@ export class Label extends RenderComponent {
 
   /** Lays the text out now; the node's size is up to date afterwards. */
   updateLayout(): void {
-    this.layout = null;
+    this._layout = null;
     this.ensureLayout();
   }
 
   onDestroy(): void {
-    this.raster.release();
+    this._raster.release();
+  }
+
+  override appearance(r: FrameRecord): void {
+    // The layout stands for the text, its font and its box; what else the picture shows follows.
+    const o = this.outlineColor;
+    r.add(this.ensureLayout());
+    r.add(this._hAlign);
+    r.add(this._vAlign);
+    r.add(this._outlineWidth);
+    r.add(o.r);
+    r.add(o.g);
+    r.add(o.b);
+    r.add(o.a);
+    r.add(this.cacheAsBitmap);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
@@ -202,7 +217,7 @@ export class Label extends RenderComponent {
     const outline = this.outlineNow(L);
     const scale = getExactRasterScale();
     // Everything the picture depends on, compared field by field: no string building per frame.
-    const look = this.look;
+    const look = this._look;
     const now = [L.serial, scale, r.x, r.y, r.width, r.height, c.r, c.g, c.b, outline, o.r, o.g, o.b, o.a, this._hAlign, this._vAlign] as const;
     let stale = look.length !== now.length;
     for (let i = 0; i < now.length; i++) {
@@ -213,7 +228,7 @@ export class Label extends RenderComponent {
     }
     // Room for the outline and for glyphs that reach past their advance width.
     const pad = Math.ceil(outline + L.fontSize * 0.15 + 1);
-    return this.raster.get(stale, r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad, scale, (tc) => this.paintText(tc, L, r));
+    return this._raster.get(stale, r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad, scale, (tc) => this.paintText(tc, L, r));
   }
 
   private paintText(ctx: CanvasRenderingContext2D, L: Layout, r: Rect): void {
@@ -243,13 +258,13 @@ export class Label extends RenderComponent {
   // --- layout ----------------------------------------------------------------------------
 
   private invalidate(): void {
-    this.layout = null;
+    this._layout = null;
     if (this.node) this.ensureLayout();
   }
 
   private ensureLayout(): Layout {
     const n = this.node;
-    const L = this.layout;
+    const L = this._layout;
     const sizeMatters = this._overflow !== 'none';
     if (
       L &&
@@ -258,8 +273,8 @@ export class Label extends RenderComponent {
     ) {
       return L;
     }
-    this.layout = this.computeLayout();
-    return this.layout;
+    this._layout = this.computeLayout();
+    return this._layout;
   }
 
   private computeLayout(): Layout {

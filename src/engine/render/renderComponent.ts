@@ -1,5 +1,6 @@
 import { Component } from '../component';
 import { Rect } from '../math';
+import type { FrameRecord } from './frameRecord';
 
 /**
  * A component that draws its node. The renderer calls draw() with the context already set to
@@ -19,6 +20,16 @@ export abstract class RenderComponent extends Component {
    * the draw while that rectangle is off screen (props and decorations far along a runway).
    */
   readonly cullable: boolean = false;
+
+  /**
+   * Adds to `r` everything draw() paints from besides the node's transform, size, colour
+   * and opacity, so that a frame of the same values can be left undrawn. By default a value
+   * that never equals itself: a component that does not say what it draws from is drawn
+   * every frame.
+   */
+  appearance(r: FrameRecord): void {
+    r.add(NaN);
+  }
 
   /** The node's rectangle in draw space (top-left origin, y down). */
   contentRect(): Rect {

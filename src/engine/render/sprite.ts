@@ -1,3 +1,4 @@
+import type { FrameRecord } from './frameRecord';
 import { RenderComponent } from './renderComponent';
 import { SolidFrame } from './solidFrame';
 import type { SpriteFrame } from './spriteFrame';
@@ -15,16 +16,16 @@ export class Sprite extends RenderComponent {
   type: SpriteType = 'simple';
   private _frame: SpriteFrame | null = null;
   private _fillRange = 1;
-  private tinted = new TintedCopy();
+  private _tinted = new TintedCopy();
   /** The fill colour of a solid frame, kept with the tint it was made for: no string per frame. */
-  private solidCss = '';
-  private solidKey = -1;
+  private _solidCss = '';
+  private _solidKey = -1;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
   set spriteFrame(f: SpriteFrame | null) {
-    if (f !== this._frame) this.tinted.release();
+    if (f !== this._frame) this._tinted.release();
     this._frame = f;
     if (f && this.sizeMode === 'raw' && this.node) this.node.setContentSize(f.width, f.height);
   }
@@ -46,7 +47,7 @@ export class Sprite extends RenderComponent {
     if (!f || !this.node || isWhite(this.node.color) || f instanceof SolidFrame) return false;
     if (f.needsPaint) return true;
     const src = f.getSource();
-    return !!src && this.tinted.isCold(src, f.version, this.node.color);
+    return !!src && this._tinted.isCold(src, f.version, this.node.color);
   }
 
   /**
@@ -57,11 +58,18 @@ export class Sprite extends RenderComponent {
     const f = this._frame;
     if (!f || !this.node || isWhite(this.node.color)) return true;
     const src = f.getSource();
-    return !src || this.tinted.build(src, f.version, this.node.color, until, now, scratch);
+    return !src || this._tinted.build(src, f.version, this.node.color, until, now, scratch);
   }
 
   onDestroy(): void {
-    this.tinted.release();
+    this._tinted.release();
+  }
+
+  override appearance(r: FrameRecord): void {
+    // A frame's pixels follow from the raster scale, which the renderer records itself.
+    r.add(this._frame);
+    r.add(this.type);
+    r.add(this._fillRange);
   }
 
   /**
@@ -77,7 +85,7 @@ export class Sprite extends RenderComponent {
     let src = f.getSource();
     if (!src || !src.whole) return null;
     const tint = this.node.color;
-    if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
+    if (!isWhite(tint)) src = this._tinted.get(src, f.version, tint);
     const n = this.node;
     if (n.width === 0 || n.height === 0 || src.sw === 0 || src.sh === 0) return null;
     return { image: src.image, width: src.sw, height: src.sh, x: -n.anchorX * n.width, y: -(1 - n.anchorY) * n.height, w: n.width, h: n.height };
@@ -107,7 +115,7 @@ export class Sprite extends RenderComponent {
     }
     let src = f.getSource();
     if (!src) return;
-    if (!isWhite(tint)) src = this.tinted.get(src, f.version, tint);
+    if (!isWhite(tint)) src = this._tinted.get(src, f.version, tint);
     // The short form is measurably cheaper per call, and most sprites are whole pictures.
     if (fill === 1 && src.whole) ctx.drawImage(src.image, x, y, w, h);
     else ctx.drawImage(src.image, src.sx, src.sy, src.sw * fill, src.sh, x, y, w * fill, h);
@@ -128,11 +136,11 @@ export class Sprite extends RenderComponent {
     const g = channel(c.g);
     const b = channel(c.b);
     const key = (r << 16) | (g << 8) | b;
-    if (key !== this.solidKey) {
-      this.solidKey = key;
-      this.solidCss = `rgb(${r},${g},${b})`;
+    if (key !== this._solidKey) {
+      this._solidKey = key;
+      this._solidCss = `rgb(${r},${g},${b})`;
     }
-    ctx.fillStyle = this.solidCss;
+    ctx.fillStyle = this._solidCss;
     ctx.fillRect(-n.anchorX * w, -(1 - n.anchorY) * h, w * fill, h);
   }
 }

@@ -4,7 +4,7 @@ import { log } from '../log';
 /** A named set of sprite frames, looked up by frame name. */
 export class SpriteAtlas {
   readonly name: string;
-  private readonly frames = new Map<string, SpriteFrame>();
+  private readonly _frames = new Map<string, SpriteFrame>();
 
   constructor(name: string, frames: Iterable<SpriteFrame> = []) {
     this.name = name;
@@ -23,15 +23,15 @@ export class SpriteAtlas {
   }
 
   addSpriteFrame(frame: SpriteFrame): void {
-    if (this.frames.has(frame.name)) log.warn(`sprite atlas "${this.name}": frame "${frame.name}" replaced`);
-    this.frames.set(frame.name, frame);
+    if (this._frames.has(frame.name)) log.warn(`sprite atlas "${this.name}": frame "${frame.name}" replaced`);
+    this._frames.set(frame.name, frame);
   }
 
   getSpriteFrame(name: string): SpriteFrame | null {
-    return this.frames.get(name) ?? null;
+    return this._frames.get(name) ?? null;
   }
 
   getSpriteFrames(): SpriteFrame[] {
-    return Array.from(this.frames.values());
+    return Array.from(this._frames.values());
   }
 }

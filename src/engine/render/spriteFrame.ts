@@ -122,17 +122,17 @@ export class SpriteFrame {
   readonly width: number;
   readonly height: number;
   private painter: FramePainter | null;
-  private image: CanvasImageSource | null = null;
-  private imageRect: { x: number; y: number; width: number; height: number } | null = null;
-  private imageWhole = false;
-  private raster: RasterCanvas | null = null;
-  private rasterScaleUsed = 0;
-  private epochUsed = -1;
-  private painted = false;
+  private _image: CanvasImageSource | null = null;
+  private _imageRect: { x: number; y: number; width: number; height: number } | null = null;
+  private _imageWhole = false;
+  private _raster: RasterCanvas | null = null;
+  private _rasterScaleUsed = 0;
+  private _epochUsed = -1;
+  private _painted = false;
   private _version = 0;
   /** What getSource() hands out, kept so drawing allocates nothing per frame. */
-  private source: FrameSource | null = null;
-  private warmedVersion = -1;
+  private _source: FrameSource | null = null;
+  private _warmedVersion = -1;
   private _lastDrawn = 0;
   /** How many times the painter has run; a steady value across frames means the cache holds. */
   paintCount = 0;
@@ -170,9 +170,9 @@ export class SpriteFrame {
     const k = opts.pixelScale && opts.pixelScale > 0 ? opts.pixelScale : 1;
     const f = new SpriteFrame(name, rect.width / k, rect.height / k, () => {});
     f.painter = null;
-    f.image = image;
-    f.imageRect = { ...rect };
-    f.imageWhole = rect.x === 0 && rect.y === 0 && rect.width === Number(size.naturalWidth || size.width || 0) && rect.height === Number(size.naturalHeight || size.height || 0);
+    f._image = image;
+    f._imageRect = { ...rect };
+    f._imageWhole = rect.x === 0 && rect.y === 0 && rect.width === Number(size.naturalWidth || size.width || 0) && rect.height === Number(size.naturalHeight || size.height || 0);
     return f;
   }
 
@@ -196,18 +196,18 @@ export class SpriteFrame {
    * in this runtime).
    */
   getSource(): FrameSource | null {
-    if (this.image && this.imageRect) {
-      const r = this.imageRect;
-      return (this.source ??= { image: this.image, sx: r.x, sy: r.y, sw: r.width, sh: r.height, whole: this.imageWhole });
+    if (this._image && this._imageRect) {
+      const r = this._imageRect;
+      return (this._source ??= { image: this._image, sx: r.x, sy: r.y, sw: r.width, sh: r.height, whole: this._imageWhole });
     }
     if (this.width <= 0 || this.height <= 0) return null;
     this._lastDrawn = drawClock;
-    if (!this.painted || this.epochUsed !== rasterEpoch) this.rasterise();
-    const raster = this.raster;
+    if (!this._painted || this._epochUsed !== rasterEpoch) this.rasterise();
+    const raster = this._raster;
     if (!raster) return null;
-    const src = this.source;
+    const src = this._source;
     if (src && src.image === (raster as unknown) && src.sw === raster.width && src.sh === raster.height) return src;
-    return (this.source = { image: raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: raster.width, sh: raster.height, whole: true });
+    return (this._source = { image: raster as unknown as CanvasImageSource, sx: 0, sy: 0, sw: raster.width, sh: raster.height, whole: true });
   }
 
   /**
@@ -216,12 +216,12 @@ export class SpriteFrame {
    * more than the painting).
    */
   get cold(): boolean {
-    return this.painter !== null && !this.paintLive && (!this.painted || this.epochUsed !== rasterEpoch || this.warmedVersion !== this._version);
+    return this.painter !== null && !this.paintLive && (!this._painted || this._epochUsed !== rasterEpoch || this._warmedVersion !== this._version);
   }
 
   /** True for vector art whose raster is missing or was made for another raster scale. */
   get needsPaint(): boolean {
-    return this.painter !== null && (!this.painted || this.epochUsed !== rasterEpoch);
+    return this.painter !== null && (!this._painted || this._epochUsed !== rasterEpoch);
   }
 
   /**
@@ -231,7 +231,7 @@ export class SpriteFrame {
    */
   warm(scratch: CanvasRenderingContext2D): void {
     const src = this.getSource();
-    this.warmedVersion = this._version;
+    this._warmedVersion = this._version;
     if (!src) return;
     scratch.drawImage(src.image, 0, 0, 1, 1);
     if (typeof scratch.getImageData === 'function') scratch.getImageData(0, 0, 1, 1);
@@ -256,10 +256,10 @@ export class SpriteFrame {
 
   /** Drops the raster; the next draw paints it again. */
   release(): void {
-    this.raster = null;
+    this._raster = null;
     // The handed-out source points at the raster too: keeping it would keep the canvas.
-    if (this.painter) this.source = null;
-    this.painted = false;
+    if (this.painter) this._source = null;
+    this._painted = false;
     this.untrack();
   }
 
@@ -271,13 +271,13 @@ export class SpriteFrame {
   }
 
   private rasterise(): void {
-    this.epochUsed = rasterEpoch;
+    this._epochUsed = rasterEpoch;
     const wanted = Math.min(rasterScale, this.maxRasterScale, MAX_RASTER_SIDE / Math.max(this.width, this.height));
-    if (this.painted && wanted === this.rasterScaleUsed) return;
-    this.painted = true;
-    this.rasterScaleUsed = wanted;
+    if (this._painted && wanted === this._rasterScaleUsed) return;
+    this._painted = true;
+    this._rasterScaleUsed = wanted;
     const surface = createRasterCanvas(this.width * wanted, this.height * wanted);
-    this.raster = surface?.canvas ?? null;
+    this._raster = surface?.canvas ?? null;
     this._version++;
     this.untrack();
     if (!surface || !this.painter) return;

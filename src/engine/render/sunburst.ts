@@ -1,4 +1,5 @@
 import type { Node } from '../node';
+import type { FrameRecord } from './frameRecord';
 import { Sprite } from './sprite';
 
 /**
@@ -26,6 +27,15 @@ export class Sunburst extends Sprite {
   cover: Node | null = null;
   /** How much of the cover's rectangle, in its own units on every side, may show light through. */
   coverInset = 0;
+
+  override appearance(r: FrameRecord): void {
+    super.appearance(r);
+    r.add(this.rays);
+    r.add(this.rayShare);
+    r.add(this.core);
+    r.add(this.cover);
+    r.add(this.coverInset);
+  }
 
   override draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     const n = this.node;

@@ -17,9 +17,9 @@ export interface RasterImage {
  * than drawing its text directly.
  */
 export class TextRaster {
-  private canvas: RasterCanvas | null = null;
-  private ctx: CanvasRenderingContext2D | null = null;
-  private placed: RasterImage | null = null;
+  private _canvas: RasterCanvas | null = null;
+  private _ctx: CanvasRenderingContext2D | null = null;
+  private _placed: RasterImage | null = null;
   /** How many times the text was painted; steady across frames while the cache holds. */
   paintCount = 0;
 
@@ -37,32 +37,32 @@ export class TextRaster {
     scale: number,
     paint: (ctx: CanvasRenderingContext2D) => void,
   ): RasterImage | null {
-    if (!stale && this.placed) return this.placed;
+    if (!stale && this._placed) return this._placed;
     const pw = Math.max(1, Math.ceil(width * scale));
     const ph = Math.max(1, Math.ceil(height * scale));
-    if (!this.canvas || !this.ctx || this.canvas.width !== pw || this.canvas.height !== ph) {
+    if (!this._canvas || !this._ctx || this._canvas.width !== pw || this._canvas.height !== ph) {
       const surface = createRasterCanvas(pw, ph);
       if (!surface) {
         this.release();
         return null;
       }
-      this.canvas = surface.canvas;
-      this.ctx = surface.ctx;
+      this._canvas = surface.canvas;
+      this._ctx = surface.ctx;
     }
-    const ctx = this.ctx;
+    const ctx = this._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     ctx.setTransform(scale, 0, 0, scale, -x * scale, -y * scale);
     this.paintCount++;
     paint(ctx);
     // The surface was rounded up to whole pixels: place it at its own size, not the requested one.
-    this.placed = { image: this.canvas as unknown as CanvasImageSource, x, y, width: pw / scale, height: ph / scale };
-    return this.placed;
+    this._placed = { image: this._canvas as unknown as CanvasImageSource, x, y, width: pw / scale, height: ph / scale };
+    return this._placed;
   }
 
   release(): void {
-    this.canvas = null;
-    this.ctx = null;
-    this.placed = null;
+    this._canvas = null;
+    this._ctx = null;
+    this._placed = null;
   }
 }

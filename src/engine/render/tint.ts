@@ -30,17 +30,17 @@ export const TINT_BAND_PIXELS = 1 << 19;
  * several frames instead of stalling one; `get` finishes whatever is left.
  */
 export class TintedCopy {
-  private canvas: RasterCanvas | null = null;
+  private _canvas: RasterCanvas | null = null;
   /** What the copy is of: frame version, source rectangle and tint (numbers: no string per frame). */
-  private readonly key = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
-  private keySource: CanvasImageSource | null = null;
+  private readonly _key = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
+  private _keySource: CanvasImageSource | null = null;
   /** Rows of the copy already made for `key`. */
-  private rowsDone = 0;
-  private surface: { canvas: RasterCanvas; ctx: CanvasRenderingContext2D } | null = null;
+  private _rowsDone = 0;
+  private _surface: { canvas: RasterCanvas; ctx: CanvasRenderingContext2D } | null = null;
 
   /** Whether `get` would have to make (part of) the copy first. */
   isCold(src: FrameSource, version: number, tint: Color): boolean {
-    return !this.sameKey(src, version, tint) || !this.canvas || this.rowsDone < this.canvas.height;
+    return !this.sameKey(src, version, tint) || !this._canvas || this._rowsDone < this._canvas.height;
   }
 
   /**
@@ -49,7 +49,7 @@ export class TintedCopy {
    */
   build(src: FrameSource, version: number, tint: Color, until: number, now: () => number, scratch: CanvasRenderingContext2D | null): boolean {
     if (!this.begin(src, version, tint)) return true;
-    const canvas = this.canvas as RasterCanvas;
+    const canvas = this._canvas as RasterCanvas;
     do {
       this.band(src, tint);
       if (scratch) {
@@ -57,38 +57,38 @@ export class TintedCopy {
         scratch.drawImage(canvas as unknown as CanvasImageSource, 0, 0, 1, 1);
         if (typeof scratch.getImageData === 'function') scratch.getImageData(0, 0, 1, 1);
       }
-    } while (this.rowsDone < canvas.height && now() <= until);
-    return this.rowsDone >= canvas.height;
+    } while (this._rowsDone < canvas.height && now() <= until);
+    return this._rowsDone >= canvas.height;
   }
 
   get(src: FrameSource, version: number, tint: Color): FrameSource {
     if (this.begin(src, version, tint)) {
-      while (this.rowsDone < (this.canvas as RasterCanvas).height) this.band(src, tint);
+      while (this._rowsDone < (this._canvas as RasterCanvas).height) this.band(src, tint);
     }
-    if (!this.canvas) return src;
-    return { image: this.canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this.canvas.width, sh: this.canvas.height, whole: true };
+    if (!this._canvas) return src;
+    return { image: this._canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this._canvas.width, sh: this._canvas.height, whole: true };
   }
 
   release(): void {
-    this.canvas = null;
-    this.surface = null;
-    this.key[0] = NaN;
-    this.keySource = null;
-    this.rowsDone = 0;
+    this._canvas = null;
+    this._surface = null;
+    this._key[0] = NaN;
+    this._keySource = null;
+    this._rowsDone = 0;
   }
 
   private sameKey(src: FrameSource, version: number, tint: Color): boolean {
-    const k = this.key;
+    const k = this._key;
     return (
-      k[0] === version && this.keySource === src.image && k[1] === src.sx && k[2] === src.sy && k[3] === src.sw && k[4] === src.sh &&
+      k[0] === version && this._keySource === src.image && k[1] === src.sx && k[2] === src.sy && k[3] === src.sw && k[4] === src.sh &&
       k[5] === tint.r && k[6] === tint.g && k[7] === tint.b
     );
   }
 
   /** Starts a copy for a new key if needed; false when nothing is left to make (or no surface can be had). */
   private begin(src: FrameSource, version: number, tint: Color): boolean {
-    if (!this.sameKey(src, version, tint) || !this.canvas) {
-      const k = this.key;
+    if (!this.sameKey(src, version, tint) || !this._canvas) {
+      const k = this._key;
       k[0] = version;
       k[1] = src.sx;
       k[2] = src.sy;
@@ -97,21 +97,21 @@ export class TintedCopy {
       k[5] = tint.r;
       k[6] = tint.g;
       k[7] = tint.b;
-      this.keySource = src.image;
-      this.rowsDone = 0;
-      this.canvas = this.prepare(src);
+      this._keySource = src.image;
+      this._rowsDone = 0;
+      this._canvas = this.prepare(src);
     }
-    return !!this.canvas && this.rowsDone < this.canvas.height;
+    return !!this._canvas && this._rowsDone < this._canvas.height;
   }
 
   /** Re-uses the surface while the size holds, so a colour tween does not allocate every frame. */
   private prepare(src: FrameSource): RasterCanvas | null {
     const w = Math.max(1, Math.ceil(src.sw));
     const h = Math.max(1, Math.ceil(src.sh));
-    if (!this.surface || this.surface.canvas.width !== w || this.surface.canvas.height !== h) {
-      this.surface = createRasterCanvas(w, h);
+    if (!this._surface || this._surface.canvas.width !== w || this._surface.canvas.height !== h) {
+      this._surface = createRasterCanvas(w, h);
     }
-    return this.surface?.canvas ?? null;
+    return this._surface?.canvas ?? null;
   }
 
   /**
@@ -119,12 +119,12 @@ export class TintedCopy {
    * of one pass over the whole copy.
    */
   private band(src: FrameSource, tint: Color): void {
-    const { canvas, ctx } = this.surface as { canvas: RasterCanvas; ctx: CanvasRenderingContext2D };
+    const { canvas, ctx } = this._surface as { canvas: RasterCanvas; ctx: CanvasRenderingContext2D };
     const w = canvas.width;
     const h = canvas.height;
-    const y0 = this.rowsDone;
+    const y0 = this._rowsDone;
     const y1 = Math.min(h, y0 + Math.max(1, Math.floor(TINT_BAND_PIXELS / w)));
-    this.rowsDone = y1;
+    this._rowsDone = y1;
     const whole = y0 === 0 && y1 === h;
     if (!whole) {
       ctx.save();

@@ -1,4 +1,5 @@
 import { Vec2 } from '../math';
+import type { FrameRecord } from '../render/frameRecord';
 import { RenderComponent } from '../render/renderComponent';
 import { AnimationState, TrackEntry, type AnimationListener } from './animationState';
 import { drawShapes } from './drawShapes';
@@ -23,48 +24,48 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   timeScale = 1;
   /** Holds the animation where it is; the skeleton still draws. */
   paused = false;
-  /** Draws every bone as a line from its joint to its tip, for authoring puppets. */
-  debugBones = false;
 
-  private asset: SkeletonDataAsset | null = null;
-  private model: SkeletonModel | null = null;
-  private pose: Pose | null = null;
+  private _asset: SkeletonDataAsset | null = null;
+  private _model: SkeletonModel | null = null;
+  private _pose: Pose | null = null;
   private drawings: (Shape[] | null)[] = [];
-  private skin = '';
-  private mirrored = false;
-  private poseDirty = true;
-  private readonly state = new AnimationState(this);
-  private completeListener: CompleteListener | null = null;
-  private eventListener: EventListener | null = null;
+  private _skin = '';
+  private _mirrored = false;
+  /** Counts what moved the pose; it is solved again when this passes what it was solved at. */
+  private _poseAt = 1;
+  private _solvedAt = 0;
+  private readonly _state = new AnimationState(this);
+  private _completeListener: CompleteListener | null = null;
+  private _eventListener: EventListener | null = null;
 
   get skeletonData(): SkeletonDataAsset | null {
-    return this.asset;
+    return this._asset;
   }
 
   /** Takes a new skeleton: its default skin, no animation, the setup pose. */
   set skeletonData(asset: SkeletonDataAsset | null) {
-    this.asset = asset;
-    this.model = asset ? asset.model : null;
-    this.pose = this.model ? new Pose(this.model) : null;
-    this.state.clear();
-    this.skin = this.model ? this.model.defaultSkin : '';
-    this.drawings = this.model ? (this.model.skins.get(this.skin) ?? []) : [];
-    this.poseDirty = true;
+    this._asset = asset;
+    this._model = asset ? asset.model : null;
+    this._pose = this._model ? new Pose(this._model) : null;
+    this._state.clear();
+    this._skin = this._model ? this._model.defaultSkin : '';
+    this.drawings = this._model ? (this._model.skins.get(this._skin) ?? []) : [];
+    this._poseAt++;
   }
 
   get skinName(): string {
-    return this.skin;
+    return this._skin;
   }
 
   /** Switches the look; an unknown skin is logged and the current one kept. */
   setSkin(name: string): boolean {
-    const m = this.model;
+    const m = this._model;
     const drawings = m?.skins.get(name);
     if (!m || !drawings) {
       log.warn(`skeleton ${m ? `"${m.name}"` : '(none)'}: no skin "${name}"`);
       return false;
     }
-    this.skin = name;
+    this._skin = name;
     this.drawings = drawings;
     return true;
   }
@@ -77,40 +78,40 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   setAnimation(track: number, name: string, loop?: boolean): TrackEntry | null {
     const anim = this.findAnimation(name);
     if (!anim) return null;
-    this.poseDirty = true;
-    return this.state.set(track, anim, loop ?? anim.loop);
+    this._poseAt++;
+    return this._state.set(track, anim, loop ?? anim.loop);
   }
 
   /** Queues an animation to start `delay` seconds after the track's last one finishes. */
   addAnimation(track: number, name: string, loop?: boolean, delay = 0): TrackEntry | null {
     const anim = this.findAnimation(name);
     if (!anim) return null;
-    this.poseDirty = true;
-    return this.state.add(track, anim, loop ?? anim.loop, delay);
+    this._poseAt++;
+    return this._state.add(track, anim, loop ?? anim.loop, delay);
   }
 
   getCurrent(track: number): TrackEntry | null {
-    return this.state.current(track);
+    return this._state.current(track);
   }
 
   /** Stops every track; the skeleton returns to its setup pose. */
   clearTracks(): void {
-    this.state.clear();
-    this.poseDirty = true;
+    this._state.clear();
+    this._poseAt++;
   }
 
   clearTrack(track: number): void {
-    this.state.clearTrack(track);
-    this.poseDirty = true;
+    this._state.clearTrack(track);
+    this._poseAt++;
   }
 
   /** Called each time an animation finishes a pass: once for a one-shot, every loop otherwise. */
   setCompleteListener(fn: CompleteListener | null): void {
-    this.completeListener = fn;
+    this._completeListener = fn;
   }
 
   setEventListener(fn: EventListener | null): void {
-    this.eventListener = fn;
+    this._eventListener = fn;
   }
 
   /**
@@ -118,23 +119,23 @@ export class Skeleton extends RenderComponent implements AnimationListener {
    * (with everything else on the node); the two combine, so both together face forward.
    */
   get flipX(): boolean {
-    return this.mirrored;
+    return this._mirrored;
   }
   set flipX(v: boolean) {
-    if (v === this.mirrored) return;
-    this.mirrored = v;
-    this.poseDirty = true;
+    if (v === this._mirrored) return;
+    this._mirrored = v;
+    this._poseAt++;
   }
 
   hasAnimation(name: string): boolean {
-    return !!this.model?.animations.has(name);
+    return !!this._model?.animations.has(name);
   }
 
   /** A bone's joint in node space (y up), or null if there is no such bone. */
   getBonePosition(name: string, out: Vec2 = new Vec2()): Vec2 | null {
-    const i = this.model?.boneIndex.get(name);
+    const i = this._model?.boneIndex.get(name);
     if (i === undefined || !this.ensurePose()) return null;
-    const w = (this.pose as Pose).world;
+    const w = (this._pose as Pose).world;
     out.x = w[i * WORLD_STRIDE + 4];
     out.y = w[i * WORLD_STRIDE + 5];
     return out;
@@ -147,16 +148,23 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   }
 
   update(dt: number): void {
-    if (!this.model || this.paused) return;
+    if (!this._model || this.paused) return;
     const scaled = dt * (this.timeScale > 0 ? this.timeScale : 0);
-    if (scaled <= 0) return;
-    this.poseDirty = true;
-    this.state.advance(scaled);
+    // With nothing playing, the pose stays as it is (and so do the frames it is drawn in).
+    if (scaled <= 0 || !this._state.tracks.some(Boolean)) return;
+    this._poseAt++;
+    this._state.advance(scaled);
+  }
+
+  override appearance(r: FrameRecord): void {
+    r.add(this._pose);
+    r.add(this.drawings);
+    r.add(this._poseAt);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     if (alpha <= 0 || !this.ensurePose()) return;
-    const pose = this.pose as Pose;
+    const pose = this._pose as Pose;
     const m = pose.model;
     const w = pose.world;
     const bones = m.slotBones;
@@ -199,51 +207,32 @@ export class Skeleton extends RenderComponent implements AnimationListener {
       ctx.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
       ctx.globalAlpha = alpha;
     }
-    if (this.debugBones) this.drawBones(ctx, pose);
   }
 
   // --- AnimationListener ------------------------------------------------------------------
 
   onTrackComplete(entry: TrackEntry): void {
-    this.completeListener?.(entry);
+    this._completeListener?.(entry);
   }
 
   onTrackEvent(entry: TrackEntry, event: EventKey): void {
-    this.eventListener?.(entry, event);
+    this._eventListener?.(entry, event);
   }
 
   // --- internals --------------------------------------------------------------------------
 
   private findAnimation(name: string) {
-    const anim = this.model?.animations.get(name);
-    if (!anim) log.warn(`skeleton ${this.model ? `"${this.model.name}"` : '(none)'}: no animation "${name}"`);
+    const anim = this._model?.animations.get(name);
+    if (!anim) log.warn(`skeleton ${this._model ? `"${this._model.name}"` : '(none)'}: no animation "${name}"`);
     return anim ?? null;
   }
 
   private ensurePose(): boolean {
-    if (!this.pose) return false;
-    if (this.poseDirty) {
-      this.pose.compute(this.state.tracks, this.mirrored);
-      this.poseDirty = false;
+    if (!this._pose) return false;
+    if (this._solvedAt !== this._poseAt) {
+      this._pose.compute(this._state.tracks, this._mirrored);
+      this._solvedAt = this._poseAt;
     }
     return true;
-  }
-
-  private drawBones(ctx: CanvasRenderingContext2D, pose: Pose): void {
-    const w = pose.world;
-    const lengths = pose.model.lengths;
-    ctx.save();
-    ctx.strokeStyle = '#ff00ff';
-    ctx.lineWidth = 1;
-    for (let i = 0; i < lengths.length; i++) {
-      const o = i * WORLD_STRIDE;
-      const x = w[o + 4];
-      const y = w[o + 5];
-      ctx.beginPath();
-      ctx.moveTo(x, -y);
-      ctx.lineTo(x + w[o] * lengths[i], -(y + w[o + 1] * lengths[i]));
-      ctx.stroke();
-    }
-    ctx.restore();
   }
 }

@@ -33,14 +33,14 @@ export class Button extends Component {
 
   private _interactable = true;
   private _target: Node | null = null;
-  private handlers: ClickHandler[] = [];
+  private _handlers: ClickHandler[] = [];
   /** The finger went down here and the press still counts. */
-  private pressing = false;
-  private showingPressed = false;
+  private _pressing = false;
+  private _showingPressed = false;
   /** Scale of the target before the press feedback began; null while none is applied. */
-  private baseScale: { x: number; y: number } | null = null;
+  private _baseScale: { x: number; y: number } | null = null;
   private zoomNow = 1;
-  private greyed = new Map<Node, Color>();
+  private _greyed = new Map<Node, Color>();
 
   /** The node that shows the feedback; the button's own node unless set. */
   get target(): Node {
@@ -65,16 +65,16 @@ export class Button extends Component {
 
   /** Registers a click handler; returns a function that removes it again. */
   onClick(fn: ClickHandler): () => void {
-    this.handlers.push(fn);
+    this._handlers.push(fn);
     return () => {
-      const i = this.handlers.indexOf(fn);
-      if (i >= 0) this.handlers.splice(i, 1);
+      const i = this._handlers.indexOf(fn);
+      if (i >= 0) this._handlers.splice(i, 1);
     };
   }
 
   /** True while a finger holds the button down over it. */
   get isPressed(): boolean {
-    return this.showingPressed;
+    return this._showingPressed;
   }
 
   onEnable(): void {
@@ -92,14 +92,14 @@ export class Button extends Component {
     n.off(TouchType.MOVE, this.onTouchMove, this);
     n.off(TouchType.END, this.onTouchEnd, this);
     n.off(TouchType.CANCEL, this.onTouchCancel, this);
-    this.pressing = false;
-    this.showingPressed = false;
+    this._pressing = false;
+    this._showingPressed = false;
     this.clearFeedback();
   }
 
   update(dt: number): void {
-    if (!this.baseScale) return;
-    const goal = this.showingPressed ? this.zoomScale : 1;
+    if (!this._baseScale) return;
+    const goal = this._showingPressed ? this.zoomScale : 1;
     const span = Math.abs(1 - this.zoomScale);
     if (this.duration <= 0 || span === 0) this.zoomNow = goal;
     else {
@@ -111,7 +111,7 @@ export class Button extends Component {
 
   /** Runs the click: handlers in order of registration, then the node's "click" event. */
   protected click(): void {
-    for (const h of this.handlers.slice()) h(this);
+    for (const h of this._handlers.slice()) h(this);
     this.node.emit('click', this);
   }
 
@@ -121,14 +121,14 @@ export class Button extends Component {
     ev.stopPropagation();
     interceptedByAncestors(this.node, ev);
     if (!this._interactable) return;
-    this.pressing = true;
+    this._pressing = true;
     this.showPressed(true);
   }
 
   private onTouchMove(ev: TouchEvent): void {
     ev.stopPropagation();
     const taken = interceptedByAncestors(this.node, ev);
-    if (!this.pressing) return;
+    if (!this._pressing) return;
     if (taken) this.letGo();
     else this.showPressed(this.isOver(ev));
   }
@@ -136,7 +136,7 @@ export class Button extends Component {
   private onTouchEnd(ev: TouchEvent): void {
     ev.stopPropagation();
     const taken = interceptedByAncestors(this.node, ev);
-    if (!this.pressing) return;
+    if (!this._pressing) return;
     const over = this.isOver(ev);
     this.letGo();
     if (!taken && over && this._interactable) this.click();
@@ -151,45 +151,45 @@ export class Button extends Component {
   /** Hit test against the button's resting size, so the press shrink does not narrow it. */
   private isOver(ev: TouchEvent): boolean {
     const n = this.node;
-    if (n !== this.target || !this.baseScale) return n.hitTest(ev.getLocation());
+    if (n !== this.target || !this._baseScale) return n.hitTest(ev.getLocation());
     const sx = n.scaleX;
     const sy = n.scaleY;
-    n.setScale(this.baseScale.x, this.baseScale.y);
+    n.setScale(this._baseScale.x, this._baseScale.y);
     const hit = n.hitTest(ev.getLocation());
     n.setScale(sx, sy);
     return hit;
   }
 
   private letGo(): void {
-    this.pressing = false;
+    this._pressing = false;
     this.showPressed(false);
   }
 
   // --- looks -----------------------------------------------------------------------------
 
   private showPressed(on: boolean): void {
-    if (on === this.showingPressed) return;
-    this.showingPressed = on;
-    if (this.transition === 'scale' && on && !this.baseScale) {
-      this.baseScale = { x: this.target.scaleX, y: this.target.scaleY };
+    if (on === this._showingPressed) return;
+    this._showingPressed = on;
+    if (this.transition === 'scale' && on && !this._baseScale) {
+      this._baseScale = { x: this.target.scaleX, y: this.target.scaleY };
       this.zoomNow = 1;
     }
     if (this.transition === 'color') this.refreshLook();
   }
 
   private applyZoom(): void {
-    const base = this.baseScale;
+    const base = this._baseScale;
     if (!base) return;
     this.target.setScale(base.x * this.zoomNow, base.y * this.zoomNow);
-    if (this.zoomNow === 1 && !this.showingPressed) this.baseScale = null;
+    if (this.zoomNow === 1 && !this._showingPressed) this._baseScale = null;
   }
 
   /** Puts the target back as it was before any feedback. */
   private clearFeedback(): void {
-    if (this.baseScale) {
+    if (this._baseScale) {
       this.zoomNow = 1;
       this.applyZoom();
-      this.baseScale = null;
+      this._baseScale = null;
     }
     this.restoreGrey();
   }
@@ -199,19 +199,19 @@ export class Button extends Component {
     this.restoreGrey();
     if (!this.enabledInHierarchy) return;
     const t = this.target;
-    if (this.transition === 'color') t.color = (this.showingPressed ? this.pressedColor : this.normalColor).clone();
+    if (this.transition === 'color') t.color = (this._showingPressed ? this.pressedColor : this.normalColor).clone();
     if (!this._interactable && this.autoGray) this.applyGrey(t);
   }
 
   private applyGrey(n: Node): void {
     if (!n.isValid) return;
-    this.greyed.set(n, n.color.clone());
+    this._greyed.set(n, n.color.clone());
     n.color = darken(n.color, this.disabledColor);
     for (const c of n.children) this.applyGrey(c);
   }
 
   private restoreGrey(): void {
-    for (const [n, c] of this.greyed) if (n.isValid) n.color = c;
-    this.greyed.clear();
+    for (const [n, c] of this._greyed) if (n.isValid) n.color = c;
+    this._greyed.clear();
   }
 }

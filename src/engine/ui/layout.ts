@@ -51,7 +51,7 @@ export class Layout extends Component {
   /** Grid only: fill rows first ('horizontal') or columns first ('vertical'). */
   startAxis: 'horizontal' | 'vertical' = 'horizontal';
 
-  private lastSig: number[] | null = null;
+  private _lastSig: number[] | null = null;
 
   /** Sets all four paddings at once. */
   setPadding(all: number): void {
@@ -75,7 +75,7 @@ export class Layout extends Component {
   /** Lays out only when something that matters changed since the last time. */
   layoutIfChanged(): boolean {
     const sig = this.signature();
-    const last = this.lastSig;
+    const last = this._lastSig;
     if (last && last.length === sig.length && last.every((v, i) => v === sig[i])) return false;
     this.updateLayout();
     return true;
@@ -97,7 +97,7 @@ export class Layout extends Component {
         this.layGrid(kids);
         break;
     }
-    this.lastSig = this.signature();
+    this._lastSig = this.signature();
   }
 
   // --- the arrangements --------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { env } from '../env';
 import { Color, Vec2 } from '../math';
+import type { FrameRecord } from '../render/frameRecord';
 import { RenderComponent } from '../render/renderComponent';
 import { prefersReducedMotion } from '../motion';
 
@@ -90,10 +91,11 @@ export class ParticleSystem extends RenderComponent {
   autoRemoveOnFinish = false;
 
   private live: Particle[] = [];
-  private emitting = false;
-  private running = false;
-  private elapsed = 0;
-  private emitted = 0;
+  private _emitting = false;
+  private _running = false;
+  private _elapsed = 0;
+  private _emitted = 0;
+  private _steps = 0;
 
   get particles(): readonly Readonly<Particle>[] {
     return this.live;
@@ -105,61 +107,62 @@ export class ParticleSystem extends RenderComponent {
 
   /** True while new particles are still being emitted. */
   get isEmitting(): boolean {
-    return this.emitting;
+    return this._emitting;
   }
 
   // Started before the first update rather than on switching on, so settings made right
   // after addComponent still apply to the first burst.
   start(): void {
-    if (this.playOnLoad && !this.running) this.resetSystem();
+    if (this.playOnLoad && !this._running) this.resetSystem();
   }
 
   /**
    * The player's motion preference as the count of particles due last followed it: fewer
    * particles, none turning. A change starts a new count from the time and total it came at.
    */
-  private calm = false;
-  private since = 0;
-  private before = 0;
+  private _calm = false;
+  private _since = 0;
+  private _before = 0;
 
   /** Starts over: clears the particles, releases the burst and emits for `duration`. */
   resetSystem(): void {
     this.live = [];
-    this.elapsed = 0;
-    this.emitted = 0;
-    this.emitting = true;
-    this.running = true;
-    this.calm = prefersReducedMotion();
-    this.since = this.before = 0;
-    const burst = this.calm ? Math.ceil(this.burstCount / CALM_SHARE) : this.burstCount;
+    this._elapsed = 0;
+    this._emitted = 0;
+    this._emitting = true;
+    this._running = true;
+    this._calm = prefersReducedMotion();
+    this._since = this._before = 0;
+    const burst = this._calm ? Math.ceil(this.burstCount / CALM_SHARE) : this.burstCount;
     for (let i = 0; i < burst; i++) this.spawn();
   }
 
   /** Stops emitting; the particles already out live their lives. */
   stopSystem(): void {
-    this.emitting = false;
+    this._emitting = false;
   }
 
   update(dt: number): void {
-    if (!this.running) return;
+    if (!this._running) return;
+    this._steps++;
     this.step(dt);
-    if (this.emitting) this.emit(dt);
-    if (!this.emitting && this.live.length === 0) this.finish();
+    if (this._emitting) this.emit(dt);
+    if (!this._emitting && this.live.length === 0) this.finish();
   }
 
   private emit(dt: number): void {
-    this.elapsed += dt;
-    const until = this.duration < 0 ? this.elapsed : Math.min(this.elapsed, this.duration);
-    if (this.calm !== prefersReducedMotion()) {
-      this.calm = !this.calm;
-      this.since = until;
-      this.before = this.emitted;
+    this._elapsed += dt;
+    const until = this.duration < 0 ? this._elapsed : Math.min(this._elapsed, this.duration);
+    if (this._calm !== prefersReducedMotion()) {
+      this._calm = !this._calm;
+      this._since = until;
+      this._before = this._emitted;
     }
     // From the total due so far, not by accumulating fractions: no drift over long runs.
-    const rate = this.calm ? this.emissionRate / CALM_SHARE : this.emissionRate;
-    const due = this.before + Math.floor((until - this.since) * rate + 1e-6);
-    for (; this.emitted < due; this.emitted++) this.spawn();
-    if (this.duration >= 0 && this.elapsed >= this.duration - 1e-9) this.emitting = false;
+    const rate = this._calm ? this.emissionRate / CALM_SHARE : this.emissionRate;
+    const due = this._before + Math.floor((until - this._since) * rate + 1e-6);
+    for (; this._emitted < due; this._emitted++) this.spawn();
+    if (this.duration >= 0 && this._elapsed >= this.duration - 1e-9) this._emitting = false;
   }
 
   private spawn(): void {
@@ -199,9 +202,15 @@ export class ParticleSystem extends RenderComponent {
   }
 
   private finish(): void {
-    this.running = false;
+    this._running = false;
     this.node.emit('finished', this);
     if (this.autoRemoveOnFinish && this.node.isValid) this.node.destroy();
+  }
+
+  override appearance(r: FrameRecord): void {
+    r.add(this.live);
+    r.add(this.live.length);
+    r.add(this._steps);
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {

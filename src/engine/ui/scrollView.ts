@@ -30,14 +30,14 @@ export class ScrollView extends Component implements TouchInterceptor {
   /** Finger travel, in design pixels along the scrolling axes, before the view takes a touch. */
   dragThreshold = 8;
 
-  private tracking = false;
-  private claimed = false;
-  private touchId = -1;
-  private startAt = new Vec2();
-  private lastAt = new Vec2();
-  private movedThisFrame = new Vec2();
-  private velocity = new Vec2();
-  private seen = new WeakSet<TouchEvent>();
+  private _tracking = false;
+  private _claimed = false;
+  private _touchId = -1;
+  private _startAt = new Vec2();
+  private _lastAt = new Vec2();
+  private _movedThisFrame = new Vec2();
+  private _velocity = new Vec2();
+  private _seen = new WeakSet<TouchEvent>();
 
   get view(): Node | null {
     return this.content?.parent ?? null;
@@ -45,12 +45,12 @@ export class ScrollView extends Component implements TouchInterceptor {
 
   /** True while the finger is scrolling the content (past the threshold). */
   get isDragging(): boolean {
-    return this.tracking && this.claimed;
+    return this._tracking && this._claimed;
   }
 
   /** True while a fling is still moving the content. */
   get isAutoScrolling(): boolean {
-    return !this.tracking && (this.velocity.x !== 0 || this.velocity.y !== 0);
+    return !this._tracking && (this._velocity.x !== 0 || this._velocity.y !== 0);
   }
 
   onEnable(): void {
@@ -67,29 +67,29 @@ export class ScrollView extends Component implements TouchInterceptor {
     n.off(TouchType.MOVE, this.onOwnTouch, this);
     n.off(TouchType.END, this.onOwnTouch, this);
     n.off(TouchType.CANCEL, this.onOwnTouch, this);
-    this.tracking = false;
-    this.claimed = false;
+    this._tracking = false;
+    this._claimed = false;
     this.stopAutoScroll();
   }
 
   update(dt: number): void {
-    if (this.tracking) {
-      if (this.claimed && dt > 0) {
+    if (this._tracking) {
+      if (this._claimed && dt > 0) {
         const k = SPEED_SMOOTHING;
-        this.velocity = this.velocity.mul(1 - k).add(this.movedThisFrame.mul(k / dt));
+        this._velocity = this._velocity.mul(1 - k).add(this._movedThisFrame.mul(k / dt));
       }
-      this.movedThisFrame = new Vec2();
+      this._movedThisFrame = new Vec2();
       return;
     }
     if (!this.isAutoScrolling) return;
-    const wanted = this.velocity.mul(dt);
+    const wanted = this._velocity.mul(dt);
     const moved = this.moveContent(wanted);
     // An end that stopped the content also stops the fling along that axis.
-    const vx = Math.abs(moved.x - wanted.x) > 1e-6 ? 0 : this.velocity.x;
-    const vy = Math.abs(moved.y - wanted.y) > 1e-6 ? 0 : this.velocity.y;
+    const vx = Math.abs(moved.x - wanted.x) > 1e-6 ? 0 : this._velocity.x;
+    const vy = Math.abs(moved.y - wanted.y) > 1e-6 ? 0 : this._velocity.y;
     const decay = Math.exp(-this.friction * dt);
-    this.velocity = new Vec2(vx * decay, vy * decay);
-    if (this.velocity.len() < MIN_SPEED) this.stopAutoScroll();
+    this._velocity = new Vec2(vx * decay, vy * decay);
+    if (this._velocity.len() < MIN_SPEED) this.stopAutoScroll();
   }
 
   lateUpdate(): void {
@@ -99,17 +99,12 @@ export class ScrollView extends Component implements TouchInterceptor {
   }
 
   stopAutoScroll(): void {
-    this.velocity = new Vec2();
+    this._velocity = new Vec2();
   }
 
   /** Shows the top of the content (and keeps the horizontal position). */
   scrollToTop(): void {
     this.scrollTo(null, 0);
-  }
-
-  /** Shows the left end of the content (and keeps the vertical position). */
-  scrollToLeft(): void {
-    this.scrollTo(0, null);
   }
 
   /**
@@ -178,35 +173,35 @@ export class ScrollView extends Component implements TouchInterceptor {
   }
 
   private track(ev: TouchEvent): boolean {
-    if (this.seen.has(ev)) return this.claimed;
-    this.seen.add(ev);
+    if (this._seen.has(ev)) return this._claimed;
+    this._seen.add(ev);
     const at = ev.getLocation();
     switch (ev.type) {
       case TouchType.START:
-        this.tracking = true;
-        this.claimed = false;
-        this.touchId = ev.id;
-        this.startAt = at;
-        this.lastAt = at;
-        this.movedThisFrame = new Vec2();
+        this._tracking = true;
+        this._claimed = false;
+        this._touchId = ev.id;
+        this._startAt = at;
+        this._lastAt = at;
+        this._movedThisFrame = new Vec2();
         this.stopAutoScroll();
         break;
       case TouchType.MOVE:
-        if (!this.tracking || ev.id !== this.touchId) break;
-        if (!this.claimed && this.travel(this.startAt, at) > this.dragThreshold) this.claimed = true;
-        if (this.claimed) {
-          this.movedThisFrame = this.movedThisFrame.add(this.moveContent(this.toViewDelta(this.lastAt, at)));
-          this.lastAt = at;
+        if (!this._tracking || ev.id !== this._touchId) break;
+        if (!this._claimed && this.travel(this._startAt, at) > this.dragThreshold) this._claimed = true;
+        if (this._claimed) {
+          this._movedThisFrame = this._movedThisFrame.add(this.moveContent(this.toViewDelta(this._lastAt, at)));
+          this._lastAt = at;
         }
         break;
       case TouchType.END:
       case TouchType.CANCEL:
-        if (!this.tracking || ev.id !== this.touchId) break;
-        this.tracking = false;
-        if (!this.inertia || !this.claimed) this.stopAutoScroll();
+        if (!this._tracking || ev.id !== this._touchId) break;
+        this._tracking = false;
+        if (!this.inertia || !this._claimed) this.stopAutoScroll();
         break;
     }
-    return this.claimed;
+    return this._claimed;
   }
 
   /** Finger travel along the axes this view scrolls. */

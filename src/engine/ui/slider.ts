@@ -16,10 +16,10 @@ export class Slider extends Component {
   direction: SliderDirection = 'horizontal';
   private _progress = 0;
   private _handle: Node | null = null;
-  private handlers: SlideHandler[] = [];
-  private dragging = false;
+  private _handlers: SlideHandler[] = [];
+  private _dragging = false;
   /** Handle position minus touch position along the axis, fixed at the press. */
-  private grip = 0;
+  private _grip = 0;
 
   get handle(): Node | null {
     return this._handle;
@@ -43,16 +43,16 @@ export class Slider extends Component {
   /** Sets the value as a player does (the keys, say): handlers and "slide" hear of it. */
   slide(v: number): void {
     this.progress = v;
-    for (const fn of this.handlers.slice()) fn(this);
+    for (const fn of this._handlers.slice()) fn(this);
     this.node.emit('slide', this);
   }
 
   /** Registers a handler for every value a touch sets; returns its remover. */
   onSlide(fn: SlideHandler): () => void {
-    this.handlers.push(fn);
+    this._handlers.push(fn);
     return () => {
-      const i = this.handlers.indexOf(fn);
-      if (i >= 0) this.handlers.splice(i, 1);
+      const i = this._handlers.indexOf(fn);
+      if (i >= 0) this._handlers.splice(i, 1);
     };
   }
 
@@ -73,7 +73,7 @@ export class Slider extends Component {
     n.off(TouchType.END, this.onEnd, this);
     n.off(TouchType.CANCEL, this.onEnd, this);
     this.unwireHandle();
-    this.dragging = false;
+    this._dragging = false;
   }
 
   private wireHandle(): void {
@@ -124,7 +124,7 @@ export class Slider extends Component {
 
   private slideTo(world: Vec2): void {
     const { min, len } = this.span();
-    this.slide(len > 0 ? (this.along(world) + this.grip - min) / len : 0);
+    this.slide(len > 0 ? (this.along(world) + this._grip - min) / len : 0);
   }
 
   // --- touches ---------------------------------------------------------------------------
@@ -133,24 +133,24 @@ export class Slider extends Component {
     ev.stopPropagation();
     const h = this._handle!;
     const hx = this.node.convertToNodeSpaceAR(h.convertToWorldSpaceAR());
-    this.grip = (this.horizontal ? hx.x : hx.y) - this.along(ev.getLocation());
-    this.dragging = true;
+    this._grip = (this.horizontal ? hx.x : hx.y) - this.along(ev.getLocation());
+    this._dragging = true;
   }
 
   private onTrackStart(ev: TouchEvent): void {
     ev.stopPropagation();
-    this.grip = 0;
-    this.dragging = true;
+    this._grip = 0;
+    this._dragging = true;
     this.slideTo(ev.getLocation());
   }
 
   private onMove(ev: TouchEvent): void {
     ev.stopPropagation();
-    if (this.dragging) this.slideTo(ev.getLocation());
+    if (this._dragging) this.slideTo(ev.getLocation());
   }
 
   private onEnd(ev: TouchEvent): void {
     ev.stopPropagation();
-    this.dragging = false;
+    this._dragging = false;
   }
 }

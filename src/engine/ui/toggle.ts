@@ -13,7 +13,7 @@ export class Toggle extends Button {
   private _checked = false;
   private _checkMark: Node | null = null;
   private _group: ToggleGroup | null = null;
-  private toggleHandlers: ToggleHandler[] = [];
+  private _toggleHandlers: ToggleHandler[] = [];
 
   get checkMark(): Node | null {
     return this._checkMark;
@@ -53,10 +53,10 @@ export class Toggle extends Button {
 
   /** Registers a state-change handler (user taps only); returns its remover. */
   onToggle(fn: ToggleHandler): () => void {
-    this.toggleHandlers.push(fn);
+    this._toggleHandlers.push(fn);
     return () => {
-      const i = this.toggleHandlers.indexOf(fn);
-      if (i >= 0) this.toggleHandlers.splice(i, 1);
+      const i = this._toggleHandlers.indexOf(fn);
+      if (i >= 0) this._toggleHandlers.splice(i, 1);
     };
   }
 
@@ -80,7 +80,7 @@ export class Toggle extends Button {
     this.showMark();
     if (v) g?.onChecked(this);
     if (emit) {
-      for (const h of this.toggleHandlers.slice()) h(this);
+      for (const h of this._toggleHandlers.slice()) h(this);
       this.node.emit('toggle', this);
     }
     return true;

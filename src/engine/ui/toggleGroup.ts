@@ -8,7 +8,7 @@ import type { Toggle } from './toggle';
 export class ToggleGroup extends Component {
   /** When true, the checked toggle may be tapped off, leaving none checked. */
   allowSwitchOff = false;
-  private linked: Toggle[] = [];
+  private _linked: Toggle[] = [];
 
   /** The group's toggles in child order, then the linked ones. */
   get toggleItems(): Toggle[] {
@@ -16,16 +16,16 @@ export class ToggleGroup extends Component {
     for (const ch of this.node.children) {
       for (const c of ch.components) if (isToggle(c) && !out.includes(c)) out.push(c);
     }
-    for (const t of this.linked) if (t.isValid && !out.includes(t)) out.push(t);
+    for (const t of this._linked) if (t.isValid && !out.includes(t)) out.push(t);
     return out;
   }
 
   addToggle(t: Toggle): void {
-    if (!this.linked.includes(t)) this.linked.push(t);
+    if (!this._linked.includes(t)) this._linked.push(t);
   }
   removeToggle(t: Toggle): void {
-    const i = this.linked.indexOf(t);
-    if (i >= 0) this.linked.splice(i, 1);
+    const i = this._linked.indexOf(t);
+    if (i >= 0) this._linked.splice(i, 1);
   }
 
   /** The checked toggle, or null. */

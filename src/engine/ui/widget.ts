@@ -54,7 +54,7 @@ export class Widget extends Component {
   /** Aligns against this node instead of the parent. */
   target: Node | null = null;
 
-  private pending = true;
+  private _pending = true;
 
   /** Sets all four edge alignments with one margin, stretching the node over its target. */
   alignToAllEdges(margin = 0): void {
@@ -62,18 +62,13 @@ export class Widget extends Component {
     this.top = this.bottom = this.left = this.right = margin;
   }
 
-  /** True until the widget has aligned since it was switched on. */
-  get needsAlignment(): boolean {
-    return this.pending;
-  }
-
   onEnable(): void {
     live.add(this);
     hookScreen();
-    this.pending = true;
+    this._pending = true;
     this.updateAlignment();
     // Once more at the first late update: the tree may still be settling when switched on.
-    this.pending = true;
+    this._pending = true;
   }
 
   onDisable(): void {
@@ -81,7 +76,7 @@ export class Widget extends Component {
   }
 
   lateUpdate(): void {
-    if (this.pending || this.alignMode === 'always') this.updateAlignment();
+    if (this._pending || this.alignMode === 'always') this.updateAlignment();
   }
 
   /** Aligns now. */
@@ -89,7 +84,7 @@ export class Widget extends Component {
     const n = this.node;
     const parent = n?.parent;
     if (!parent) return;
-    this.pending = false;
+    this._pending = false;
     const t = this.targetRect(parent);
     if (!t) return;
     const sx = Math.abs(n.scaleX);
@@ -116,7 +111,7 @@ export class Widget extends Component {
     if (!target.isValid) return null;
     // Whatever is being aligned against settles first.
     const outer = target.getComponent(Widget);
-    if (outer && outer !== this && outer.enabledInHierarchy && outer.pending) outer.updateAlignment();
+    if (outer && outer !== this && outer.enabledInHierarchy && outer._pending) outer.updateAlignment();
     if (target === parent && !target.isSceneRoot && target.parent) return target.getContentRect();
     let corners: Vec2[];
     if (!target.parent || target.isSceneRoot) {

@@ -228,10 +228,14 @@ describe('CanvasRenderer masks', () => {
     m.addChild(shown);
     shown.addComponent(Sprite).spriteFrame = picture;
     marked('sibling', root);
+    const renderer = new CanvasRenderer(fake.asContext());
     try {
-      expect(frame(root)).toEqual(['m', 'sibling']);
+      expect(frame(root, renderer)).toEqual(['m', 'sibling']);
       expect(fake.ops('drawImage')).toHaveLength(0);
-      // Made while hidden, so the frame it first shows in does not wait for it.
+      // Made while hidden, in a frame drawn all the same (no frame shows it), so the frame it
+      // first shows in does not wait for it.
+      expect(frame(root, renderer)).toEqual(['m', 'sibling']);
+      expect(renderer.skippedFrames).toBe(0);
       expect(picture.cold).toBe(false);
     } finally {
       setCanvasFactory(null);
@@ -240,6 +244,33 @@ describe('CanvasRenderer masks', () => {
     // Growing from nothing (the beam coming out), the children draw at once.
     m.setContentSize(80, 40);
     expect(frame(root)).toEqual(['m', 'child', 'sibling']);
+  });
+
+  it('draws a frame whose only missing pictures are behind a clip of no area, and makes them meanwhile', () => {
+    setCanvasFactory(fakeCanvasFactory([]));
+    const root = scene();
+    marked('a', root);
+    const renderer = new CanvasRenderer(fake.asContext());
+    try {
+      frame(root, renderer);
+      const beam = new Node('beam');
+      beam.setContentSize(0, 40);
+      beam.addComponent(Mask);
+      root.addChild(beam);
+      // Longer to make than a frame's whole budget.
+      const slow = new SpriteFrame('slow', 40, 20, (ctx) => {
+        const until = performance.now() + renderer.warmBudgetMs + 2;
+        while (performance.now() < until);
+        ctx.fillRect(0, 0, 1, 1);
+      });
+      beam.addChild(new Node('light')).addComponent(Sprite).spriteFrame = slow;
+      marked('b', root);
+      expect(frame(root, renderer)).toEqual(['a', 'b']);
+      expect(renderer.skippedFrames).toBe(0);
+      expect(slow.cold).toBe(false);
+    } finally {
+      setCanvasFactory(null);
+    }
   });
 
   it('stops clipping when the mask is disabled', () => {
