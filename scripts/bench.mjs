@@ -121,7 +121,10 @@ async function bundleSizes() {
   // The module runner above leaves NODE_ENV at development, which would make a dev build.
   process.env.NODE_ENV = 'production';
   const outDir = join(root, 'dist');
-  await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  // The modules each chunk holds, to say whether the tools stayed out of the release.
+  const modules = [];
+  const listModules = { name: 'bench-modules', generateBundle(_, bundle) { for (const c of Object.values(bundle)) if (c.type === 'chunk') modules.push(...Object.keys(c.modules)); } };
+  await build({ root, logLevel: 'error', mode: 'production', plugins: [listModules], build: { outDir, emptyOutDir: true } });
   let total = 0;
   let scripts = 0;
   heading('Production build (dist/), gzip -9:');
@@ -138,8 +141,9 @@ async function bundleSizes() {
   // itself later: the page's own scripts and what they import statically.
   line('script fetched before the hall, gzip', kb(beforeHall(outDir)), `${TARGET.beforeHallKB} KB`, beforeHall(outDir) / 1024 <= TARGET.beforeHallKB);
   line('the whole game’s script, gzip', kb(scripts), `${TARGET.gameScriptKB} KB`, scripts / 1024 <= TARGET.gameScriptKB);
-  const leaked = listFiles(outDir).some((f) => /autoplay/.test(f) || (f.endsWith('.js') && readFileSync(f, 'utf8').includes('autoplay')));
-  console.log(`  autoplay in the production bundle: ${leaked ? 'YES (it must not be)' : 'no'}`);
+  // The launch options still name `autoplay` (a release build ignores it); what must stay out is the players' code.
+  const leaked = modules.filter((m) => /[\\/]src[\\/](tools|studio)[\\/]/.test(m));
+  console.log(`  the tools' and the studio's modules in the production bundle: ${leaked.length ? `YES, ${leaked.length} (they must not be)` : 'none'}`);
 }
 
 // Runs in every page before its own scripts: frame gaps, long tasks, and (in the game)

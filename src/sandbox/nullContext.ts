@@ -13,12 +13,31 @@ export class NullContext {
   font = '10px sans-serif';
   textAlign = 'start';
   textBaseline = 'alphabetic';
-  save(): void {}
-  restore(): void {}
-  setTransform(_a: number, _b: number, _c: number, _d: number, _e: number, _f: number): void {}
-  transform(_a: number, _b: number, _c: number, _d: number, _e: number, _f: number): void {}
-  scale(_x: number, _y: number): void {}
-  translate(_x: number, _y: number): void {}
+  // The transform is kept, as a browser's is: labels read it back to land on whole pixels.
+  private m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private saved: (typeof this.m)[] = [];
+  save(): void {
+    this.saved.push({ ...this.m });
+  }
+  restore(): void {
+    this.m = this.saved.pop() ?? this.m;
+  }
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    return { ...this.m };
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.m = { a, b, c, d, e, f };
+  }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.m;
+    this.m = { a: m.a * a + m.c * b, b: m.b * a + m.d * b, c: m.a * c + m.c * d, d: m.b * c + m.d * d, e: m.a * e + m.c * f + m.e, f: m.b * e + m.d * f + m.f };
+  }
+  scale(x: number, y: number): void {
+    this.transform(x, 0, 0, y, 0, 0);
+  }
+  translate(x: number, y: number): void {
+    this.transform(1, 0, 0, 1, x, y);
+  }
   fillRect(_x: number, _y: number, _w: number, _h: number): void {}
   clearRect(_x: number, _y: number, _w: number, _h: number): void {}
   drawImage(..._args: unknown[]): void {}
