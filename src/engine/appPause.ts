@@ -49,7 +49,7 @@ export class AppPause {
     const was = this.paused;
     if (on) this._reasons.add(reason);
     else this._reasons.delete(reason);
-    if (this.paused !== was) this.apply();
+    if (this.paused !== was) this._apply();
     for (const fn of Array.from(this._changes)) fn();
   }
 
@@ -73,7 +73,7 @@ export class AppPause {
     wallTimers.reset();
   }
 
-  private apply(): void {
+  private _apply(): void {
     const on = this.paused;
     director.setHeld(on);
     audioEngine.setMuted(on);

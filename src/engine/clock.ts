@@ -42,71 +42,71 @@ interface VirtualTimer {
  * each seeing `now()` equal to its own due time, so tests get exact, repeatable timing.
  */
 export class VirtualClock implements Clock {
-  private time: number;
-  private timers = new Map<TimerId, VirtualTimer>();
-  private nextId = 1;
-  private order = 0;
+  private _time: number;
+  private _timers = new Map<TimerId, VirtualTimer>();
+  private _nextId = 1;
+  private _order = 0;
 
   /** Starts at a fixed local date so day stamps are predictable: 2026-03-05 09:00 local time. */
   constructor(start: number = new Date(2026, 2, 5, 9, 0, 0).getTime()) {
-    this.time = start;
+    this._time = start;
   }
 
   now(): number {
-    return this.time;
+    return this._time;
   }
 
   setTimeout(cb: () => void, ms: number): TimerId {
-    return this.add(cb, ms, null);
+    return this._add(cb, ms, null);
   }
 
   /** Like a browser, a 0 ms interval ticks at a small positive rate, first tick included. */
   setInterval(cb: () => void, ms: number): TimerId {
     const every = Math.max(1, Number.isFinite(ms) ? ms : 0);
-    return this.add(cb, every, every);
+    return this._add(cb, every, every);
   }
 
   clearTimer(id: TimerId | undefined | null): void {
-    if (id != null) this.timers.delete(id);
+    if (id != null) this._timers.delete(id);
   }
 
   /** Moves time forward by `ms`, firing every timer that falls due on the way. */
   advance(ms: number): void {
-    const end = this.time + Math.max(0, ms);
+    const end = this._time + Math.max(0, ms);
     for (;;) {
-      const next = this.nextDue(end);
+      const next = this._nextDue(end);
       if (!next) break;
-      this.time = next.due;
+      this._time = next.due;
       if (next.interval != null) {
         next.due += next.interval;
-        next.order = this.order++;
+        next.order = this._order++;
       } else {
-        this.timers.delete(next.id);
+        this._timers.delete(next.id);
       }
       next.cb();
     }
-    this.time = end;
+    this._time = end;
   }
 
   /** Jumps the calendar without firing anything in between (a night passes between sessions). */
   setTime(ms: number): void {
-    this.time = ms;
+    this._time = ms;
   }
 
   pendingTimers(): number {
-    return this.timers.size;
+    return this._timers.size;
   }
 
-  private add(cb: () => void, ms: number, interval: number | null): TimerId {
-    const id = this.nextId++;
+  private _add(cb: () => void, ms: number, interval: number | null): TimerId {
+    const id = this._nextId++;
     const delay = Math.max(0, Number.isFinite(ms) ? ms : 0);
-    this.timers.set(id, { id, due: this.time + delay, interval, cb, order: this.order++ });
+    this._timers.set(id, { id, due: this._time + delay, interval, cb, order: this._order++ });
     return id;
   }
 
-  private nextDue(limit: number): VirtualTimer | null {
+  private _nextDue(limit: number): VirtualTimer | null {
     let best: VirtualTimer | null = null;
-    for (const t of this.timers.values()) {
+    for (const t of this._timers.values()) {
       if (t.due > limit) continue;
       if (!best || t.due < best.due || (t.due === best.due && t.order < best.order)) best = t;
     }

@@ -35,8 +35,8 @@ export abstract class Component {
     if (v === this._enabled) return;
     this._enabled = v;
     if (!this.node?.activeInHierarchy || !this._loaded) return;
-    if (v) this.enableNow();
-    else this.disableNow();
+    if (v) this._enableNow();
+    else this._disableNow();
   }
 
   get isValid(): boolean {
@@ -71,11 +71,11 @@ export abstract class Component {
       this.onLoad?.();
       if (this._destroyed || !this.node.activeInHierarchy) return;
     }
-    if (this._enabled) this.enableNow();
+    if (this._enabled) this._enableNow();
   }
 
   _deactivate(): void {
-    if (this._live) this.disableNow();
+    if (this._live) this._disableNow();
   }
 
   _onNodeDestroyed(): void {
@@ -95,7 +95,7 @@ export abstract class Component {
     this.node._removeComponent(this);
   }
 
-  private enableNow(): void {
+  private _enableNow(): void {
     if (this._live) return;
     this._live = true;
     componentRegistry.add(this);
@@ -103,7 +103,7 @@ export abstract class Component {
     this.onEnable?.();
   }
 
-  private disableNow(): void {
+  private _disableNow(): void {
     if (!this._live) return;
     this._live = false;
     componentRegistry.remove(this);

@@ -70,37 +70,37 @@ interface Entry {
 
 /** Per-node listener lists keyed by event type. */
 export class ListenerTable {
-  private map = new Map<string, Entry[]>();
+  private _map = new Map<string, Entry[]>();
 
   add(type: string, cb: Listener, target: unknown, once: boolean): void {
-    let list = this.map.get(type);
-    if (!list) this.map.set(type, (list = []));
+    let list = this._map.get(type);
+    if (!list) this._map.set(type, (list = []));
     if (list.some((e) => e.cb === cb && e.target === target)) return;
     list.push({ cb, target, once });
   }
 
   remove(type: string, cb?: Listener, target?: unknown): void {
-    const list = this.map.get(type);
+    const list = this._map.get(type);
     if (!list) return;
     const keep = list.filter((e) => !((cb === undefined || e.cb === cb) && (target === undefined || e.target === target)));
-    if (keep.length) this.map.set(type, keep);
-    else this.map.delete(type);
+    if (keep.length) this._map.set(type, keep);
+    else this._map.delete(type);
   }
 
   removeTarget(target: unknown): void {
-    for (const [type, list] of this.map) {
+    for (const [type, list] of this._map) {
       const keep = list.filter((e) => e.target !== target);
-      if (keep.length) this.map.set(type, keep);
-      else this.map.delete(type);
+      if (keep.length) this._map.set(type, keep);
+      else this._map.delete(type);
     }
   }
 
   has(type: string): boolean {
-    return (this.map.get(type)?.length ?? 0) > 0;
+    return (this._map.get(type)?.length ?? 0) > 0;
   }
 
   clear(): void {
-    this.map.clear();
+    this._map.clear();
   }
 
   /**
@@ -108,10 +108,10 @@ export class ListenerTable {
    * meanwhile; stops early when a listener stops the event immediately.
    */
   invoke(type: string, args: unknown[], ev?: GameEvent): void {
-    const list = this.map.get(type);
+    const list = this._map.get(type);
     if (!list) return;
     for (const e of list.slice()) {
-      if (!this.map.get(type)?.includes(e)) continue;
+      if (!this._map.get(type)?.includes(e)) continue;
       if (e.once) this.remove(type, e.cb, e.target);
       e.cb.apply(e.target ?? null, args);
       if (ev?.propagationImmediateStopped) break;

@@ -74,21 +74,21 @@ export function hitTestScene(root: Node, p: Vec2): Node | null {
  * the start, wherever the finger is by then.
  */
 export class TouchInput {
-  private activeId: number | null = null;
+  private _activeId: number | null = null;
   private owner: Node | null = null;
   private start = new Vec2();
 
   constructor(private readonly getRoot: () => Node | null) {}
 
   get isTouching(): boolean {
-    return this.activeId !== null;
+    return this._activeId !== null;
   }
 
   down(id: number, p: Vec2): Node | null {
-    if (this.activeId !== null) return null;
+    if (this._activeId !== null) return null;
     const root = this.getRoot();
     if (!root) return null;
-    this.activeId = id;
+    this._activeId = id;
     this.start = p.clone();
     this.owner = hitTestScene(root, p);
     if (this.owner) this.owner.dispatchEvent(new TouchEvent(TouchType.START, id, p, this.start));
@@ -96,7 +96,7 @@ export class TouchInput {
   }
 
   move(id: number, p: Vec2): void {
-    if (id !== this.activeId || !this.owner?.isValid) return;
+    if (id !== this._activeId || !this.owner?.isValid) return;
     this.owner.dispatchEvent(new TouchEvent(TouchType.MOVE, id, p, this.start));
   }
 
@@ -111,13 +111,13 @@ export class TouchInput {
 
   /** Ends whatever touch is in progress (page hidden, window blurred). */
   cancelAll(): void {
-    if (this.activeId !== null) this.cancel(this.activeId, this.start);
+    if (this._activeId !== null) this.cancel(this._activeId, this.start);
   }
 
   private finish(id: number, p: Vec2, type: string): void {
-    if (id !== this.activeId) return;
+    if (id !== this._activeId) return;
     const owner = this.owner;
-    this.activeId = null;
+    this._activeId = null;
     this.owner = null;
     if (owner?.isValid) owner.dispatchEvent(new TouchEvent(type, id, p, this.start));
   }

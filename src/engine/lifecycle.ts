@@ -23,12 +23,12 @@ class ComponentRegistry {
     if (this._live.has(c)) return;
     this._live.add(c);
     if (!c.started) this._unstarted.add(c);
-    this.changed();
+    this._changed();
   }
   remove(c: Component): void {
     if (!this._live.delete(c)) return;
     this._unstarted.delete(c);
-    this.changed();
+    this._changed();
   }
   /** Called as a component's start runs: it no longer waits to be started. */
   started(c: Component): void {
@@ -67,7 +67,7 @@ class ComponentRegistry {
     return this._live.size;
   }
 
-  private changed(): void {
+  private _changed(): void {
     this._copy = null;
     this._toStart = null;
     this._updaters = null;

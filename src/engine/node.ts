@@ -73,14 +73,14 @@ export class Node {
       if (zIndex !== undefined) child.zIndex = zIndex;
       return child;
     }
-    child.detach();
+    child._detach();
     child._parent = this;
     child._arrival = arrivalCounter++;
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     this._children.push(child);
     this._sortDirty = true;
-    child.updateActivation();
+    child._updateActivation();
     return child;
   }
 
@@ -90,8 +90,8 @@ export class Node {
 
   removeFromParent(): void {
     if (!this._parent) return;
-    this.detach();
-    this.updateActivation();
+    this._detach();
+    this._updateActivation();
   }
 
   /** Removes every child; destroys them unless told to keep them for re-use. */
@@ -102,7 +102,7 @@ export class Node {
     }
   }
 
-  private detach(): void {
+  private _detach(): void {
     const p = this._parent;
     if (!p) return;
     const i = p._children.indexOf(this);
@@ -250,7 +250,7 @@ export class Node {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
-    this.updateActivation();
+    this._updateActivation();
   }
 
   get activeInHierarchy(): boolean {
@@ -262,16 +262,16 @@ export class Node {
   }
 
   /** Recomputes activity for this subtree and runs component enable/disable hooks. */
-  private updateActivation(): void {
+  private _updateActivation(): void {
     const parentOn = this._parent ? this._parent._activeInHierarchy : this.isSceneRoot;
     const on = this._valid && this._active && parentOn;
     if (on === this._activeInHierarchy) return;
     this._activeInHierarchy = on;
     if (on) {
       for (const c of this._components.slice()) c._activate();
-      for (const ch of this._children.slice()) ch.updateActivation();
+      for (const ch of this._children.slice()) ch._updateActivation();
     } else {
-      for (const ch of this._children.slice()) ch.updateActivation();
+      for (const ch of this._children.slice()) ch._updateActivation();
       for (const c of this._components.slice()) c._deactivate();
     }
   }
@@ -279,7 +279,7 @@ export class Node {
   /** Called by the director when this node becomes or stops being a running scene's root. */
   _setSceneRoot(running: boolean): void {
     this.isSceneRoot = running;
-    this.updateActivation();
+    this._updateActivation();
   }
 
   /** Destroys the node and its subtree at once; it stays invalid for good. */
@@ -294,7 +294,7 @@ export class Node {
     this._components = [];
     actionManager.removeAllForTarget(this);
     this._listeners.clear();
-    this.detach();
+    this._detach();
     this._valid = false;
     return true;
   }

@@ -7,13 +7,13 @@ export const mathRandom: RandomSource = { next: () => Math.random() };
 
 /** mulberry32: small, fast and good enough for decorations and shop draws. */
 export class SeededRandom implements RandomSource {
-  private state: number;
+  private _state: number;
   constructor(initial = 1) {
-    this.state = initial >>> 0;
+    this._state = initial >>> 0;
   }
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
+    this._state = (this._state + 0x6d2b79f5) >>> 0;
+    let t = this._state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;

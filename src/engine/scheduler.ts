@@ -75,23 +75,23 @@ export class Scheduler {
   update(dt: number): void {
     this._gameTime += dt;
     for (const e of this._entries.slice()) {
-      if (!this.live(e)) continue;
+      if (!this._live(e)) continue;
       e.elapsed += dt;
       if (e.interval <= 0 && (e.firstDone || e.delay <= 0)) {
         // Every-frame callback: it gets the time since its last call.
         const since = e.elapsed;
         e.elapsed = 0;
         e.firstDone = true;
-        this.fire(e, since);
+        this._fire(e, since);
         continue;
       }
       // A long frame can cover several intervals; fire each one so counts stay exact.
       for (;;) {
         const due = e.firstDone ? e.interval : e.delay > 0 ? e.delay : e.interval;
-        if (e.elapsed + EPSILON < due || !this.live(e)) break;
+        if (e.elapsed + EPSILON < due || !this._live(e)) break;
         e.elapsed = Math.max(0, e.elapsed - due);
         e.firstDone = true;
-        this.fire(e, due);
+        this._fire(e, due);
         if (e.interval <= 0) {
           e.elapsed = 0;
           break;
@@ -100,11 +100,11 @@ export class Scheduler {
     }
   }
 
-  private live(e: Entry): boolean {
+  private _live(e: Entry): boolean {
     return this._entries.includes(e) && !this._pausedOwners.has(e.owner);
   }
 
-  private fire(e: Entry, dt: number): void {
+  private _fire(e: Entry, dt: number): void {
     if (e.remaining <= 0) this._entries = this._entries.filter((x) => x !== e);
     else e.remaining -= 1;
     e.cb(dt);

@@ -54,28 +54,28 @@ export class MemoryStore implements KeyValueStore {
  * does not read back stale progress; it is reported as not stored.
  */
 export class BrowserStore implements KeyValueStore {
-  private backing: Storage | null;
+  private _backing: Storage | null;
   /** Values this session wrote that the backing store does not hold; null marks a removal. */
-  private session = new Map<string, string | null>();
+  private _session = new Map<string, string | null>();
 
   constructor(get: () => Storage | null = () => globalThis.localStorage ?? null) {
-    this.backing = null;
+    this._backing = null;
     try {
       const s = get();
       if (s) {
         const probe = '__probe__';
         s.setItem(probe, probe);
         s.removeItem(probe);
-        this.backing = s;
+        this._backing = s;
       }
     } catch (err) {
       log.warn('local storage unavailable, progress is kept in memory only', err);
-      this.backing = null;
+      this._backing = null;
     }
   }
 
   get persistent(): boolean {
-    return this.backing !== null;
+    return this._backing !== null;
   }
 
   getItem(key: string): string | null {
@@ -84,10 +84,10 @@ export class BrowserStore implements KeyValueStore {
   }
 
   read(key: string): StoreRead {
-    if (this.session.has(key)) return { ok: true, text: this.session.get(key) ?? null };
-    if (!this.backing) return { ok: true, text: null };
+    if (this._session.has(key)) return { ok: true, text: this._session.get(key) ?? null };
+    if (!this._backing) return { ok: true, text: null };
     try {
-      return { ok: true, text: this.backing.getItem(key) };
+      return { ok: true, text: this._backing.getItem(key) };
     } catch (err) {
       log.warn('local storage read failed', key, err);
       return { ok: false };
@@ -96,33 +96,33 @@ export class BrowserStore implements KeyValueStore {
 
   setItem(key: string, value: string): boolean {
     const text = String(value);
-    if (!this.backing) {
-      this.session.set(key, text);
+    if (!this._backing) {
+      this._session.set(key, text);
       return false;
     }
     try {
-      this.backing.setItem(key, text);
-      this.session.delete(key);
+      this._backing.setItem(key, text);
+      this._session.delete(key);
       return true;
     } catch (err) {
       log.warn('local storage write failed', key, err);
-      this.session.set(key, text);
+      this._session.set(key, text);
       return false;
     }
   }
 
   removeItem(key: string): boolean {
-    if (!this.backing) {
-      this.session.delete(key);
+    if (!this._backing) {
+      this._session.delete(key);
       return true;
     }
     try {
-      this.backing.removeItem(key);
-      this.session.delete(key);
+      this._backing.removeItem(key);
+      this._session.delete(key);
       return true;
     } catch (err) {
       log.warn('local storage remove failed', key, err);
-      this.session.set(key, null);
+      this._session.set(key, null);
       return false;
     }
   }

@@ -47,8 +47,8 @@ function addValue(from: unknown, by: unknown): unknown {
 
 /** Tweens any numeric (or numeric-field) properties of any object. */
 class PropsAction extends IntervalAction {
-  private starts: Props = {};
-  private ends: Props = {};
+  private _starts: Props = {};
+  private _ends: Props = {};
   constructor(
     time: number,
     private readonly props: Props,
@@ -61,16 +61,16 @@ class PropsAction extends IntervalAction {
   }
   protected override begin(): void {
     const tg = this.target as Props;
-    this.starts = {};
-    this.ends = {};
+    this._starts = {};
+    this._ends = {};
     for (const k of Object.keys(this.props)) {
-      this.starts[k] = tg[k];
-      this.ends[k] = this.relative ? addValue(tg[k], this.props[k]) : this.props[k];
+      this._starts[k] = tg[k];
+      this._ends[k] = this.relative ? addValue(tg[k], this.props[k]) : this.props[k];
     }
   }
-  protected apply(t: number): void {
+  protected _apply(t: number): void {
     const tg = this.target as Props;
-    for (const k of Object.keys(this.props)) tg[k] = lerpValue(this.starts[k], this.ends[k], t);
+    for (const k of Object.keys(this.props)) tg[k] = lerpValue(this._starts[k], this._ends[k], t);
     this.opts.onUpdate?.(tg, t);
   }
   clone(): PropsAction {

@@ -29,13 +29,13 @@ export class WallTimers {
   }
 
   setTimeout(cb: () => void, ms: number): TimerId {
-    return this.add(cb, Math.max(0, Number.isFinite(ms) ? ms : 0), null);
+    return this._add(cb, Math.max(0, Number.isFinite(ms) ? ms : 0), null);
   }
 
   /** Like a browser, a 0 ms interval ticks at a small positive rate. */
   setInterval(cb: () => void, ms: number): TimerId {
     const every = Math.max(1, Number.isFinite(ms) ? ms : 0);
-    return this.add(cb, every, every);
+    return this._add(cb, every, every);
   }
 
   clear(id: TimerId | null | undefined): void {
@@ -75,7 +75,7 @@ export class WallTimers {
     this._held = false;
   }
 
-  private add(cb: () => void, delay: number, interval: number | null): TimerId {
+  private _add(cb: () => void, delay: number, interval: number | null): TimerId {
     const id = this._nextId++;
     const e: Entry = { cb, interval, due: env.clock.now() + delay, left: null, pending: null };
     this._entries.set(id, e);
@@ -85,10 +85,10 @@ export class WallTimers {
   }
 
   private arm(id: TimerId, e: Entry): void {
-    e.pending = env.clock.setTimeout(() => this.fire(id, e), Math.max(0, e.due - env.clock.now()));
+    e.pending = env.clock.setTimeout(() => this._fire(id, e), Math.max(0, e.due - env.clock.now()));
   }
 
-  private fire(id: TimerId, e: Entry): void {
+  private _fire(id: TimerId, e: Entry): void {
     e.pending = null;
     if (this._entries.get(id) !== e) return;
     if (e.interval === null) this._entries.delete(id);

@@ -5,7 +5,7 @@
 export abstract class Action {
   target: any = null;
   tag = -1;
-  protected started = false;
+  protected _started = false;
   protected done = false;
 
   /** Seconds the action lasts; 0 for instant ones, Infinity for endless ones. */
@@ -13,7 +13,7 @@ export abstract class Action {
 
   startWithTarget(target: unknown): void {
     this.target = target;
-    this.started = true;
+    this._started = true;
     this.done = false;
   }
 
@@ -25,12 +25,12 @@ export abstract class Action {
   }
 
   get hasStarted(): boolean {
-    return this.started;
+    return this._started;
   }
 
   /** Back to the unstarted state, for repeats. */
   reset(): void {
-    this.started = false;
+    this._started = false;
     this.done = false;
   }
 
@@ -60,8 +60,8 @@ function endOf(ease: EasingFn | null): number {
 
 /** Interpolates from 0 to 1 over a fixed duration; subclasses map progress onto the target. */
 export abstract class IntervalAction extends Action {
-  protected elapsed = 0;
-  protected ease: EasingFn | null = null;
+  protected _elapsed = 0;
+  protected _ease: EasingFn | null = null;
 
   constructor(protected readonly time: number) {
     super();
@@ -72,46 +72,46 @@ export abstract class IntervalAction extends Action {
   }
 
   easing(fn: EasingFn): this {
-    this.ease = fn;
+    this._ease = fn;
     return this;
   }
 
   override startWithTarget(target: unknown): void {
     super.startWithTarget(target);
-    this.elapsed = 0;
+    this._elapsed = 0;
     this.begin();
   }
 
   override reset(): void {
     super.reset();
-    this.elapsed = 0;
+    this._elapsed = 0;
   }
 
   /** Captures start values when the action starts on its target. */
   protected begin(): void {}
 
   /** Applies progress t (0 … 1, after easing). */
-  protected abstract apply(t: number): void;
+  protected abstract _apply(t: number): void;
 
   step(dt: number): number {
     if (this.done) return dt;
-    const remaining = this.time - this.elapsed;
+    const remaining = this.time - this._elapsed;
     // Frame times summed in floating point fall a hair short of the duration (30 × 1/60 <
     // 0.5); without the tolerance the action would take one frame too many.
     if (dt + TIME_EPSILON >= remaining) {
-      this.elapsed = this.time;
-      this.apply(endOf(this.ease));
+      this._elapsed = this.time;
+      this._apply(endOf(this._ease));
       this.done = true;
       return Math.max(0, dt - Math.max(0, remaining));
     }
-    this.elapsed += dt;
-    const t = this.time > 0 ? this.elapsed / this.time : 1;
-    this.apply(this.ease ? this.ease(t) : t);
+    this._elapsed += dt;
+    const t = this.time > 0 ? this._elapsed / this.time : 1;
+    this._apply(this._ease ? this._ease(t) : t);
     return 0;
   }
 
-  protected copyEaseTo<T extends IntervalAction>(a: T): T {
-    if (this.ease) a.easing(this.ease);
+  protected _copyEaseTo<T extends IntervalAction>(a: T): T {
+    if (this._ease) a.easing(this._ease);
     return a;
   }
 }
@@ -121,11 +121,11 @@ export abstract class InstantAction extends Action {
   get duration(): number {
     return 0;
   }
-  protected abstract fire(): void;
+  protected abstract _fire(): void;
   step(dt: number): number {
     if (!this.done) {
       this.done = true;
-      this.fire();
+      this._fire();
     }
     return dt;
   }

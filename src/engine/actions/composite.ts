@@ -6,7 +6,7 @@ export class CallFunc extends InstantAction {
   constructor(private readonly fn: (target: any) => void) {
     super();
   }
-  protected fire(): void {
+  protected _fire(): void {
     this.fn(this.target);
   }
   clone(): CallFunc {

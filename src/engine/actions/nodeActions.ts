@@ -38,13 +38,13 @@ abstract class ChannelAction extends IntervalAction {
   private to: [number, number] = [0, 0];
   protected abstract readonly channel: Channel;
   /** End values, given the values at the start. */
-  protected abstract ends(a: number, b: number): [number, number];
+  protected abstract _ends(a: number, b: number): [number, number];
 
   protected override begin(): void {
     this.from = this.channel.read(this.target as Node);
-    this.to = this.ends(this.from[0], this.from[1]);
+    this.to = this._ends(this.from[0], this.from[1]);
   }
-  protected apply(t: number): void {
+  protected _apply(t: number): void {
     this.channel.write(this.target as Node, lerp(this.from[0], this.to[0], t), lerp(this.from[1], this.to[1], t));
   }
 }
@@ -55,11 +55,11 @@ export class MoveTo extends ChannelAction {
   constructor(time: number, private readonly tx: number, private readonly ty: number) {
     super(time);
   }
-  protected ends(): [number, number] {
+  protected _ends(): [number, number] {
     return [this.tx, this.ty];
   }
   clone(): MoveTo {
-    return this.copyEaseTo(new MoveTo(this.time, this.tx, this.ty));
+    return this._copyEaseTo(new MoveTo(this.time, this.tx, this.ty));
   }
 }
 
@@ -69,11 +69,11 @@ export class MoveBy extends ChannelAction {
   constructor(time: number, private readonly dx: number, private readonly dy: number) {
     super(time);
   }
-  protected ends(x: number, y: number): [number, number] {
+  protected _ends(x: number, y: number): [number, number] {
     return [x + this.dx, y + this.dy];
   }
   clone(): MoveBy {
-    return this.copyEaseTo(new MoveBy(this.time, this.dx, this.dy));
+    return this._copyEaseTo(new MoveBy(this.time, this.dx, this.dy));
   }
 }
 
@@ -82,11 +82,11 @@ export class ScaleTo extends ChannelAction {
   constructor(time: number, private readonly tx: number, private readonly ty: number = tx) {
     super(time);
   }
-  protected ends(): [number, number] {
+  protected _ends(): [number, number] {
     return [this.tx, this.ty];
   }
   clone(): ScaleTo {
-    return this.copyEaseTo(new ScaleTo(this.time, this.tx, this.ty));
+    return this._copyEaseTo(new ScaleTo(this.time, this.tx, this.ty));
   }
 }
 
@@ -96,11 +96,11 @@ export class ScaleBy extends ChannelAction {
   constructor(time: number, private readonly fx: number, private readonly fy: number = fx) {
     super(time);
   }
-  protected ends(sx: number, sy: number): [number, number] {
+  protected _ends(sx: number, sy: number): [number, number] {
     return [sx * this.fx, sy * this.fy];
   }
   clone(): ScaleBy {
-    return this.copyEaseTo(new ScaleBy(this.time, this.fx, this.fy));
+    return this._copyEaseTo(new ScaleBy(this.time, this.fx, this.fy));
   }
 }
 
@@ -109,11 +109,11 @@ export class RotateTo extends ChannelAction {
   constructor(time: number, private readonly endAngle: number) {
     super(time);
   }
-  protected ends(): [number, number] {
+  protected _ends(): [number, number] {
     return [this.endAngle, 0];
   }
   clone(): RotateTo {
-    return this.copyEaseTo(new RotateTo(this.time, this.endAngle));
+    return this._copyEaseTo(new RotateTo(this.time, this.endAngle));
   }
 }
 
@@ -122,11 +122,11 @@ export class RotateBy extends ChannelAction {
   constructor(time: number, private readonly by: number) {
     super(time);
   }
-  protected ends(a: number): [number, number] {
+  protected _ends(a: number): [number, number] {
     return [a + this.by, 0];
   }
   clone(): RotateBy {
-    return this.copyEaseTo(new RotateBy(this.time, this.by));
+    return this._copyEaseTo(new RotateBy(this.time, this.by));
   }
 }
 
@@ -135,16 +135,16 @@ export class FadeTo extends ChannelAction {
   constructor(time: number, private readonly endOpacity: number) {
     super(time);
   }
-  protected ends(): [number, number] {
+  protected _ends(): [number, number] {
     return [this.endOpacity, 0];
   }
   clone(): FadeTo {
-    return this.copyEaseTo(new FadeTo(this.time, this.endOpacity));
+    return this._copyEaseTo(new FadeTo(this.time, this.endOpacity));
   }
 }
 
 export class DelayTime extends IntervalAction {
-  protected apply(): void {}
+  protected _apply(): void {}
   clone(): DelayTime {
     return new DelayTime(this.time);
   }

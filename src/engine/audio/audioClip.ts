@@ -9,7 +9,7 @@ export type PcmRenderer = (sampleRate: number) => Float32Array;
  * run) costs nothing beyond the recipe.
  */
 export class AudioClip {
-  private readonly cache = new Map<number, Float32Array>();
+  private readonly _cache = new Map<number, Float32Array>();
 
   /**
    * @param name     the asset's file name, e.g. "bgm"
@@ -32,17 +32,17 @@ export class AudioClip {
 
   /** The clip's samples at `sampleRate`; may throw if the renderer fails (not memoised then). */
   getSamples(sampleRate: number): Float32Array {
-    let pcm = this.cache.get(sampleRate);
+    let pcm = this._cache.get(sampleRate);
     if (!pcm) {
       pcm = this.render(sampleRate);
-      this.cache.set(sampleRate, pcm);
+      this._cache.set(sampleRate, pcm);
     }
     return pcm;
   }
 
   /** Whether samples at `sampleRate` have been rendered already. */
   isRendered(sampleRate: number): boolean {
-    return this.cache.has(sampleRate);
+    return this._cache.has(sampleRate);
   }
 
   /**
@@ -50,6 +50,6 @@ export class AudioClip {
    * getSamples return them instead of rendering again.
    */
   storeSamples(sampleRate: number, pcm: Float32Array): void {
-    this.cache.set(sampleRate, pcm);
+    this._cache.set(sampleRate, pcm);
   }
 }

@@ -37,9 +37,9 @@ export class HeadlessAudio implements AudioBackend {
   musicVolume = 1;
   effectsVolume = 1;
 
-  private readonly byHandle = new Map<number, EffectRecord>();
-  private readonly endTimers = new Map<number, TimerId>();
-  private musicEnd: TimerId | null = null;
+  private readonly _byHandle = new Map<number, EffectRecord>();
+  private readonly _endTimers = new Map<number, TimerId>();
+  private _musicEnd: TimerId | null = null;
 
   playMusic(clip: AudioClip, loop: boolean): void {
     this.stopMusic();
@@ -47,16 +47,16 @@ export class HeadlessAudio implements AudioBackend {
     this.music = record;
     this.musicHistory.push(record);
     if (!loop) {
-      this.musicEnd = env.clock.setTimeout(() => {
-        this.musicEnd = null;
+      this._musicEnd = env.clock.setTimeout(() => {
+        this._musicEnd = null;
         if (this.music === record) this.music = null;
       }, clip.duration * 1000);
     }
   }
 
   stopMusic(): void {
-    env.clock.clearTimer(this.musicEnd);
-    this.musicEnd = null;
+    env.clock.clearTimer(this._musicEnd);
+    this._musicEnd = null;
     this.music = null;
   }
 
@@ -71,22 +71,22 @@ export class HeadlessAudio implements AudioBackend {
       ended: false,
     };
     this.effects.push(record);
-    this.byHandle.set(handle, record);
+    this._byHandle.set(handle, record);
     if (!loop) {
       const timer = env.clock.setTimeout(() => {
-        this.endTimers.delete(handle);
+        this._endTimers.delete(handle);
         record.ended = true;
       }, clip.duration * 1000);
-      this.endTimers.set(handle, timer);
+      this._endTimers.set(handle, timer);
     }
   }
 
   stopEffect(handle: number): void {
-    const record = this.byHandle.get(handle);
+    const record = this._byHandle.get(handle);
     if (!record || record.stopped || record.ended) return;
     record.stopped = true;
-    env.clock.clearTimer(this.endTimers.get(handle));
-    this.endTimers.delete(handle);
+    env.clock.clearTimer(this._endTimers.get(handle));
+    this._endTimers.delete(handle);
   }
 
   stopAllEffects(): void {
@@ -94,7 +94,7 @@ export class HeadlessAudio implements AudioBackend {
   }
 
   isEffectPlaying(handle: number): boolean {
-    const record = this.byHandle.get(handle);
+    const record = this._byHandle.get(handle);
     return !!record && !record.stopped && !record.ended;
   }
 

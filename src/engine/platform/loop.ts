@@ -102,7 +102,7 @@ export class MainLoop {
   }
 
   /** Asks for the frame after this one: the next display frame, or one a rest's length away. */
-  private askNext(timeMs: number): void {
+  private _askNext(timeMs: number): void {
     const rest = this._opts.rest;
     const host = this._host;
     if (rest && host.setTimer && rest.resting(timeMs)) {
@@ -125,7 +125,7 @@ export class MainLoop {
   }
 
   /** Seconds of logic a frame at `timeMs` gets. */
-  private frameTime(timeMs: number): number {
+  private _frameTime(timeMs: number): number {
     const last = this._lastTime;
     this._lastTime = timeMs;
     if (last === null) return NOMINAL_FRAME;
@@ -144,8 +144,8 @@ export class MainLoop {
       return;
     }
     // Ask for the next frame first: a throwing frame must not stop the game for good.
-    this.askNext(timeMs);
-    const dt = this.frameTime(timeMs);
+    this._askNext(timeMs);
+    const dt = this._frameTime(timeMs);
     const s = this.stats;
     const t0 = this._host.now();
     try {

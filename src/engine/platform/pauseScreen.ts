@@ -31,18 +31,18 @@ export class PauseScreen {
   readonly element: HTMLElement;
   readonly button: HTMLButtonElement;
   private readonly pause: AppPause;
-  private readonly doc: Document;
-  private readonly confirmOnReturn: () => boolean;
-  private readonly offReasons: () => void;
+  private readonly _doc: Document;
+  private readonly _confirmOnReturn: () => boolean;
+  private readonly _offReasons: () => void;
   private readonly win: EventTarget | null;
   private armed = false;
-  private upright = false;
+  private _upright = false;
 
   constructor(opts: PauseScreenOptions) {
     this.pause = opts.pause ?? appPause;
-    this.doc = opts.doc ?? opts.container.ownerDocument;
-    this.confirmOnReturn = opts.confirmOnReturn ?? (() => true);
-    const el = this.doc.createElement('div');
+    this._doc = opts.doc ?? opts.container.ownerDocument;
+    this._confirmOnReturn = opts.confirmOnReturn ?? (() => true);
+    const el = this._doc.createElement('div');
     el.className = 'pause-screen';
     el.setAttribute('role', 'dialog');
     el.setAttribute('aria-modal', 'true');
@@ -57,7 +57,7 @@ export class PauseScreen {
       zIndex: '10',
       touchAction: 'none',
     });
-    const button = this.doc.createElement('button');
+    const button = this._doc.createElement('button');
     button.type = 'button';
     button.textContent = opts.resumeLabel;
     Object.assign(button.style, {
@@ -83,12 +83,12 @@ export class PauseScreen {
     opts.container.appendChild(el);
     this.element = el;
     this.button = button;
-    this.doc.addEventListener('visibilitychange', this.onVisibility);
-    this.win = opts.win ?? this.doc.defaultView;
-    this.win?.addEventListener('blur', this.onBlur);
-    this.upright = this.pause.holds('rotate');
-    this.offReasons = this.pause.onReasons(this.onReasons);
-    if (this.doc.visibilityState === 'hidden') this.pause.hold('hidden');
+    this._doc.addEventListener('visibilitychange', this._onVisibility);
+    this.win = opts.win ?? this._doc.defaultView;
+    this.win?.addEventListener('blur', this._onBlur);
+    this._upright = this.pause.holds('rotate');
+    this._offReasons = this.pause.onReasons(this._onReasons);
+    if (this._doc.visibilityState === 'hidden') this.pause.hold('hidden');
   }
 
   /** The button's text (and the screen's name for screen readers). */
@@ -113,36 +113,36 @@ export class PauseScreen {
   };
 
   dispose(): void {
-    this.doc.removeEventListener('visibilitychange', this.onVisibility);
-    this.win?.removeEventListener('blur', this.onBlur);
-    this.offReasons();
+    this._doc.removeEventListener('visibilitychange', this._onVisibility);
+    this.win?.removeEventListener('blur', this._onBlur);
+    this._offReasons();
     this.resume();
     this.element.remove();
   }
 
-  private readonly onVisibility = (): void => {
-    if (this.doc.visibilityState === 'hidden') this.pause.hold('hidden');
-    else if (!this.confirmOnReturn()) this.pause.release('hidden');
-    this.refresh();
+  private readonly _onVisibility = (): void => {
+    if (this._doc.visibilityState === 'hidden') this.pause.hold('hidden');
+    else if (!this._confirmOnReturn()) this.pause.release('hidden');
+    this._refresh();
   };
 
   // Another window or frame took focus: keys no longer reach the game, and on a desktop the
   // player has looked away. Coming back does not end it: the player's tap does.
-  private readonly onBlur = (): void => {
-    if (this.confirmOnReturn()) this.pause.hold('blur');
+  private readonly _onBlur = (): void => {
+    if (this._confirmOnReturn()) this.pause.hold('blur');
   };
 
-  private readonly onReasons = (): void => {
+  private readonly _onReasons = (): void => {
     const upright = this.pause.holds('rotate');
-    const turnedBack = this.upright && !upright;
-    this.upright = upright;
+    const turnedBack = this._upright && !upright;
+    this._upright = upright;
     // Held within the call that lets the rotate screen's hold go: no frame runs in between.
-    if (turnedBack && this.confirmOnReturn()) this.pause.hold('turned');
-    this.refresh();
+    if (turnedBack && this._confirmOnReturn()) this.pause.hold('turned');
+    this._refresh();
   };
 
-  private refresh(): void {
-    const show = this.doc.visibilityState !== 'hidden' && WAITS_FOR_PLAYER.some((r) => this.pause.holds(r));
+  private _refresh(): void {
+    const show = this._doc.visibilityState !== 'hidden' && WAITS_FOR_PLAYER.some((r) => this.pause.holds(r));
     if (show === this.visible) return;
     this.element.style.display = show ? 'flex' : 'none';
     this.armed = false;

@@ -102,25 +102,25 @@ export class PointerInput {
    */
   press(id: number, p: Vec2): void {
     if (this._contacts.has(id)) return;
-    this.addContact(id, p.clone());
+    this._addContact(id, p.clone());
   }
 
   /** The end of a press(). */
   lift(id: number): void {
     const p = this._contacts.get(id);
-    if (p) this.removeContact(id, p);
+    if (p) this._removeContact(id, p);
   }
 
   /** Ends the touch as a cancel (no click), whatever still holds it. */
   readonly cancelActive = (): void => {
     const id = this._touchId;
-    for (const c of this._contacts.keys()) this.release(c);
+    for (const c of this._contacts.keys()) this._release(c);
     this._contacts.clear();
     this._touchId = this._lead = null;
     if (id !== null) this._sink.cancel(id, this._last as Vec2);
   };
 
-  private addContact(id: number, p: Vec2): void {
+  private _addContact(id: number, p: Vec2): void {
     this._contacts.set(id, p);
     if (this._touchId !== null) return;
     this._touchId = this._lead = id;
@@ -128,9 +128,9 @@ export class PointerInput {
     this._sink.down(id, p);
   }
 
-  private removeContact(id: number, p: Vec2, cancelled = false): void {
+  private _removeContact(id: number, p: Vec2, cancelled = false): void {
     this._contacts.delete(id);
-    this.release(id);
+    this._release(id);
     if (this._touchId === null) return;
     if (this._contacts.size > 0) {
       if (this._lead === id) this._lead = this._contacts.keys().next().value ?? null;
@@ -154,7 +154,7 @@ export class PointerInput {
     } catch {
       // The pointer is already gone; its up or cancel will still arrive on the target.
     }
-    this.addContact(e.pointerId, this._toDesign(e.clientX, e.clientY));
+    this._addContact(e.pointerId, this._toDesign(e.clientX, e.clientY));
   };
 
   private readonly _onMove = (ev: Event): void => {
@@ -170,21 +170,21 @@ export class PointerInput {
   private readonly _onUp = (ev: Event): void => {
     const e = ev as PointerLike;
     if (!this._contacts.has(e.pointerId)) return;
-    this.removeContact(e.pointerId, this._toDesign(e.clientX, e.clientY));
+    this._removeContact(e.pointerId, this._toDesign(e.clientX, e.clientY));
   };
 
   /** The browser took one pointer away; the touch ends as a cancel once nothing holds it. */
   private readonly _onCancel = (ev: Event): void => {
     const id = (ev as PointerLike).pointerId;
     const p = this._contacts.get(id);
-    if (p) this.removeContact(id, this._last ?? p, true);
+    if (p) this._removeContact(id, this._last ?? p, true);
   };
 
   private readonly _onVisibility = (): void => {
     if (this._doc.visibilityState === 'hidden') this.cancelActive();
   };
 
-  private release(id: number): void {
+  private _release(id: number): void {
     if (id < 0) return;
     try {
       if (this._target.hasPointerCapture?.(id)) this._target.releasePointerCapture?.(id);

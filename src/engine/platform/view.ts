@@ -60,7 +60,7 @@ export class View {
   private readonly _container: HTMLElement;
   private readonly _canvas: HTMLCanvasElement;
   private readonly _debounceMs: number;
-  private readonly _onResize = () => this.scheduleLayout();
+  private readonly _onResize = () => this._scheduleLayout();
   private _observer: ResizeObserver | null = null;
   private _reservedBottom = 0;
 
@@ -74,7 +74,7 @@ export class View {
     this._canvas.style.position = 'absolute';
     this._insetProbe = makeInsetProbe(this._container);
     this._layout = this.measure();
-    this.apply();
+    this._apply();
     window.addEventListener('resize', this._onResize);
     window.addEventListener('orientationchange', this._onResize);
     // Turning a phone from one landscape to the other keeps the size but moves the notch
@@ -123,7 +123,7 @@ export class View {
     this._timer = null;
     const next = this.measure();
     this._layout = next;
-    this.apply();
+    this._apply();
     for (const fn of this._listeners) fn(next);
   }
 
@@ -157,7 +157,7 @@ export class View {
     this._listeners.clear();
   }
 
-  private scheduleLayout(): void {
+  private _scheduleLayout(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = setTimeout(() => this.relayout(), this._debounceMs);
   }
@@ -173,7 +173,7 @@ export class View {
     return fitView(box.width, box.height, window.devicePixelRatio || 1, insets, reserved);
   }
 
-  private apply(): void {
+  private _apply(): void {
     const L = this._layout;
     const s = this._canvas.style;
     s.left = `${L.left}px`;

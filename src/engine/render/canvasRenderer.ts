@@ -111,7 +111,7 @@ export class CanvasRenderer {
     if (root) {
       const from = performance.now();
       this._warmedLater = false;
-      const ready = this.warmUp(root);
+      const ready = this._warmUp(root);
       // A frame that spent long making pictures leaves drawing them to the next frame: a
       // popup's pictures made and the whole screen drawn in one frame would add up to a
       // long frame. Not twice running, so a costly tint changed every frame still moves.
@@ -145,14 +145,14 @@ export class CanvasRenderer {
     this._viewW = viewport.pixelWidth;
     this._viewH = viewport.pixelHeight;
     const m = viewport.designToPixels;
-    this.visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
+    this._visit(root, m.a, m.b, m.c, m.d, m.tx, m.ty, 1);
     this.overlay?.(ctx, m);
     // A frame drawn without some pictures is not what the next one would repeat.
     if (this._partial) rec.clear();
   }
 
   /** Makes the pictures the scene is about to show for the first time; false when the budget ran out first. */
-  private warmUp(root: Node): boolean {
+  private _warmUp(root: Node): boolean {
     const cold = this._cold;
     const tints = this._coldTints;
     const later = this._later;
@@ -165,7 +165,7 @@ export class CanvasRenderer {
     if (this._scratch === undefined) this._scratch = createRasterCanvas(1, 1, { willReadFrequently: true })?.ctx ?? null;
     const scratch = this._scratch;
     if (!scratch) return true;
-    if (!this._drewOnce) return this.warmFirst(cold, scratch);
+    if (!this._drewOnce) return this._warmFirst(cold, scratch);
     if (cold.length === 0 && tints.length === 0) {
       // Nothing the frame shows is missing: pictures behind a closed clip are made with
       // half the budget, and the frame is drawn all the same.
@@ -206,7 +206,7 @@ export class CanvasRenderer {
    * full-screen backdrop) comes a frame later, over the flat colours and text already shown.
    * False while anything is left, tinted copies included.
    */
-  private warmFirst(cold: SpriteFrame[], scratch: CanvasRenderingContext2D): boolean {
+  private _warmFirst(cold: SpriteFrame[], scratch: CanvasRenderingContext2D): boolean {
     const until = performance.now() + this.warmBudgetMs / 2;
     const scale = getRasterScale();
     const pixels = (f: SpriteFrame) => f.width * f.height * scale * scale;
@@ -221,7 +221,7 @@ export class CanvasRenderer {
   }
 
   // The matrix travels as six numbers: no allocation per node per frame.
-  private visit(n: Node, pa: number, pb: number, pc: number, pd: number, ptx: number, pty: number, parentAlpha: number): void {
+  private _visit(n: Node, pa: number, pb: number, pc: number, pd: number, ptx: number, pty: number, parentAlpha: number): void {
     if (!n.active || !n.isValid) return;
     const alpha = (parentAlpha * Math.min(255, Math.max(0, n.opacity))) / 255;
     if (alpha <= 0) return;
@@ -246,7 +246,7 @@ export class CanvasRenderer {
       if (!(k instanceof RenderComponent) || !k.enabled || this._failed.has(k)) continue;
       // A graphics mask's shape is its stencil, not a picture.
       if (mask && mask.type === 'graphics' && k instanceof Graphics) continue;
-      if (k.cullable && this.offScreen(n, a, b, c, d, tx, ty)) continue;
+      if (k.cullable && this._offScreen(n, a, b, c, d, tx, ty)) continue;
       if (this._partial && k instanceof Sprite && (k.spriteFrame?.cold || k.tintCold)) continue;
       // No save/restore per draw: each costs more than the draw of a small sprite. The
       // transform and alpha are set afresh for every component; components set every other
@@ -270,13 +270,13 @@ export class CanvasRenderer {
     // Nothing shows through a rectangle or ellipse of no area (the beam drawn in, most of a
     // level): its children's pictures are not drawn into an empty clip every frame.
     if (mask && mask.type !== 'graphics' && !(n.width > 0 && n.height > 0)) return;
-    if (mask && mask.type === 'graphics' && this.fillStencil(n, a, b, c, d, tx, ty, alpha)) return;
+    if (mask && mask.type === 'graphics' && this._fillStencil(n, a, b, c, d, tx, ty, alpha)) return;
     if (mask) {
       ctx.save();
       ctx.setTransform(a, b, -c, -d, tx, ty);
       mask.clip(ctx);
     }
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i], a, b, c, d, tx, ty, alpha);
+    for (let i = 0; i < kids.length; i++) this._visit(kids[i], a, b, c, d, tx, ty, alpha);
     if (mask) ctx.restore();
   }
 
@@ -287,7 +287,7 @@ export class CanvasRenderer {
    * software rasteriser a full-size mask every frame, several milliseconds on a phone.
    * False, having drawn nothing, when the children are anything else.
    */
-  private fillStencil(n: Node, a: number, b: number, c: number, d: number, tx: number, ty: number, alpha: number): boolean {
+  private _fillStencil(n: Node, a: number, b: number, c: number, d: number, tx: number, ty: number, alpha: number): boolean {
     const ctx = this.ctx;
     const stencil = n.getComponent(Graphics);
     if (!stencil || typeof ctx.createPattern !== 'function' || !(globalThis as { Path2D?: unknown }).Path2D) return false;
@@ -349,7 +349,7 @@ export class CanvasRenderer {
   }
 
   /** Whether the node's rectangle, through the node-to-pixel matrix, misses the backing store. */
-  private offScreen(n: Node, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
+  private _offScreen(n: Node, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
     const x0 = -n.anchorX * n.width;
     const y0 = -n.anchorY * n.height;
     const x1 = x0 + n.width;

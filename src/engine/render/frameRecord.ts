@@ -11,7 +11,7 @@ import { RenderComponent } from './renderComponent';
  */
 export class FrameRecord {
   private v: unknown[] = [];
-  private i = 0;
+  private _i = 0;
   private _same = true;
   /** The last frame differed: this one stops at its first difference. */
   private _quick = false;
@@ -20,7 +20,7 @@ export class FrameRecord {
   /** Adds the next value; the frame differs once one value differs from last frame's. */
   add(x: unknown): void {
     const v = this.v;
-    const i = this.i++;
+    const i = this._i++;
     if (i >= v.length) {
       v.push(x);
       this._same = false;
@@ -35,7 +35,7 @@ export class FrameRecord {
   begin(): void {
     this._quick = !this._same;
     this._stop = false;
-    this.i = 0;
+    this._i = 0;
     this._same = true;
   }
 
@@ -48,8 +48,8 @@ export class FrameRecord {
    * if it is the same, is not drawn.
    */
   end(): boolean {
-    if (this.i !== this.v.length) {
-      this.v.length = this.i;
+    if (this._i !== this.v.length) {
+      this.v.length = this._i;
       this._same = false;
     }
     return this._same;

@@ -68,7 +68,7 @@ export class Label extends RenderComponent {
     const s = v == null ? '' : String(v);
     if (s === this._string) return;
     this._string = s;
-    this.invalidate();
+    this._invalidate();
   }
 
   get fontSize(): number {
@@ -78,7 +78,7 @@ export class Label extends RenderComponent {
     const next = Math.max(0, v);
     if (next === this._fontSize) return;
     this._fontSize = next;
-    this.invalidate();
+    this._invalidate();
   }
 
   /** Distance between baselines; null means 1.2 × the font size. */
@@ -89,7 +89,7 @@ export class Label extends RenderComponent {
     const next = v === null ? null : Math.max(0, v);
     if (next === this._lineHeight) return;
     this._lineHeight = next;
-    this.invalidate();
+    this._invalidate();
   }
 
   get horizontalAlign(): HorizontalAlign {
@@ -113,7 +113,7 @@ export class Label extends RenderComponent {
     const next = v;
     if (next === this._overflow) return;
     this._overflow = next;
-    this.invalidate();
+    this._invalidate();
   }
 
   /** With 'shrink': break lines to the node's width before shrinking (otherwise one line per "\n"). */
@@ -124,7 +124,7 @@ export class Label extends RenderComponent {
     const next = v;
     if (next === this._wrapOnShrink) return;
     this._wrapOnShrink = next;
-    this.invalidate();
+    this._invalidate();
   }
 
   get bold(): boolean {
@@ -134,7 +134,7 @@ export class Label extends RenderComponent {
     const next = v;
     if (next === this._bold) return;
     this._bold = next;
-    this.invalidate();
+    this._invalidate();
   }
 
   get fontFamily(): string {
@@ -144,7 +144,7 @@ export class Label extends RenderComponent {
     const next = v || DEFAULT_FONT_FAMILY;
     if (next === this._fontFamily) return;
     this._fontFamily = next;
-    this.invalidate();
+    this._invalidate();
   }
 
   get outlineWidth(): number {
@@ -156,22 +156,22 @@ export class Label extends RenderComponent {
 
   /** Lines as laid out now (after wrapping). */
   get lines(): readonly string[] {
-    return this.ensureLayout().lines;
+    return this._ensureLayout().lines;
   }
 
   /** Font size actually drawn: smaller than fontSize when 'shrink' had to shrink. */
   get actualFontSize(): number {
-    return this.ensureLayout().fontSize;
+    return this._ensureLayout().fontSize;
   }
 
   onLoad(): void {
-    this.ensureLayout();
+    this._ensureLayout();
   }
 
   /** Lays the text out now; the node's size is up to date afterwards. */
   updateLayout(): void {
     this._layout = null;
-    this.ensureLayout();
+    this._ensureLayout();
   }
 
   onDestroy(): void {
@@ -181,7 +181,7 @@ export class Label extends RenderComponent {
   override appearance(r: FrameRecord): void {
     // The layout stands for the text, its font and its box; what else the picture shows follows.
     const o = this.outlineColor;
-    r.add(this.ensureLayout());
+    r.add(this._ensureLayout());
     r.add(this._hAlign);
     r.add(this._vAlign);
     r.add(this._outlineWidth);
@@ -194,27 +194,27 @@ export class Label extends RenderComponent {
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
     if (alpha <= 0 || !this._string) return;
-    const L = this.ensureLayout();
+    const L = this._ensureLayout();
     if (L.lines.length === 0 || L.fontSize <= 0) return;
     const r = this.contentRect();
     if (this.cacheAsBitmap) {
-      const pic = this.cachedPicture(L, r);
+      const pic = this._cachedPicture(L, r);
       if (pic) {
         drawPixelAligned(ctx, pic);
         return;
       }
     }
-    this.paintText(ctx, L, r);
+    this._paintText(ctx, L, r);
   }
 
-  private outlineNow(L: Layout): number {
+  private _outlineNow(L: Layout): number {
     return this._outlineWidth > 0 ? this._outlineWidth * (L.fontSize / (this._fontSize || 1)) : 0;
   }
 
-  private cachedPicture(L: Layout, r: Rect) {
+  private _cachedPicture(L: Layout, r: Rect) {
     const c = this.node.color;
     const o = this.outlineColor;
-    const outline = this.outlineNow(L);
+    const outline = this._outlineNow(L);
     const scale = getExactRasterScale();
     // Everything the picture depends on, compared field by field: no string building per frame.
     const look = this._look;
@@ -228,10 +228,10 @@ export class Label extends RenderComponent {
     }
     // Room for the outline and for glyphs that reach past their advance width.
     const pad = Math.ceil(outline + L.fontSize * 0.15 + 1);
-    return this._raster.get(stale, r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad, scale, (tc) => this.paintText(tc, L, r));
+    return this._raster.get(stale, r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad, scale, (tc) => this._paintText(tc, L, r));
   }
 
-  private paintText(ctx: CanvasRenderingContext2D, L: Layout, r: Rect): void {
+  private _paintText(ctx: CanvasRenderingContext2D, L: Layout, r: Rect): void {
     const blockH = L.lines.length * L.lineHeight;
     const top = this._vAlign === 'top' ? r.y : this._vAlign === 'bottom' ? r.y + r.height - blockH : r.y + (r.height - blockH) / 2;
     const x = this._hAlign === 'left' ? r.x : this._hAlign === 'right' ? r.x + r.width : r.x + r.width / 2;
@@ -239,7 +239,7 @@ export class Label extends RenderComponent {
     ctx.font = L.css;
     ctx.textAlign = this._hAlign;
     ctx.textBaseline = 'middle';
-    const outline = this.outlineNow(L);
+    const outline = this._outlineNow(L);
     if (outline > 0) {
       ctx.strokeStyle = this.outlineColor.toCss();
       ctx.lineWidth = outline * 2;
@@ -257,12 +257,12 @@ export class Label extends RenderComponent {
 
   // --- layout ----------------------------------------------------------------------------
 
-  private invalidate(): void {
+  private _invalidate(): void {
     this._layout = null;
-    if (this.node) this.ensureLayout();
+    if (this.node) this._ensureLayout();
   }
 
-  private ensureLayout(): Layout {
+  private _ensureLayout(): Layout {
     const n = this.node;
     const L = this._layout;
     const sizeMatters = this._overflow !== 'none';
@@ -273,11 +273,11 @@ export class Label extends RenderComponent {
     ) {
       return L;
     }
-    this._layout = this.computeLayout();
+    this._layout = this._computeLayout();
     return this._layout;
   }
 
-  private computeLayout(): Layout {
+  private _computeLayout(): Layout {
     const n = this.node;
     const base: TextFont = { size: this._fontSize, family: this._fontFamily, bold: this._bold };
     const measure = (s: string) => measureText(s, base);

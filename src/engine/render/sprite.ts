@@ -81,7 +81,7 @@ export class Sprite extends RenderComponent {
     const f = this._frame;
     if (!f || (this.type === 'filled' && this._fillRange < 1)) return null;
     // Painted live, it has no picture to lay as a pattern; the renderer clips instead.
-    if (this.paintsLive(f, 1, 1)) return null;
+    if (this._paintsLive(f, 1, 1)) return null;
     let src = f.getSource();
     if (!src || !src.whole) return null;
     const tint = this.node.color;
@@ -97,7 +97,7 @@ export class Sprite extends RenderComponent {
     const fill = this.type === 'filled' ? this._fillRange : 1;
     if (fill <= 0) return;
     if (f instanceof SolidFrame) {
-      this.drawSolid(ctx, fill);
+      this._drawSolid(ctx, fill);
       return;
     }
     // The node's rectangle in draw space, worked out here rather than as a Rect: no
@@ -109,7 +109,7 @@ export class Sprite extends RenderComponent {
     const x = -n.anchorX * w;
     const y = -(1 - n.anchorY) * h;
     const tint = n.color;
-    if (this.paintsLive(f, fill, alpha)) {
+    if (this._paintsLive(f, fill, alpha)) {
       f.paintAt(ctx, x, y, w, h);
       return;
     }
@@ -122,11 +122,11 @@ export class Sprite extends RenderComponent {
   }
 
   /** A live frame shown whole, untinted and opaque is painted onto the screen, not from its raster. */
-  private paintsLive(f: SpriteFrame, fill: number, alpha: number): boolean {
+  private _paintsLive(f: SpriteFrame, fill: number, alpha: number): boolean {
     return f.paintLive && f.isVector && fill === 1 && alpha >= 1 && isWhite(this.node.color);
   }
 
-  private drawSolid(ctx: CanvasRenderingContext2D, fill: number): void {
+  private _drawSolid(ctx: CanvasRenderingContext2D, fill: number): void {
     const n = this.node;
     const w = n.width;
     const h = n.height;

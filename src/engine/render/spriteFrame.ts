@@ -202,7 +202,7 @@ export class SpriteFrame {
     }
     if (this.width <= 0 || this.height <= 0) return null;
     this._lastDrawn = drawClock;
-    if (!this._painted || this._epochUsed !== rasterEpoch) this.rasterise();
+    if (!this._painted || this._epochUsed !== rasterEpoch) this._rasterise();
     const raster = this._raster;
     if (!raster) return null;
     const src = this._source;
@@ -260,17 +260,17 @@ export class SpriteFrame {
     // The handed-out source points at the raster too: keeping it would keep the canvas.
     if (this.painter) this._source = null;
     this._painted = false;
-    this.untrack();
+    this._untrack();
   }
 
-  private untrack(): void {
+  private _untrack(): void {
     const pixels = held.get(this);
     if (pixels === undefined) return;
     held.delete(this);
     heldPixels -= pixels;
   }
 
-  private rasterise(): void {
+  private _rasterise(): void {
     this._epochUsed = rasterEpoch;
     const wanted = Math.min(rasterScale, this.maxRasterScale, MAX_RASTER_SIDE / Math.max(this.width, this.height));
     if (this._painted && wanted === this._rasterScaleUsed) return;
@@ -279,7 +279,7 @@ export class SpriteFrame {
     const surface = createRasterCanvas(this.width * wanted, this.height * wanted);
     this._raster = surface?.canvas ?? null;
     this._version++;
-    this.untrack();
+    this._untrack();
     if (!surface || !this.painter) return;
     const { canvas, ctx } = surface;
     held.set(this, canvas.width * canvas.height);

@@ -54,7 +54,7 @@ export class Sunburst extends Sprite {
     const t = s > 0 ? (m.a * m.d - m.b * m.c) / s : 0;
     const ex = m.a * cx + m.c * cy + m.e;
     const ey = m.b * cx + m.d * cy + m.f;
-    const hole = this.hiddenRect(m);
+    const hole = this._hiddenRect(m);
     // The glow's square on the backing store, in whole pixels.
     const gx0 = Math.floor(ex - (s * w) / 2);
     const gx1 = Math.ceil(ex + (s * w) / 2);
@@ -70,7 +70,7 @@ export class Sunburst extends Sprite {
         ctx.clip();
         ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
       }
-      this.traceRays(ctx, cx, cy, r);
+      this._traceRays(ctx, cx, cy, r);
       ctx.clip();
       ctx.setTransform(s, 0, 0, t, ex, ey);
       ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, -w / 2, -h / 2, w, h);
@@ -79,7 +79,7 @@ export class Sunburst extends Sprite {
   }
 
   /** The rays and the round core, centred on (cx, cy), as the current path. */
-  private traceRays(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
+  private _traceRays(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
     ctx.beginPath();
     const half = (Math.PI / this.rays) * this.rayShare;
     for (let i = 0; i < this.rays; i++) {
@@ -96,7 +96,7 @@ export class Sunburst extends Sprite {
    * The cover's opaque rectangle on the backing store, shrunk to whole pixels inside it, as
    * [left, top, right, bottom]; null when nothing may be left out.
    */
-  private hiddenRect(m: DOMMatrix): Band | null {
+  private _hiddenRect(m: DOMMatrix): Band | null {
     const c = this.cover;
     if (!c || !c.isValid || !c.activeInHierarchy) return null;
     for (let k: Node | null = c; k; k = k.parent) if (k.opacity < 255) return null;

@@ -40,7 +40,7 @@ export class TintedCopy {
 
   /** Whether `get` would have to make (part of) the copy first. */
   isCold(src: FrameSource, version: number, tint: Color): boolean {
-    return !this.sameKey(src, version, tint) || !this._canvas || this._rowsDone < this._canvas.height;
+    return !this._sameKey(src, version, tint) || !this._canvas || this._rowsDone < this._canvas.height;
   }
 
   /**
@@ -51,7 +51,7 @@ export class TintedCopy {
     if (!this.begin(src, version, tint)) return true;
     const canvas = this._canvas as RasterCanvas;
     do {
-      this.band(src, tint);
+      this._band(src, tint);
       if (scratch) {
         // Browsers record canvas drawing and only rasterise it when the result is needed.
         scratch.drawImage(canvas as unknown as CanvasImageSource, 0, 0, 1, 1);
@@ -63,7 +63,7 @@ export class TintedCopy {
 
   get(src: FrameSource, version: number, tint: Color): FrameSource {
     if (this.begin(src, version, tint)) {
-      while (this._rowsDone < (this._canvas as RasterCanvas).height) this.band(src, tint);
+      while (this._rowsDone < (this._canvas as RasterCanvas).height) this._band(src, tint);
     }
     if (!this._canvas) return src;
     return { image: this._canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: this._canvas.width, sh: this._canvas.height, whole: true };
@@ -77,7 +77,7 @@ export class TintedCopy {
     this._rowsDone = 0;
   }
 
-  private sameKey(src: FrameSource, version: number, tint: Color): boolean {
+  private _sameKey(src: FrameSource, version: number, tint: Color): boolean {
     const k = this._key;
     return (
       k[0] === version && this._keySource === src.image && k[1] === src.sx && k[2] === src.sy && k[3] === src.sw && k[4] === src.sh &&
@@ -87,7 +87,7 @@ export class TintedCopy {
 
   /** Starts a copy for a new key if needed; false when nothing is left to make (or no surface can be had). */
   private begin(src: FrameSource, version: number, tint: Color): boolean {
-    if (!this.sameKey(src, version, tint) || !this._canvas) {
+    if (!this._sameKey(src, version, tint) || !this._canvas) {
       const k = this._key;
       k[0] = version;
       k[1] = src.sx;
@@ -99,13 +99,13 @@ export class TintedCopy {
       k[7] = tint.b;
       this._keySource = src.image;
       this._rowsDone = 0;
-      this._canvas = this.prepare(src);
+      this._canvas = this._prepare(src);
     }
     return !!this._canvas && this._rowsDone < this._canvas.height;
   }
 
   /** Re-uses the surface while the size holds, so a colour tween does not allocate every frame. */
-  private prepare(src: FrameSource): RasterCanvas | null {
+  private _prepare(src: FrameSource): RasterCanvas | null {
     const w = Math.max(1, Math.ceil(src.sw));
     const h = Math.max(1, Math.ceil(src.sh));
     if (!this._surface || this._surface.canvas.width !== w || this._surface.canvas.height !== h) {
@@ -118,7 +118,7 @@ export class TintedCopy {
    * The next rows of the copy. Each pass is clipped to the band, so the pixels are those
    * of one pass over the whole copy.
    */
-  private band(src: FrameSource, tint: Color): void {
+  private _band(src: FrameSource, tint: Color): void {
     const { canvas, ctx } = this._surface as { canvas: RasterCanvas; ctx: CanvasRenderingContext2D };
     const w = canvas.width;
     const h = canvas.height;

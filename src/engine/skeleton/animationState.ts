@@ -104,15 +104,15 @@ export class AnimationState {
     if (dt <= 0) return;
     for (let i = 0; i < this.tracks.length; i++) {
       const e = this.tracks[i];
-      if (e) this.advanceEntry(i, e, dt);
+      if (e) this._advanceEntry(i, e, dt);
     }
   }
 
-  private advanceEntry(track: number, first: TrackEntry, dt: number): void {
+  private _advanceEntry(track: number, first: TrackEntry, dt: number): void {
     let e: TrackEntry = first;
     let step = dt;
     for (;;) {
-      const leftover = e.loop ? this.advanceLooping(track, e, step) : this.advanceOnce(track, e, step);
+      const leftover = e.loop ? this._advanceLooping(track, e, step) : this._advanceOnce(track, e, step);
       // < 0: nothing more to do this frame (still playing, holding, or replaced by a listener).
       if (leftover < 0 || this.tracks[track] !== e || !e.next) return;
       const n: TrackEntry = e.next;
@@ -126,7 +126,7 @@ export class AnimationState {
   }
 
   /** Returns the time left over after the entry finished, or -1. */
-  private advanceOnce(track: number, e: TrackEntry, dt: number): number {
+  private _advanceOnce(track: number, e: TrackEntry, dt: number): number {
     const a = e.trackTime;
     const b = a + dt;
     e.trackTime = b;
@@ -134,7 +134,7 @@ export class AnimationState {
     if (b < 0) return -1;
     const d = e.animation.duration;
     const completing = b >= d;
-    if (!this.fireEvents(track, e, a < 0 ? 0 : a, completing ? Infinity : b)) return -1;
+    if (!this._fireEvents(track, e, a < 0 ? 0 : a, completing ? Infinity : b)) return -1;
     if (!completing) return -1;
     e.completions = 1;
     this.listener.onTrackComplete(e);
@@ -142,7 +142,7 @@ export class AnimationState {
     return b - d;
   }
 
-  private advanceLooping(track: number, e: TrackEntry, dt: number): number {
+  private _advanceLooping(track: number, e: TrackEntry, dt: number): number {
     const a = e.trackTime;
     const b = a + dt;
     e.trackTime = b;
@@ -151,8 +151,8 @@ export class AnimationState {
     const start = a < 0 ? 0 : a;
     if (d <= 0) {
       // An empty loop still completes once per frame, so queued animations get their turn.
-      if (!this.fireEvents(track, e, 0, Infinity)) return -1;
-      return this.completePass(track, e) ? 0 : -1;
+      if (!this._fireEvents(track, e, 0, Infinity)) return -1;
+      return this._completePass(track, e) ? 0 : -1;
     }
     const firstPass = Math.floor(start / d);
     const lastPass = Math.floor(b / d);
@@ -161,9 +161,9 @@ export class AnimationState {
       const lo = (start > passStart ? start : passStart) - passStart;
       const ends = k < lastPass;
       const hi = ends ? Infinity : b - passStart;
-      if (!this.fireEvents(track, e, lo, hi)) return -1;
+      if (!this._fireEvents(track, e, lo, hi)) return -1;
       if (!ends) break;
-      if (!this.completePass(track, e)) return -1;
+      if (!this._completePass(track, e)) return -1;
       if (e.next) {
         // Hand over at the end of the pass; a delayed successor shows this pass's end.
         e.trackTime = passStart + d;
@@ -173,14 +173,14 @@ export class AnimationState {
     return -1;
   }
 
-  private completePass(track: number, e: TrackEntry): boolean {
+  private _completePass(track: number, e: TrackEntry): boolean {
     e.completions++;
     this.listener.onTrackComplete(e);
     return this.tracks[track] === e;
   }
 
   /** Reports events with lo <= time < hi; false if a listener replaced the entry. */
-  private fireEvents(track: number, e: TrackEntry, lo: number, hi: number): boolean {
+  private _fireEvents(track: number, e: TrackEntry, lo: number, hi: number): boolean {
     const evs = e.animation.events;
     for (let i = 0; i < evs.length; i++) {
       const t = evs[i].time;

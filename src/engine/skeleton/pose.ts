@@ -39,12 +39,12 @@ export class Pose {
     for (let i = 0; i < tracks.length; i++) {
       const e = tracks[i];
       const shown = e && e.trackTime < 0 ? e.previous : e;
-      if (shown) this.apply(shown);
+      if (shown) this._apply(shown);
     }
-    this.solveWorld(flipX);
+    this._solveWorld(flipX);
   }
 
-  private apply(e: TrackEntry): void {
+  private _apply(e: TrackEntry): void {
     const a = e.animation;
     const t = e.animationTime;
     const local = this.local;
@@ -60,7 +60,7 @@ export class Pose {
     for (let i = 0; i < a.fills.length; i++) this.slotFill[a.fills[i].target] = sampleStep(a.fills[i], t);
   }
 
-  private solveWorld(flipX: boolean): void {
+  private _solveWorld(flipX: boolean): void {
     const parents = this.model.parents;
     const local = this.local;
     const w = this.world;

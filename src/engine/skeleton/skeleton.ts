@@ -76,7 +76,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
    * changes.
    */
   setAnimation(track: number, name: string, loop?: boolean): TrackEntry | null {
-    const anim = this.findAnimation(name);
+    const anim = this._findAnimation(name);
     if (!anim) return null;
     this._poseAt++;
     return this._state.set(track, anim, loop ?? anim.loop);
@@ -84,7 +84,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
 
   /** Queues an animation to start `delay` seconds after the track's last one finishes. */
   addAnimation(track: number, name: string, loop?: boolean, delay = 0): TrackEntry | null {
-    const anim = this.findAnimation(name);
+    const anim = this._findAnimation(name);
     if (!anim) return null;
     this._poseAt++;
     return this._state.add(track, anim, loop ?? anim.loop, delay);
@@ -134,7 +134,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   /** A bone's joint in node space (y up), or null if there is no such bone. */
   getBonePosition(name: string, out: Vec2 = new Vec2()): Vec2 | null {
     const i = this._model?.boneIndex.get(name);
-    if (i === undefined || !this.ensurePose()) return null;
+    if (i === undefined || !this._ensurePose()) return null;
     const w = (this._pose as Pose).world;
     out.x = w[i * WORLD_STRIDE + 4];
     out.y = w[i * WORLD_STRIDE + 5];
@@ -163,7 +163,7 @@ export class Skeleton extends RenderComponent implements AnimationListener {
   }
 
   draw(ctx: CanvasRenderingContext2D, alpha: number): void {
-    if (alpha <= 0 || !this.ensurePose()) return;
+    if (alpha <= 0 || !this._ensurePose()) return;
     const pose = this._pose as Pose;
     const m = pose.model;
     const w = pose.world;
@@ -221,13 +221,13 @@ export class Skeleton extends RenderComponent implements AnimationListener {
 
   // --- internals --------------------------------------------------------------------------
 
-  private findAnimation(name: string) {
+  private _findAnimation(name: string) {
     const anim = this._model?.animations.get(name);
     if (!anim) log.warn(`skeleton ${this._model ? `"${this._model.name}"` : '(none)'}: no animation "${name}"`);
     return anim ?? null;
   }
 
-  private ensurePose(): boolean {
+  private _ensurePose(): boolean {
     if (!this._pose) return false;
     if (this._solvedAt !== this._poseAt) {
       this._pose.compute(this._state.tracks, this._mirrored);

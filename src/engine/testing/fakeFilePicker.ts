@@ -15,16 +15,16 @@ export function textFile(name: string, type: string, content: string | Error): P
  */
 export class FakeFilePicker implements FilePicker {
   readonly requests: PickOptions[] = [];
-  private answers: (PickedFile | null)[] = [];
+  private _answers: (PickedFile | null)[] = [];
 
   /** Queues the answer to the next request. */
   choose(file: PickedFile | null): this {
-    this.answers.push(file);
+    this._answers.push(file);
     return this;
   }
 
   pick(opts: PickOptions): Promise<PickedFile | null> {
     this.requests.push({ ...opts });
-    return Promise.resolve(this.answers.length ? this.answers.shift()! : null);
+    return Promise.resolve(this._answers.length ? this._answers.shift()! : null);
   }
 }

@@ -33,8 +33,8 @@ export class Headless {
   readonly random: SeededRandom;
   /** Wall time spent in the engine's frame step alone (game logic, no harness work), and the steps taken. */
   readonly tickTime = { ms: 0, ticks: 0 };
-  private touchId = 1;
-  private touching = false;
+  private _touchId = 1;
+  private _touching = false;
 
   constructor(opts: HeadlessOptions = {}) {
     this.clock = new VirtualClock(opts.startTime);
@@ -87,30 +87,30 @@ export class Headless {
   /** Puts a finger down at a world point, or on a node's centre; returns the node hit. */
   press(at: Vec2 | Node): Node | null {
     const p = at instanceof Vec2 ? at : this.centreOf(at);
-    this.touching = true;
-    return touchInput.down(this.touchId, p);
+    this._touching = true;
+    return touchInput.down(this._touchId, p);
   }
 
   /** Moves the finger that is down to a world point or a node's centre. */
   move(at: Vec2 | Node): void {
-    if (!this.touching) return;
+    if (!this._touching) return;
     const p = at instanceof Vec2 ? at : this.centreOf(at);
-    touchInput.move(this.touchId, p);
+    touchInput.move(this._touchId, p);
   }
 
   release(at?: Vec2 | Node): void {
-    if (!this.touching) return;
+    if (!this._touching) return;
     const p = at === undefined ? new Vec2() : at instanceof Vec2 ? at : this.centreOf(at);
-    touchInput.up(this.touchId, p);
-    this.touching = false;
-    this.touchId++;
+    touchInput.up(this._touchId, p);
+    this._touching = false;
+    this._touchId++;
   }
 
   cancel(): void {
-    if (!this.touching) return;
-    touchInput.cancel(this.touchId, new Vec2());
-    this.touching = false;
-    this.touchId++;
+    if (!this._touching) return;
+    touchInput.cancel(this._touchId, new Vec2());
+    this._touching = false;
+    this._touchId++;
   }
 
   /** Press and release at the same place, as a tap on a button. Returns the node hit. */

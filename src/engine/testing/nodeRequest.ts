@@ -28,14 +28,14 @@ export class NodeWebRequest implements WebRequest {
 
   private method = 'GET';
   private url: URL | null = null;
-  private headers: Array<[string, string]> = [];
-  private sent = false;
+  private _headers: Array<[string, string]> = [];
+  private _sent = false;
   private request: http.ClientRequest | null = null;
-  private timer: TimerId | null = null;
-  private timerClock: Clock | null = null;
+  private _timer: TimerId | null = null;
+  private _timerClock: Clock | null = null;
   // Every open, abort and ending moves this on, so events still coming from an earlier
   // exchange (a destroyed socket's error, a late body chunk) are recognised and dropped.
-  private generation = 0;
+  private _generation = 0;
 
   /** `clock` defaults to the environment clock as it is when the request is sent. */
   constructor(private readonly clock?: Clock) {}
@@ -46,25 +46,25 @@ export class NodeWebRequest implements WebRequest {
     this.cancel();
     this.method = method.toUpperCase();
     this.url = target;
-    this.headers = [];
-    this.sent = false;
+    this._headers = [];
+    this._sent = false;
     this.status = 0;
     this.responseText = '';
-    this.setState(OPENED);
+    this._setState(OPENED);
   }
 
   setRequestHeader(name: string, value: string): void {
-    if (this.readyState !== OPENED || this.sent) throw new Error('InvalidStateError: setRequestHeader before open or after send');
+    if (this.readyState !== OPENED || this._sent) throw new Error('InvalidStateError: setRequestHeader before open or after send');
     checkRequestHeader(name, value);
-    const existing = this.headers.find(([n]) => n.toLowerCase() === name.toLowerCase());
+    const existing = this._headers.find(([n]) => n.toLowerCase() === name.toLowerCase());
     if (existing) existing[1] = `${existing[1]}, ${value}`;
-    else this.headers.push([name, value]);
+    else this._headers.push([name, value]);
   }
 
   send(body?: string | null): void {
-    if (this.readyState !== OPENED || this.sent || !this.url) throw new Error('InvalidStateError: send before open or twice');
-    this.sent = true;
-    const gen = this.generation;
+    if (this.readyState !== OPENED || this._sent || !this.url) throw new Error('InvalidStateError: send before open or twice');
+    this._sent = true;
+    const gen = this._generation;
     const url = this.url;
 
     const transport = url.protocol === 'https:' ? https : url.protocol === 'http:' ? http : null;
@@ -77,9 +77,9 @@ export class NodeWebRequest implements WebRequest {
     const hasBody = body != null && this.method !== 'GET' && this.method !== 'HEAD';
     const payload = hasBody ? Buffer.from(String(body), 'utf8') : null;
     const headers: string[] = ['Host', url.host];
-    for (const [name, value] of this.headers) headers.push(name, value);
+    for (const [name, value] of this._headers) headers.push(name, value);
     if (payload) {
-      if (!this.headers.some(([n]) => n.toLowerCase() === 'content-type')) headers.push('Content-Type', 'text/plain;charset=UTF-8');
+      if (!this._headers.some(([n]) => n.toLowerCase() === 'content-type')) headers.push('Content-Type', 'text/plain;charset=UTF-8');
       headers.push('Content-Length', String(payload.length));
     }
 
@@ -94,27 +94,27 @@ export class NodeWebRequest implements WebRequest {
     });
     this.request = request;
     request.on('error', (err) => this.fail(gen, err));
-    request.on('response', (res) => this.receive(gen, res));
+    request.on('response', (res) => this._receive(gen, res));
 
     if (this.timeout > 0) {
       const clock = this.clock ?? env.clock;
-      this.timerClock = clock;
-      this.timer = clock.setTimeout(() => this.expire(gen), this.timeout);
+      this._timerClock = clock;
+      this._timer = clock.setTimeout(() => this._expire(gen), this.timeout);
     }
     request.end(payload ?? undefined);
   }
 
   abort(): void {
-    const inFlight = this.sent && (this.readyState === OPENED || this.readyState === HEADERS_RECEIVED || this.readyState === LOADING);
+    const inFlight = this._sent && (this.readyState === OPENED || this.readyState === HEADERS_RECEIVED || this.readyState === LOADING);
     this.cancel();
-    const gen = this.generation;
+    const gen = this._generation;
     if (inFlight) {
-      this.sent = false;
+      this._sent = false;
       this.status = 0;
       this.responseText = '';
-      this.setState(DONE);
+      this._setState(DONE);
       // The handler may have opened a new exchange; that one is not ours to reset.
-      if (gen !== this.generation) return;
+      if (gen !== this._generation) return;
     }
     if (this.readyState === DONE) {
       this.readyState = UNSENT;
@@ -123,27 +123,27 @@ export class NodeWebRequest implements WebRequest {
     }
   }
 
-  private receive(gen: number, res: http.IncomingMessage): void {
-    if (gen !== this.generation) {
+  private _receive(gen: number, res: http.IncomingMessage): void {
+    if (gen !== this._generation) {
       res.resume();
       return;
     }
     this.status = res.statusCode ?? 0;
-    this.setState(HEADERS_RECEIVED);
+    this._setState(HEADERS_RECEIVED);
     // The decoder keeps a character split across chunks whole.
     res.setEncoding('utf8');
     res.on('data', (chunk: string) => {
-      if (gen !== this.generation) return;
+      if (gen !== this._generation) return;
       this.responseText += chunk;
-      if (this.readyState !== LOADING) this.setState(LOADING);
+      if (this.readyState !== LOADING) this._setState(LOADING);
     });
     res.on('end', () => {
-      if (gen !== this.generation) return;
+      if (gen !== this._generation) return;
       // The finished request hands its socket back to the agent; it must not be destroyed.
       this.request = null;
       this.cancel();
-      this.sent = false;
-      this.setState(DONE);
+      this._sent = false;
+      this._setState(DONE);
     });
     res.on('error', (err) => this.fail(gen, err));
     res.on('close', () => {
@@ -152,42 +152,42 @@ export class NodeWebRequest implements WebRequest {
   }
 
   private fail(gen: number, err: unknown): void {
-    if (gen !== this.generation) return;
-    if (this.endWithoutAnswer()) this.onerror?.(err);
+    if (gen !== this._generation) return;
+    if (this._endWithoutAnswer()) this.onerror?.(err);
   }
 
-  private expire(gen: number): void {
-    if (gen !== this.generation) return;
-    this.timer = null;
-    if (this.endWithoutAnswer()) this.ontimeout?.();
+  private _expire(gen: number): void {
+    if (gen !== this._generation) return;
+    this._timer = null;
+    if (this._endWithoutAnswer()) this.ontimeout?.();
   }
 
   /**
    * State 4 with status 0 and no text, as a browser shows a network error or time-out.
    * False when the state-change handler has already opened a new exchange.
    */
-  private endWithoutAnswer(): boolean {
+  private _endWithoutAnswer(): boolean {
     this.cancel();
-    const gen = this.generation;
-    this.sent = false;
+    const gen = this._generation;
+    this._sent = false;
     this.status = 0;
     this.responseText = '';
-    this.setState(DONE);
-    return gen === this.generation;
+    this._setState(DONE);
+    return gen === this._generation;
   }
 
   /** Drops the current exchange: its socket, its timer and any events still on the way. */
   private cancel(): void {
-    this.generation++;
-    if (this.timer != null) this.timerClock?.clearTimer(this.timer);
-    this.timer = null;
-    this.timerClock = null;
+    this._generation++;
+    if (this._timer != null) this._timerClock?.clearTimer(this._timer);
+    this._timer = null;
+    this._timerClock = null;
     const request = this.request;
     this.request = null;
     if (request && !request.destroyed) request.destroy();
   }
 
-  private setState(state: number): void {
+  private _setState(state: number): void {
     this.readyState = state;
     const handler = this.onreadystatechange;
     if (!handler) return;

@@ -11,14 +11,14 @@ const TYPES = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL]
  */
 export class BlockInputEvents extends Component {
   onEnable(): void {
-    for (const t of TYPES) this.node.on(t, this.swallow, this);
+    for (const t of TYPES) this.node.on(t, this._swallow, this);
   }
 
   onDisable(): void {
-    for (const t of TYPES) this.node.off(t, this.swallow, this);
+    for (const t of TYPES) this.node.off(t, this._swallow, this);
   }
 
-  private swallow(ev: TouchEvent): void {
+  private _swallow(ev: TouchEvent): void {
     ev.stopPropagation();
     interceptedByAncestors(this.node, ev);
   }

@@ -39,7 +39,7 @@ export class Button extends Component {
   private _showingPressed = false;
   /** Scale of the target before the press feedback began; null while none is applied. */
   private _baseScale: { x: number; y: number } | null = null;
-  private zoomNow = 1;
+  private _zoomNow = 1;
   private _greyed = new Map<Node, Color>();
 
   /** The node that shows the feedback; the button's own node unless set. */
@@ -48,9 +48,9 @@ export class Button extends Component {
   }
   set target(n: Node | null) {
     if (n === this._target) return;
-    this.clearFeedback();
+    this._clearFeedback();
     this._target = n;
-    this.refreshLook();
+    this._refreshLook();
   }
 
   get interactable(): boolean {
@@ -59,8 +59,8 @@ export class Button extends Component {
   set interactable(v: boolean) {
     if (v === this._interactable) return;
     this._interactable = v;
-    if (!v) this.letGo();
-    this.refreshLook();
+    if (!v) this._letGo();
+    this._refreshLook();
   }
 
   /** Registers a click handler; returns a function that removes it again. */
@@ -83,7 +83,7 @@ export class Button extends Component {
     n.on(TouchType.MOVE, this.onTouchMove, this);
     n.on(TouchType.END, this.onTouchEnd, this);
     n.on(TouchType.CANCEL, this.onTouchCancel, this);
-    this.refreshLook();
+    this._refreshLook();
   }
 
   onDisable(): void {
@@ -94,19 +94,19 @@ export class Button extends Component {
     n.off(TouchType.CANCEL, this.onTouchCancel, this);
     this._pressing = false;
     this._showingPressed = false;
-    this.clearFeedback();
+    this._clearFeedback();
   }
 
   update(dt: number): void {
     if (!this._baseScale) return;
     const goal = this._showingPressed ? this.zoomScale : 1;
     const span = Math.abs(1 - this.zoomScale);
-    if (this.duration <= 0 || span === 0) this.zoomNow = goal;
+    if (this.duration <= 0 || span === 0) this._zoomNow = goal;
     else {
       const step = (span * dt) / this.duration;
-      this.zoomNow = goal < this.zoomNow ? Math.max(goal, this.zoomNow - step) : Math.min(goal, this.zoomNow + step);
+      this._zoomNow = goal < this._zoomNow ? Math.max(goal, this._zoomNow - step) : Math.min(goal, this._zoomNow + step);
     }
-    this.applyZoom();
+    this._applyZoom();
   }
 
   /** Runs the click: handlers in order of registration, then the node's "click" event. */
@@ -122,34 +122,34 @@ export class Button extends Component {
     interceptedByAncestors(this.node, ev);
     if (!this._interactable) return;
     this._pressing = true;
-    this.showPressed(true);
+    this._showPressed(true);
   }
 
   private onTouchMove(ev: TouchEvent): void {
     ev.stopPropagation();
     const taken = interceptedByAncestors(this.node, ev);
     if (!this._pressing) return;
-    if (taken) this.letGo();
-    else this.showPressed(this.isOver(ev));
+    if (taken) this._letGo();
+    else this._showPressed(this._isOver(ev));
   }
 
   private onTouchEnd(ev: TouchEvent): void {
     ev.stopPropagation();
     const taken = interceptedByAncestors(this.node, ev);
     if (!this._pressing) return;
-    const over = this.isOver(ev);
-    this.letGo();
+    const over = this._isOver(ev);
+    this._letGo();
     if (!taken && over && this._interactable) this.click();
   }
 
   private onTouchCancel(ev: TouchEvent): void {
     ev.stopPropagation();
     interceptedByAncestors(this.node, ev);
-    this.letGo();
+    this._letGo();
   }
 
   /** Hit test against the button's resting size, so the press shrink does not narrow it. */
-  private isOver(ev: TouchEvent): boolean {
+  private _isOver(ev: TouchEvent): boolean {
     const n = this.node;
     if (n !== this.target || !this._baseScale) return n.hitTest(ev.getLocation());
     const sx = n.scaleX;
@@ -160,57 +160,57 @@ export class Button extends Component {
     return hit;
   }
 
-  private letGo(): void {
+  private _letGo(): void {
     this._pressing = false;
-    this.showPressed(false);
+    this._showPressed(false);
   }
 
   // --- looks -----------------------------------------------------------------------------
 
-  private showPressed(on: boolean): void {
+  private _showPressed(on: boolean): void {
     if (on === this._showingPressed) return;
     this._showingPressed = on;
     if (this.transition === 'scale' && on && !this._baseScale) {
       this._baseScale = { x: this.target.scaleX, y: this.target.scaleY };
-      this.zoomNow = 1;
+      this._zoomNow = 1;
     }
-    if (this.transition === 'color') this.refreshLook();
+    if (this.transition === 'color') this._refreshLook();
   }
 
-  private applyZoom(): void {
+  private _applyZoom(): void {
     const base = this._baseScale;
     if (!base) return;
-    this.target.setScale(base.x * this.zoomNow, base.y * this.zoomNow);
-    if (this.zoomNow === 1 && !this._showingPressed) this._baseScale = null;
+    this.target.setScale(base.x * this._zoomNow, base.y * this._zoomNow);
+    if (this._zoomNow === 1 && !this._showingPressed) this._baseScale = null;
   }
 
   /** Puts the target back as it was before any feedback. */
-  private clearFeedback(): void {
+  private _clearFeedback(): void {
     if (this._baseScale) {
-      this.zoomNow = 1;
-      this.applyZoom();
+      this._zoomNow = 1;
+      this._applyZoom();
       this._baseScale = null;
     }
-    this.restoreGrey();
+    this._restoreGrey();
   }
 
-  private refreshLook(): void {
+  private _refreshLook(): void {
     if (!this.node) return;
-    this.restoreGrey();
+    this._restoreGrey();
     if (!this.enabledInHierarchy) return;
     const t = this.target;
     if (this.transition === 'color') t.color = (this._showingPressed ? this.pressedColor : this.normalColor).clone();
-    if (!this._interactable && this.autoGray) this.applyGrey(t);
+    if (!this._interactable && this.autoGray) this._applyGrey(t);
   }
 
-  private applyGrey(n: Node): void {
+  private _applyGrey(n: Node): void {
     if (!n.isValid) return;
     this._greyed.set(n, n.color.clone());
     n.color = darken(n.color, this.disabledColor);
-    for (const c of n.children) this.applyGrey(c);
+    for (const c of n.children) this._applyGrey(c);
   }
 
-  private restoreGrey(): void {
+  private _restoreGrey(): void {
     for (const [n, c] of this._greyed) if (n.isValid) n.color = c;
     this._greyed.clear();
   }

@@ -74,7 +74,7 @@ export class Layout extends Component {
 
   /** Lays out only when something that matters changed since the last time. */
   layoutIfChanged(): boolean {
-    const sig = this.signature();
+    const sig = this._signature();
     const last = this._lastSig;
     if (last && last.length === sig.length && last.every((v, i) => v === sig[i])) return false;
     this.updateLayout();
@@ -85,25 +85,25 @@ export class Layout extends Component {
     const kids = this.node.children.filter((c) => c.active);
     switch (this.type) {
       case 'none':
-        this.frameChildren(kids);
+        this._frameChildren(kids);
         break;
       case 'horizontal':
-        this.layLine(kids, true);
+        this._layLine(kids, true);
         break;
       case 'vertical':
-        this.layLine(kids, false);
+        this._layLine(kids, false);
         break;
       case 'grid':
-        this.layGrid(kids);
+        this._layGrid(kids);
         break;
     }
-    this._lastSig = this.signature();
+    this._lastSig = this._signature();
   }
 
   // --- the arrangements --------------------------------------------------------------------
 
   /** 'none': the node's rectangle becomes its children's bounds plus the padding. */
-  private frameChildren(kids: Node[]): void {
+  private _frameChildren(kids: Node[]): void {
     if (this.resizeMode !== 'container' || !kids.length) return;
     let x0 = Infinity;
     let y0 = Infinity;
@@ -129,7 +129,7 @@ export class Layout extends Component {
   }
 
   /** A single row (horizontal) or column; the other coordinate of each child is kept. */
-  private layLine(kids: Node[], horizontal: boolean): void {
+  private _layLine(kids: Node[], horizontal: boolean): void {
     const items: Item[] = [];
     let cursor = 0;
     for (const k of kids) {
@@ -142,10 +142,10 @@ export class Layout extends Component {
       if (horizontal) this.node.width = this.paddingLeft + content + this.paddingRight;
       else this.node.height = this.paddingTop + content + this.paddingBottom;
     }
-    for (const it of items) this.place(it, horizontal, !horizontal);
+    for (const it of items) this._place(it, horizontal, !horizontal);
   }
 
-  private layGrid(kids: Node[]): void {
+  private _layGrid(kids: Node[]): void {
     const rows = this.startAxis === 'horizontal';
     const n = this.node;
     const avail = rows ? n.width - this.paddingLeft - this.paddingRight : n.height - this.paddingTop - this.paddingBottom;
@@ -173,11 +173,11 @@ export class Layout extends Component {
       if (rows) n.height = this.paddingTop + extent + this.paddingBottom;
       else n.width = this.paddingLeft + extent + this.paddingRight;
     }
-    for (const it of items) this.place(it, true, true);
+    for (const it of items) this._place(it, true, true);
   }
 
   /** Moves a child so its box's left/top sit at the item's offsets inside the padding. */
-  private place(it: Item, setX: boolean, setY: boolean): void {
+  private _place(it: Item, setX: boolean, setY: boolean): void {
     const n = this.node;
     const k = it.node;
     if (setX) {
@@ -198,7 +198,7 @@ export class Layout extends Component {
 
   // --- change detection --------------------------------------------------------------------
 
-  private signature(): number[] {
+  private _signature(): number[] {
     const n = this.node;
     const sig = [
       TYPE_CODE[this.type],

@@ -146,11 +146,11 @@ export class ParticleSystem extends RenderComponent {
     if (!this._running) return;
     this._steps++;
     this.step(dt);
-    if (this._emitting) this.emit(dt);
+    if (this._emitting) this._emit(dt);
     if (!this._emitting && this.live.length === 0) this.finish();
   }
 
-  private emit(dt: number): void {
+  private _emit(dt: number): void {
     this._elapsed += dt;
     const until = this.duration < 0 ? this._elapsed : Math.min(this._elapsed, this.duration);
     if (this._calm !== prefersReducedMotion()) {

@@ -36,7 +36,7 @@ export class ProgressBar extends Component {
   }
   set barSprite(s: BarSprite | null) {
     this._bar = s;
-    this.refresh();
+    this._refresh();
   }
 
   get progress(): number {
@@ -44,14 +44,14 @@ export class ProgressBar extends Component {
   }
   set progress(v: number) {
     this._progress = clamp01(v);
-    this.refresh();
+    this._refresh();
   }
 
   onEnable(): void {
-    this.refresh();
+    this._refresh();
   }
 
-  private refresh(): void {
+  private _refresh(): void {
     const s = this._bar;
     if (!s || !s.node?.isValid) return;
     if (this.mode === 'filled') {

@@ -55,18 +55,18 @@ export class ScrollView extends Component implements TouchInterceptor {
 
   onEnable(): void {
     const n = this.node;
-    n.on(TouchType.START, this.onOwnTouch, this);
-    n.on(TouchType.MOVE, this.onOwnTouch, this);
-    n.on(TouchType.END, this.onOwnTouch, this);
-    n.on(TouchType.CANCEL, this.onOwnTouch, this);
+    n.on(TouchType.START, this._onOwnTouch, this);
+    n.on(TouchType.MOVE, this._onOwnTouch, this);
+    n.on(TouchType.END, this._onOwnTouch, this);
+    n.on(TouchType.CANCEL, this._onOwnTouch, this);
   }
 
   onDisable(): void {
     const n = this.node;
-    n.off(TouchType.START, this.onOwnTouch, this);
-    n.off(TouchType.MOVE, this.onOwnTouch, this);
-    n.off(TouchType.END, this.onOwnTouch, this);
-    n.off(TouchType.CANCEL, this.onOwnTouch, this);
+    n.off(TouchType.START, this._onOwnTouch, this);
+    n.off(TouchType.MOVE, this._onOwnTouch, this);
+    n.off(TouchType.END, this._onOwnTouch, this);
+    n.off(TouchType.CANCEL, this._onOwnTouch, this);
     this._tracking = false;
     this._claimed = false;
     this.stopAutoScroll();
@@ -83,7 +83,7 @@ export class ScrollView extends Component implements TouchInterceptor {
     }
     if (!this.isAutoScrolling) return;
     const wanted = this._velocity.mul(dt);
-    const moved = this.moveContent(wanted);
+    const moved = this._moveContent(wanted);
     // An end that stopped the content also stops the fling along that axis.
     const vx = Math.abs(moved.x - wanted.x) > 1e-6 ? 0 : this._velocity.x;
     const vy = Math.abs(moved.y - wanted.y) > 1e-6 ? 0 : this._velocity.y;
@@ -94,8 +94,8 @@ export class ScrollView extends Component implements TouchInterceptor {
 
   lateUpdate(): void {
     // Items added or resized this frame change the content's size; keep it in bounds.
-    this.syncContentLayout();
-    this.moveContent(new Vec2());
+    this._syncContentLayout();
+    this._moveContent(new Vec2());
   }
 
   stopAutoScroll(): void {
@@ -123,7 +123,7 @@ export class ScrollView extends Component implements TouchInterceptor {
   getMaxScrollOffset(): Vec2 {
     const view = this.view;
     if (!view || !this.content) return new Vec2();
-    this.syncContentLayout();
+    this._syncContentLayout();
     const box = this.content.getBoundingBox();
     const v = view.getContentRect();
     return new Vec2(Math.max(0, box.width - v.width), Math.max(0, box.height - v.height));
@@ -133,12 +133,12 @@ export class ScrollView extends Component implements TouchInterceptor {
   scrollTo(x: number | null, y: number | null): void {
     const content = this.content;
     if (!content || !this.view) return;
-    this.syncContentLayout();
+    this._syncContentLayout();
     this.stopAutoScroll();
     const now = this.getScrollOffset();
     content.x -= x === null ? 0 : x - now.x;
     content.y += y === null ? 0 : y - now.y;
-    this.moveContent(new Vec2());
+    this._moveContent(new Vec2());
   }
 
   /**
@@ -148,7 +148,7 @@ export class ScrollView extends Component implements TouchInterceptor {
   scrollIntoView(n: Node): void {
     const view = this.view;
     if (!view) return;
-    this.syncContentLayout();
+    this._syncContentLayout();
     const box = n.getBoundingBoxToWorld();
     const a = view.convertToNodeSpaceAR(new Vec2(box.xMin, box.yMax));
     const b = view.convertToNodeSpaceAR(new Vec2(box.xMax, box.yMin));
@@ -167,7 +167,7 @@ export class ScrollView extends Component implements TouchInterceptor {
   }
 
   /** Touches on the view itself, or bubbling up from content that does not stop them. */
-  private onOwnTouch(ev: TouchEvent): void {
+  private _onOwnTouch(ev: TouchEvent): void {
     ev.stopPropagation();
     this.track(ev);
   }
@@ -188,9 +188,9 @@ export class ScrollView extends Component implements TouchInterceptor {
         break;
       case TouchType.MOVE:
         if (!this._tracking || ev.id !== this._touchId) break;
-        if (!this._claimed && this.travel(this._startAt, at) > this.dragThreshold) this._claimed = true;
+        if (!this._claimed && this._travel(this._startAt, at) > this.dragThreshold) this._claimed = true;
         if (this._claimed) {
-          this._movedThisFrame = this._movedThisFrame.add(this.moveContent(this.toViewDelta(this._lastAt, at)));
+          this._movedThisFrame = this._movedThisFrame.add(this._moveContent(this._toViewDelta(this._lastAt, at)));
           this._lastAt = at;
         }
         break;
@@ -205,7 +205,7 @@ export class ScrollView extends Component implements TouchInterceptor {
   }
 
   /** Finger travel along the axes this view scrolls. */
-  private travel(from: Vec2, to: Vec2): number {
+  private _travel(from: Vec2, to: Vec2): number {
     const d = to.sub(from);
     if (this.horizontal && this.vertical) return d.len();
     if (this.horizontal) return Math.abs(d.x);
@@ -213,7 +213,7 @@ export class ScrollView extends Component implements TouchInterceptor {
     return 0;
   }
 
-  private toViewDelta(from: Vec2, to: Vec2): Vec2 {
+  private _toViewDelta(from: Vec2, to: Vec2): Vec2 {
     const view = this.view;
     if (!view) return new Vec2();
     return view.convertToNodeSpaceAR(to).sub(view.convertToNodeSpaceAR(from));
@@ -221,7 +221,7 @@ export class ScrollView extends Component implements TouchInterceptor {
 
   // --- bounds ----------------------------------------------------------------------------
 
-  private syncContentLayout(): void {
+  private _syncContentLayout(): void {
     const layout = this.content?.getComponent(Layout);
     if (layout && layout.enabledInHierarchy) layout.layoutIfChanged();
   }
@@ -230,7 +230,7 @@ export class ScrollView extends Component implements TouchInterceptor {
    * Moves the content by a view-space delta along the enabled axes, then holds it inside
    * the view. Returns how far it actually moved.
    */
-  private moveContent(delta: Vec2): Vec2 {
+  private _moveContent(delta: Vec2): Vec2 {
     const content = this.content;
     const view = this.view;
     if (!content || !view || !content.isValid) return new Vec2();

@@ -26,10 +26,10 @@ export class Slider extends Component {
   }
   set handle(n: Node | null) {
     if (n === this._handle) return;
-    if (this.enabledInHierarchy) this.unwireHandle();
+    if (this.enabledInHierarchy) this._unwireHandle();
     this._handle = n;
-    if (this.enabledInHierarchy) this.wireHandle();
-    this.placeHandle();
+    if (this.enabledInHierarchy) this._wireHandle();
+    this._placeHandle();
   }
 
   get progress(): number {
@@ -37,7 +37,7 @@ export class Slider extends Component {
   }
   set progress(v: number) {
     this._progress = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
-    this.placeHandle();
+    this._placeHandle();
   }
 
   /** Sets the value as a player does (the keys, say): handlers and "slide" hear of it. */
@@ -58,40 +58,40 @@ export class Slider extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(TouchType.START, this.onTrackStart, this);
-    n.on(TouchType.MOVE, this.onMove, this);
-    n.on(TouchType.END, this.onEnd, this);
-    n.on(TouchType.CANCEL, this.onEnd, this);
-    this.wireHandle();
-    this.placeHandle();
+    n.on(TouchType.START, this._onTrackStart, this);
+    n.on(TouchType.MOVE, this._onMove, this);
+    n.on(TouchType.END, this._onEnd, this);
+    n.on(TouchType.CANCEL, this._onEnd, this);
+    this._wireHandle();
+    this._placeHandle();
   }
 
   onDisable(): void {
     const n = this.node;
-    n.off(TouchType.START, this.onTrackStart, this);
-    n.off(TouchType.MOVE, this.onMove, this);
-    n.off(TouchType.END, this.onEnd, this);
-    n.off(TouchType.CANCEL, this.onEnd, this);
-    this.unwireHandle();
+    n.off(TouchType.START, this._onTrackStart, this);
+    n.off(TouchType.MOVE, this._onMove, this);
+    n.off(TouchType.END, this._onEnd, this);
+    n.off(TouchType.CANCEL, this._onEnd, this);
+    this._unwireHandle();
     this._dragging = false;
   }
 
-  private wireHandle(): void {
+  private _wireHandle(): void {
     const h = this._handle;
     if (!h) return;
-    h.on(TouchType.START, this.onHandleStart, this);
-    h.on(TouchType.MOVE, this.onMove, this);
-    h.on(TouchType.END, this.onEnd, this);
-    h.on(TouchType.CANCEL, this.onEnd, this);
+    h.on(TouchType.START, this._onHandleStart, this);
+    h.on(TouchType.MOVE, this._onMove, this);
+    h.on(TouchType.END, this._onEnd, this);
+    h.on(TouchType.CANCEL, this._onEnd, this);
   }
 
-  private unwireHandle(): void {
+  private _unwireHandle(): void {
     const h = this._handle;
     if (!h) return;
-    h.off(TouchType.START, this.onHandleStart, this);
-    h.off(TouchType.MOVE, this.onMove, this);
-    h.off(TouchType.END, this.onEnd, this);
-    h.off(TouchType.CANCEL, this.onEnd, this);
+    h.off(TouchType.START, this._onHandleStart, this);
+    h.off(TouchType.MOVE, this._onMove, this);
+    h.off(TouchType.END, this._onEnd, this);
+    h.off(TouchType.CANCEL, this._onEnd, this);
   }
 
   // --- geometry --------------------------------------------------------------------------
@@ -106,12 +106,12 @@ export class Slider extends Component {
     return this.horizontal ? { min: -n.anchorX * n.width, len: n.width } : { min: -n.anchorY * n.height, len: n.height };
   }
 
-  private along(world: Vec2): number {
+  private _along(world: Vec2): number {
     const p = this.node.convertToNodeSpaceAR(world);
     return this.horizontal ? p.x : p.y;
   }
 
-  private placeHandle(): void {
+  private _placeHandle(): void {
     const h = this._handle;
     if (!h || !this.node || !h.parent) return;
     const { min, len } = this.span();
@@ -122,34 +122,34 @@ export class Slider extends Component {
     h.setPosition(p.x, p.y);
   }
 
-  private slideTo(world: Vec2): void {
+  private _slideTo(world: Vec2): void {
     const { min, len } = this.span();
-    this.slide(len > 0 ? (this.along(world) + this._grip - min) / len : 0);
+    this.slide(len > 0 ? (this._along(world) + this._grip - min) / len : 0);
   }
 
   // --- touches ---------------------------------------------------------------------------
 
-  private onHandleStart(ev: TouchEvent): void {
+  private _onHandleStart(ev: TouchEvent): void {
     ev.stopPropagation();
     const h = this._handle!;
     const hx = this.node.convertToNodeSpaceAR(h.convertToWorldSpaceAR());
-    this._grip = (this.horizontal ? hx.x : hx.y) - this.along(ev.getLocation());
+    this._grip = (this.horizontal ? hx.x : hx.y) - this._along(ev.getLocation());
     this._dragging = true;
   }
 
-  private onTrackStart(ev: TouchEvent): void {
+  private _onTrackStart(ev: TouchEvent): void {
     ev.stopPropagation();
     this._grip = 0;
     this._dragging = true;
-    this.slideTo(ev.getLocation());
+    this._slideTo(ev.getLocation());
   }
 
-  private onMove(ev: TouchEvent): void {
+  private _onMove(ev: TouchEvent): void {
     ev.stopPropagation();
-    if (this._dragging) this.slideTo(ev.getLocation());
+    if (this._dragging) this._slideTo(ev.getLocation());
   }
 
-  private onEnd(ev: TouchEvent): void {
+  private _onEnd(ev: TouchEvent): void {
     ev.stopPropagation();
     this._dragging = false;
   }

@@ -20,7 +20,7 @@ export class Toggle extends Button {
   }
   set checkMark(n: Node | null) {
     this._checkMark = n;
-    this.showMark();
+    this._showMark();
   }
 
   get isChecked(): boolean {
@@ -62,7 +62,7 @@ export class Toggle extends Button {
 
   override onEnable(): void {
     super.onEnable();
-    this.showMark();
+    this._showMark();
     this.toggleGroup?.enforce();
   }
 
@@ -77,7 +77,7 @@ export class Toggle extends Button {
     const g = this.toggleGroup;
     if (!v && g && !g.allowSwitchOff) return false;
     this._checked = v;
-    this.showMark();
+    this._showMark();
     if (v) g?.onChecked(this);
     if (emit) {
       for (const h of this._toggleHandlers.slice()) h(this);
@@ -90,10 +90,10 @@ export class Toggle extends Button {
   _uncheckForGroup(): void {
     if (!this._checked) return;
     this._checked = false;
-    this.showMark();
+    this._showMark();
   }
 
-  private showMark(): void {
+  private _showMark(): void {
     if (this._checkMark) this._checkMark.active = this._checked;
   }
 }

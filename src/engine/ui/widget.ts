@@ -85,7 +85,7 @@ export class Widget extends Component {
     const parent = n?.parent;
     if (!parent) return;
     this._pending = false;
-    const t = this.targetRect(parent);
+    const t = this._targetRect(parent);
     if (!t) return;
     const sx = Math.abs(n.scaleX);
     const sy = Math.abs(n.scaleY);
@@ -106,7 +106,7 @@ export class Widget extends Component {
   }
 
   /** The rectangle to align against, in the parent's space. */
-  private targetRect(parent: Node): Rect | null {
+  private _targetRect(parent: Node): Rect | null {
     const target = this.target ?? parent;
     if (!target.isValid) return null;
     // Whatever is being aligned against settles first.

@@ -42,10 +42,10 @@ export class chooseSkinView extends Component {
 
   start(): void {
     // Not stopped here: the hall further up changes what is worn.
-    gameEvents.on(this.node, config.eventType.skinChange, this.onSkinChange, this);
+    gameEvents.on(this.node, config.eventType.skinChange, this._onSkinChange, this);
     // A skin bought here is put on by the gift opening, which is not inside the panel: its
     // change passes the panel by, and the name would go on showing the old skin.
-    if (this.node.parent) gameEvents.on(this.node.parent, config.eventType.skinChange, this.onOutsideSkinChange, this);
+    if (this.node.parent) gameEvents.on(this.node.parent, config.eventType.skinChange, this._onOutsideSkinChange, this);
     hostProfile.wardrobe('built');
   }
 
@@ -53,16 +53,16 @@ export class chooseSkinView extends Component {
     this.node.parent?.targetOff(this);
   }
 
-  private onSkinChange(ev: GameEventOf<'skinChange'>): void {
+  private _onSkinChange(ev: GameEventOf<'skinChange'>): void {
     this.updateName(ev.getUserData());
   }
 
-  private onOutsideSkinChange(ev: GameEventOf<'skinChange'>): void {
-    if (!this.node.activeInHierarchy || this.contains(ev.target)) return;
-    this.onSkinChange(ev);
+  private _onOutsideSkinChange(ev: GameEventOf<'skinChange'>): void {
+    if (!this.node.activeInHierarchy || this._contains(ev.target)) return;
+    this._onSkinChange(ev);
   }
 
-  private contains(node: Node | null): boolean {
+  private _contains(node: Node | null): boolean {
     for (let n = node; n; n = n.parent) if (n === this.node) return true;
     return false;
   }
@@ -73,9 +73,9 @@ export class chooseSkinView extends Component {
     if (this.playerToggle) this.playerToggle.isChecked = true;
     this.choosePlayer();
     const dots = gameData.redPointData;
-    this.setDot(0, dots.player);
-    this.setDot(1, dots.boss);
-    this.setDot(2, dots.bg);
+    this._setDot(0, dots.player);
+    this._setDot(1, dots.boss);
+    this._setDot(2, dots.bg);
   }
 
   onBtnChoosePlayer(): void {
@@ -87,11 +87,11 @@ export class chooseSkinView extends Component {
 
   choosePlayer(): void {
     this.hideAllScrollNode();
-    this.showScroll(0);
-    this.fillTab(this.playerCpntList, this.playerContent, this.playerPrefab, skinPlayerItem, Object.keys(LStorage.getItem('playerSpine')));
-    this.dispatch(config.eventType.playerPos);
+    this._showScroll(0);
+    this._fillTab(this.playerCpntList, this.playerContent, this.playerPrefab, skinPlayerItem, Object.keys(LStorage.getItem('playerSpine')));
+    this._dispatch(config.eventType.playerPos);
     this.updateName(LStorage.getItem('gameKeepData').playSpineId);
-    this.setDot(0, false);
+    this._setDot(0, false);
     hostProfile.wardrobeTab('player');
   }
 
@@ -99,11 +99,11 @@ export class chooseSkinView extends Component {
     audioCtr.btnClick();
     utils.onAndriodEvent('22');
     this.hideAllScrollNode();
-    this.showScroll(1);
-    this.fillTab(this.bossCpntList, this.bossContent, this.bossPrefab, skinBossItem, Object.keys(LStorage.getItem('bossSpine')));
-    this.dispatch(config.eventType.bossPos);
+    this._showScroll(1);
+    this._fillTab(this.bossCpntList, this.bossContent, this.bossPrefab, skinBossItem, Object.keys(LStorage.getItem('bossSpine')));
+    this._dispatch(config.eventType.bossPos);
     this.updateName(LStorage.getItem('gameKeepData').bossSpineId);
-    this.setDot(1, false);
+    this._setDot(1, false);
     hostProfile.wardrobeTab('boss');
   }
 
@@ -111,17 +111,17 @@ export class chooseSkinView extends Component {
     hostProfile.wardrobeTab('bg');
     utils.onAndriodEvent('23');
     this.hideAllScrollNode();
-    this.showScroll(2);
+    this._showScroll(2);
     audioCtr.btnClick();
-    this.fillTab(this.bgCpntList, this.bgContent, this.bgPrefab, skinBgItem, Object.keys(LStorage.getItem('bgLock')));
+    this._fillTab(this.bgCpntList, this.bgContent, this.bgPrefab, skinBgItem, Object.keys(LStorage.getItem('bgLock')));
     this.updateName(LStorage.getItem('gameKeepData').bgIndex);
-    this.setDot(2, false);
+    this._setDot(2, false);
   }
 
   onBtnClose(): void {
     hostProfile.wardrobe('closed');
     audioCtr.btnClick();
-    this.dispatch(config.eventType.resumeInitPos);
+    this._dispatch(config.eventType.resumeInitPos);
     this.clearRedPointData();
     this.node.active = false;
   }
@@ -142,7 +142,7 @@ export class chooseSkinView extends Component {
   }
 
   /** Items are made the first time a tab opens and refreshed from storage afterwards. */
-  private fillTab<T extends skinItem>(list: T[], content: Node | null, prefab: Prefab | null, ctor: ItemCtor<T>, keys: string[]): void {
+  private _fillTab<T extends skinItem>(list: T[], content: Node | null, prefab: Prefab | null, ctor: ItemCtor<T>, keys: string[]): void {
     if (list.length) {
       for (const item of list) item.initAgain();
       return;
@@ -158,17 +158,17 @@ export class chooseSkinView extends Component {
     }
   }
 
-  private showScroll(i: number): void {
+  private _showScroll(i: number): void {
     const scroll = this.scrollNodeList[i];
     if (scroll) scroll.active = true;
   }
 
-  private setDot(i: number, on: boolean): void {
+  private _setDot(i: number, on: boolean): void {
     const dot = this.redPointList[i];
     if (dot) dot.active = on;
   }
 
-  private dispatch(type: DatalessEvent): void {
+  private _dispatch(type: DatalessEvent): void {
     this.node.dispatchEvent(gameEvents.create(type));
   }
 }

@@ -61,19 +61,19 @@ export class gameMain extends Component {
   fristEnterView: Node | null = null;
   btnQQMoreGame: Node | null = null;
 
-  private modeNow: HallMode = 'hall';
+  private _modeNow: HallMode = 'hall';
 
   get hallMode(): HallMode {
-    return this.modeNow;
+    return this._modeNow;
   }
 
   // A level is played at the full frame rate however long the finger stays still; the hall
   // and the wardrobe may rest while nobody touches them.
-  private get mode(): HallMode {
-    return this.modeNow;
+  private get _mode(): HallMode {
+    return this._modeNow;
   }
-  private set mode(m: HallMode) {
-    this.modeNow = m;
+  private set _mode(m: HallMode) {
+    this._modeNow = m;
     frameRate.want('level', m === 'level');
   }
 
@@ -82,7 +82,7 @@ export class gameMain extends Component {
    * arriving after a level has started would cover the level (and the tutorial's pause
    * would freeze it with no way out).
    */
-  private readonly hallIsUp = (): boolean => this.isValid && this.mode === 'hall';
+  private readonly _hallIsUp = (): boolean => this.isValid && this._mode === 'hall';
 
   onDestroy(): void {
     frameRate.want('level', false);
@@ -119,7 +119,7 @@ export class gameMain extends Component {
     });
     // Coin amounts come from the reward tables, which are loaded (or uploaded) data, and the
     // balance is saved: they are checked here although the events say number.
-    on(e.updateCoin, (ev) => this.addCoin(ev.getUserData()));
+    on(e.updateCoin, (ev) => this._addCoin(ev.getUserData()));
     on(e.levelPro, (ev) => {
       const share = ev.getUserData();
       if (Number.isFinite(share)) this.topCtr?.setLevelPro(share);
@@ -129,10 +129,10 @@ export class gameMain extends Component {
     on(e.playerPos, () => this.bgCtr?.showPlayerPosAct());
     on(e.bossPos, () => this.bgCtr?.showBossPosAct());
     on(e.resumeInitPos, () => {
-      this.mode = 'hall';
+      this._mode = 'hall';
       this.bgCtr?.resumeInitPos();
       if (this.btnList) this.btnList.active = true;
-      this.showFirstEntryHint();
+      this._showFirstEntryHint();
       this.topCtr?.isShow(true);
     });
     on(e.skinChange, (ev) => this.changeSkin(ev.getUserData()));
@@ -148,7 +148,7 @@ export class gameMain extends Component {
   }
 
   /** The only way the balance changes in the hall; a delta that is not a number changes nothing. */
-  private addCoin(delta: unknown): void {
+  private _addCoin(delta: unknown): void {
     const n = Number(delta);
     if (typeof delta !== 'number' || !Number.isFinite(n)) {
       log.warn('coin event without a number', delta);
@@ -165,7 +165,7 @@ export class gameMain extends Component {
     const level = LStorage.getItem('gameKeepData').level;
     if (level === 0) {
       gameData.isFristEnter = true;
-      this.showFirstEntryHint();
+      this._showFirstEntryHint();
       utils.onAndriodEvent('2');
     }
     if (this.btnQQMoreGame) this.btnQQMoreGame.active = hostProfile.hasMoreGamesButton();
@@ -173,7 +173,7 @@ export class gameMain extends Component {
   }
 
   /** The "tap to start" bubble, for as long as no level has been won. */
-  private showFirstEntryHint(): void {
+  private _showFirstEntryHint(): void {
     if (this.fristEnterView) this.fristEnterView.active = LStorage.getItem('gameKeepData').level === 0;
   }
 
@@ -199,14 +199,14 @@ export class gameMain extends Component {
     }
     // The hall's buttons stay live while a popup loads; a level started then would have
     // the popup open over it.
-    if (this.mode !== 'hall' || isModalPopupUp()) {
+    if (this._mode !== 'hall' || isModalPopupUp()) {
       log.info('start refused: a popup is open or on its way');
       return false;
     }
     // Without its rows the level view would start nothing, leaving a hall with no buttons.
     if (!config.getLevelData(n) || !own(config.gameJsonData.StageReward, n)) return false;
     if (save.level === 0) utils.onAndriodEvent('3');
-    this.mode = 'level';
+    this._mode = 'level';
     void this.gameView?.init(level);
     if (this.btnList) this.btnList.active = false;
     if (this.fristEnterView) this.fristEnterView.active = false;
@@ -218,7 +218,7 @@ export class gameMain extends Component {
 
   /** Back from a level, won or lost. */
   initHall(): void {
-    this.mode = 'hall';
+    this._mode = 'hall';
     audioCtr.playBgm();
     if (this.btnList) this.btnList.active = true;
     this.bgCtr?.init();
@@ -264,7 +264,7 @@ export class gameMain extends Component {
     showView('prefab/getPlayerSkinView', {
       zIndex: layers.reward,
       onShown: (node) => node.getComponent(getPlayerSkinView)?.init(id),
-      openIf: this.hallIsUp,
+      openIf: this._hallIsUp,
     });
     return true;
   }
@@ -297,19 +297,19 @@ export class gameMain extends Component {
 
   onBtnSetView(): void {
     audioCtr.btnClick();
-    showView('prefab/setView', { openIf: this.hallIsUp });
+    showView('prefab/setView', { openIf: this._hallIsUp });
     hostProfile.hallButton('setView');
   }
 
   onBtnSingInView(): void {
     audioCtr.btnClick();
-    showView('prefab/singInView', { openIf: this.hallIsUp });
+    showView('prefab/singInView', { openIf: this._hallIsUp });
     hostProfile.hallButton('singInView');
   }
 
   onBtnChooseSkin(): void {
     audioCtr.btnClick();
-    this.mode = 'wardrobe';
+    this._mode = 'wardrobe';
     this.bgCtr?.setPlayerPos();
     if (this.btnList) this.btnList.active = false;
     // Its bubble points at the start button, which the wardrobe hides.
@@ -322,7 +322,7 @@ export class gameMain extends Component {
 
   onBtnShopView(): void {
     audioCtr.btnClick();
-    showView('prefab/shopView', { zIndex: layers.popup, isScale: false, openIf: this.hallIsUp });
+    showView('prefab/shopView', { zIndex: layers.popup, isScale: false, openIf: this._hallIsUp });
     hostProfile.hallButton('shop');
   }
 

@@ -17,7 +17,7 @@ export class getCoin extends Component {
   sp: Sprite | null = null;
   star: Node | null = null;
 
-  private spinIndex = 0;
+  private _spinIndex = 0;
 
   start(): void {
     const H = this.node.parent?.height ?? 0;
@@ -46,8 +46,8 @@ export class getCoin extends Component {
   update(): void {
     const sp = this.sp;
     if (!sp || !sp.node.active) return;
-    const frame = this.aniSpAtl?.getSpriteFrame('CoinSheet_' + this.spinIndex + '.png');
+    const frame = this.aniSpAtl?.getSpriteFrame('CoinSheet_' + this._spinIndex + '.png');
     if (frame) sp.spriteFrame = frame;
-    this.spinIndex = (this.spinIndex + 1) % SPIN_FRAMES;
+    this._spinIndex = (this._spinIndex + 1) % SPIN_FRAMES;
   }
 }

@@ -16,7 +16,7 @@ export class skinBgItem extends skinItem {
     return { owned: lock[String(id)] === true, byVideo: id !== SIGN_IN_THEME, picture: theme.picName };
   }
 
-  protected lockTip(): string {
+  protected _lockTip(): string {
     return this.id === SIGN_IN_THEME ? t('bgLocked') : '';
   }
 }

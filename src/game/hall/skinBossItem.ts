@@ -14,7 +14,7 @@ export class skinBossItem extends skinItem {
     return { owned: row.isLockPut, byVideo: row.isLockVedio, picture: picName + '.png' };
   }
 
-  protected lockTip(): string {
+  protected _lockTip(): string {
     return t('bossLocked');
   }
 }

@@ -38,7 +38,7 @@ export abstract class skinItem extends Component {
   /** The item's state from the stored tables, or undefined when the table lacks the id. */
   protected abstract look(id: number): ItemLook | undefined;
   /** The tip a tap on the lock shows; '' for none. */
-  protected abstract lockTip(): string;
+  protected abstract _lockTip(): string;
 
   init(id: number): void {
     this.id = id;
@@ -76,12 +76,12 @@ export abstract class skinItem extends Component {
       // The wardrobe stays alive when it closes, so the report may come after the player
       // has left it and started a level: the skin is theirs, but its opening would cover
       // the level.
-      showGiftOpening(id, () => !this.levelUnderway());
+      showGiftOpening(id, () => !this._levelUnderway());
     });
   }
 
   /** True while the hall this wardrobe belongs to is playing a level. */
-  private levelUnderway(): boolean {
+  private _levelUnderway(): boolean {
     for (let n = this.node.parent; n; n = n.parent) {
       const hall = n.getComponent(gameMain);
       if (hall) return hall.hallMode === 'level';
@@ -91,7 +91,7 @@ export abstract class skinItem extends Component {
 
   onBtnLock(): void {
     audioCtr.btnClick();
-    const tip = this.lockTip();
+    const tip = this._lockTip();
     if (tip) utils.showTipsLbl(tip);
   }
 }

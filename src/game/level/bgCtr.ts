@@ -36,10 +36,10 @@ export class bgCtr extends Component {
   /** Start positions of the guardian, the player, desk1, desk2 and desk3, in that order. */
   initPosList: Vec2[] = [];
 
-  private colorTween: Tween | null = null;
+  private _colorTween: Tween | null = null;
 
   start(): void {
-    this.initPosList = this.members().map((n) => (n ? n.position : new Vec2()));
+    this.initPosList = this._members().map((n) => (n ? n.position : new Vec2()));
     if (this.bgDecorate) this.bgDecorate.node.zIndex = -2;
     const parent = this.node.parent;
     if (parent && parent.width > 0) this.node.width = parent.width;
@@ -55,8 +55,8 @@ export class bgCtr extends Component {
   updateBg(index: number): void {
     const theme = findSkinRow(config.bgData, index);
     if (!theme) return;
-    this.colorTween?.stop();
-    this.colorTween = null;
+    this._colorTween?.stop();
+    this._colorTween = null;
     this.node.color = Color.fromHex(theme.bg);
     if (this.lightNode) this.lightNode.color = Color.fromHex(theme.lightColor);
     const picture = this.bgList[index];
@@ -83,7 +83,7 @@ export class bgCtr extends Component {
   /** Raises the set at once, for the wardrobe's opening. */
   setPlayerPos(): void {
     const lift = RAISE * this.node.height;
-    this.eachMember((n, start) => {
+    this._eachMember((n, start) => {
       n.y = start.y + lift;
     });
   }
@@ -93,23 +93,23 @@ export class bgCtr extends Component {
     const lift = RAISE * this.node.height;
     // Each keeps its own start x: the player does not stand on the centre line, and the
     // level's position tests keep using the place she had when the scene started.
-    this.eachMember((n, start) => n.runAction(act.moveTo(SLIDE_TIME, start.x, start.y + lift)));
+    this._eachMember((n, start) => n.runAction(act.moveTo(SLIDE_TIME, start.x, start.y + lift)));
   }
 
   showBossPosAct(): void {
     this.stopDeakAct();
-    this.eachMember((n, start) => n.runAction(act.moveTo(SLIDE_TIME, start.x, start.y)));
+    this._eachMember((n, start) => n.runAction(act.moveTo(SLIDE_TIME, start.x, start.y)));
   }
 
   resumeInitPos(): void {
     this.stopDeakAct();
-    this.eachMember((n, start) => {
+    this._eachMember((n, start) => {
       n.y = start.y;
     });
   }
 
   stopDeakAct(): void {
-    for (const n of this.members()) n?.stopAllActions();
+    for (const n of this._members()) n?.stopAllActions();
   }
 
   showBoosHide(): void {
@@ -119,8 +119,8 @@ export class bgCtr extends Component {
   /** Tints the picture at once and fades the backdrop, replacing any fade still running. */
   changeBgColor(decorateColor: string, bgColor: string): void {
     if (this.bgDecorate) this.bgDecorate.node.color = Color.fromHex(decorateColor);
-    this.colorTween?.stop();
-    this.colorTween = tween(this.node).to(0.5, { color: Color.fromHex(bgColor) }).start();
+    this._colorTween?.stop();
+    this._colorTween = tween(this.node).to(0.5, { color: Color.fromHex(bgColor) }).start();
   }
 
   update(dt: number): void {
@@ -137,7 +137,7 @@ export class bgCtr extends Component {
     }
   }
 
-  private members(): (Node | null)[] {
+  private _members(): (Node | null)[] {
     return [
       this.boss?.node ?? null,
       this.player?.node ?? null,
@@ -147,8 +147,8 @@ export class bgCtr extends Component {
     ];
   }
 
-  private eachMember(fn: (n: Node, start: Vec2) => void): void {
-    this.members().forEach((n, i) => {
+  private _eachMember(fn: (n: Node, start: Vec2) => void): void {
+    this._members().forEach((n, i) => {
       const start = this.initPosList[i];
       if (n && start) fn(n, start);
     });

@@ -38,7 +38,7 @@ export class boss extends Component implements BossApi {
   isShowing = false;
   handSkinIndex: number | null = null;
 
-  private riseAction: Action | null = null;
+  private _riseAction: Action | null = null;
 
   start(): void {
     this.initPos = this.node.position;
@@ -88,7 +88,7 @@ export class boss extends Component implements BossApi {
 
   showSpineFindWin1(): void {
     this.play('find1', false);
-    this.hideAllHands();
+    this._hideAllHands();
   }
 
   showSpineFindWin2(): void {
@@ -97,13 +97,13 @@ export class boss extends Component implements BossApi {
   }
 
   updateHandNode(): void {
-    this.hideAllHands();
+    this._hideAllHands();
     const i = this.handSkinIndex;
     if (i !== null && this.handList[i]) this.handList[i].active = true;
   }
 
   hideAct(): void {
-    this.hideAllHands();
+    this._hideAllHands();
     this.showSpineStand2();
     const node = this.node;
     node.runAction(
@@ -113,9 +113,9 @@ export class boss extends Component implements BossApi {
           node.active = false;
           // A rise cannot go on while the node is off; left pending it would keep the mark
           // set and turn every later rise away.
-          if (this.riseAction) {
-            node.stopAction(this.riseAction);
-            this.riseAction = null;
+          if (this._riseAction) {
+            node.stopAction(this._riseAction);
+            this._riseAction = null;
             this.isShowing = false;
           }
         }),
@@ -130,11 +130,11 @@ export class boss extends Component implements BossApi {
     node.active = true;
     node.setPosition(this.initPos.x, this.initPos.y - SINK * node.height);
     this.showSpineStand1();
-    this.riseAction = node.runAction(
+    this._riseAction = node.runAction(
       act.sequence(
         act.moveTo(lookTiming.rise, this.initPos.x, this.initPos.y).easing(easeOut(3)),
         act.callFunc(() => {
-          this.riseAction = null;
+          this._riseAction = null;
           this.updateHandNode();
           this.isShowing = false;
         }),
@@ -147,7 +147,7 @@ export class boss extends Component implements BossApi {
     this.updateHandNode();
     // The hall pose is final: a sink or rise left over from the level must not move it on.
     this.node.stopAllActions();
-    this.riseAction = null;
+    this._riseAction = null;
     this.isShowing = false;
     this.node.active = true;
     this.node.y = this.initPos.y;
@@ -158,7 +158,7 @@ export class boss extends Component implements BossApi {
     if (this.spine) this.spine.timeScale = scale;
   }
 
-  private hideAllHands(): void {
+  private _hideAllHands(): void {
     for (const h of this.handList) if (h) h.active = false;
   }
 

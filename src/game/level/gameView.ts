@@ -83,14 +83,14 @@ export class gameView extends Component {
   tutorialPaused = false;
   /** A finger (or key) is down on the view: she is held. */
   fingerDown = false;
-  private listening = false;
+  private _listening = false;
 
   // --- start and set-up -------------------------------------------------------------------
 
   start(): void {
-    gameEvents.on(this.node, config.eventType.jump, this.onJump, this);
-    gameEvents.on(this.node, config.eventType.stepFail, this.onStepFail, this);
-    gameEvents.on(this.node, config.eventType.getCoinAct, this.onGetCoinAct, this);
+    gameEvents.on(this.node, config.eventType.jump, this._onJump, this);
+    gameEvents.on(this.node, config.eventType.stepFail, this._onStepFail, this);
+    gameEvents.on(this.node, config.eventType.getCoinAct, this._onGetCoinAct, this);
     const light = this.maskLight?.node;
     if (light) {
       light.active = true;
@@ -120,7 +120,7 @@ export class gameView extends Component {
     this.isBossHide = data.catPosition[0] > 0;
     if (this.isBossHide) this.boss?.hideAct();
 
-    this.showTargetTips(reward.openHinder);
+    this._showTargetTips(reward.openHinder);
 
     this.isContineGame = false;
     this.isFail = false;
@@ -138,7 +138,7 @@ export class gameView extends Component {
       if (row) gameUtilsCtr.addUtils(row.propType, x, this.runway, id);
     }
 
-    this.popStartTips();
+    this._popStartTips();
 
     await delay(0.5);
     if (run !== this.run) return;
@@ -148,7 +148,7 @@ export class gameView extends Component {
     void this.updateCheckTipsNode();
   }
 
-  private showTargetTips(openHinder: string): void {
+  private _showTargetTips(openHinder: string): void {
     const banner = this.tarTipsLbl?.node.parent;
     if (!banner || !this.tarTipsLbl) return;
     banner.stopAllActions();
@@ -162,7 +162,7 @@ export class gameView extends Component {
     banner.runAction(act.moveTo(0.5, -0.5 * this.node.width, banner.y));
   }
 
-  private popStartTips(): void {
+  private _popStartTips(): void {
     const tips = this.tipsList[0];
     if (!tips) return;
     tips.stopAllActions();
@@ -195,8 +195,8 @@ export class gameView extends Component {
 
   /** Starts or stops hearing touches on the view; safe to repeat. */
   listen(on: boolean): void {
-    if (on === this.listening) return;
-    this.listening = on;
+    if (on === this._listening) return;
+    this._listening = on;
     if (!on) this.fingerDown = false;
     const n = this.node;
     const turn = (on ? n.on : n.off).bind(n);
@@ -223,7 +223,7 @@ export class gameView extends Component {
 
   // --- events from the props --------------------------------------------------------------
 
-  private onJump(ev: GameEventOf<'jump'>): void {
+  private _onJump(ev: GameEventOf<'jump'>): void {
     ev.stopPropagation();
     if (gameData.getIsJumping()) return;
     const { type, scale } = ev.getUserData();
@@ -266,7 +266,7 @@ export class gameView extends Component {
     );
   }
 
-  private onStepFail(ev: GameEventOf<'stepFail'>): void {
+  private _onStepFail(ev: GameEventOf<'stepFail'>): void {
     ev.stopPropagation();
     if (!gameData.getIsGameStart() || this.isFail) return;
     this.isContineGame = true;
@@ -274,7 +274,7 @@ export class gameView extends Component {
     void endings.showFindFail(this, true);
   }
 
-  private onGetCoinAct(ev: GameEventOf<'getCoinAct'>): void {
+  private _onGetCoinAct(ev: GameEventOf<'getCoinAct'>): void {
     ev.stopPropagation();
     this.player?.showStarAct();
   }

@@ -50,7 +50,7 @@ export class player extends Component implements PlayerApi {
    * Bumped by init: pose follow-ups still waiting from before the reset are dropped, or a
    * win dance that began just before the hall came back would walk her off her place again.
    */
-  private poseEpoch = 0;
+  private _poseEpoch = 0;
 
   start(): void {
     this.initPos = this.node.position;
@@ -80,7 +80,7 @@ export class player extends Component implements PlayerApi {
   }
 
   init(): void {
-    this.poseEpoch++;
+    this._poseEpoch++;
     this.node.stopAllActions();
     this.spineTween?.stop();
     this.spineTween = null;
@@ -97,7 +97,7 @@ export class player extends Component implements PlayerApi {
   showSpineStayAct(): void {
     this.play('D_W_D_common', false);
     this.showShadowIcon(true);
-    this.followUp(() => {
+    this._followUp(() => {
       if (!gameData.getIsGameStart()) this.play('D_dunxia_common', true);
     });
   }
@@ -106,7 +106,7 @@ export class player extends Component implements PlayerApi {
     this.play('D_W_D_haipa', false);
     audioCtr.sitDown();
     // A short touch has already set the walk again by now; only a finger still down crouches.
-    this.followUp(() => {
+    this._followUp(() => {
       if (!gameData.getIsRuning() && gameData.getIsGameStart()) this.play('D_dunxia_haipa', true);
     });
   }
@@ -133,7 +133,7 @@ export class player extends Component implements PlayerApi {
   showSpineFailDown(): void {
     this.play('W_walk_fail2', false);
     audioCtr.failRun();
-    this.followUp(() => {
+    this._followUp(() => {
       this.play('W_walk', false);
       if (this.spine) this.spine.flipX = true;
       this.node.runAction(act.moveBy(0.1, -0.7 * visibleWidth(), 0));
@@ -150,7 +150,7 @@ export class player extends Component implements PlayerApi {
     this.play('W_walk_win', false);
     this.spineTween?.stop();
     this.spineTween = this.spine ? tween(this.spine).to(3, { timeScale: 0.2 }).start() : null;
-    this.followUp(() => {
+    this._followUp(() => {
       this.play('W_win', true);
       this.node.runAction(act.moveBy(20, 150, 0));
     });
@@ -208,10 +208,10 @@ export class player extends Component implements PlayerApi {
     this.spine?.setAnimation(0, name, loop);
   }
 
-  private followUp(fn: () => void): void {
-    const epoch = this.poseEpoch;
+  private _followUp(fn: () => void): void {
+    const epoch = this._poseEpoch;
     void delay(POSE_FOLLOW_UP).then(() => {
-      if (epoch !== this.poseEpoch || !this.isValid) return;
+      if (epoch !== this._poseEpoch || !this.isValid) return;
       fn();
     });
   }

@@ -13,23 +13,23 @@ const TICK_MS = 35;
  */
 export class tipsView extends Component {
   handIcon: Node | null = null;
-  private timer: TimerId | null = null;
-  private handY = 0;
+  private _timer: TimerId | null = null;
+  private _handY = 0;
   private t = 0;
 
   onEnable(): void {
     const hand = this.handIcon;
     if (!hand) return;
-    this.handY = hand.y;
+    this._handY = hand.y;
     this.t = 0;
-    this.timer = this.setIntervalTimer(() => this.step(hand), TICK_MS);
+    this._timer = this.setIntervalTimer(() => this.step(hand), TICK_MS);
   }
 
   onDisable(): void {
-    this.clearTimer(this.timer);
-    this.timer = null;
+    this.clearTimer(this._timer);
+    this._timer = null;
     if (this.handIcon?.isValid) {
-      this.handIcon.y = this.handY;
+      this.handIcon.y = this._handY;
       this.handIcon.scale = 1;
     }
   }
@@ -40,7 +40,7 @@ export class tipsView extends Component {
     // Down for the first half (the finger pressing), back up for the second.
     const phase = this.t / PRESS_MS;
     const press = phase < 0.5 ? phase * 2 : (1 - phase) * 2;
-    hand.y = this.handY - 18 * press;
+    hand.y = this._handY - 18 * press;
     hand.scale = 1 - 0.12 * press;
   }
 }

@@ -69,19 +69,19 @@ export class topCtr extends Component {
     // One picture per frame, 1 to 18; the frame after the last one ends the spin.
     if (this.aniIndex > COIN_SPIN_FRAMES) {
       this.aniIndex = null;
-      this.showGlint();
-      this.showFrame(0);
+      this._showGlint();
+      this._showFrame(0);
       return;
     }
-    this.showFrame(this.aniIndex);
+    this._showFrame(this.aniIndex);
     this.aniIndex++;
   }
 
-  private showFrame(n: number): void {
+  private _showFrame(n: number): void {
     if (this.coinSp) this.coinSp.spriteFrame = this.coinAniSpAtl?.getSpriteFrame(coinFrameName(n)) ?? null;
   }
 
-  private showGlint(): void {
+  private _showGlint(): void {
     const star = this.star;
     if (!star) return;
     star.stopAllActions();

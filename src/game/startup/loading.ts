@@ -61,32 +61,32 @@ export class loading extends Component {
   /** Name of the scene opened once everything is loaded. */
   nextScene = 'gameMain';
 
-  private progressTimer: TimerId | null = null;
-  private walkTimer: TimerId | null = null;
-  private stallTimer: TimerId | null = null;
+  private _progressTimer: TimerId | null = null;
+  private _walkTimer: TimerId | null = null;
+  private _stallTimer: TimerId | null = null;
   private step = 1;
-  private walkFrame = 0;
+  private _walkFrame = 0;
   /** Set once start-up has finished, or failed. */
   startupResult: 'pending' | 'done' | 'failed' = 'pending';
 
   start(): void {
     if (this.failView) this.failView.active = false;
-    this.wireRetry();
+    this._wireRetry();
     const H = this.node.height;
     if (this.bgMoveList[1]) this.bgMoveList[1].y = H + TILE_GAP;
     if (this.bgMoveList[0]) this.bgMoveList[0].y = 0;
 
     this.step = 1;
-    this.progressTimer = this.setIntervalTimer(() => this.progressTick(), PROGRESS_STEP_MS);
+    this._progressTimer = this.setIntervalTimer(() => this._progressTick(), PROGRESS_STEP_MS);
 
     audioCtr.setVolume(LStorage.getItem('gameKeepData').audioProgress);
     audioCtr.playBgm();
 
-    this.walkFrame = 0;
-    this.walkTimer = this.setIntervalTimer(() => this.walkTick(), WALK_STEP_MS);
+    this._walkFrame = 0;
+    this._walkTimer = this.setIntervalTimer(() => this._walkTick(), WALK_STEP_MS);
 
-    this.bounceLogo(H);
-    runSubPackageStep(() => void this.runStartup());
+    this._bounceLogo(H);
+    runSubPackageStep(() => void this._runStartup());
   }
 
   update(): void {
@@ -98,25 +98,25 @@ export class loading extends Component {
     }
   }
 
-  private progressTick(): void {
+  private _progressTick(): void {
     if (this.pro) this.pro.progress = 0.01 * this.step;
     this.step += 1;
     if (this.step > 99) {
-      this.clearTimer(this.progressTimer);
-      this.progressTimer = null;
+      this.clearTimer(this._progressTimer);
+      this._progressTimer = null;
       if (this.pro) this.pro.progress = 0.99;
     }
   }
 
-  private walkTick(): void {
+  private _walkTick(): void {
     if (this.aniIcon && this.aniSpAtl) {
-      const frame = this.aniSpAtl.getSpriteFrame(walkFrameName(this.walkFrame));
+      const frame = this.aniSpAtl.getSpriteFrame(walkFrameName(this._walkFrame));
       if (frame) this.aniIcon.spriteFrame = frame;
     }
-    this.walkFrame = (this.walkFrame + 1) % WALK_FRAMES;
+    this._walkFrame = (this._walkFrame + 1) % WALK_FRAMES;
   }
 
-  private bounceLogo(H: number): void {
+  private _bounceLogo(H: number): void {
     const logo = this.logoIcon;
     if (!logo) return;
     if (splashUsesPublisherLogo()) {
@@ -140,41 +140,41 @@ export class loading extends Component {
     );
   }
 
-  private wireRetry(): void {
+  private _wireRetry(): void {
     this.retryButton?.onClick(() => env.reload());
   }
 
-  private watchForStall(): void {
-    this.clearTimer(this.stallTimer);
-    this.stallTimer = this.setTimer(() => {
-      this.stallTimer = null;
+  private _watchForStall(): void {
+    this.clearTimer(this._stallTimer);
+    this._stallTimer = this.setTimer(() => {
+      this._stallTimer = null;
       if (this.startupResult !== 'pending') return;
       log.warn('资源加载超时');
-      this.showFailView();
+      this._showFailView();
     }, START_STALL_MS);
   }
 
   private fail(): void {
-    this.clearTimer(this.stallTimer);
-    this.stallTimer = null;
+    this.clearTimer(this._stallTimer);
+    this._stallTimer = null;
     this.startupResult = 'failed';
-    this.showFailView();
+    this._showFailView();
   }
 
-  private showFailView(): void {
+  private _showFailView(): void {
     if (!this.failView && this.makeFailView && this.node.isValid) {
       const made = this.makeFailView();
       this.failView = made.view;
       this.retryButton = made.retryButton;
-      this.wireRetry();
+      this._wireRetry();
     }
     if (this.failView?.isValid) this.failView.active = true;
   }
 
-  private async runStartup(): Promise<void> {
-    this.watchForStall();
+  private async _runStartup(): Promise<void> {
+    this._watchForStall();
     try {
-      await init(() => this.watchForStall());
+      await init(() => this._watchForStall());
     } catch {
       // The directory loader has logged which one failed; the splash stays up and says so.
       this.fail();
@@ -186,10 +186,10 @@ export class loading extends Component {
         this.fail();
         return;
       }
-      this.clearTimer(this.progressTimer);
-      this.clearTimer(this.walkTimer);
-      this.clearTimer(this.stallTimer);
-      this.progressTimer = this.walkTimer = this.stallTimer = null;
+      this.clearTimer(this._progressTimer);
+      this.clearTimer(this._walkTimer);
+      this.clearTimer(this._stallTimer);
+      this._progressTimer = this._walkTimer = this._stallTimer = null;
       if (this.pro) this.pro.progress = 1;
       this.startupResult = 'done';
       // A banner may show from the hall on: its strip is kept from the hall's first frame,

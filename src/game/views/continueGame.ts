@@ -32,7 +32,7 @@ const OPPO_COUNTDOWN = 5;
  * letting the countdown run out, ends it. Either way the level ends or goes on exactly once.
  */
 export class continueGame extends popupBase {
-  protected readonly popupName = 'continueGame';
+  protected readonly _popupName = 'continueGame';
   progress: ProgressBar | null = null;
   /** Whole seconds left to decide, on the countdown bar. */
   timeLbl: TextTarget | null = null;
@@ -45,9 +45,9 @@ export class continueGame extends popupBase {
   btnVedioLbl: Label | null = null;
   nativeBanner: nativeBannerView | null = null;
 
-  private countdown: TimerId | null = null;
+  private _countdown: TimerId | null = null;
   /** Set once "giveUpContineGame" or "continueGame" has gone out: the level is decided. */
-  private decided = false;
+  private _decided = false;
 
   protected setUp(): void {
     adControl.updateAdType();
@@ -73,30 +73,30 @@ export class continueGame extends popupBase {
 
   /** The bar empties over `seconds`; at the end the popup gives up by itself. */
   setTimeOut(seconds: number): void {
-    this.stopCountdown();
+    this._stopCountdown();
     let remaining = seconds;
     if (this.progress) this.progress.progress = 1;
-    this.showSeconds(remaining);
-    this.countdown = this.setIntervalTimer(() => {
+    this._showSeconds(remaining);
+    this._countdown = this.setIntervalTimer(() => {
       if (this.progress) this.progress.progress -= TICK_SECONDS / seconds;
       remaining -= TICK_SECONDS;
-      this.showSeconds(remaining);
+      this._showSeconds(remaining);
       if (remaining < 0) this.giveUp();
     }, TICK_MS);
   }
 
   /** 3, 2, 1: a second shows until it has wholly gone (the tenths' rounding noise aside). */
-  private showSeconds(remaining: number): void {
+  private _showSeconds(remaining: number): void {
     if (this.timeLbl) this.timeLbl.string = String(Math.max(0, Math.ceil(remaining - 1e-6)));
   }
 
-  private stopCountdown(): void {
-    this.clearTimer(this.countdown);
-    this.countdown = null;
+  private _stopCountdown(): void {
+    this.clearTimer(this._countdown);
+    this._countdown = null;
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     this.giveUp();
   }
 
@@ -104,27 +104,27 @@ export class continueGame extends popupBase {
   private giveUp(): void {
     if (this.closed) return;
     audioCtr.btnClick();
-    this.stopCountdown();
-    if (!this.decided) {
-      this.decided = true;
+    this._stopCountdown();
+    if (!this._decided) {
+      this._decided = true;
       utils.onAndriodEvent('13');
       this.node.dispatchEvent(gameEvents.create(config.eventType.giveUpContineGame));
     }
     // A forced video that did not complete leaves the popup up; pressing again asks for
     // the video again but never gives up a second time.
-    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this._askVideoBeforeClose(() => this.destroyCb());
     else this.destroyCb();
   }
 
   onBtnSure(): void {
-    if (!this.canPress() || this.decided) return;
-    this.stopCountdown();
+    if (!this._canPress() || this._decided) return;
+    this._stopCountdown();
     audioCtr.btnClick();
     utils.onAndriodEvent('12');
-    this.askVideo(
+    this._askVideo(
       () => {
-        if (this.decided) return;
-        this.decided = true;
+        if (this._decided) return;
+        this._decided = true;
         this.node.dispatchEvent(gameEvents.create(config.eventType.continueGame));
         this.destroyCb();
       },
@@ -133,7 +133,7 @@ export class continueGame extends popupBase {
   }
 
   destroyCb(): void {
-    this.stopCountdown();
+    this._stopCountdown();
     this.close();
   }
 }

@@ -43,12 +43,12 @@ export class getGiftView extends Component {
   maskNode: Node | null = null;
   caidai: Node | null = null;
 
-  private opened = false;
+  private _opened = false;
 
   async init(id: number): Promise<void> {
     // One opening per popup, whatever calls init again.
-    if (this.opened) return;
-    this.opened = true;
+    if (this._opened) return;
+    this._opened = true;
     const gift = this.giftSpine;
 
     audioCtr.getGift();
@@ -93,14 +93,14 @@ export class getGiftView extends Component {
 
     if (this.lightSpine) this.lightSpine.active = true;
     if (this.caidai) this.caidai.active = true;
-    this.reveal(id);
+    this._reveal(id);
 
     // From the start of the reveal, not from a skeleton's arrival.
     await delay(REVEAL_TIME);
     if (this.isValid) this.node.destroy();
   }
 
-  private reveal(id: number): void {
+  private _reveal(id: number): void {
     const kind = skinKindOf(id);
     if (kind === 'boss') this.setBossSkin(id);
     else if (kind === 'player') this.setPlayerSkin(id);

@@ -22,7 +22,7 @@ const TIKTOK_CLOSE_DROP = 0.25;
 
 /** After a win: one locked player skin, offered for a rewarded video. */
 export class getPlayerSkinView extends popupBase {
-  protected readonly popupName = 'getPlayerSkinView';
+  protected readonly _popupName = 'getPlayerSkinView';
   skinName: Label | null = null;
   spine: Skeleton | null = null;
   btnVedio: Node | null = null;
@@ -83,9 +83,9 @@ export class getPlayerSkinView extends popupBase {
   }
 
   onBtnVedio(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     utils.onAndriodEvent('15');
-    this.askVideo(() => {
+    this._askVideo(() => {
       grantSkin(this.skinId);
       showGiftOpening(this.skinId);
       this.destroyCb();
@@ -93,9 +93,9 @@ export class getPlayerSkinView extends popupBase {
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     utils.onAndriodEvent('16');
-    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(() => this.destroyCb());
+    if (isVideoBeforeCloseMode()) this._askVideoBeforeClose(() => this.destroyCb());
     else this.destroyCb();
   }
 

@@ -30,7 +30,7 @@ export function milestoneBonus(level: number): number {
  * either way, lets an unclaimed skin be tried on for one level, and ends the level ("win").
  */
 export class haveGiftView extends popupBase {
-  protected readonly popupName = 'haveGiftView';
+  protected readonly _popupName = 'haveGiftView';
   bgMoveList: Node[] = [];
   btnVedio: Node | null = null;
   giftIcon: Node | null = null;
@@ -99,10 +99,10 @@ export class haveGiftView extends popupBase {
   }
 
   onBtnGet(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('6');
-    this.askVideo(() => {
+    this._askVideo(() => {
       // Owned before the opening is asked for, so the skin cannot be lost to an opening
       // that is refused or fails to load.
       grantSkin(this.skinId);
@@ -112,7 +112,7 @@ export class haveGiftView extends popupBase {
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('7');
     // The try-on is decided when the close takes effect: a forced video that never
@@ -123,14 +123,14 @@ export class haveGiftView extends popupBase {
       if ((kind === 'boss' || kind === 'player') && !isSkinOwned(this.skinId)) gameData.trySkinId = this.skinId;
       this.destroyCb();
     };
-    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(close);
+    if (isVideoBeforeCloseMode()) this._askVideoBeforeClose(close);
     else close();
   }
 
   /** Pays the bonus, lets the hall show the red dot, and ends the level; only the first call does. */
   destroyCb(): void {
     // The banner goes last, after the hall has had "win".
-    if (!this.beginClose(true)) return;
+    if (!this._beginClose(true)) return;
     const n = this.node;
     n.dispatchEvent(gameEvents.create(config.eventType.updateCoin, this.coin));
     n.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));

@@ -26,7 +26,7 @@ export class nativeBannerView extends Component {
   adId = '';
   showSateCb: (() => void) | null = null;
   /** The picture and the logo each arrive on their own; the advert counts as shown once. */
-  private shownOnce = false;
+  private _shownOnce = false;
 
   onLoad(): void {
     this.node.active = false;
@@ -44,7 +44,7 @@ export class nativeBannerView extends Component {
   }
 
   init(): void {
-    this.shownOnce = false;
+    this._shownOnce = false;
     this.adId = hostProfile.loadNativeAd(
       oppoNativeBannerName(this.type),
       (ad) => {
@@ -74,8 +74,8 @@ export class nativeBannerView extends Component {
   showSate(): void {
     this.node.active = true;
     if (this.bg) this.bg.active = true;
-    if (this.shownOnce) return;
-    this.shownOnce = true;
+    if (this._shownOnce) return;
+    this._shownOnce = true;
     if (this.btnToNative?.active) nodeScale(this.btnToNative);
     this.showSateCb?.();
     if (Number(gameData.nativeTime) === config.vedioADType.special) this.node.height += SPECIAL_MODE_GROWTH;

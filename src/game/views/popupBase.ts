@@ -18,24 +18,24 @@ export abstract class popupBase extends Component {
    * The popup's own name, which the host profile hears as it opens and closes. Spelled out
    * on each popup: a release build renames classes.
    */
-  protected abstract readonly popupName: PopupName;
-  private setUpDone = false;
-  private closeTold = false;
+  protected abstract readonly _popupName: PopupName;
+  private _setUpDone = false;
+  private _closeTold = false;
 
   /** What the popup does on opening: reads the save record, fills its labels, asks for adverts. */
   protected abstract setUp(): void;
 
   start(): void {
-    this.ensureSetUp();
+    this._ensureSetUp();
   }
 
   /** Runs the set-up now unless it has run. */
-  protected ensureSetUp(): void {
-    if (this.setUpDone) return;
-    this.setUpDone = true;
+  protected _ensureSetUp(): void {
+    if (this._setUpDone) return;
+    this._setUpDone = true;
     this.setUp();
     // After the set-up, so the adverts come with a popup that is whole.
-    if (!this.closed) hostProfile.popupOpened(this.popupName);
+    if (!this.closed) hostProfile.popupOpened(this._popupName);
   }
 
   /**
@@ -43,9 +43,9 @@ export abstract class popupBase extends Component {
    * that lands before the popup's first frame (its buttons work as soon as the node exists)
    * runs the set-up first, so it always acts on a popup that is whole.
    */
-  protected canPress(): boolean {
+  protected _canPress(): boolean {
     if (this.closed || !this.isValid) return false;
-    this.ensureSetUp();
+    this._ensureSetUp();
     return !this.closed && this.isValid && !this.video.waiting;
   }
 
@@ -54,7 +54,7 @@ export abstract class popupBase extends Component {
    * and `notWatched` when the adapter says it was not. Neither runs once the popup has
    * closed. False, doing nothing, while an earlier request is out.
    */
-  protected askVideo(watched: () => void, notWatched?: () => void): boolean {
+  protected _askVideo(watched: () => void, notWatched?: () => void): boolean {
     return this.video.request(
       () => {
         if (!this.closed && this.isValid) watched();
@@ -71,7 +71,7 @@ export abstract class popupBase extends Component {
    * at most once, and not once the popup has closed. Presses stay ignored while it is out.
    * With no video to be had at all, `unavailable` (by default `watched`) runs instead.
    */
-  protected askVideoBeforeClose(watched: () => void, unavailable: () => void = watched): boolean {
+  protected _askVideoBeforeClose(watched: () => void, unavailable: () => void = watched): boolean {
     return this.video.requestBeforeClose(
       () => {
         if (!this.closed && this.isValid) watched();
@@ -89,7 +89,7 @@ export abstract class popupBase extends Component {
    * popup that follows them exists. `tellLater` leaves the telling to `tellClosed`, for a
    * popup whose banner must outlast what it sends on closing.
    */
-  protected beginClose(tellLater = false): boolean {
+  protected _beginClose(tellLater = false): boolean {
     if (this.closed || !this.isValid) return false;
     this.closed = true;
     if (!tellLater) this.tellClosed();
@@ -98,14 +98,14 @@ export abstract class popupBase extends Component {
 
   /** Tells the host profile the popup closed; once, and only for a popup that opened. */
   protected tellClosed(): void {
-    if (this.closeTold || !this.setUpDone) return;
-    this.closeTold = true;
-    hostProfile.popupClosed(this.popupName);
+    if (this._closeTold || !this._setUpDone) return;
+    this._closeTold = true;
+    hostProfile.popupClosed(this._popupName);
   }
 
   /** Closes once: tells the host profile and destroys the popup. */
   protected close(): boolean {
-    if (!this.beginClose()) return false;
+    if (!this._beginClose()) return false;
     this.node.destroy();
     return true;
   }

@@ -15,7 +15,7 @@ function otherLang(lang: Lang): Lang {
 
 /** Settings: one volume for music and effects, and the vibration switch, saved as they change. */
 export class setView extends popupBase {
-  protected readonly popupName = 'setView';
+  protected readonly _popupName = 'setView';
   audioProgress: ProgressBar | null = null;
   audioSlider: Slider | null = null;
   vibrate: Toggle | null = null;
@@ -27,7 +27,7 @@ export class setView extends popupBase {
     if (this.audioProgress) this.audioProgress.progress = save.audioProgress;
     if (this.audioSlider) this.audioSlider.progress = save.audioProgress;
     if (this.vibrate) this.vibrate.isChecked = save.isvibrate;
-    this.showLang();
+    this._showLang();
   }
 
   protected setUp(): void {
@@ -38,7 +38,7 @@ export class setView extends popupBase {
   }
 
   onBtnSlider(): void {
-    if (!this.canPress() || !this.audioSlider) return;
+    if (!this._canPress() || !this.audioSlider) return;
     const volume = this.audioSlider.progress;
     if (this.audioProgress) this.audioProgress.progress = volume;
     audioCtr.setVolume(volume);
@@ -48,12 +48,12 @@ export class setView extends popupBase {
   }
 
   onBtnSliderAudio(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
   }
 
   onBtnVibrate(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     save.isvibrate = this.vibrate?.isChecked ?? save.isvibrate;
@@ -62,22 +62,22 @@ export class setView extends popupBase {
 
   /** Switches to the other language at once, everywhere, and keeps the choice for later starts. */
   onBtnLang(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     const next = otherLang(i18n.lang);
     const save = LStorage.getItem('gameKeepData');
     save.lang = next;
     LStorage.setItem('gameKeepData', save);
     i18n.setLang(next);
-    this.showLang();
+    this._showLang();
   }
 
-  private showLang(): void {
+  private _showLang(): void {
     if (this.langLbl) this.langLbl.string = i18n.table(otherLang(i18n.lang)).langName;
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     this.close();
   }

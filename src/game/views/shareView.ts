@@ -36,7 +36,7 @@ function rewardRowOfSavedLevel(): StageRewardRow | undefined {
  * locked player skin the first time and the cleared level's coins afterwards.
  */
 export class shareView extends popupBase {
-  protected readonly popupName = 'shareView';
+  protected readonly _popupName = 'shareView';
   bgMoveList: Node[] = [];
   btnShare: Node | null = null;
   btnVedio: Node | null = null;
@@ -89,19 +89,19 @@ export class shareView extends popupBase {
       const id = pickAt(lockedPlayerSkinIds(), env.random.next());
       if (id !== undefined) {
         this.skinId = id;
-        this.showFrames(false);
+        this._showFrames(false);
         const row = catalogueRow(id);
         const frame = row ? this.spAtlas?.getSpriteFrame(row.picName + '.png') : null;
         if (this.skinSp && frame) this.skinSp.spriteFrame = frame;
         return;
       }
     }
-    this.showFrames(true);
+    this._showFrames(true);
     if (this.coinLbl) this.coinLbl.string = '+' + (rewardRowOfSavedLevel()?.coin ?? 0);
   }
 
   /** The coin label and the skin picture each sit in their own frame. */
-  private showFrames(coins: boolean): void {
+  private _showFrames(coins: boolean): void {
     const coinFrame = this.coinLbl?.node?.parent;
     const skinFrame = this.skinSp?.node.parent;
     if (coinFrame && coinFrame !== this.node) coinFrame.active = coins;
@@ -117,13 +117,13 @@ export class shareView extends popupBase {
   }
 
   onBtnShare(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     Platfrom.get().shareAppMessage(() => this.rewardCb());
   }
 
   onBtnVedio(): void {
-    if (!this.canPress()) return;
-    this.askVideo(() => this.rewardCb());
+    if (!this._canPress()) return;
+    this._askVideo(() => this.rewardCb());
   }
 
   /** Pays what the popup shows, once, however many shares or videos report success. */
@@ -149,10 +149,10 @@ export class shareView extends popupBase {
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     if (isVideoBeforeCloseMode()) {
       // The forced video pays the reward; without any video the popup just closes.
-      this.askVideoBeforeClose(
+      this._askVideoBeforeClose(
         () => this.rewardCb(),
         () => this.destroyCb(),
       );
@@ -162,7 +162,7 @@ export class shareView extends popupBase {
   }
 
   destroyCb(): void {
-    if (!this.beginClose()) return;
+    if (!this._beginClose()) return;
     this.node.destroy();
   }
 }

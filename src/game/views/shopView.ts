@@ -35,7 +35,7 @@ export function videoCoinFor(price: number): number {
  * up, and coins for a video at any time.
  */
 export class shopView extends popupBase {
-  protected readonly popupName = 'shopView';
+  protected readonly _popupName = 'shopView';
   spine: Skeleton | null = null;
   cat: Node | null = null;
   coin: TextTarget | null = null;
@@ -46,7 +46,7 @@ export class shopView extends popupBase {
   /** What the stall shows instead of the cat once the shop has closed for the day. */
   closedSign: Node | null = null;
 
-  private greetingTimer: TimerId | null = null;
+  private _greetingTimer: TimerId | null = null;
 
   protected setUp(): void {
     this.init();
@@ -55,23 +55,23 @@ export class shopView extends popupBase {
   init(): void {
     utils.onAndriodEvent('17');
     // Judged before the daily reset: the day after a closed day the cat is there but quiet.
-    if (LStorage.getItem('gameKeepData').shopTime < DAILY_PURCHASES) this.greet();
+    if (LStorage.getItem('gameKeepData').shopTime < DAILY_PURCHASES) this._greet();
     if (this.vedioIcon) rotateNode(this.vedioIcon, 1);
     this.updateState();
   }
 
-  private greet(): void {
+  private _greet(): void {
     audioCtr.shop();
     this.spine?.setAnimation(0, 'come', false);
-    this.greetingTimer = this.setTimer(() => {
-      this.greetingTimer = null;
+    this._greetingTimer = this.setTimer(() => {
+      this._greetingTimer = null;
       this.spine?.setAnimation(0, 'stand', true);
       audioCtr.shopCat();
     }, GREETING_MS);
   }
 
   /** The save record with the day's purchase count started afresh when the day has changed. */
-  private recordOfToday(): GameKeepData {
+  private _recordOfToday(): GameKeepData {
     const save = LStorage.getItem('gameKeepData');
     const today = getDate();
     if (save.shopData !== today) {
@@ -83,7 +83,7 @@ export class shopView extends popupBase {
   }
 
   updateState(): void {
-    const save = this.recordOfToday();
+    const save = this._recordOfToday();
     if (this.buyCoin) this.buyCoin.string = String(save.buyCoin);
     if (this.coin) this.coin.string = String(save.coin);
     if (this.vedioCoin) this.vedioCoin.string = '+' + videoCoinFor(save.buyCoin);
@@ -97,11 +97,11 @@ export class shopView extends popupBase {
   }
 
   onBtnBuySkin(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     // The day is judged now: a shop left open past midnight must not count yesterday's
     // purchases, nor reset today's after the purchase.
-    const save = this.recordOfToday();
+    const save = this._recordOfToday();
     if (save.shopTime >= DAILY_PURCHASES) {
       utils.showTipsLbl(t('shopClosed'));
     } else {
@@ -120,7 +120,7 @@ export class shopView extends popupBase {
       save.buyCoin += PRICE_STEP;
       save.shopTime += 1;
       LStorage.setItem('gameKeepData', save);
-      this.refreshHallBalance();
+      this._refreshHallBalance();
       this.showGetSkin();
       this.updateState();
     } else {
@@ -144,7 +144,7 @@ export class shopView extends popupBase {
   }
 
   onBtnVedioCoin(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('19');
     // Not askVideo: a video watched to the end pays even if the shop was closed meanwhile.
@@ -154,7 +154,7 @@ export class shopView extends popupBase {
       save.coin = coinBalance(save.coin + n);
       LStorage.setItem('gameKeepData', save);
       if (!this.isValid) return;
-      this.refreshHallBalance();
+      this._refreshHallBalance();
       this.node.dispatchEvent(gameEvents.create(config.eventType.getMoreCoinAct, n));
       this.updateState();
     });
@@ -164,15 +164,15 @@ export class shopView extends popupBase {
    * The shop books coins in the record itself; a "coin" of 0 has the hall re-read the
    * balance, so the top bar never shows another figure than the shop while it is open.
    */
-  private refreshHallBalance(): void {
+  private _refreshHallBalance(): void {
     this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
-    this.clearTimer(this.greetingTimer);
-    this.greetingTimer = null;
+    this.clearTimer(this._greetingTimer);
+    this._greetingTimer = null;
     this.node.dispatchEvent(gameEvents.create(config.eventType.updateCoin, 0));
     this.node.dispatchEvent(gameEvents.create(config.eventType.checkShowRedPoint));
     this.close();

@@ -30,7 +30,7 @@ const DIM = 0.5;
 
 /** Three gifts, claimed one at a time on days other than the previous claim's. */
 export class singInView extends popupBase {
-  protected readonly popupName = 'singInView';
+  protected readonly _popupName = 'singInView';
   /** One check mark per day, in day order. */
   getIconList: Node[] = [];
   /** The claim button: green while today's gift waits, grey once it is claimed. */
@@ -45,11 +45,11 @@ export class singInView extends popupBase {
   init(): void {
     const claimed = Math.min(LStorage.getItem('gameKeepData').singInNum, SING_IN_DAYS);
     this.getIconList.forEach((icon, i) => (icon.active = i < claimed));
-    this.showClaimable();
+    this._showClaimable();
   }
 
   onBtntnGet(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     const save = LStorage.getItem('gameKeepData');
     if (save.singInNum >= SING_IN_DAYS) {
@@ -84,7 +84,7 @@ export class singInView extends popupBase {
     after.singInDate = getDate();
     after.singInNum += 1;
     LStorage.setItem('gameKeepData', after);
-    this.showClaimable();
+    this._showClaimable();
   }
 
   /** Whether a gift waits today: none after the third, none on the day of the last claim. */
@@ -97,19 +97,19 @@ export class singInView extends popupBase {
    * Nothing to claim: the button turns grey. It still answers a press, with the tip that
    * says why.
    */
-  private showClaimable(): void {
+  private _showClaimable(): void {
     const button = this.btnGet;
-    if (!button || this.isClaimable() || this.dimmed) return;
-    this.dimmed = true;
+    if (!button || this.isClaimable() || this._dimmed) return;
+    this._dimmed = true;
     const sprite = button.getComponent(Sprite);
     if (sprite && this.claimedFrame) sprite.spriteFrame = this.claimedFrame;
     else dim(button);
   }
 
-  private dimmed = false;
+  private _dimmed = false;
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     this.close();
   }

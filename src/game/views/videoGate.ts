@@ -9,7 +9,7 @@ import { Platfrom } from '../platform/platform';
  * a request that could show nothing leaves them working at once.
  */
 export class VideoGate {
-  private out = false;
+  private _out = false;
   private showing = false;
   private forced = false;
 
@@ -18,12 +18,12 @@ export class VideoGate {
 
   /** True while the popup's buttons should ignore presses. */
   get waiting(): boolean {
-    return this.out && (this.showing || this.forced);
+    return this._out && (this.showing || this.forced);
   }
 
   /** True from a request until the adapter reports its end. */
   get pending(): boolean {
-    return this.out;
+    return this._out;
   }
 
   /**
@@ -32,8 +32,8 @@ export class VideoGate {
    * Returns false, doing nothing, while an earlier request is out.
    */
   request(finish: () => void, cancel?: () => void, forced = false, unavailable?: () => void): boolean {
-    if (this.out) return false;
-    this.out = true;
+    if (this._out) return false;
+    this._out = true;
     this.showing = false;
     this.forced = forced;
     let settled = false;
@@ -41,7 +41,7 @@ export class VideoGate {
     const release = (): void => {
       if (ended) return;
       ended = true;
-      this.out = false;
+      this._out = false;
       this.showing = false;
       this.forced = false;
     };

@@ -101,7 +101,7 @@ function setInteractable(node: Node | null, on: boolean): void {
  * levels hand on to the milestone gift popup, which then ends the level.
  */
 export class winView extends popupBase {
-  protected readonly popupName = 'winView';
+  protected readonly _popupName = 'winView';
   proLbl: Label | null = null;
   coinLbl: Label | null = null;
   progress: ProgressBar | null = null;
@@ -121,7 +121,7 @@ export class winView extends popupBase {
   isShareVedio = false;
 
   /** The share-and-video layout pays its video reward once. */
-  private ttVedioPaid = false;
+  private _ttVedioPaid = false;
 
   /** The level counts as cleared, and the reward is known, before any button can pay it. */
   protected setUp(): void {
@@ -196,14 +196,14 @@ export class winView extends popupBase {
   }
 
   onBtnDoubleGet(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('9');
-    this.askVideo(
+    this._askVideo(
       () => {
         if (isShareAndVideoLayout()) {
-          if (this.ttVedioPaid) return;
-          this.ttVedioPaid = true;
+          if (this._ttVedioPaid) return;
+          this._ttVedioPaid = true;
           this.sendEvent(this.coin);
           const tt = this.btnTTVedio;
           if (tt) {
@@ -220,19 +220,19 @@ export class winView extends popupBase {
   }
 
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     audioCtr.btnClick();
     utils.onAndriodEvent('10');
-    if (isVideoBeforeCloseMode()) this.askVideoBeforeClose(() => this.destroyCb(this.coin));
+    if (isVideoBeforeCloseMode()) this._askVideoBeforeClose(() => this.destroyCb(this.coin));
     else this.destroyCb(this.coin);
     hostProfile.winViewDismissed();
   }
 
   onBtnShare(): void {
-    if (!this.canPress() || this.isShareVedio) return;
+    if (!this._canPress() || this.isShareVedio) return;
     const done = (): void => {
       if (this.isShareVedio || !this.isValid) return;
-      this.shareReward();
+      this._shareReward();
       this.isShareVedio = true;
       const share = this.btnShare;
       if (share) {
@@ -245,7 +245,7 @@ export class winView extends popupBase {
   }
 
   /** The share pays a locked player skin the first time, the level's coins afterwards. */
-  private shareReward(): void {
+  private _shareReward(): void {
     if (LStorage.getItem('gameKeepData').isShare) {
       this.sendEvent(this.coin);
       return;
@@ -270,12 +270,12 @@ export class winView extends popupBase {
 
   /** Pays `amount` and closes; whatever calls it later (a second video report, a second tap) finds it closed. */
   destroyCb(amount: number): void {
-    if (!this.beginClose()) return;
+    if (!this._beginClose()) return;
     const row = this.levelReard;
     if (!row || row.percentage < 1) {
       this.sendEvent(amount);
       this.node.dispatchEvent(gameEvents.create(config.eventType.win));
-      if (this.shouldOfferShare(true)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
+      if (this._shouldOfferShare(true)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
       this.node.destroy();
       return;
     }
@@ -285,13 +285,13 @@ export class winView extends popupBase {
       onShown: (node) => {
         node.getComponent(haveGiftView)?.init(row.skinID);
         this.sendEvent(amount);
-        if (this.shouldOfferShare(false)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
+        if (this._shouldOfferShare(false)) showView(SHARE_VIEW_URL, { zIndex: layers.reward, isScale: false });
         if (this.node.isValid) this.node.destroy();
       },
     });
   }
 
-  private shouldOfferShare(ordinary: boolean): boolean {
+  private _shouldOfferShare(ordinary: boolean): boolean {
     return hostProfile.offersShareAfterWin(ordinary, this.isShareVedio);
   }
 }

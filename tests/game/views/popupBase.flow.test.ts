@@ -6,7 +6,7 @@ import { bootViews, type ViewsWorld } from './viewsFixture';
 
 /** A popup that records what it did, with a paying video button and a close. */
 class Probe extends popupBase {
-  protected readonly popupName = 'setView';
+  protected readonly _popupName = 'setView';
   log: string[] = [];
   reward = 0;
   protected setUp(): void {
@@ -14,15 +14,15 @@ class Probe extends popupBase {
     this.reward = 7;
   }
   onBtnVedio(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     this.log.push('ask');
-    this.askVideo(
+    this._askVideo(
       () => this.log.push('paid ' + this.reward),
       () => this.log.push('not watched'),
     );
   }
   onBtnClose(): void {
-    if (!this.canPress()) return;
+    if (!this._canPress()) return;
     this.log.push('close ' + this.reward);
     this.close();
   }

@@ -25,8 +25,8 @@ type Ctx = CanvasRenderingContext2D;
 export class CanvasScreens {
   private readonly pause: AppPause;
   private hidden = false;
-  private portrait = false;
-  private errorText: string | null = null;
+  private _portrait = false;
+  private _errorText: string | null = null;
   private armed = false;
 
   constructor(private opts: CanvasScreensOptions) {
@@ -35,14 +35,14 @@ export class CanvasScreens {
   /** The screens' words in another language; the next frame draws them. */
   setTexts(texts: { rotateHint: string | null; resumeLabel: string }): void {
     this.opts = { ...this.opts, ...texts };
-    this.portrait = this.portrait && !!texts.rotateHint;
+    this._portrait = this._portrait && !!texts.rotateHint;
   }
 
 
   /** The screen the player sees now, if any. */
   get showing(): 'error' | 'rotate' | 'pause' | null {
-    if (this.errorText !== null) return 'error';
-    if (this.portrait && this.opts.rotateHint) return 'rotate';
+    if (this._errorText !== null) return 'error';
+    if (this._portrait && this.opts.rotateHint) return 'rotate';
     if (!this.hidden && (this.pause.holds('hidden') || this.pause.holds('escape'))) return 'pause';
     return null;
   }
@@ -60,12 +60,12 @@ export class CanvasScreens {
   }
 
   setPortrait(portrait: boolean): void {
-    this.portrait = portrait && !!this.opts.rotateHint;
-    this.pause.set('rotate', this.portrait);
+    this._portrait = portrait && !!this.opts.rotateHint;
+    this.pause.set('rotate', this._portrait);
   }
 
   showError(text: string): void {
-    this.errorText = text;
+    this._errorText = text;
   }
 
   /** A finger went down; true when a screen took it. */
@@ -101,21 +101,21 @@ export class CanvasScreens {
     ctx.fillRect(0, 0, w, h);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    if (screen === 'pause') this.drawButton(ctx, w / 2, h / 2, Math.max(22 * pr, Math.min(40 * pr, unit * 7)));
+    if (screen === 'pause') this._drawButton(ctx, w / 2, h / 2, Math.max(22 * pr, Math.min(40 * pr, unit * 7)));
     else if (screen === 'rotate') {
-      this.drawPhone(ctx, w / 2, h / 2 - unit * 8, unit * 30);
-      this.drawLines(ctx, this.opts.rotateHint ?? '', w / 2, h / 2 + unit * 16, Math.max(18 * pr, Math.min(30 * pr, unit * 5)), w * 0.9);
-    } else this.drawLines(ctx, this.errorText ?? '', w / 2, h / 2, Math.max(16 * pr, Math.min(28 * pr, unit * 5)), w * 0.8);
+      this._drawPhone(ctx, w / 2, h / 2 - unit * 8, unit * 30);
+      this._drawLines(ctx, this.opts.rotateHint ?? '', w / 2, h / 2 + unit * 16, Math.max(18 * pr, Math.min(30 * pr, unit * 5)), w * 0.9);
+    } else this._drawLines(ctx, this._errorText ?? '', w / 2, h / 2, Math.max(16 * pr, Math.min(28 * pr, unit * 5)), w * 0.8);
     ctx.restore();
   }
 
-  private font(px: number): string {
+  private _font(px: number): string {
     return `bold ${Math.round(px)}px ${this.opts.fontFamily}`;
   }
 
-  private drawButton(ctx: Ctx, cx: number, cy: number, px: number): void {
+  private _drawButton(ctx: Ctx, cx: number, cy: number, px: number): void {
     const label = this.opts.resumeLabel;
-    ctx.font = this.font(px);
+    ctx.font = this._font(px);
     const bw = Math.max(ctx.measureText(label).width + px * 3.2, px * 2);
     const bh = px * 2;
     const x = cx - bw / 2;
@@ -134,7 +134,7 @@ export class CanvasScreens {
   }
 
   /** A phone lying on its side with the arrow of the quarter turn that brought it there. */
-  private drawPhone(ctx: Ctx, cx: number, cy: number, size: number): void {
+  private _drawPhone(ctx: Ctx, cx: number, cy: number, size: number): void {
     const s = size / 200;
     ctx.save();
     ctx.translate(cx - 100 * s, cy - 100 * s);
@@ -167,8 +167,8 @@ export class CanvasScreens {
   }
 
   /** Centred lines, broken where a line would be wider than `maxWidth`. */
-  private drawLines(ctx: Ctx, text: string, cx: number, cy: number, px: number, maxWidth: number): void {
-    ctx.font = this.font(px);
+  private _drawLines(ctx: Ctx, text: string, cx: number, cy: number, px: number, maxWidth: number): void {
+    ctx.font = this._font(px);
     ctx.fillStyle = '#fff';
     const lines: string[] = [];
     let line = '';

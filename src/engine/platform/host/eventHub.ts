@@ -9,24 +9,24 @@ type Listener = (ev: any) => void;
 export class EventHub {
   /** What a page's `document.visibilityState` would read. */
   visibilityState: 'visible' | 'hidden' = 'visible';
-  private readonly listeners = new Map<string, Listener[]>();
+  private readonly _listeners = new Map<string, Listener[]>();
 
   addEventListener(type: string, fn: Listener): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
+    this._listeners.set(type, [...(this._listeners.get(type) ?? []), fn]);
   }
 
   removeEventListener(type: string, fn: Listener): void {
-    this.listeners.set(type, (this.listeners.get(type) ?? []).filter((l) => l !== fn));
+    this._listeners.set(type, (this._listeners.get(type) ?? []).filter((l) => l !== fn));
   }
 
   dispatch(type: string, ev: object = {}): void {
     const event = { type, cancelable: false, preventDefault() {}, ...ev };
-    for (const fn of this.listeners.get(type) ?? []) fn(event);
+    for (const fn of this._listeners.get(type) ?? []) fn(event);
   }
 
   /** EventTarget's own way in, so the hub stands wherever a page's target is expected. */
   dispatchEvent(ev: Event): boolean {
-    for (const fn of this.listeners.get(ev.type) ?? []) fn(ev);
+    for (const fn of this._listeners.get(ev.type) ?? []) fn(ev);
     return true;
   }
 

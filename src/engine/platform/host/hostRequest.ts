@@ -19,9 +19,9 @@ class HostWebRequest implements WebRequest {
   ontimeout: (() => void) | null = null;
   private method = 'GET';
   private url = '';
-  private headers: Record<string, string> = {};
-  private task: { abort(): void } | null = null;
-  private generation = 0;
+  private _headers: Record<string, string> = {};
+  private _task: { abort(): void } | null = null;
+  private _generation = 0;
 
   constructor(private readonly api: Pick<HostApi, 'request'>) {}
 
@@ -30,44 +30,44 @@ class HostWebRequest implements WebRequest {
     this.abort();
     this.method = method.toUpperCase();
     this.url = url;
-    this.headers = {};
+    this._headers = {};
     this.status = 0;
     this.responseText = '';
-    this.setState(OPENED);
+    this._setState(OPENED);
   }
 
   setRequestHeader(name: string, value: string): void {
-    if (this.readyState !== OPENED || this.task) throw new Error('InvalidStateError: setRequestHeader before open or after send');
+    if (this.readyState !== OPENED || this._task) throw new Error('InvalidStateError: setRequestHeader before open or after send');
     checkRequestHeader(name, value);
-    const existing = Object.keys(this.headers).find((n) => n.toLowerCase() === name.toLowerCase());
-    if (existing) this.headers[existing] = `${this.headers[existing]}, ${value}`;
-    else this.headers[name] = value;
+    const existing = Object.keys(this._headers).find((n) => n.toLowerCase() === name.toLowerCase());
+    if (existing) this._headers[existing] = `${this._headers[existing]}, ${value}`;
+    else this._headers[name] = value;
   }
 
   send(body?: string | null): void {
-    if (this.readyState !== OPENED || this.task) throw new Error('InvalidStateError: send before open or twice');
-    const gen = ++this.generation;
-    this.task = this.api.request({
+    if (this.readyState !== OPENED || this._task) throw new Error('InvalidStateError: send before open or twice');
+    const gen = ++this._generation;
+    this._task = this.api.request({
       url: this.url,
       method: this.method as 'POST',
-      header: this.headers,
+      header: this._headers,
       data: body ?? undefined,
       // Text in, text out: the game deciphers the answer itself.
       dataType: '其他',
       responseType: 'text',
       ...(this.timeout > 0 ? { timeout: this.timeout } : {}),
       success: (res) => {
-        if (gen !== this.generation) return;
-        this.task = null;
+        if (gen !== this._generation) return;
+        this._task = null;
         this.status = res.statusCode;
         this.responseText = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-        this.setState(DONE);
+        this._setState(DONE);
       },
       fail: (err) => {
-        if (gen !== this.generation) return;
-        this.task = null;
+        if (gen !== this._generation) return;
+        this._task = null;
         this.status = 0;
-        this.setState(DONE);
+        this._setState(DONE);
         if (/timeout/i.test(err?.errMsg ?? '')) this.ontimeout?.();
         else this.onerror?.(err);
       },
@@ -75,13 +75,13 @@ class HostWebRequest implements WebRequest {
   }
 
   abort(): void {
-    this.generation++;
-    const task = this.task;
-    this.task = null;
+    this._generation++;
+    const task = this._task;
+    this._task = null;
     task?.abort();
   }
 
-  private setState(state: number): void {
+  private _setState(state: number): void {
     this.readyState = state;
     this.onreadystatechange?.();
   }

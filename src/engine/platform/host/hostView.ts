@@ -41,15 +41,15 @@ export function hostLayout(width: number, height: number, ratio: number, insets:
 export class HostView {
   private _layout: ViewLayout;
   private reservedBottom = 0;
-  private open: ViewLayout | null = null;
-  private readonly listeners = new Set<(layout: ViewLayout) => void>();
+  private _open: ViewLayout | null = null;
+  private readonly _listeners = new Set<(layout: ViewLayout) => void>();
 
   constructor(
     private readonly api: Pick<HostApi, 'getSystemInfoSync' | 'onWindowResize'>,
     private readonly canvas: Pick<HostCanvas, 'width' | 'height'>,
   ) {
     this._layout = this.measure();
-    this.apply();
+    this._apply();
     api.onWindowResize?.(() => this.relayout());
   }
 
@@ -64,8 +64,8 @@ export class HostView {
   }
 
   onChange(fn: (layout: ViewLayout) => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    this._listeners.add(fn);
+    return () => this._listeners.delete(fn);
   }
 
   setReservedBottomInset(px: number): void {
@@ -81,8 +81,8 @@ export class HostView {
 
   relayout(): void {
     this._layout = this.measure();
-    this.apply();
-    for (const fn of this.listeners) fn(this._layout);
+    this._apply();
+    for (const fn of this._listeners) fn(this._layout);
   }
 
   clientToDesign(clientX: number, clientY: number): Vec2 {
@@ -103,15 +103,15 @@ export class HostView {
     const info = this.api.getSystemInfoSync();
     const ratio = info.pixelRatio || 1;
     const insets = safeAreaInsets(info);
-    this.open = fitView(info.windowWidth, info.windowHeight, ratio, insets);
+    this._open = fitView(info.windowWidth, info.windowHeight, ratio, insets);
     return hostLayout(info.windowWidth, info.windowHeight, ratio, insets, this.reservedBottom);
   }
 
-  private apply(): void {
+  private _apply(): void {
     const L = this._layout;
     if (this.canvas.width !== L.pixelWidth) this.canvas.width = L.pixelWidth;
     if (this.canvas.height !== L.pixelHeight) this.canvas.height = L.pixelHeight;
     // Pictures are made for the design area without the banner's strip, as in the browser.
-    setRasterScale(designPixelDensity(this.open ?? L));
+    setRasterScale(designPixelDensity(this._open ?? L));
   }
 }

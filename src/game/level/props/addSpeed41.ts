@@ -35,11 +35,11 @@ export class addSpeed41 extends Component {
   start(): void {
     this.leftX = this.node.x - 0.5 * this.node.width;
     this.rightX = this.node.x + 0.5 * this.node.width;
-    this.timeIdList.push(this.setIntervalTimer(() => this.stepHighlight(), HIGHLIGHT_STEP_MS));
+    this.timeIdList.push(this.setIntervalTimer(() => this._stepHighlight(), HIGHLIGHT_STEP_MS));
   }
 
   /** Lights the arrows in turn, then rests one step dark. */
-  private stepHighlight(): void {
+  private _stepHighlight(): void {
     const icon = this.moveIcon;
     if (!icon || !icon.isValid) return;
     if (this.moveIndex < this.iconList.length) {
@@ -67,10 +67,10 @@ export class addSpeed41 extends Component {
         if (gameData.getIsRuning() && gameData.getIsGameStart()) audioCtr.run();
       }, BOOST_MS),
     );
-    void this.showWindLines();
+    void this._showWindLines();
   }
 
-  private async showWindLines(): Promise<void> {
+  private async _showWindLines(): Promise<void> {
     for (let i = 0; i < WIND_LINES; i++) {
       // A level left mid-boost takes its arrows with it; no more lines after that.
       if (!this.node.isValid) return;

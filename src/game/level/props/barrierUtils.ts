@@ -46,7 +46,7 @@ export class barrierUtils extends baseUtils {
     }
     // The pipe is wider than the furthest one frame can carry her, so she cannot step past
     // it unseen; in the air she passes over it.
-    if (gameData.getIsJumping() || !this.isPlayerOn(x)) return;
+    if (gameData.getIsJumping() || !this._isPlayerOn(x)) return;
     this.isBarrier = true;
     gameData.setIsBarrier(true);
   }

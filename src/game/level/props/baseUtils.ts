@@ -32,11 +32,11 @@ export class baseUtils extends Component {
   rightX = 0;
 
   start(): void {
-    this.updateExtent();
+    this._updateExtent();
   }
 
   /** The extent from the node's x and width, in its parent's (the runway's) space. */
-  protected updateExtent(): void {
+  protected _updateExtent(): void {
     this.leftX = this.node.x - 0.5 * this.node.width;
     this.rightX = this.node.x + 0.5 * this.node.width;
   }
@@ -47,7 +47,7 @@ export class baseUtils extends Component {
   }
 
   /** On the prop: left edge included, right edge excluded. */
-  protected isPlayerOn(x: number | null): boolean {
+  protected _isPlayerOn(x: number | null): boolean {
     return x !== null && this.leftX <= x && x < this.rightX;
   }
 }

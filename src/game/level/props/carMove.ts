@@ -66,13 +66,13 @@ export class carMove extends Component {
     const runway = this.node.parent;
     if (!runway) return;
     if (this.node.x > STOP_SHARE * runway.width - 0.5 * this.node.width) return;
-    this.drive();
-    if (this.type === carMoveType.back) this.shuttle();
-    else if (this.type === carMoveType.max && !this.isOut) void this.dash();
+    this._drive();
+    if (this.type === carMoveType.back) this._shuttle();
+    else if (this.type === carMoveType.max && !this.isOut) void this._dash();
   }
 
   /** One frame of driving: forward by the speed, wheels turning, body bouncing. */
-  private drive(): void {
+  private _drive(): void {
     const d = this.mvoeDirection;
     this.node.x += d;
     for (const w of this.wheel) w.angle += -3 * d;
@@ -88,7 +88,7 @@ export class carMove extends Component {
     this.upDown += this.upDownAdd;
   }
 
-  private shuttle(): void {
+  private _shuttle(): void {
     this.lenght += this.mvoeDirection;
     if (this.lenght > BACK_TURN) {
       this.mvoeDirection = -BACK_SPEED;
@@ -99,7 +99,7 @@ export class carMove extends Component {
     }
   }
 
-  private async dash(): Promise<void> {
+  private async _dash(): Promise<void> {
     this.isOut = true;
     this.mvoeDirection = 0;
     await delay(MAX_PAUSE);

@@ -38,25 +38,25 @@ export class changeMask extends baseUtils {
     // The screen rises from the frame after the press, never in the press frame itself.
     const wasPressed = this.isPutBtn;
     const running = gameData.getIsRuning();
-    if (!this.isPutBtn && !running) this.tryPress();
-    if (this.isPutBtn && running) this.showButton(false);
+    if (!this.isPutBtn && !running) this._tryPress();
+    if (this.isPutBtn && running) this._showButton(false);
     if (wasPressed && !this.isShowAct) {
       const x = this.playerRunwayX();
       if (x !== null && x >= this.actLeftX) this.rise();
     }
   }
 
-  private tryPress(): void {
+  private _tryPress(): void {
     const btn = this.btn1;
     const x = btn && playerRunwayX(btn.parent);
-    if (x === null || x === undefined || !this.isPlayerOn(x)) return;
+    if (x === null || x === undefined || !this._isPlayerOn(x)) return;
     this.isPutBtn = true;
-    this.showButton(true);
+    this._showButton(true);
     gameData.maskPropList.push(this.node);
   }
 
   /** Pressed or up; the press itself stays counted either way. */
-  private showButton(pressed: boolean): void {
+  private _showButton(pressed: boolean): void {
     if (this.btn1) this.btn1.active = !pressed;
     if (this.btn2) this.btn2.active = pressed;
   }

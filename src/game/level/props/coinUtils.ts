@@ -32,12 +32,12 @@ export class coinUtils extends baseUtils {
   private aniIndex = 0;
 
   start(): void {
-    this.updateExtent();
+    this._updateExtent();
     this.aniIndex = 0;
-    this.aniTimeId = this.setIntervalTimer(() => this.showSpinFrame(), SPIN_STEP_MS);
+    this.aniTimeId = this.setIntervalTimer(() => this._showSpinFrame(), SPIN_STEP_MS);
   }
 
-  private showSpinFrame(): void {
+  private _showSpinFrame(): void {
     const sp = this.sp;
     if (!sp) return;
     // A missing frame leaves the coin blank for that tick rather than frozen on the last.
@@ -53,13 +53,13 @@ export class coinUtils extends baseUtils {
 
   update(): void {
     if (!gameData.getIsGameStart() || this.isGet) return;
-    if (!this.isPlayerOn(this.playerRunwayX())) return;
-    if (this.isUpDown && !this.meetsPlayer()) return;
+    if (!this._isPlayerOn(this.playerRunwayX())) return;
+    if (this.isUpDown && !this._meetsPlayer()) return;
     this.showGetAct();
   }
 
   /** The player's body touches the coin (for a bobbing coin that may be overhead). */
-  private meetsPlayer(): boolean {
+  private _meetsPlayer(): boolean {
     const player = gameData.player;
     const coin = this.sp?.node;
     if (!(player instanceof Node) || !player.isValid || !coin) return false;

@@ -27,21 +27,21 @@ export class jumpUtils extends Component {
   /** The full-charge shake has been started (only ever once). */
   isShake = false;
   /** Forward jump; the gift spring throws straight up instead. */
-  protected jumpType: 1 | 2 = 2;
-  private restX = 0;
+  protected _jumpType: 1 | 2 = 2;
+  private _restX = 0;
 
   start(): void {
     this.leftX = this.node.x - 0.5 * this.node.width;
     this.rightX = this.node.x + 0.5 * this.node.width;
     this.node.y -= 1.2 * this.node.height;
-    this.restX = this.node.x;
+    this._restX = this.node.x;
     this.spine?.setAnimation(0, 'weicaizhong', false);
   }
 
   update(): void {
     if (!gameData.getIsGameStart()) return;
     const running = gameData.getIsRuning();
-    if (running && this.time !== null) this.release();
+    if (running && this.time !== null) this._release();
     if (gameData.getIsJumping() || running) return;
     const x = playerRunwayX(this.node.parent);
     if (x === null || x < this.leftX || x >= this.rightX) return;
@@ -52,24 +52,24 @@ export class jumpUtils extends Component {
       audioCtr.stepJump();
       gameData.setRunSpeedScale(1);
     }
-    if (now - this.time > this.maxTime && !this.isShake) this.shake();
+    if (now - this.time > this.maxTime && !this.isShake) this._shake();
   }
 
-  private release(): void {
+  private _release(): void {
     const held = env.clock.now() - (this.time ?? 0);
     this.time = null;
     this.node.color = Color.WHITE.clone();
     this.spine?.setAnimation(0, 'tanqi1', false);
     const scale = held < this.maxTime ? held / this.maxTime : 1;
-    const data: JumpData = { scale, type: this.jumpType };
+    const data: JumpData = { scale, type: this._jumpType };
     this.node.dispatchEvent(gameEvents.create(config.eventType.jump, data));
     // Ends the shake; put the spring back where the shake may have left it.
     this.node.stopAllActions();
-    this.node.x = this.restX;
+    this.node.x = this._restX;
   }
 
   /** Full charge: the spring trembles and blushes until the player lets go. */
-  private shake(): void {
+  private _shake(): void {
     this.isShake = true;
     // Asked for less motion, the spring only blushes.
     const tremble = (step: number) =>

@@ -44,6 +44,6 @@ export class moveRotation extends baseUtils {
       if (this.sp) this.sp.node.angle -= 3;
       return;
     }
-    if (!gameData.getIsRuning() && this.isPlayerOn(this.playerRunwayX())) this.isMove = true;
+    if (!gameData.getIsRuning() && this._isPlayerOn(this.playerRunwayX())) this.isMove = true;
   }
 }

@@ -18,7 +18,7 @@ export class specialGetUtils extends jumpUtils {
   /** The coins shown when the box opens. */
   coinNode: Node | null = null;
   isGetGift = false;
-  protected override jumpType: 1 | 2 = 1;
+  protected override _jumpType: 1 | 2 = 1;
 
   override update(): void {
     super.update();

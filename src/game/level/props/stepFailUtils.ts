@@ -23,7 +23,7 @@ export class stepFailUtils extends baseUtils {
 
   update(): void {
     if (!gameData.getIsGameStart() || this.isStep || gameData.getIsJumping()) return;
-    if (!this.isPlayerOn(this.playerRunwayX())) return;
+    if (!this._isPlayerOn(this.playerRunwayX())) return;
     this.isStep = true;
     this.node.dispatchEvent(gameEvents.create(config.eventType.stepFail));
   }

@@ -28,7 +28,7 @@ export class subSpeed extends baseUtils {
     if (!gameData.getIsGameStart()) return;
     const x = this.playerRunwayX();
     if (x === null) return;
-    const on = this.isPlayerOn(x);
+    const on = this._isPlayerOn(x);
     if (!this.isSetChange) {
       if (!on) return;
       this.isSetChange = true;

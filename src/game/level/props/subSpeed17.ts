@@ -43,7 +43,7 @@ export class subSpeed17 extends Component {
   rightX = 0;
   lineList: Node[] = [];
   /** Still holding: the scale and the drift are ours until the player gets past. */
-  private isHold = false;
+  private _isHold = false;
 
   start(): void {
     this.node.y -= 0.5 * this.node.height;
@@ -58,10 +58,10 @@ export class subSpeed17 extends Component {
       line.parent ? line.parent.addChild(copy) : this.node.addChild(copy);
       this.lineList.push(copy);
     }
-    void this.runStripes(line.x, line.y);
+    void this._runStripes(line.x, line.y);
   }
 
-  private async runStripes(homeX: number, homeY: number): Promise<void> {
+  private async _runStripes(homeX: number, homeY: number): Promise<void> {
     const endX = -0.45 * this.node.width;
     for (const stripe of this.lineList) {
       if (!this.node.isValid) return;
@@ -84,7 +84,7 @@ export class subSpeed17 extends Component {
     if (x === null) return;
     if (!this.isSetChange && this.leftX <= x && x < this.rightX) {
       this.isSetChange = true;
-      this.isHold = true;
+      this._isHold = true;
       gameData.setRunSpeedScale(this.change);
       gameData.setIsInBack(true);
       return;
@@ -94,8 +94,8 @@ export class subSpeed17 extends Component {
     // further than the window is wide), and the half speed and the drift back would then
     // stay on for the rest of the level. Letting go once also leaves later props' speed
     // scales alone.
-    if (this.isHold && x >= this.rightX) {
-      this.isHold = false;
+    if (this._isHold && x >= this.rightX) {
+      this._isHold = false;
       gameData.setRunSpeedScale(1);
       gameData.setIsInBack(false);
     }

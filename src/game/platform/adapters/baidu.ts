@@ -21,7 +21,7 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   /** Whether the request in progress wants the music back when it ends. */
-  private resumeMusicAfterVideo = true;
+  private _resumeMusicAfterVideo = true;
   private readonly host = requireHost<BaiduBridge>(hostGlobalNames.baidu, 'baidu');
 
   constructor() {
@@ -41,7 +41,7 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
       appSid: adSettings.baiduAppSid,
     });
     video.onClose((res) => {
-      if (this.resumeMusicAfterVideo) gamePort.get().resumeMusic();
+      if (this._resumeMusicAfterVideo) gamePort.get().resumeMusic();
       if (watchedToEnd(res)) runVideoFinish(this);
       else runVideoCancel(this);
     });
@@ -56,7 +56,7 @@ export class baidu extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
-    this.resumeMusicAfterVideo = resumeMusic;
+    this._resumeMusicAfterVideo = resumeMusic;
     gamePort.get().pauseMusic();
     asPromise(video.show())
       .catch(() => asPromise(video.load()).then(() => asPromise(video.show())))

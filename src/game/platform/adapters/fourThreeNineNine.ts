@@ -18,10 +18,10 @@ export class fourThreeNineNine extends basePlatfrom implements VideoCallbackPair
   static readonly adapterName = 'fourThreeNineNine';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
-  private readonly api = requireHost<H5Api4399>(hostGlobalNames.h5api4399, 'fourThreeNineNine');
+  private readonly _api = requireHost<H5Api4399>(hostGlobalNames.h5api4399, 'fourThreeNineNine');
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
-    const api = this.api;
+    const api = this._api;
     if (!api) return;
     storeVideoCallbacks(this, finish, cancel);
     api.canPlayAd((res) => {

@@ -35,10 +35,10 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
   readonly nativeAds = new Map<string, HostNativeAd>();
   readonly nativeAdIds = new Map<string, string>();
   // Load and error events of a native advert answer whichever request came last.
-  private readonly nativeRequests = new Map<string, NativeRequest>();
+  private readonly _nativeRequests = new Map<string, NativeRequest>();
   // Errors of the loads the adapter starts on its own (at construction, after a close)
   // are not the player's business; only an error during a request shows the tip.
-  private videoInProgress = false;
+  private _videoInProgress = false;
   private readonly host = requireHost<HuaweiBridge>(hostGlobalNames.huawei, 'huaWei');
 
   constructor() {
@@ -51,15 +51,15 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.huaweiVideoAdUnitId });
     video.onClose((res) => {
-      this.videoInProgress = false;
+      this._videoInProgress = false;
       if (res?.isEnded === true) runVideoFinish(this);
       else runVideoCancel(this);
       logFailure(video.load(), 'huaWei video reload failed');
     });
     video.onError((err) => {
       log.info('huaWei video error', err);
-      if (!this.videoInProgress) return;
-      this.videoInProgress = false;
+      if (!this._videoInProgress) return;
+      this._videoInProgress = false;
       runVideoCancel(this);
       gamePort.get().showTip(t('noAdNow'), NO_AD_TIP_LAYER);
     });
@@ -68,7 +68,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
   }
 
   videoRequestExpired(): void {
-    this.videoInProgress = false;
+    this._videoInProgress = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
@@ -84,13 +84,13 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
-    this.videoInProgress = true;
+    this._videoInProgress = true;
     asPromise(video.show()).then(
       () => markVideoShowing(this),
       (err: unknown) => {
         // A show the host refuses is the end of the request, not a wait for a close.
         log.info('huaWei video show failed', err);
-        this.videoInProgress = false;
+        this._videoInProgress = false;
         runVideoCancel(this);
       },
     );
@@ -110,7 +110,7 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
       failed?.();
       return;
     }
-    this.nativeRequests.set(adUnitId, { loaded, failed });
+    this._nativeRequests.set(adUnitId, { loaded, failed });
     const existing = this.nativeAds.get(adUnitId);
     if (existing) {
       logFailure(existing.load(), 'huaWei native load failed');
@@ -121,13 +121,13 @@ export class huaWei extends basePlatfrom implements VideoCallbackPair {
     native.onLoad((res) => {
       const first = res?.adList?.[0];
       if (!first) return;
-      this.nativeRequests.get(adUnitId)?.loaded?.(first);
+      this._nativeRequests.get(adUnitId)?.loaded?.(first);
       this.nativeAdIds.set(adUnitId, first.adId);
       native.reportAdShow({ adId: first.adId });
     });
     native.onError((err) => {
       log.info('huaWei native error', err);
-      this.nativeRequests.get(adUnitId)?.failed?.();
+      this._nativeRequests.get(adUnitId)?.failed?.();
     });
     logFailure(native.load(), 'huaWei native load failed');
   }

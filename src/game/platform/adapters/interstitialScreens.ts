@@ -14,19 +14,19 @@ export const INTERSTITIAL_HOLD_LIMIT_MS = 60000;
  * a close that never comes ends the hold after INTERSTITIAL_HOLD_LIMIT_MS.
  */
 export class InterstitialScreens {
-  private current: FullScreenAdvertScreen | null = null;
-  private limit: { clock: Clock; id: TimerId } | null = null;
+  private _current: FullScreenAdvertScreen | null = null;
+  private _limit: { clock: Clock; id: TimerId } | null = null;
 
   shown(): void {
     this.closed();
     const screen = fullScreenAdvertScreen();
-    this.current = screen;
+    this._current = screen;
     screen.shown();
     const clock = env.clock;
-    this.limit = {
+    this._limit = {
       clock,
       id: clock.setTimeout(() => {
-        if (this.current !== screen) return;
+        if (this._current !== screen) return;
         log.info('interstitial close never reported: the game goes on');
         this.closed();
       }, INTERSTITIAL_HOLD_LIMIT_MS),
@@ -34,10 +34,10 @@ export class InterstitialScreens {
   }
 
   closed(): void {
-    if (this.limit) this.limit.clock.clearTimer(this.limit.id);
-    this.limit = null;
-    this.current?.closed();
-    this.current = null;
+    if (this._limit) this._limit.clock.clearTimer(this._limit.id);
+    this._limit = null;
+    this._current?.closed();
+    this._current = null;
   }
 }
 

@@ -20,28 +20,28 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
   onCloseCancelCb: VoidCallback | null = null;
   /** Callback stored by `cb`, run after a video fails. */
   callback: VoidCallback | null = null;
-  private readonly portal = requireHost<KkPortalSdk>(hostGlobalNames.kkPortal, 'kkH5sdk');
+  private readonly _portal = requireHost<KkPortalSdk>(hostGlobalNames.kkPortal, 'kkH5sdk');
 
   constructor() {
     super();
-    this.portal?.config({ debug: false, menu: true, fullScreen: true, appId: adSettings.kkAppId });
+    this._portal?.config({ debug: false, menu: true, fullScreen: true, appId: adSettings.kkAppId });
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
-    const portal = this.portal;
+    const portal = this._portal;
     if (!portal) return;
     storeVideoCallbacks(this, finish, cancel);
     const posId = adSettings.kkVideoPosId;
     portal.preloadVideo(posId);
     portal.checkVideo(posId, (ready) => {
       if (ready?.status !== VIDEO_READY) {
-        this.videoFailed();
+        this._videoFailed();
         return;
       }
       markVideoShowing(this);
       portal.playVideo(posId, (played) => {
         if (played?.status === PLAY_FINISHED) runVideoFinish(this);
-        else if (played?.status === PLAY_FAILED) this.videoFailed();
+        else if (played?.status === PLAY_FAILED) this._videoFailed();
       });
     });
   }
@@ -50,7 +50,7 @@ export class kkH5sdk extends basePlatfrom implements VideoCallbackPair {
     this.callback = callback ?? null;
   }
 
-  private videoFailed(): void {
+  private _videoFailed(): void {
     runVideoCancel(this);
     this.callback?.();
   }

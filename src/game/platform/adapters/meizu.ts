@@ -21,7 +21,7 @@ import { log } from '../../../engine/log';
 
 export class meizu extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'meizu';
-  private readonly inters = new InterstitialScreens();
+  private readonly _inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: MeizuVideoAd | null = null;
   insertAd: HostInterstitialAd | null = null;
@@ -30,8 +30,8 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
   // The host fires load for its own loads too; only a request turns a load into a show.
-  private awaitingVideoLoad = false;
-  private awaitingInsertLoad = false;
+  private _awaitingVideoLoad = false;
+  private _awaitingInsertLoad = false;
   private readonly host = requireHost<MeizuBridge>(hostGlobalNames.meizu, 'meizu');
 
   constructor() {
@@ -47,7 +47,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
       style: { left: 0, top: 0, width: 1440, height: 90 },
     });
     banner.onResize((size) => {
-      const screen = this.screenSize();
+      const screen = this._screenSize();
       banner.style.top = screen.height - size.height;
       banner.style.left = 0;
       banner.style.width = screen.width;
@@ -73,8 +73,8 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.meizuVideoAdUnitId });
     video.onLoad(() => {
-      if (!this.awaitingVideoLoad) return;
-      this.awaitingVideoLoad = false;
+      if (!this._awaitingVideoLoad) return;
+      this._awaitingVideoLoad = false;
       asPromise(video.show()).then(
         () => markVideoShowing(this),
         (err: unknown) => {
@@ -93,14 +93,14 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     });
     video.onError((err) => {
       log.info('meizu video error', err);
-      this.awaitingVideoLoad = false;
+      this._awaitingVideoLoad = false;
       runVideoCancel(this);
     });
     this.videoAd = video;
   }
 
   videoRequestExpired(): void {
-    this.awaitingVideoLoad = false;
+    this._awaitingVideoLoad = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
@@ -111,7 +111,7 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     }
     storeVideoCallbacks(this, finish, cancel);
     this.isLookVideo = false;
-    this.awaitingVideoLoad = true;
+    this._awaitingVideoLoad = true;
     logFailure(video.load(), 'meizu video load failed');
   }
 
@@ -121,22 +121,22 @@ export class meizu extends basePlatfrom implements VideoCallbackPair {
     if (!this.insertAd) {
       const insert = host.createInsertAd({ adUnitId: adSettings.meizuInsertAdUnitId });
       insert.onLoad(() => {
-        if (!this.awaitingInsertLoad) return;
-        this.awaitingInsertLoad = false;
-        showTrackedInterstitial(this.inters, insert, 'meizu interstitial show failed');
+        if (!this._awaitingInsertLoad) return;
+        this._awaitingInsertLoad = false;
+        showTrackedInterstitial(this._inters, insert, 'meizu interstitial show failed');
       });
-      insert.onClose?.(() => this.inters.closed());
+      insert.onClose?.(() => this._inters.closed());
       insert.onError((err) => {
         log.info('meizu interstitial error', err);
-        this.awaitingInsertLoad = false;
+        this._awaitingInsertLoad = false;
       });
       this.insertAd = insert;
     }
-    this.awaitingInsertLoad = true;
+    this._awaitingInsertLoad = true;
     logFailure(this.insertAd.load(), 'meizu interstitial load failed');
   }
 
-  private screenSize(): { width: number; height: number } {
+  private _screenSize(): { width: number; height: number } {
     const info = hostGlobal<MeizuQuickGame>(hostGlobalNames.quickGame)?.getSystemInfoSync();
     return { width: info?.screenWidth ?? 0, height: info?.screenHeight ?? 0 };
   }

@@ -40,8 +40,8 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
   readonly nativeAds = new Map<string, HostNativeAd>();
   readonly nativeAdIds = new Map<string, string>();
   // The host also fires load for loads it starts itself; only a request shows the video.
-  private awaitingVideoLoad = false;
-  private videoInProgress = false;
+  private _awaitingVideoLoad = false;
+  private _videoInProgress = false;
   private readonly host = requireHost<OppoBridge>(hostGlobalNames.quickGame, 'oppo');
 
   constructor() {
@@ -49,7 +49,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     this.time = env.clock.now();
     if (savedLevel() <= 0) this.onceTime = this.time;
     this.host?.onMonitorReport?.((report) => log.info('oppo monitor report', report));
-    this.offerShortcut();
+    this._offerShortcut();
     this.createRewardedVideoAd();
   }
 
@@ -57,29 +57,29 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     if (!this.host) return;
     const video = this.host.createRewardedVideoAd({ adUnitId: adSettings.oppoPostId });
     video.onLoad(() => {
-      if (!this.awaitingVideoLoad) return;
-      this.awaitingVideoLoad = false;
+      if (!this._awaitingVideoLoad) return;
+      this._awaitingVideoLoad = false;
       asPromise(video.show()).then(
         () => markVideoShowing(this),
         (err: unknown) => {
           // A show the host refuses is the end of the request, not a wait for a close.
           log.info('oppo video show failed', err);
-          this.videoInProgress = false;
+          this._videoInProgress = false;
           runVideoCancel(this);
         },
       );
     });
     video.onError((err) => {
       log.info('oppo video error', err);
-      if (!this.videoInProgress) return;
-      this.videoInProgress = false;
-      this.awaitingVideoLoad = false;
+      if (!this._videoInProgress) return;
+      this._videoInProgress = false;
+      this._awaitingVideoLoad = false;
       runVideoCancel(this);
       this.callback?.();
       gamePort.get().showTip(t('noAdNow'), NO_AD_TIP_LAYER);
     });
     video.onClose((res) => {
-      this.videoInProgress = false;
+      this._videoInProgress = false;
       if (watchedToEnd(res)) runVideoFinish(this);
       else runVideoCancel(this);
     });
@@ -87,8 +87,8 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
   }
 
   videoRequestExpired(): void {
-    this.videoInProgress = false;
-    this.awaitingVideoLoad = false;
+    this._videoInProgress = false;
+    this._awaitingVideoLoad = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
@@ -98,8 +98,8 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     storeVideoCallbacks(this, finish, cancel);
-    this.videoInProgress = true;
-    this.awaitingVideoLoad = true;
+    this._videoInProgress = true;
+    this._awaitingVideoLoad = true;
     logFailure(video.load(), 'oppo video load failed');
   }
 
@@ -160,7 +160,7 @@ export class oppo extends basePlatfrom implements VideoCallbackPair {
     reportNativeClick(this.nativeAds, this.nativeAdIds, adUnitId);
   }
 
-  private offerShortcut(): void {
+  private _offerShortcut(): void {
     const host = this.host;
     if (!host) return;
     host.hasShortcutInstalled({

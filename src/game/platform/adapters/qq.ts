@@ -36,7 +36,7 @@ const SHARE_MIN_AWAY_MS = 3500;
 
 export class qq extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'qq';
-  private readonly inters = new InterstitialScreens();
+  private readonly _inters = new InterstitialScreens();
   private readonly cover = new BannerCover(BANNER_HEIGHT);
   isLogin = false;
   bannerAd: HostBannerAd | null = null;
@@ -127,7 +127,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
       log.info('qq: no rewarded video on this host');
       return;
     }
-    void this.loadAndShow(video);
+    void this._loadAndShow(video);
   }
 
   override shareAppMessagePage(back?: VoidCallback): void {
@@ -172,14 +172,14 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
         const created = host.createInterstitialAd!({ adUnitId: adSettings.qqInterstitialAdUnitId });
         created.onLoad(() => log.info('qq interstitial loaded'));
         created.onError((err) => log.info('qq interstitial error', err));
-        created.onClose(() => this.inters.closed());
+        created.onClose(() => this._inters.closed());
         this.insertAd = created;
       }
       const insert = this.insertAd;
       asPromise(insert.show())
         .catch(() => asPromise(insert.load()).then(() => asPromise(insert.show())))
         .then(() => {
-          this.inters.shown();
+          this._inters.shown();
           this.hideBannerAd();
         })
         .catch((err: unknown) => log.info('qq interstitial show failed', err));
@@ -230,7 +230,7 @@ export class qq extends basePlatfrom implements VideoCallbackPair {
 
   // One retry after a failed show; any failure beyond that, or of the first load,
   // ends the request without a reward.
-  private async loadAndShow(video: HostVideoAd): Promise<void> {
+  private async _loadAndShow(video: HostVideoAd): Promise<void> {
     try {
       await asPromise(video.load());
     } catch (err) {

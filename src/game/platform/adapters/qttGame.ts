@@ -18,23 +18,23 @@ export class qttGame extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'qttGame';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
-  private readonly portal = requireHost<QttPortalSdk>(hostGlobalNames.qttPortal, 'qttGame');
+  private readonly _portal = requireHost<QttPortalSdk>(hostGlobalNames.qttPortal, 'qttGame');
 
   constructor() {
     super();
-    this.portal?.ready(() => log.info('qttGame portal ready'));
+    this._portal?.ready(() => log.info('qttGame portal ready'));
   }
 
   override showBannerAd(): void {
-    this.portal?.showBanner({});
+    this._portal?.showBanner({});
   }
 
   override hideBannerAd(): void {
-    this.portal?.hideBanner();
+    this._portal?.hideBanner();
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
-    const portal = this.portal;
+    const portal = this._portal;
     if (!portal) return;
     storeVideoCallbacks(this, finish, cancel);
     // The portal answers only once, at the end: the video is taken to be on screen from now.

@@ -12,7 +12,7 @@ export class ruishi extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'ruishi';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
-  private readonly sdk = requireHost<VlionGameSdk>(hostGlobalNames.vlion, 'ruishi');
+  private readonly _sdk = requireHost<VlionGameSdk>(hostGlobalNames.vlion, 'ruishi');
   private readonly events = hostGlobal<VlionEventRegistry>(hostGlobalNames.vlionEvents);
 
   constructor() {
@@ -23,25 +23,25 @@ export class ruishi extends basePlatfrom implements VideoCallbackPair {
     this.events?.on(vlionEventNames.bannerFail, (info) => log.info('ruishi banner failed', info));
     this.events?.on(vlionEventNames.videoClose, () => {
       runVideoFinish(this);
-      this.sdk?.preloadVideo();
+      this._sdk?.preloadVideo();
     });
-    this.sdk?.preloadVideo();
-    this.sdk?.gameStart();
+    this._sdk?.preloadVideo();
+    this._sdk?.gameStart();
   }
 
   override showBannerAd(): void {
-    this.sdk?.showBanner();
+    this._sdk?.showBanner();
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
-    if (!this.sdk) return;
+    if (!this._sdk) return;
     storeVideoCallbacks(this, finish, cancel);
     // The SDK reports only the close: the video is taken to be on screen from now.
     markVideoShowing(this, false);
-    this.sdk.showVideo();
+    this._sdk.showVideo();
   }
 
   override showInsertAd(): void {
-    this.sdk?.showInterstitial();
+    this._sdk?.showInterstitial();
   }
 }

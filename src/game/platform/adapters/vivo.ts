@@ -32,7 +32,7 @@ const MUSIC_STOP_AGAIN_MS = 500;
 
 export class vivo extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'vivo';
-  private readonly inters = new InterstitialScreens();
+  private readonly _inters = new InterstitialScreens();
   platformVersionCode: number;
   /** A video request is under way; further requests are refused until it ends. */
   isShowVideo = false;
@@ -78,17 +78,17 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     const video = this.host.createRewardedVideoAd({ posId: adSettings.vivoVideoPosId });
     video.onLoad(() => {
       if (!this.isShowVideo) return;
-      this.musicPausedForVideo = true;
+      this._musicPausedForVideo = true;
       gamePort.get().pauseMusic();
       asPromise(video.show())
         .then(() => markVideoShowing(this))
-        .catch((err: HostAdError) => this.videoFailed(err));
+        .catch((err: HostAdError) => this._videoFailed(err));
       env.clock.setTimeout(() => gamePort.get().pauseMusic(), MUSIC_STOP_AGAIN_MS);
     });
-    video.onError((err) => this.videoFailed(err));
+    video.onError((err) => this._videoFailed(err));
     video.onClose((res) => {
       this.isShowVideo = false;
-      this.musicPausedForVideo = false;
+      this._musicPausedForVideo = false;
       gamePort.get().resumeMusic();
       if (res?.isEnded === true) runVideoFinish(this);
       else runVideoCancel(this);
@@ -96,13 +96,13 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     this.videoAd = video;
   }
 
-  private musicPausedForVideo = false;
+  private _musicPausedForVideo = false;
 
   /** A request the host never answered must not refuse every later one. */
   videoRequestExpired(): void {
     this.isShowVideo = false;
-    if (this.musicPausedForVideo) gamePort.get().resumeMusic();
-    this.musicPausedForVideo = false;
+    if (this._musicPausedForVideo) gamePort.get().resumeMusic();
+    this._musicPausedForVideo = false;
   }
 
   override showVideoAd(finish?: VoidCallback, cancel?: VoidCallback): void {
@@ -121,7 +121,7 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
       this.createRewardedVideoAd();
       return;
     }
-    asPromise(this.videoAd.load()).catch((err: HostAdError) => this.videoFailed(err));
+    asPromise(this.videoAd.load()).catch((err: HostAdError) => this._videoFailed(err));
   }
 
   override showNativeAd(
@@ -167,25 +167,25 @@ export class vivo extends basePlatfrom implements VideoCallbackPair {
     const insert = host.createInterstitialAd({ posId: adSettings.vivoInterstitialPosId });
     insert.onLoad(() => {
       asPromise(insert.show())
-        .then(() => this.inters.shown())
+        .then(() => this._inters.shown())
         .catch((err: HostAdError) =>
         log.info('vivo interstitial show failed: ' + describeInsertError(err)),
       );
     });
     insert.onError((err) => log.info('vivo interstitial error: ' + describeInsertError(err)));
     insert.onClose(() => {
-      this.inters.closed();
+      this._inters.closed();
       logFailure(insert.destroy(), 'vivo interstitial destroy failed');
     });
   }
 
   // Ends the request without a reward. A failed show counts too: otherwise the request
   // flag would stay set and lock rewarded video for the rest of the run.
-  private videoFailed(err?: HostAdError): void {
+  private _videoFailed(err?: HostAdError): void {
     log.info('vivo video failed: ' + describeVideoError(err));
     if (!this.isShowVideo) return;
     this.isShowVideo = false;
-    this.musicPausedForVideo = false;
+    this._musicPausedForVideo = false;
     gamePort.get().resumeMusic();
     runVideoCancel(this);
   }

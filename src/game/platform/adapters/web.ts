@@ -23,16 +23,16 @@ const VIDEO_FINISHED_PHASE = 'videoPlayFinish';
 export class web extends basePlatfrom {
   static readonly adapterName = 'web';
   /** SDKs whose show/close reports already reach the game; the SDK may be swapped at run time. */
-  private readonly hooked = new WeakSet<ChannelSdk>();
-  private readonly inters = new InterstitialScreens();
+  private readonly _hooked = new WeakSet<ChannelSdk>();
+  private readonly _inters = new InterstitialScreens();
   /** Requests the SDK has been asked to show and has not yet reported on screen. */
-  private readonly awaitingShow: VideoCallbackPair[] = [];
+  private readonly _awaitingShow: VideoCallbackPair[] = [];
   /** Requests the SDK has reported on screen and not yet gone, oldest first. */
-  private readonly onScreen: VideoCallbackPair[] = [];
+  private readonly _onScreen: VideoCallbackPair[] = [];
 
   /** The cancel callback is never run: a failed video leaves the offer open to retry. */
   override showVideoAd(finish?: VoidCallback, _cancel?: VoidCallback): void {
-    const sdk = this.sdk();
+    const sdk = this._sdk();
     if (!sdk.getVideoFlag()) {
       gamePort.get().showTip(t('videoNotLoaded'));
       return;
@@ -44,18 +44,18 @@ export class web extends basePlatfrom {
       onCloseCancelCb: null,
       videoRequestExpired: () => {
         expired = true;
-        this.forget(request);
+        this._forget(request);
       },
     };
     storeVideoCallbacks(request);
     // An SDK that reports its screen says when the video shows; one that does not is taken
     // to show it at once, for a bounded time.
-    if (typeof sdk.onFullScreenAdvert === 'function') this.awaitingShow.push(request);
+    if (typeof sdk.onFullScreenAdvert === 'function') this._awaitingShow.push(request);
     else markVideoShowing(request, false);
     let paid = false;
     sdk.showVideo({}, (phase, result) => {
       log.info('channel video phase: ' + phase, JSON.stringify(result));
-      this.forget(request);
+      this._forget(request);
       // A report after the request was given up on pays nothing: its popup has moved on.
       if (expired) {
         log.info('channel video reported after its request was given up on: nothing paid');
@@ -83,26 +83,26 @@ export class web extends basePlatfrom {
   }
 
   override showInsertAd(): void {
-    const sdk = this.sdk();
+    const sdk = this._sdk();
     sdk.showBanner();
     if (sdk.getIntersFlag()) sdk.showInters();
   }
 
-  private sdk(): ChannelSdk {
+  private _sdk(): ChannelSdk {
     const sdk = channelSdk.get();
-    if (this.hooked.has(sdk)) return sdk;
-    this.hooked.add(sdk);
+    if (this._hooked.has(sdk)) return sdk;
+    this._hooked.add(sdk);
     sdk.onFullScreenAdvert?.((kind, showing) => {
       if (kind === 'interstitial') {
-        if (showing) this.inters.shown();
-        else this.inters.closed();
+        if (showing) this._inters.shown();
+        else this._inters.closed();
       } else if (showing) {
-        const pair = this.awaitingShow.shift();
+        const pair = this._awaitingShow.shift();
         if (!pair) return;
-        this.onScreen.push(pair);
+        this._onScreen.push(pair);
         markVideoShowing(pair);
       } else {
-        const pair = this.onScreen.shift();
+        const pair = this._onScreen.shift();
         if (pair) markVideoGone(pair);
       }
     });
@@ -110,8 +110,8 @@ export class web extends basePlatfrom {
     return sdk;
   }
 
-  private forget(pair: VideoCallbackPair): void {
-    for (const list of [this.awaitingShow, this.onScreen]) {
+  private _forget(pair: VideoCallbackPair): void {
+    for (const list of [this._awaitingShow, this._onScreen]) {
       const at = list.indexOf(pair);
       if (at >= 0) list.splice(at, 1);
     }

@@ -27,7 +27,7 @@ const SHARE_MIN_AWAY_MS = 3500;
 
 export class weixin extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'weixin';
-  private readonly inters = new InterstitialScreens();
+  private readonly _inters = new InterstitialScreens();
   private readonly cover = new BannerCover(BANNER_HEIGHT);
   bannerAd: WechatMinigame.BannerAd | null = null;
   videoAd: WechatMinigame.RewardedVideoAd | null = null;
@@ -143,11 +143,11 @@ export class weixin extends basePlatfrom implements VideoCallbackPair {
           return;
         }
         this.hideBannerAd();
-        showTrackedInterstitial(this.inters, insert, 'weixin interstitial show failed');
+        showTrackedInterstitial(this._inters, insert, 'weixin interstitial show failed');
       });
       insert.onError((err) => log.info('weixin interstitial error', err));
       insert.onClose(() => {
-        this.inters.closed();
+        this._inters.closed();
         logFailure(insert.destroy(), 'weixin interstitial destroy failed');
       });
     }, INSERT_DELAY_MS);

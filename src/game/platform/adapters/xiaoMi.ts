@@ -21,7 +21,7 @@ const NO_AD_TIP_LAYER: TipLayer = 'hostTip';
 
 export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'xiaoMi';
-  private readonly inters = new InterstitialScreens();
+  private readonly _inters = new InterstitialScreens();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
   onCloseFinishCb: VoidCallback | null = null;
@@ -95,10 +95,10 @@ export class xiaoMi extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     const insert = host.createInterstitialAd({ adUnitId: adSettings.xiaomiAdUnitId });
-    insert.onLoad(() => showTrackedInterstitial(this.inters, insert, 'xiaoMi interstitial show failed'));
+    insert.onLoad(() => showTrackedInterstitial(this._inters, insert, 'xiaoMi interstitial show failed'));
     insert.onError((err) => log.info('xiaoMi interstitial error', err));
     insert.onClose(() => {
-      this.inters.closed();
+      this._inters.closed();
       logFailure(insert.destroy(), 'xiaoMi interstitial destroy failed');
     });
   }

@@ -29,7 +29,7 @@ const RECORD_MAX_SECONDS = 30;
 
 export class zjtd extends basePlatfrom implements VideoCallbackPair {
   static readonly adapterName = 'zjtd';
-  private readonly inters = new InterstitialScreens();
+  private readonly _inters = new InterstitialScreens();
   private readonly cover = new BannerCover();
   bannerAd: HostBannerAd | null = null;
   videoAd: HostVideoAd | null = null;
@@ -38,14 +38,14 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
   videoPath = '';
   onCloseFinishCb: VoidCallback | null = null;
   onCloseCancelCb: VoidCallback | null = null;
-  private windowSize: AdSize | null = null;
+  private _windowSize: AdSize | null = null;
   private readonly host = requireHost<TikTokBridge>(hostGlobalNames.tikTok, 'zjtd');
 
   constructor() {
     super();
     this.host?.getSystemInfo({
       success: (res) => {
-        this.windowSize = { width: res.windowWidth, height: res.windowHeight };
+        this._windowSize = { width: res.windowWidth, height: res.windowHeight };
       },
     });
     this.host?.showShareMenu({ withShareTicket: false });
@@ -69,7 +69,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       log.info('zjtd: no banner on this host');
       return;
     }
-    const canvas = this.canvasSize();
+    const canvas = this._canvasSize();
     const banner = host.createBannerAd({
       adUnitId: adSettings.ttBannerAdUnitId,
       adIntervals: 31,
@@ -80,7 +80,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       },
     });
     banner.onResize((size) => {
-      const now = this.canvasSize();
+      const now = this._canvasSize();
       banner.style.top = now.height - size.height;
       banner.style.left = (now.width - size.width) / 2;
       this.cover.resized(size.height);
@@ -168,10 +168,10 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
       return;
     }
     const insert = host.createInterstitialAd({ adUnitId: adSettings.ttInterstitialAdUnitId });
-    insert.onLoad(() => showTrackedInterstitial(this.inters, insert, 'zjtd interstitial show failed'));
+    insert.onLoad(() => showTrackedInterstitial(this._inters, insert, 'zjtd interstitial show failed'));
     insert.onError((err) => log.info('zjtd interstitial error', err));
     insert.onClose(() => {
-      this.inters.closed();
+      this._inters.closed();
       logFailure(insert.destroy(), 'zjtd interstitial destroy failed');
     });
     logFailure(insert.load(), 'zjtd interstitial load failed');
@@ -182,7 +182,7 @@ export class zjtd extends basePlatfrom implements VideoCallbackPair {
   }
 
   // The host's window size arrives asynchronously; until then the engine's view stands in.
-  private canvasSize(): AdSize {
-    return this.windowSize ?? engineHost.visibleSize();
+  private _canvasSize(): AdSize {
+    return this._windowSize ?? engineHost.visibleSize();
   }
 }
