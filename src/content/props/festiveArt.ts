@@ -162,45 +162,43 @@ function snowman(ctx: Ctx, w: number, h: number): void {
 
 /** A bowl of sweet rice dumplings in syrup. */
 function dumplingBowl(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 5, w * 0.36, 6);
   for (const [x, y, c] of [
-    [0.3, 0.42, '#FFFFFF'],
-    [0.5, 0.34, '#FFE1EA'],
-    [0.7, 0.42, '#FFFFFF'],
-    [0.42, 0.46, '#FFF2C2'],
+    [0.28, 0.3, '#FFFFFF'],
+    [0.5, 0.22, '#FFE1EA'],
+    [0.72, 0.3, '#FFFFFF'],
+    [0.4, 0.34, '#FFF2C2'],
   ] as const) {
-    circ(ctx, w * x, h * y, w * 0.11);
+    circ(ctx, w * x, h * y, w * 0.12);
     fs(ctx, c, 2.5);
   }
-  ctx.beginPath();
-  ctx.moveTo(6, h * 0.5);
-  ctx.lineTo(w - 6, h * 0.5);
-  ctx.quadraticCurveTo(w - 12, h * 0.94, w / 2, h * 0.94);
-  ctx.quadraticCurveTo(12, h * 0.94, 6, h * 0.5);
-  ctx.closePath();
+  // A straight-sided red tub, its rim on the table's width: all of it hides her.
+  tub(ctx, w, h, 0.36);
+  text(ctx, '福', w / 2, h * 0.7, Math.round(h * 0.2), GOLD);
+}
+
+/** The red tub the tang yuan sit in, from `top` (a share of the height) to the table. */
+function tub(ctx: Ctx, w: number, h: number, top: number): void {
+  rr(ctx, 0, h * top, w, h, 16);
   fs(ctx, RED, 3.5);
-  rr(ctx, 4, h * 0.46, w - 8, h * 0.08, 8);
+  rr(ctx, 0, h * top, w, h * 0.07, 8);
   fs(ctx, GOLD, 3);
-  text(ctx, '福', w / 2, h * 0.72, Math.round(h * 0.22), GOLD);
+  line(ctx, [6, h - 12, w - 6, h - 12], GOLD, 4);
 }
 
 function dumplingStack(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w * 0.44, 6);
-  const r = Math.min(w, h) * 0.13;
+  const r = h * 0.1;
   const rows = [3, 2, 1];
   rows.forEach((count, row) => {
     for (let i = 0; i < count; i++) {
       const x = w / 2 + (i - (count - 1) / 2) * r * 1.9;
-      const y = h * 0.78 - row * r * 1.6;
+      const y = h * 0.46 - row * r * 1.6;
       circ(ctx, x, y, r);
       fs(ctx, (i + row) % 2 ? '#FFE1EA' : '#FFFFFF', 2.5);
       shine(ctx, x - r * 0.5, y - r * 0.5, r * 0.3, r * 0.4, 0.8);
     }
   });
-  // In a deep bowl: she would show between the balls.
-  rr(ctx, w * 0.04, h * 0.5, w * 0.92, h * 0.46, 20);
-  fs(ctx, RED, 3);
-  line(ctx, [w * 0.04, h * 0.6, w * 0.96, h * 0.6], GOLD, 4);
+  // In a deep tub: she would show between the balls.
+  tub(ctx, w, h, 0.42);
 }
 
 export const festiveFrames: FrameDef[] = [
@@ -211,6 +209,6 @@ export const festiveFrames: FrameDef[] = [
   frame('Lantern.png', 160, 210, palaceLantern),
   frame('LuckyBag.png', 170, 180, luckyBag),
   frame('Snowman.png', 160, 220, snowman),
-  frame('TangYuan.png', 200, 140, dumplingBowl),
-  frame('TangYuan2.png', 190, 170, dumplingStack),
+  frame('TangYuan.png', 200, 210, dumplingBowl),
+  frame('TangYuan2.png', 190, 240, dumplingStack),
 ];
