@@ -118,19 +118,26 @@ function earth(ctx: Ctx, cx: number, cy: number, r: number): void {
 }
 
 function globeOnStand(ctx: Ctx, w: number, h: number): void {
-  const r = w * 0.4;
+  const r = h * 0.2;
   const cx = w / 2;
-  const cy = r + 10;
-  groundShadow(ctx, cx, h - 6, w * 0.32, 6);
-  rr(ctx, cx - 8, cy + r - 6, 16, h - cy - r - 8, 6);
+  rr(ctx, cx - 8, r * 2, 16, h * 0.1, 4);
   fs(ctx, '#C58B4C', 3);
-  ell(ctx, cx, h - 14, w * 0.3, 10);
-  fs(ctx, '#B2773B', 3);
-  earth(ctx, cx, cy, r);
+  earth(ctx, cx, r + 6, r);
   ctx.beginPath();
-  ctx.arc(cx, cy, r + 8, Math.PI * 0.55, Math.PI * 1.55);
+  ctx.arc(cx, r + 6, r + 7, Math.PI * 0.55, Math.PI * 1.55);
   stroke(ctx, '#D9A55F', 6);
   stroke(ctx, INK_SOFT, 1.5);
+  // On a stack of books as wide as the picture: all of it hides her.
+  for (const [y, c] of [
+    [0.48, '#4D8FE0'],
+    [0.64, '#E85D4A'],
+    [0.8, '#5BB043'],
+  ] as const) {
+    rr(ctx, 0, h * y, w, h * 0.17, 6);
+    fs(ctx, c, 3.5);
+    rr(ctx, w * 0.84, h * y + 6, w * 0.16, h * 0.17 - 12, 0);
+    fill(ctx, '#FFF6E0');
+  }
 }
 
 const INK_SOFT = 'rgba(74, 48, 40, 0.45)';
@@ -141,23 +148,20 @@ function globeBall(ctx: Ctx, w: number, h: number): void {
 
 function roundLantern(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.3, 6);
-  // Tassel
-  line(ctx, [cx, h * 0.78, cx, h * 0.86], '#F2B705', 5);
-  rr(ctx, cx - 8, h * 0.84, 16, h * 0.14, 6);
-  fs(ctx, '#F2B705', 2.5);
-  ell(ctx, cx, h * 0.47, w * 0.46, h * 0.34);
+  // A drum lantern on its gold stand, straight-sided: all of it hides her.
+  rr(ctx, 0, h * 0.14, w, h * 0.74, 30);
   fs(ctx, '#E8322F', 3.5);
   for (const k of [0.2, 0.6]) {
-    ell(ctx, cx, h * 0.47, w * 0.46 * k, h * 0.34);
+    ell(ctx, cx, h * 0.51, w * 0.5 * k, h * 0.37);
     stroke(ctx, 'rgba(140,20,20,0.45)', 2.5);
   }
-  rr(ctx, cx - w * 0.22, h * 0.08, w * 0.44, h * 0.08, 6);
+  rr(ctx, w * 0.1, h * 0.08, w * 0.8, h * 0.08, 6);
   fs(ctx, '#F2B705', 3);
-  rr(ctx, cx - w * 0.22, h * 0.76, w * 0.44, h * 0.07, 6);
+  rr(ctx, 0, h * 0.84, w, h, 6);
   fs(ctx, '#F2B705', 3);
   line(ctx, [cx, 0, cx, h * 0.08], '#B07A2A', 4);
-  shine(ctx, cx - w * 0.34, h * 0.3, 10, h * 0.24);
+  text(ctx, '福', cx, h * 0.5, Math.round(h * 0.24), '#F2B705');
+  shine(ctx, w * 0.06, h * 0.3, 10, h * 0.24);
 }
 
 function redPacket(ctx: Ctx, w: number, h: number): void {
@@ -182,7 +186,6 @@ function redPacket(ctx: Ctx, w: number, h: number): void {
 }
 
 function saladBowl(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 5, w * 0.36, 6);
   // Greens piled above the rim
   const leaves: [number, number, number, string][] = [
     [0.28, 0.42, 0.16, '#6CC24A'],
@@ -202,18 +205,12 @@ function saladBowl(ctx: Ctx, w: number, h: number): void {
   }
   ell(ctx, w * 0.55, h * 0.46, w * 0.07, h * 0.05);
   fs(ctx, '#FFF2A8', 2);
-  // Bowl
-  ctx.beginPath();
-  ctx.moveTo(6, h * 0.5);
-  ctx.lineTo(w - 6, h * 0.5);
-  ctx.quadraticCurveTo(w - 10, h * 0.92, w / 2, h * 0.92);
-  ctx.quadraticCurveTo(10, h * 0.92, 6, h * 0.5);
-  ctx.closePath();
+  // A deep bowl, straight-sided: all of it hides her.
+  rr(ctx, 0, h * 0.5, w, h, 12);
   fs(ctx, '#FFFFFF', 3.5);
-  rr(ctx, 4, h * 0.46, w - 8, h * 0.08, 8);
+  rr(ctx, 0, h * 0.46, w, h * 0.08, 8);
   fs(ctx, '#7FCFC4', 3);
-  rr(ctx, w * 0.35, h * 0.9, w * 0.3, h * 0.07, 5);
-  fs(ctx, '#E8E8E8', 2.5);
+  line(ctx, [4, h * 0.88, w - 4, h * 0.88], '#7FCFC4', 8);
   for (const x of [0.3, 0.5, 0.7]) {
     circ(ctx, w * x, h * 0.7, 5);
     fill(ctx, '#7FCFC4');
@@ -269,32 +266,23 @@ function tennis(ctx: Ctx, w: number, h: number): void {
 
 function robot(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.38, 6);
-  // Legs and feet
-  for (const s of [-1, 1]) {
-    rr(ctx, cx + s * w * 0.14 - 10, h * 0.74, 20, h * 0.18, 6);
-    fs(ctx, '#8E9AAF', 3);
-    rr(ctx, cx + s * w * 0.14 - 18, h * 0.9, 36, h * 0.08, 6);
-    fs(ctx, '#5B6B86', 3);
-  }
-  // Arms, against the body at any width: a gap between them would show her through it.
-  for (const s of [-1, 1]) {
-    const ax = cx + s * (w * 0.28 + 8);
-    rr(ctx, ax - 10, h * 0.42, 20, h * 0.26, 9);
-    fs(ctx, '#8E9AAF', 3);
-    circ(ctx, ax, h * 0.7, 12);
-    fs(ctx, '#F29E38', 3);
-  }
-  rr(ctx, cx - w * 0.28, h * 0.4, w * 0.56, h * 0.36, 14);
+  // A box body as wide as the picture on caterpillar tracks: all of it hides her.
+  rr(ctx, 0, h * 0.4, w, h * 0.5, 14);
   fs(ctx, '#5FA8E8', 3.5);
-  rr(ctx, cx - w * 0.16, h * 0.48, w * 0.32, h * 0.16, 8);
+  rr(ctx, 0, h * 0.84, w, h, 16);
+  fs(ctx, '#4A5468', 3.5);
+  for (let x = 0.12; x < 1; x += 0.19) {
+    circ(ctx, w * x, h * 0.92, h * 0.045);
+    fs(ctx, '#8E9AAF', 2.5);
+  }
+  rr(ctx, cx - w * 0.3, h * 0.48, w * 0.6, h * 0.2, 8);
   fs(ctx, '#E8F4FF', 2.5);
   for (const [k, c] of [
-    [-0.08, '#F25C54'],
+    [-0.12, '#F25C54'],
     [0, '#F7C948'],
-    [0.08, '#6CCB5F'],
+    [0.12, '#6CCB5F'],
   ] as const) {
-    circ(ctx, cx + w * k, h * 0.56, 5);
+    circ(ctx, cx + w * k, h * 0.58, 7);
     fill(ctx, c);
   }
   // Head
@@ -431,11 +419,11 @@ export const coverFrames: FrameDef[] = [
   frame('MahjongFa.png', 130, 170, mahjong('发', '#2E9B57')),
   frame('RedApple.png', 170, 170, apple),
   frame('EraserPink.png', 200, 130, eraser),
-  frame('Globe.png', 170, 230, globeOnStand),
+  frame('Globe.png', 170, 260, globeOnStand),
   frame('Globe2.png', 170, 170, globeBall),
-  frame('RedLantern.png', 160, 210, roundLantern),
+  frame('RedLantern.png', 160, 200, roundLantern),
   frame('RedPacket.png', 150, 200, redPacket),
-  frame('SpicePot.png', 200, 150, saladBowl),
+  frame('SpicePot.png', 200, 260, saladBowl),
   frame('Candle.png', 120, 210, candle),
   frame('Tennis.png', 160, 160, tennis),
   frame('Robot.png', 160, 220, robot),

@@ -6,42 +6,42 @@ const RED = '#E0302E';
 const GOLD = '#F7C03A';
 
 function bull(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w * 0.4, 6);
-  // Legs
-  for (const x of [0.26, 0.4, 0.62, 0.76]) {
-    rr(ctx, w * x - 10, h * 0.66, 20, h * 0.28, 8);
-    fs(ctx, '#A0522D', 3);
-    rr(ctx, w * x - 11, h * 0.88, 22, h * 0.08, 4);
+  // Lying down, square-backed and as long as the picture, its head inside that: all of it hides her.
+  rr(ctx, 0, h * 0.36, w, h, 24);
+  fs(ctx, '#C26A3A', 3.5);
+  for (const x of [0.46, 0.8]) {
+    rr(ctx, w * x, h * 0.9, w * 0.14, h * 0.1, 5);
     fs(ctx, '#3A2A24', 2);
   }
-  // Lying down, body on the table: she would show between standing legs.
-  rr(ctx, w * 0.16, h * 0.38, w * 0.7, h * 0.58, h * 0.16);
-  fs(ctx, '#C26A3A', 3.5);
-  rr(ctx, w * 0.36, h * 0.36, w * 0.3, h * 0.3, 10);
+  rr(ctx, w * 0.46, h * 0.46, w * 0.34, h * 0.3, 10);
   fs(ctx, RED, 3);
-  circ(ctx, w * 0.51, h * 0.5, h * 0.08);
+  circ(ctx, w * 0.63, h * 0.61, h * 0.08);
   fs(ctx, GOLD, 2);
-  text(ctx, '福', w * 0.51, h * 0.505, Math.round(h * 0.1), RED);
-  line(ctx, [w * 0.86, h * 0.5, w * 0.96, h * 0.6], '#A0522D', 5);
-  // Head
-  blob(ctx, [w * 0.02, h * 0.36, w * 0.08, h * 0.16, w * 0.3, h * 0.14, w * 0.34, h * 0.4, w * 0.24, h * 0.56, w * 0.06, h * 0.54]);
+  text(ctx, '福', w * 0.63, h * 0.615, Math.round(h * 0.1), RED);
+  line(ctx, [w * 0.94, h * 0.42, w * 0.99, h * 0.3], '#A0522D', 5);
+  // Head, at the front of the body, ears out
+  for (const x of [0.06, 0.38]) {
+    ell(ctx, w * x, h * 0.24, w * 0.06, h * 0.035);
+    fs(ctx, '#A0522D', 2.5);
+  }
+  blob(ctx, [w * 0.04, h * 0.3, w * 0.08, h * 0.12, w * 0.36, h * 0.1, w * 0.4, h * 0.36, w * 0.34, h * 0.58, w * 0.06, h * 0.56]);
   fs(ctx, '#C26A3A', 3.5);
-  ell(ctx, w * 0.15, h * 0.47, w * 0.12, h * 0.08);
+  ell(ctx, w * 0.2, h * 0.47, w * 0.13, h * 0.08);
   fs(ctx, '#F4B9A0', 2.5);
-  for (const x of [0.11, 0.19]) {
+  for (const x of [0.16, 0.24]) {
     circ(ctx, w * x, h * 0.47, 3);
     fill(ctx, '#7A3A2A');
   }
-  for (const x of [0.12, 0.24]) {
-    circ(ctx, w * x, h * 0.3, 4.5);
+  for (const x of [0.14, 0.28]) {
+    circ(ctx, w * x, h * 0.28, 4.5);
     fill(ctx, '#3A2A24');
   }
   // Horns
   for (const [x, d] of [
-    [0.08, -1],
-    [0.28, 1],
+    [0.12, -1],
+    [0.3, 1],
   ]) {
-    blob(ctx, [w * x, h * 0.18, w * (x + d * 0.08), h * 0.04, w * (x + d * 0.04), h * 0.2]);
+    blob(ctx, [w * (x - 0.04), h * 0.17, w * (x + d * 0.1), 0, w * (x + 0.04), h * 0.17]);
     fs(ctx, '#FFF1C9', 2.5);
   }
 }
@@ -83,18 +83,22 @@ function manyFirecrackers(ctx: Ctx, w: number, h: number): void {
 
 function garlic(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.38, 6);
-  blob(ctx, [cx, h * 0.12, cx + w * 0.1, h * 0.3, cx + w * 0.46, h * 0.5, cx + w * 0.36, h * 0.94, cx - w * 0.36, h * 0.94, cx - w * 0.46, h * 0.5, cx - w * 0.1, h * 0.3]);
+  blob(ctx, [cx, h * 0.08, cx + w * 0.1, h * 0.22, cx + w * 0.46, h * 0.36, cx + w * 0.36, h * 0.7, cx - w * 0.36, h * 0.7, cx - w * 0.46, h * 0.36, cx - w * 0.1, h * 0.22]);
   fs(ctx, '#FBF4E6', 3.5);
   for (const k of [-0.22, 0, 0.22]) {
     ctx.beginPath();
-    ctx.moveTo(cx + w * k * 0.4, h * 0.3);
-    ctx.quadraticCurveTo(cx + w * k * 1.6, h * 0.6, cx + w * k, h * 0.93);
+    ctx.moveTo(cx + w * k * 0.4, h * 0.22);
+    ctx.quadraticCurveTo(cx + w * k * 1.6, h * 0.4, cx + w * k, h * 0.6);
     stroke(ctx, 'rgba(190,150,190,0.7)', 3);
   }
-  poly(ctx, [cx - 8, h * 0.14, cx, h * 0.02, cx + 8, h * 0.14]);
+  poly(ctx, [cx - 8, h * 0.1, cx, 0, cx + 8, h * 0.1]);
   fs(ctx, '#C9B48A', 2.5);
-  shine(ctx, cx - w * 0.32, h * 0.5, 8, h * 0.26, 0.7);
+  shine(ctx, cx - w * 0.3, h * 0.3, 8, h * 0.14, 0.7);
+  // In a square wicker basket: all of it hides her.
+  rr(ctx, 0, h * 0.42, w, h, 10);
+  fs(ctx, '#C8914E', 3.5);
+  for (let y = 0.52; y < 1; y += 0.12) line(ctx, [6, h * y, w - 6, h * y], '#9A6A32', 4);
+  for (let x = 0.2; x < 1; x += 0.2) line(ctx, [w * x, h * 0.46, w * x, h - 6], 'rgba(154,106,50,0.5)', 3);
 }
 
 function palaceLantern(ctx: Ctx, w: number, h: number): void {
@@ -202,10 +206,10 @@ function dumplingStack(ctx: Ctx, w: number, h: number): void {
 }
 
 export const festiveFrames: FrameDef[] = [
-  frame('Bull.png', 200, 180, bull),
+  frame('Bull.png', 200, 230, bull),
   frame('Firecrackers1.png', 110, 210, oneFirecracker),
   frame('Firecrackers2.png', 180, 210, manyFirecrackers),
-  frame('Garlic.png', 170, 170, garlic),
+  frame('Garlic.png', 170, 230, garlic),
   frame('Lantern.png', 160, 210, palaceLantern),
   frame('LuckyBag.png', 170, 180, luckyBag),
   frame('Snowman.png', 160, 220, snowman),
