@@ -1,4 +1,4 @@
-import { blob, circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bookStack, circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /**
  * Opaque props the player hides behind: everyday things from the desk and the kitchen.
@@ -68,17 +68,21 @@ function mahjong(ch: string, colour: string) {
 }
 
 function apple(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w * 0.36, 6);
+  ctx.save();
+  ctx.translate(w * 0.1, h * 0.02);
+  ctx.scale(0.8, 0.5);
   blob(ctx, [w * 0.5, h * 0.24, w * 0.86, h * 0.16, w * 0.98, h * 0.55, w * 0.75, h * 0.98, w * 0.5, h * 0.9, w * 0.25, h * 0.98, w * 0.02, h * 0.55, w * 0.14, h * 0.16]);
   fs(ctx, '#E53935', 3.5);
   line(ctx, [w * 0.5, h * 0.26, w * 0.52, h * 0.04], '#7A4A2A', 6);
   blob(ctx, [w * 0.54, h * 0.14, w * 0.7, h * 0.0, w * 0.86, h * 0.06, w * 0.7, h * 0.18]);
   fs(ctx, '#5DBB4A', 2.5);
   shine(ctx, w * 0.2, h * 0.3, 14, h * 0.3);
-  faint(ctx, 0.5, () => {
-    circ(ctx, w * 0.34, h * 0.26, 6);
-    fill(ctx, '#FFFFFF');
-  });
+  ctx.restore();
+  // In a fruit crate, square to the table: all of it hides her.
+  rr(ctx, 0, h * 0.4, w, h, 6);
+  fs(ctx, '#D9A45B', 3.5);
+  for (let y = 0.56; y < 1; y += 0.16) line(ctx, [4, h * y, w - 4, h * y], '#A8733A', 4);
+  for (const x of [14, w - 14]) line(ctx, [x, h * 0.42, x, h - 4], '#A8733A', 8);
 }
 
 function eraser(ctx: Ctx, w: number, h: number): void {
@@ -128,16 +132,7 @@ function globeOnStand(ctx: Ctx, w: number, h: number): void {
   stroke(ctx, '#D9A55F', 6);
   stroke(ctx, INK_SOFT, 1.5);
   // On a stack of books as wide as the picture: all of it hides her.
-  for (const [y, c] of [
-    [0.48, '#4D8FE0'],
-    [0.64, '#E85D4A'],
-    [0.8, '#5BB043'],
-  ] as const) {
-    rr(ctx, 0, h * y, w, h * 0.17, 6);
-    fs(ctx, c, 3.5);
-    rr(ctx, w * 0.84, h * y + 6, w * 0.16, h * 0.17 - 12, 0);
-    fill(ctx, '#FFF6E0');
-  }
+  bookStack(ctx, w, h, 0.48);
 }
 
 const INK_SOFT = 'rgba(74, 48, 40, 0.45)';
@@ -417,7 +412,7 @@ export const coverFrames: FrameDef[] = [
   frame('CaptainShield.png', 180, 180, shield),
   frame('PeseCoke.png', 120, 190, can('#E53935', '#FFFFFF', 'COLA')),
   frame('MahjongFa.png', 130, 170, mahjong('发', '#2E9B57')),
-  frame('RedApple.png', 170, 170, apple),
+  frame('RedApple.png', 170, 230, apple),
   frame('EraserPink.png', 200, 130, eraser),
   frame('Globe.png', 170, 260, globeOnStand),
   frame('Globe2.png', 170, 170, globeBall),

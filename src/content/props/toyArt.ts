@@ -1,4 +1,4 @@
-import { blob, bottlePath, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bookStack, bottlePath, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /** Opaque snacks, drinks and toys: more things to hide behind. */
 
@@ -221,22 +221,18 @@ function burger(ctx: Ctx, w: number, h: number): void {
 
 function doctoralCap(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.36, 6);
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.32, h * 0.4);
-  ctx.lineTo(cx + w * 0.32, h * 0.4);
-  ctx.lineTo(cx + w * 0.3, h * 0.84);
-  ctx.quadraticCurveTo(cx, h * 0.98, cx - w * 0.3, h * 0.84);
-  ctx.closePath();
+  // On a stack of books as wide as the picture: all of it hides her.
+  bookStack(ctx, w, h, 0.36);
+  rr(ctx, cx - w * 0.3, h * 0.18, w * 0.6, h * 0.2, 8);
   fs(ctx, '#2E3347', 3.5);
-  poly(ctx, [cx, h * 0.08, w - 6, h * 0.3, cx, h * 0.52, 6, h * 0.3]);
+  poly(ctx, [cx, 2, w * 0.98, h * 0.13, cx, h * 0.26, w * 0.02, h * 0.13]);
   fs(ctx, '#3A4058', 3.5);
-  circ(ctx, cx, h * 0.3, 7);
+  circ(ctx, cx, h * 0.13, 7);
   fs(ctx, '#F7C948', 2);
-  line(ctx, [cx, h * 0.3, w * 0.84, h * 0.36, w * 0.86, h * 0.62], '#F7C948', 4);
-  rr(ctx, w * 0.82, h * 0.6, 14, h * 0.2, 5);
+  line(ctx, [cx, h * 0.13, w * 0.84, h * 0.17, w * 0.86, h * 0.4], '#F7C948', 4);
+  rr(ctx, w * 0.82, h * 0.38, 14, h * 0.12, 5);
   fs(ctx, '#F7C948', 2);
-  shine(ctx, w * 0.24, h * 0.24, w * 0.2, 6, 0.35);
+  shine(ctx, w * 0.24, h * 0.09, w * 0.2, 6, 0.35);
 }
 
 function milkTea(ctx: Ctx, w: number, h: number): void {
@@ -343,7 +339,7 @@ export const toyFrames: FrameDef[] = [
   frame('GameBox1.png', 200, 140, handheld('#4D8FE0')),
   frame('Guang.png', 190, 190, lightCircle),
   frame('HamBurg.png', 190, 200, burger),
-  frame('MaestersCap.png', 200, 150, doctoralCap),
+  frame('MaestersCap.png', 200, 230, doctoralCap),
   frame('Milk2.png', 130, 210, carton('#F3E1C7', '#8B5A3C', 'MILK', coffeeBeans)),
   frame('Milk3.png', 130, 210, carton('#FFFFFF', '#3FA66B', 'MILK', grass)),
   frame('MilkyTea.png', 130, 220, milkTea),
