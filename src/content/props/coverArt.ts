@@ -1,4 +1,4 @@
-import { blob, bookStack, circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bookStack, circ, plinth, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /**
  * Opaque props the player hides behind: everyday things from the desk and the kitchen.
@@ -7,9 +7,8 @@ import { blob, bookStack, circ, ell, faint, fill, frame, fs, groundShadow, line,
 
 function shield(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  const cy = h / 2 - 4;
-  const r = Math.min(w, h) / 2 - 8;
-  groundShadow(ctx, cx, h - 6, r * 0.8, 6);
+  const r = h * 0.29;
+  const cy = r + 4;
   const rings = ['#D9363E', '#F4F1EA', '#D9363E', '#2F6FD0'];
   rings.forEach((c, i) => {
     circ(ctx, cx, cy, r * (1 - i * 0.22));
@@ -25,6 +24,8 @@ function shield(ctx: Ctx, w: number, h: number): void {
     ctx.strokeStyle = '#FFFFFF';
     ctx.stroke();
   });
+  // Upright on its stand, as wide as the picture: all of it hides her.
+  plinth(ctx, w, h, 0.58);
 }
 
 /** A drinks can: body colour, a white wave and a short label. */
@@ -409,7 +410,7 @@ function goldenStatue(ctx: Ctx, w: number, h: number): void {
 }
 
 export const coverFrames: FrameDef[] = [
-  frame('CaptainShield.png', 180, 180, shield),
+  frame('CaptainShield.png', 180, 330, shield),
   frame('PeseCoke.png', 120, 190, can('#E53935', '#FFFFFF', 'COLA')),
   frame('MahjongFa.png', 130, 170, mahjong('发', '#2E9B57')),
   frame('RedApple.png', 170, 230, apple),

@@ -197,3 +197,13 @@ export function bookStack(ctx: Ctx, w: number, h: number, top: number): void {
     fill(ctx, '#FFF6E0');
   });
 }
+
+/** A wooden stand as wide as the frame, from `top` (a share of its height) to the table. */
+export function plinth(ctx: Ctx, w: number, h: number, top: number): void {
+  rr(ctx, 0, h * top, w, h, 8);
+  fs(ctx, '#C58B4C', 3.5);
+  rr(ctx, 0, h * top, w, 16, 6);
+  fs(ctx, '#A8733A', 3);
+  rr(ctx, w * 0.3, h * (top + 1) / 2 - 14, w * 0.4, 28, 6);
+  fs(ctx, '#F7C948', 2.5);
+}

@@ -1,4 +1,4 @@
-import { blob, bookStack, bottlePath, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bookStack, bottlePath, plinth, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /** Opaque snacks, drinks and toys: more things to hide behind. */
 
@@ -165,8 +165,8 @@ function handheld(body: string) {
 
 function lightCircle(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  const cy = h / 2;
-  const r = Math.min(w, h) / 2 - 6;
+  const r = h * 0.29;
+  const cy = r + 4;
   circ(ctx, cx, cy, r);
   fill(ctx, '#FFF3B0');
   for (let i = 0; i < 12; i++) {
@@ -181,6 +181,8 @@ function lightCircle(ctx: Ctx, w: number, h: number): void {
   fs(ctx, '#FFB020', 2);
   circ(ctx, cx, cy, r);
   stroke(ctx, 'rgba(255,190,40,0.8)', 4);
+  // On its stand, as wide as the picture: all of it hides her.
+  plinth(ctx, w, h, 0.57);
 }
 
 function burger(ctx: Ctx, w: number, h: number): void {
@@ -337,7 +339,7 @@ export const toyFrames: FrameDef[] = [
   frame('DragonBall.png', 170, 180, dragonBall),
   frame('GameBox.png', 200, 140, handheld('#5CC96B')),
   frame('GameBox1.png', 200, 140, handheld('#4D8FE0')),
-  frame('Guang.png', 190, 190, lightCircle),
+  frame('Guang.png', 190, 330, lightCircle),
   frame('HamBurg.png', 190, 200, burger),
   frame('MaestersCap.png', 200, 230, doctoralCap),
   frame('Milk2.png', 130, 210, carton('#F3E1C7', '#8B5A3C', 'MILK', coffeeBeans)),
