@@ -87,11 +87,11 @@ function apple(ctx: Ctx, w: number, h: number): void {
 }
 
 function eraser(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w / 2 - 6, 7);
-  rr(ctx, 6, 16, w - 12, h - 24, 22);
+  // Standing square on the table: all of it hides her.
+  rr(ctx, 0, 16, w, h, 20);
   fs(ctx, '#FF9EC4', 3.5);
   // Paper sleeve over the middle
-  rr(ctx, w * 0.36, 12, w * 0.5, h - 16, 6);
+  rr(ctx, w * 0.36, 10, w * 0.5, h, 6);
   fs(ctx, '#4D8FE0', 3);
   rr(ctx, w * 0.42, h * 0.36, w * 0.38, h * 0.28, 8);
   fs(ctx, '#FFFFFF', 2);
@@ -414,7 +414,7 @@ export const coverFrames: FrameDef[] = [
   frame('PeseCoke.png', 120, 190, can('#E53935', '#FFFFFF', 'COLA')),
   frame('MahjongFa.png', 130, 170, mahjong('发', '#2E9B57')),
   frame('RedApple.png', 170, 230, apple),
-  frame('EraserPink.png', 200, 130, eraser),
+  frame('EraserPink.png', 200, 175, eraser),
   frame('Globe.png', 170, 260, globeOnStand),
   frame('Globe2.png', 170, 170, globeBall),
   frame('RedLantern.png', 160, 200, roundLantern),

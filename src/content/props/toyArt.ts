@@ -139,8 +139,8 @@ function dragonBall(ctx: Ctx, w: number, h: number): void {
 
 function handheld(body: string) {
   return (ctx: Ctx, w: number, h: number): void => {
-    groundShadow(ctx, w / 2, h - 6, w / 2 - 8, 6);
-    rr(ctx, 6, h * 0.12, w - 12, h * 0.8, h * 0.3);
+    // Standing on its long edge, square to the table: all of it hides her.
+    rr(ctx, 0, h * 0.08, w, h, 26);
     fs(ctx, body, 3.5);
     rr(ctx, w * 0.28, h * 0.22, w * 0.44, h * 0.5, 10);
     fs(ctx, '#2E3A55', 3);
@@ -337,8 +337,8 @@ export const toyFrames: FrameDef[] = [
   frame('BuildingBlocks3.png', 170, 224, blocks(starBlock)),
   frame('BuildingBlocks4.png', 170, 224, blocks(heartBlock)),
   frame('DragonBall.png', 170, 180, dragonBall),
-  frame('GameBox.png', 200, 140, handheld('#5CC96B')),
-  frame('GameBox1.png', 200, 140, handheld('#4D8FE0')),
+  frame('GameBox.png', 200, 180, handheld('#5CC96B')),
+  frame('GameBox1.png', 200, 180, handheld('#4D8FE0')),
   frame('Guang.png', 190, 330, lightCircle),
   frame('HamBurg.png', 190, 200, burger),
   frame('MaestersCap.png', 200, 230, doctoralCap),
