@@ -302,7 +302,11 @@ function strawberry(ctx: Ctx, cx: number, cy: number, w: number): void {
 
 function porcelainVase(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.3, 6);
+  // The jar on its wooden stand, as wide as the picture: all of it hides her.
+  plinth(ctx, w, h, 0.5);
+  ctx.save();
+  ctx.translate(w * 0.2, 0);
+  ctx.scale(0.6, 0.53);
   ctx.beginPath();
   ctx.moveTo(cx - w * 0.16, h * 0.06);
   ctx.lineTo(cx + w * 0.16, h * 0.06);
@@ -327,6 +331,7 @@ function porcelainVase(ctx: Ctx, w: number, h: number): void {
   line(ctx, [cx - w * 0.38, h * 0.34, cx + w * 0.38, h * 0.34], '#2F5FB8', 3);
   line(ctx, [cx - w * 0.34, h * 0.82, cx + w * 0.34, h * 0.82], '#2F5FB8', 3);
   shine(ctx, cx - w * 0.34, h * 0.42, 8, h * 0.24, 0.6);
+  ctx.restore();
 }
 
 export const toyFrames: FrameDef[] = [
@@ -347,5 +352,5 @@ export const toyFrames: FrameDef[] = [
   frame('MilkyTea.png', 130, 220, milkTea),
   frame('SweetMeat.png', 160, 240, cupcake('cherry')),
   frame('SweetMeat2.png', 160, 240, cupcake('strawberry')),
-  frame('TaoCi.png', 150, 220, porcelainVase),
+  frame('TaoCi.png', 150, 260, porcelainVase),
 ];
