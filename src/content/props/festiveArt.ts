@@ -120,8 +120,8 @@ function palaceLantern(ctx: Ctx, w: number, h: number): void {
 
 function luckyBag(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.4, 6);
-  blob(ctx, [cx - w * 0.2, h * 0.3, cx + w * 0.2, h * 0.3, cx + w * 0.48, h * 0.7, cx + w * 0.34, h * 0.96, cx - w * 0.34, h * 0.96, cx - w * 0.48, h * 0.7]);
+  // A full, square-bottomed sack, straight up from the table: all of it hides her.
+  rr(ctx, 0, h * 0.3, w, h, w * 0.2);
   fs(ctx, RED, 3.5);
   // Ruffled neck above the cord
   blob(ctx, [cx - w * 0.28, h * 0.06, cx - w * 0.1, h * 0.16, cx, h * 0.04, cx + w * 0.1, h * 0.16, cx + w * 0.28, h * 0.06, cx + w * 0.18, h * 0.3, cx - w * 0.18, h * 0.3]);
@@ -211,7 +211,7 @@ export const festiveFrames: FrameDef[] = [
   frame('Firecrackers2.png', 180, 210, manyFirecrackers),
   frame('Garlic.png', 170, 230, garlic),
   frame('Lantern.png', 160, 210, palaceLantern),
-  frame('LuckyBag.png', 170, 180, luckyBag),
+  frame('LuckyBag.png', 170, 240, luckyBag),
   frame('Snowman.png', 160, 220, snowman),
   frame('TangYuan.png', 200, 210, dumplingBowl),
   frame('TangYuan2.png', 190, 240, dumplingStack),
