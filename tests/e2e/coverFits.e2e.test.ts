@@ -84,30 +84,6 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
     }
   });
 
-  it('leaves out of each car node only the clear columns beside its body', async () => {
-    const cars = await page.evaluate(async () => {
-      const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
-      const art = await load('/src/content/props/tableTopPropArt.ts');
-      const atlas = await load('/src/content/props/propAtlas.ts');
-      const measure = (globalThis as unknown as { __opaqueColumns: (c: HTMLCanvasElement) => [number, number] }).__opaqueColumns;
-      const doc = (globalThis as unknown as { document: Document }).document;
-      const names: Record<number, string> = { 27: 'RacingCar.png', 28: 'RcCar.png', 29: 'BlueBus.png' };
-      return Object.entries(names).map(([id, name]) => {
-        const look = art.carLooks[Number(id)];
-        const frame = atlas.getPropAtlas().getSpriteFrame(name);
-        const c = doc.createElement('canvas');
-        c.width = frame.width;
-        c.height = frame.height;
-        frame.painter(c.getContext('2d'), frame.width, frame.height);
-        return { id, w: look.w as number, inset: look.inset as number, cols: measure(c) };
-      });
-    });
-    for (const car of cars) {
-      expect(Math.abs(car.cols[0] - car.inset), `car ${car.id}`).toBeLessThanOrEqual(1);
-      expect(Math.abs(car.cols[1] - (car.w - car.inset)), `car ${car.id}`).toBeLessThanOrEqual(1);
-    }
-  });
-
   it('catches her, in every outfit, behind every opaque cover exactly when some pixel of her shows beside, above or under it (within 2 px)', async () => {
     const r = await page.evaluate(async () => {
       const load = (globalThis as unknown as { __load: (p: string) => Promise<any> }).__load;
@@ -184,6 +160,18 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
       const { moveRotation } = await load('/src/game/level/props/moveRotation.ts');
       const { CanvasRenderer } = await load('/src/engine/render/canvasRenderer.ts');
       const { Affine } = await load('/src/engine/math.ts');
+      // A prop node as the engine draws it: which pixels are opaque.
+      const drawn = (node: { width: number }): Uint8Array => {
+        const { c, ctx } = canvas();
+        const renderer = new CanvasRenderer(ctx);
+        renderer.clearColor = null;
+        const viewport = { pixelWidth: W, pixelHeight: H, designToPixels: new Affine(1, 0, 0, -1, MID, FEET) };
+        for (let i = 0; i < 20 && (i === 0 || renderer.catchingUp); i++) renderer.render(node, viewport);
+        const px = ctx.getImageData(0, 0, c.width, c.height).data;
+        const opaque = new Uint8Array(W * H);
+        for (let i = 0; i < W * H; i++) opaque[i] = px[i * 4 + 3] >= OPAQUE ? 1 : 0;
+        return opaque;
+      };
       for (const name of ['Globe2.png', 'Tennis.png']) {
         const node = buildRollingBall();
         const ball = node.getComponent(moveRotation);
@@ -191,15 +179,24 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
         node.getChildByName('shadow').active = false;
         for (let angle = 0; angle < 360; angle += 15) {
           ball.sp.node.angle = -angle;
-          const { c, ctx } = canvas();
-          const renderer = new CanvasRenderer(ctx);
-          renderer.clearColor = null;
-          const viewport = { pixelWidth: W, pixelHeight: H, designToPixels: new Affine(1, 0, 0, -1, MID, FEET) };
-          for (let i = 0; i < 20 && (i === 0 || renderer.catchingUp); i++) renderer.render(node, viewport);
-          const px = ctx.getImageData(0, 0, c.width, c.height).data;
-          const opaque = new Uint8Array(W * H);
-          for (let i = 0; i < W * H; i++) opaque[i] = px[i * 4 + 3] >= OPAQUE ? 1 : 0;
-          covers.push({ name: `${name} rolled ${angle}°`, width: node.width as number, opaque });
+          covers.push({ name: `${name} rolled ${angle}°`, width: node.width as number, opaque: drawn(node) });
+        }
+      }
+      // The cars as their prefabs build them, standing and driving: their own drive step
+      // turns the wheels and bounces the body (low from its 7th step to its 18th); the car
+      // is drawn where it stands, since the check reads its place each frame.
+      const { buildCar } = await load('/src/content/props/motionPrefabs.ts');
+      const { carMove } = await load('/src/game/level/props/carMove.ts');
+      for (const id of [27, 28, 29, 30, 31]) {
+        const node = buildCar(id);
+        node.getChildByName('shadow').active = false;
+        const car = node.getComponent(carMove);
+        const rest = car.icon.y;
+        let steps = 0;
+        for (const at of [0, 10, 15, 25]) {
+          for (; steps < at; steps++) car.drive();
+          node.x = 0;
+          covers.push({ name: `car${id} after ${at} steps${car.icon.y < rest ? ', low' : ''}`, width: node.width as number, opaque: drawn(node) });
         }
       }
       // Some pixel of her, her node's middle `d` right of the cover's, not on an opaque pixel of it.
@@ -236,7 +233,7 @@ describe.skipIf(!chromiumPath && !inCI)('drawn widths against node widths, in Ch
       return { off, tried, outfits: hers.length, covers: covers.length };
     });
     expect(r.outfits).toBe(10);
-    expect(r.covers).toBeGreaterThan(40 + 2 * 24);
+    expect(r.covers).toBeGreaterThan(40 + 2 * 24 + 5 * 4);
     expect(r.tried).toBe(r.outfits * r.covers * 4);
     expect(r.off).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { blob, circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bookStack, circ, plinth, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /**
  * Opaque props the player hides behind: everyday things from the desk and the kitchen.
@@ -7,9 +7,8 @@ import { blob, circ, ell, faint, fill, frame, fs, groundShadow, line, poly, rr, 
 
 function shield(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  const cy = h / 2 - 4;
-  const r = Math.min(w, h) / 2 - 8;
-  groundShadow(ctx, cx, h - 6, r * 0.8, 6);
+  const r = h * 0.29;
+  const cy = r + 4;
   const rings = ['#D9363E', '#F4F1EA', '#D9363E', '#2F6FD0'];
   rings.forEach((c, i) => {
     circ(ctx, cx, cy, r * (1 - i * 0.22));
@@ -25,6 +24,8 @@ function shield(ctx: Ctx, w: number, h: number): void {
     ctx.strokeStyle = '#FFFFFF';
     ctx.stroke();
   });
+  // Upright on its stand, as wide as the picture: all of it hides her.
+  plinth(ctx, w, h, 0.58);
 }
 
 /** A drinks can: body colour, a white wave and a short label. */
@@ -68,25 +69,29 @@ function mahjong(ch: string, colour: string) {
 }
 
 function apple(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w * 0.36, 6);
+  ctx.save();
+  ctx.translate(w * 0.1, h * 0.02);
+  ctx.scale(0.8, 0.5);
   blob(ctx, [w * 0.5, h * 0.24, w * 0.86, h * 0.16, w * 0.98, h * 0.55, w * 0.75, h * 0.98, w * 0.5, h * 0.9, w * 0.25, h * 0.98, w * 0.02, h * 0.55, w * 0.14, h * 0.16]);
   fs(ctx, '#E53935', 3.5);
   line(ctx, [w * 0.5, h * 0.26, w * 0.52, h * 0.04], '#7A4A2A', 6);
   blob(ctx, [w * 0.54, h * 0.14, w * 0.7, h * 0.0, w * 0.86, h * 0.06, w * 0.7, h * 0.18]);
   fs(ctx, '#5DBB4A', 2.5);
   shine(ctx, w * 0.2, h * 0.3, 14, h * 0.3);
-  faint(ctx, 0.5, () => {
-    circ(ctx, w * 0.34, h * 0.26, 6);
-    fill(ctx, '#FFFFFF');
-  });
+  ctx.restore();
+  // In a fruit crate, square to the table: all of it hides her.
+  rr(ctx, 0, h * 0.4, w, h, 6);
+  fs(ctx, '#D9A45B', 3.5);
+  for (let y = 0.56; y < 1; y += 0.16) line(ctx, [4, h * y, w - 4, h * y], '#A8733A', 4);
+  for (const x of [14, w - 14]) line(ctx, [x, h * 0.42, x, h - 4], '#A8733A', 8);
 }
 
 function eraser(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w / 2 - 6, 7);
-  rr(ctx, 6, 16, w - 12, h - 24, 22);
+  // Standing square on the table: all of it hides her.
+  rr(ctx, 0, 16, w, h, 20);
   fs(ctx, '#FF9EC4', 3.5);
   // Paper sleeve over the middle
-  rr(ctx, w * 0.36, 12, w * 0.5, h - 16, 6);
+  rr(ctx, w * 0.36, 10, w * 0.5, h, 6);
   fs(ctx, '#4D8FE0', 3);
   rr(ctx, w * 0.42, h * 0.36, w * 0.38, h * 0.28, 8);
   fs(ctx, '#FFFFFF', 2);
@@ -118,19 +123,17 @@ function earth(ctx: Ctx, cx: number, cy: number, r: number): void {
 }
 
 function globeOnStand(ctx: Ctx, w: number, h: number): void {
-  const r = w * 0.4;
+  const r = h * 0.2;
   const cx = w / 2;
-  const cy = r + 10;
-  groundShadow(ctx, cx, h - 6, w * 0.32, 6);
-  rr(ctx, cx - 8, cy + r - 6, 16, h - cy - r - 8, 6);
+  rr(ctx, cx - 8, r * 2, 16, h * 0.1, 4);
   fs(ctx, '#C58B4C', 3);
-  ell(ctx, cx, h - 14, w * 0.3, 10);
-  fs(ctx, '#B2773B', 3);
-  earth(ctx, cx, cy, r);
+  earth(ctx, cx, r + 6, r);
   ctx.beginPath();
-  ctx.arc(cx, cy, r + 8, Math.PI * 0.55, Math.PI * 1.55);
+  ctx.arc(cx, r + 6, r + 7, Math.PI * 0.55, Math.PI * 1.55);
   stroke(ctx, '#D9A55F', 6);
   stroke(ctx, INK_SOFT, 1.5);
+  // On a stack of books as wide as the picture: all of it hides her.
+  bookStack(ctx, w, h, 0.48);
 }
 
 const INK_SOFT = 'rgba(74, 48, 40, 0.45)';
@@ -141,23 +144,20 @@ function globeBall(ctx: Ctx, w: number, h: number): void {
 
 function roundLantern(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.3, 6);
-  // Tassel
-  line(ctx, [cx, h * 0.78, cx, h * 0.86], '#F2B705', 5);
-  rr(ctx, cx - 8, h * 0.84, 16, h * 0.14, 6);
-  fs(ctx, '#F2B705', 2.5);
-  ell(ctx, cx, h * 0.47, w * 0.46, h * 0.34);
+  // A drum lantern on its gold stand, straight-sided: all of it hides her.
+  rr(ctx, 0, h * 0.14, w, h * 0.74, 30);
   fs(ctx, '#E8322F', 3.5);
   for (const k of [0.2, 0.6]) {
-    ell(ctx, cx, h * 0.47, w * 0.46 * k, h * 0.34);
+    ell(ctx, cx, h * 0.51, w * 0.5 * k, h * 0.37);
     stroke(ctx, 'rgba(140,20,20,0.45)', 2.5);
   }
-  rr(ctx, cx - w * 0.22, h * 0.08, w * 0.44, h * 0.08, 6);
+  rr(ctx, w * 0.1, h * 0.08, w * 0.8, h * 0.08, 6);
   fs(ctx, '#F2B705', 3);
-  rr(ctx, cx - w * 0.22, h * 0.76, w * 0.44, h * 0.07, 6);
+  rr(ctx, 0, h * 0.84, w, h, 6);
   fs(ctx, '#F2B705', 3);
   line(ctx, [cx, 0, cx, h * 0.08], '#B07A2A', 4);
-  shine(ctx, cx - w * 0.34, h * 0.3, 10, h * 0.24);
+  text(ctx, '福', cx, h * 0.5, Math.round(h * 0.24), '#F2B705');
+  shine(ctx, w * 0.06, h * 0.3, 10, h * 0.24);
 }
 
 function redPacket(ctx: Ctx, w: number, h: number): void {
@@ -182,7 +182,6 @@ function redPacket(ctx: Ctx, w: number, h: number): void {
 }
 
 function saladBowl(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 5, w * 0.36, 6);
   // Greens piled above the rim
   const leaves: [number, number, number, string][] = [
     [0.28, 0.42, 0.16, '#6CC24A'],
@@ -202,18 +201,12 @@ function saladBowl(ctx: Ctx, w: number, h: number): void {
   }
   ell(ctx, w * 0.55, h * 0.46, w * 0.07, h * 0.05);
   fs(ctx, '#FFF2A8', 2);
-  // Bowl
-  ctx.beginPath();
-  ctx.moveTo(6, h * 0.5);
-  ctx.lineTo(w - 6, h * 0.5);
-  ctx.quadraticCurveTo(w - 10, h * 0.92, w / 2, h * 0.92);
-  ctx.quadraticCurveTo(10, h * 0.92, 6, h * 0.5);
-  ctx.closePath();
+  // A deep bowl, straight-sided: all of it hides her.
+  rr(ctx, 0, h * 0.5, w, h, 12);
   fs(ctx, '#FFFFFF', 3.5);
-  rr(ctx, 4, h * 0.46, w - 8, h * 0.08, 8);
+  rr(ctx, 0, h * 0.46, w, h * 0.08, 8);
   fs(ctx, '#7FCFC4', 3);
-  rr(ctx, w * 0.35, h * 0.9, w * 0.3, h * 0.07, 5);
-  fs(ctx, '#E8E8E8', 2.5);
+  line(ctx, [4, h * 0.88, w - 4, h * 0.88], '#7FCFC4', 8);
   for (const x of [0.3, 0.5, 0.7]) {
     circ(ctx, w * x, h * 0.7, 5);
     fill(ctx, '#7FCFC4');
@@ -269,32 +262,23 @@ function tennis(ctx: Ctx, w: number, h: number): void {
 
 function robot(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.38, 6);
-  // Legs and feet
-  for (const s of [-1, 1]) {
-    rr(ctx, cx + s * w * 0.14 - 10, h * 0.74, 20, h * 0.18, 6);
-    fs(ctx, '#8E9AAF', 3);
-    rr(ctx, cx + s * w * 0.14 - 18, h * 0.9, 36, h * 0.08, 6);
-    fs(ctx, '#5B6B86', 3);
-  }
-  // Arms, against the body at any width: a gap between them would show her through it.
-  for (const s of [-1, 1]) {
-    const ax = cx + s * (w * 0.28 + 8);
-    rr(ctx, ax - 10, h * 0.42, 20, h * 0.26, 9);
-    fs(ctx, '#8E9AAF', 3);
-    circ(ctx, ax, h * 0.7, 12);
-    fs(ctx, '#F29E38', 3);
-  }
-  rr(ctx, cx - w * 0.28, h * 0.4, w * 0.56, h * 0.36, 14);
+  // A box body as wide as the picture on caterpillar tracks: all of it hides her.
+  rr(ctx, 0, h * 0.4, w, h * 0.5, 14);
   fs(ctx, '#5FA8E8', 3.5);
-  rr(ctx, cx - w * 0.16, h * 0.48, w * 0.32, h * 0.16, 8);
+  rr(ctx, 0, h * 0.84, w, h, 16);
+  fs(ctx, '#4A5468', 3.5);
+  for (let x = 0.12; x < 1; x += 0.19) {
+    circ(ctx, w * x, h * 0.92, h * 0.045);
+    fs(ctx, '#8E9AAF', 2.5);
+  }
+  rr(ctx, cx - w * 0.3, h * 0.48, w * 0.6, h * 0.2, 8);
   fs(ctx, '#E8F4FF', 2.5);
   for (const [k, c] of [
-    [-0.08, '#F25C54'],
+    [-0.12, '#F25C54'],
     [0, '#F7C948'],
-    [0.08, '#6CCB5F'],
+    [0.12, '#6CCB5F'],
   ] as const) {
-    circ(ctx, cx + w * k, h * 0.56, 5);
+    circ(ctx, cx + w * k, h * 0.58, 7);
     fill(ctx, c);
   }
   // Head
@@ -426,16 +410,16 @@ function goldenStatue(ctx: Ctx, w: number, h: number): void {
 }
 
 export const coverFrames: FrameDef[] = [
-  frame('CaptainShield.png', 180, 180, shield),
+  frame('CaptainShield.png', 180, 330, shield),
   frame('PeseCoke.png', 120, 190, can('#E53935', '#FFFFFF', 'COLA')),
   frame('MahjongFa.png', 130, 170, mahjong('发', '#2E9B57')),
-  frame('RedApple.png', 170, 170, apple),
-  frame('EraserPink.png', 200, 130, eraser),
-  frame('Globe.png', 170, 230, globeOnStand),
+  frame('RedApple.png', 170, 230, apple),
+  frame('EraserPink.png', 200, 175, eraser),
+  frame('Globe.png', 170, 260, globeOnStand),
   frame('Globe2.png', 170, 170, globeBall),
-  frame('RedLantern.png', 160, 210, roundLantern),
+  frame('RedLantern.png', 160, 200, roundLantern),
   frame('RedPacket.png', 150, 200, redPacket),
-  frame('SpicePot.png', 200, 150, saladBowl),
+  frame('SpicePot.png', 200, 260, saladBowl),
   frame('Candle.png', 120, 210, candle),
   frame('Tennis.png', 160, 160, tennis),
   frame('Robot.png', 160, 220, robot),

@@ -6,42 +6,42 @@ const RED = '#E0302E';
 const GOLD = '#F7C03A';
 
 function bull(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w * 0.4, 6);
-  // Legs
-  for (const x of [0.26, 0.4, 0.62, 0.76]) {
-    rr(ctx, w * x - 10, h * 0.66, 20, h * 0.28, 8);
-    fs(ctx, '#A0522D', 3);
-    rr(ctx, w * x - 11, h * 0.88, 22, h * 0.08, 4);
+  // Lying down, square-backed and as long as the picture, its head inside that: all of it hides her.
+  rr(ctx, 0, h * 0.36, w, h, 24);
+  fs(ctx, '#C26A3A', 3.5);
+  for (const x of [0.46, 0.8]) {
+    rr(ctx, w * x, h * 0.9, w * 0.14, h * 0.1, 5);
     fs(ctx, '#3A2A24', 2);
   }
-  // Lying down, body on the table: she would show between standing legs.
-  rr(ctx, w * 0.16, h * 0.38, w * 0.7, h * 0.58, h * 0.16);
-  fs(ctx, '#C26A3A', 3.5);
-  rr(ctx, w * 0.36, h * 0.36, w * 0.3, h * 0.3, 10);
+  rr(ctx, w * 0.46, h * 0.46, w * 0.34, h * 0.3, 10);
   fs(ctx, RED, 3);
-  circ(ctx, w * 0.51, h * 0.5, h * 0.08);
+  circ(ctx, w * 0.63, h * 0.61, h * 0.08);
   fs(ctx, GOLD, 2);
-  text(ctx, '福', w * 0.51, h * 0.505, Math.round(h * 0.1), RED);
-  line(ctx, [w * 0.86, h * 0.5, w * 0.96, h * 0.6], '#A0522D', 5);
-  // Head
-  blob(ctx, [w * 0.02, h * 0.36, w * 0.08, h * 0.16, w * 0.3, h * 0.14, w * 0.34, h * 0.4, w * 0.24, h * 0.56, w * 0.06, h * 0.54]);
+  text(ctx, '福', w * 0.63, h * 0.615, Math.round(h * 0.1), RED);
+  line(ctx, [w * 0.94, h * 0.42, w * 0.99, h * 0.3], '#A0522D', 5);
+  // Head, at the front of the body, ears out
+  for (const x of [0.06, 0.38]) {
+    ell(ctx, w * x, h * 0.24, w * 0.06, h * 0.035);
+    fs(ctx, '#A0522D', 2.5);
+  }
+  blob(ctx, [w * 0.04, h * 0.3, w * 0.08, h * 0.12, w * 0.36, h * 0.1, w * 0.4, h * 0.36, w * 0.34, h * 0.58, w * 0.06, h * 0.56]);
   fs(ctx, '#C26A3A', 3.5);
-  ell(ctx, w * 0.15, h * 0.47, w * 0.12, h * 0.08);
+  ell(ctx, w * 0.2, h * 0.47, w * 0.13, h * 0.08);
   fs(ctx, '#F4B9A0', 2.5);
-  for (const x of [0.11, 0.19]) {
+  for (const x of [0.16, 0.24]) {
     circ(ctx, w * x, h * 0.47, 3);
     fill(ctx, '#7A3A2A');
   }
-  for (const x of [0.12, 0.24]) {
-    circ(ctx, w * x, h * 0.3, 4.5);
+  for (const x of [0.14, 0.28]) {
+    circ(ctx, w * x, h * 0.28, 4.5);
     fill(ctx, '#3A2A24');
   }
   // Horns
   for (const [x, d] of [
-    [0.08, -1],
-    [0.28, 1],
+    [0.12, -1],
+    [0.3, 1],
   ]) {
-    blob(ctx, [w * x, h * 0.18, w * (x + d * 0.08), h * 0.04, w * (x + d * 0.04), h * 0.2]);
+    blob(ctx, [w * (x - 0.04), h * 0.17, w * (x + d * 0.1), 0, w * (x + 0.04), h * 0.17]);
     fs(ctx, '#FFF1C9', 2.5);
   }
 }
@@ -83,18 +83,22 @@ function manyFirecrackers(ctx: Ctx, w: number, h: number): void {
 
 function garlic(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.38, 6);
-  blob(ctx, [cx, h * 0.12, cx + w * 0.1, h * 0.3, cx + w * 0.46, h * 0.5, cx + w * 0.36, h * 0.94, cx - w * 0.36, h * 0.94, cx - w * 0.46, h * 0.5, cx - w * 0.1, h * 0.3]);
+  blob(ctx, [cx, h * 0.08, cx + w * 0.1, h * 0.22, cx + w * 0.46, h * 0.36, cx + w * 0.36, h * 0.7, cx - w * 0.36, h * 0.7, cx - w * 0.46, h * 0.36, cx - w * 0.1, h * 0.22]);
   fs(ctx, '#FBF4E6', 3.5);
   for (const k of [-0.22, 0, 0.22]) {
     ctx.beginPath();
-    ctx.moveTo(cx + w * k * 0.4, h * 0.3);
-    ctx.quadraticCurveTo(cx + w * k * 1.6, h * 0.6, cx + w * k, h * 0.93);
+    ctx.moveTo(cx + w * k * 0.4, h * 0.22);
+    ctx.quadraticCurveTo(cx + w * k * 1.6, h * 0.4, cx + w * k, h * 0.6);
     stroke(ctx, 'rgba(190,150,190,0.7)', 3);
   }
-  poly(ctx, [cx - 8, h * 0.14, cx, h * 0.02, cx + 8, h * 0.14]);
+  poly(ctx, [cx - 8, h * 0.1, cx, 0, cx + 8, h * 0.1]);
   fs(ctx, '#C9B48A', 2.5);
-  shine(ctx, cx - w * 0.32, h * 0.5, 8, h * 0.26, 0.7);
+  shine(ctx, cx - w * 0.3, h * 0.3, 8, h * 0.14, 0.7);
+  // In a square wicker basket: all of it hides her.
+  rr(ctx, 0, h * 0.42, w, h, 10);
+  fs(ctx, '#C8914E', 3.5);
+  for (let y = 0.52; y < 1; y += 0.12) line(ctx, [6, h * y, w - 6, h * y], '#9A6A32', 4);
+  for (let x = 0.2; x < 1; x += 0.2) line(ctx, [w * x, h * 0.46, w * x, h - 6], 'rgba(154,106,50,0.5)', 3);
 }
 
 function palaceLantern(ctx: Ctx, w: number, h: number): void {
@@ -116,8 +120,8 @@ function palaceLantern(ctx: Ctx, w: number, h: number): void {
 
 function luckyBag(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.4, 6);
-  blob(ctx, [cx - w * 0.2, h * 0.3, cx + w * 0.2, h * 0.3, cx + w * 0.48, h * 0.7, cx + w * 0.34, h * 0.96, cx - w * 0.34, h * 0.96, cx - w * 0.48, h * 0.7]);
+  // A full, square-bottomed sack, straight up from the table: all of it hides her.
+  rr(ctx, 0, h * 0.3, w, h, w * 0.2);
   fs(ctx, RED, 3.5);
   // Ruffled neck above the cord
   blob(ctx, [cx - w * 0.28, h * 0.06, cx - w * 0.1, h * 0.16, cx, h * 0.04, cx + w * 0.1, h * 0.16, cx + w * 0.28, h * 0.06, cx + w * 0.18, h * 0.3, cx - w * 0.18, h * 0.3]);
@@ -162,55 +166,53 @@ function snowman(ctx: Ctx, w: number, h: number): void {
 
 /** A bowl of sweet rice dumplings in syrup. */
 function dumplingBowl(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 5, w * 0.36, 6);
   for (const [x, y, c] of [
-    [0.3, 0.42, '#FFFFFF'],
-    [0.5, 0.34, '#FFE1EA'],
-    [0.7, 0.42, '#FFFFFF'],
-    [0.42, 0.46, '#FFF2C2'],
+    [0.28, 0.3, '#FFFFFF'],
+    [0.5, 0.22, '#FFE1EA'],
+    [0.72, 0.3, '#FFFFFF'],
+    [0.4, 0.34, '#FFF2C2'],
   ] as const) {
-    circ(ctx, w * x, h * y, w * 0.11);
+    circ(ctx, w * x, h * y, w * 0.12);
     fs(ctx, c, 2.5);
   }
-  ctx.beginPath();
-  ctx.moveTo(6, h * 0.5);
-  ctx.lineTo(w - 6, h * 0.5);
-  ctx.quadraticCurveTo(w - 12, h * 0.94, w / 2, h * 0.94);
-  ctx.quadraticCurveTo(12, h * 0.94, 6, h * 0.5);
-  ctx.closePath();
+  // A straight-sided red tub, its rim on the table's width: all of it hides her.
+  tub(ctx, w, h, 0.36);
+  text(ctx, '福', w / 2, h * 0.7, Math.round(h * 0.2), GOLD);
+}
+
+/** The red tub the tang yuan sit in, from `top` (a share of the height) to the table. */
+function tub(ctx: Ctx, w: number, h: number, top: number): void {
+  rr(ctx, 0, h * top, w, h, 16);
   fs(ctx, RED, 3.5);
-  rr(ctx, 4, h * 0.46, w - 8, h * 0.08, 8);
+  rr(ctx, 0, h * top, w, h * 0.07, 8);
   fs(ctx, GOLD, 3);
-  text(ctx, '福', w / 2, h * 0.72, Math.round(h * 0.22), GOLD);
+  line(ctx, [6, h - 12, w - 6, h - 12], GOLD, 4);
 }
 
 function dumplingStack(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w * 0.44, 6);
-  const r = Math.min(w, h) * 0.13;
+  const r = h * 0.1;
   const rows = [3, 2, 1];
   rows.forEach((count, row) => {
     for (let i = 0; i < count; i++) {
       const x = w / 2 + (i - (count - 1) / 2) * r * 1.9;
-      const y = h * 0.78 - row * r * 1.6;
+      const y = h * 0.46 - row * r * 1.6;
       circ(ctx, x, y, r);
       fs(ctx, (i + row) % 2 ? '#FFE1EA' : '#FFFFFF', 2.5);
       shine(ctx, x - r * 0.5, y - r * 0.5, r * 0.3, r * 0.4, 0.8);
     }
   });
-  // In a deep bowl: she would show between the balls.
-  rr(ctx, w * 0.04, h * 0.5, w * 0.92, h * 0.46, 20);
-  fs(ctx, RED, 3);
-  line(ctx, [w * 0.04, h * 0.6, w * 0.96, h * 0.6], GOLD, 4);
+  // In a deep tub: she would show between the balls.
+  tub(ctx, w, h, 0.42);
 }
 
 export const festiveFrames: FrameDef[] = [
-  frame('Bull.png', 200, 180, bull),
+  frame('Bull.png', 200, 230, bull),
   frame('Firecrackers1.png', 110, 210, oneFirecracker),
   frame('Firecrackers2.png', 180, 210, manyFirecrackers),
-  frame('Garlic.png', 170, 170, garlic),
+  frame('Garlic.png', 170, 230, garlic),
   frame('Lantern.png', 160, 210, palaceLantern),
-  frame('LuckyBag.png', 170, 180, luckyBag),
+  frame('LuckyBag.png', 170, 240, luckyBag),
   frame('Snowman.png', 160, 220, snowman),
-  frame('TangYuan.png', 200, 140, dumplingBowl),
-  frame('TangYuan2.png', 190, 170, dumplingStack),
+  frame('TangYuan.png', 200, 210, dumplingBowl),
+  frame('TangYuan2.png', 190, 240, dumplingStack),
 ];

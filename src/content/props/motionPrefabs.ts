@@ -74,7 +74,7 @@ const carSetup: Record<number, { type: CarMoveType; mvoeDirection: number }> = {
 export function buildCar(id: number): Node {
   const look = carLooks[id];
   // The node is the car's body, the cover it gives; its shadow marks that span on the table.
-  const n = root('car' + id, look.w - 2 * look.inset, look.h);
+  const n = root('car' + id, look.w, look.h);
   n.setAnchorPoint(0.5, 0);
   const pieces = getPropPiecesAtlas();
   spriteNode(n, 'shadow', pieces, 'propShadow.png', { y: 4, size: [n.width, 18] });

@@ -185,3 +185,25 @@ export function bottlePath(ctx: Ctx, cx: number, w: number, h: number): void {
   ctx.quadraticCurveTo(cx - w * 0.4, h * 0.3, cx - w * 0.14, h * 0.2);
   ctx.closePath();
 }
+
+/** A stack of three books as wide as the frame, from `top` (a share of its height) to the table. */
+export function bookStack(ctx: Ctx, w: number, h: number, top: number): void {
+  const bh = (h * (1 - top)) / 3;
+  ['#4D8FE0', '#E85D4A', '#5BB043'].forEach((c, i) => {
+    const y = h * top + i * bh;
+    rr(ctx, 0, y, w, bh + 1, 6);
+    fs(ctx, c, 3.5);
+    rr(ctx, w * 0.84, y + 6, w * 0.16, bh - 11, 0);
+    fill(ctx, '#FFF6E0');
+  });
+}
+
+/** A wooden stand as wide as the frame, from `top` (a share of its height) to the table. */
+export function plinth(ctx: Ctx, w: number, h: number, top: number): void {
+  rr(ctx, 0, h * top, w, h, 8);
+  fs(ctx, '#C58B4C', 3.5);
+  rr(ctx, 0, h * top, w, 16, 6);
+  fs(ctx, '#A8733A', 3);
+  rr(ctx, w * 0.3, h * (top + 1) / 2 - 14, w * 0.4, 28, 6);
+  fs(ctx, '#F7C948', 2.5);
+}

@@ -204,85 +204,101 @@ export interface WheelSpot {
 export interface CarLook {
   w: number;
   h: number;
-  /** Transparent columns either side of the body: the car's node (its cover) leaves them out. */
-  inset: number;
   wheels: WheelSpot[];
   body: (ctx: Ctx, w: number, h: number) => void;
 }
 
-function racingBody(colour: string) {
+/**
+ * A chunky toy vehicle: a block from `top` down to the table, square at both ends, so every
+ * column of the node (its cover) is opaque over the height she crouches to, with room to
+ * spare over its 3 px bounce; the wheels sit in dark wells in its skirt. Then its own look.
+ */
+function toyBody(colour: string, top: number, r: number, wheels: WheelSpot[], look: (ctx: Ctx, w: number) => void) {
   return (ctx: Ctx, w: number, h: number): void => {
-    // Rear wing
-    rr(ctx, 4, h * 0.06, w * 0.16, h * 0.12, 4);
-    fs(ctx, tone(colour, 0.8), 3);
-    rr(ctx, w * 0.08, h * 0.12, 8, h * 0.3, 3);
-    fs(ctx, tone(colour, 0.8), 2.5);
-    ctx.beginPath();
-    ctx.moveTo(6, h * 0.74);
-    ctx.lineTo(6, h * 0.44);
-    ctx.quadraticCurveTo(w * 0.3, h * 0.3, w * 0.5, h * 0.3);
-    ctx.quadraticCurveTo(w * 0.78, h * 0.34, w - 6, h * 0.62);
-    ctx.lineTo(w - 6, h * 0.74);
-    ctx.closePath();
+    rr(ctx, 0, top, w, h - top + r, r);
     fs(ctx, colour, 3.5);
-    // Cockpit and driver's helmet
-    ctx.beginPath();
-    ctx.arc(w * 0.46, h * 0.34, h * 0.2, Math.PI, 0);
-    ctx.closePath();
-    fs(ctx, '#9FE0FF', 3);
-    circ(ctx, w * 0.44, h * 0.3, h * 0.11);
-    fs(ctx, '#FFFFFF', 2.5);
-    circ(ctx, w * 0.66, h * 0.56, h * 0.13);
-    fs(ctx, '#FFFFFF', 2.5);
-    text(ctx, '7', w * 0.66, h * 0.565, Math.round(h * 0.18), colour);
-    line(ctx, [w * 0.12, h * 0.6, w * 0.54, h * 0.56], '#FFFFFF', 5);
-    shine(ctx, w * 0.58, h * 0.38, w * 0.16, 5, 0.5);
+    rr(ctx, 0, h - 18, w, 30, 0);
+    fill(ctx, tone(colour, 0.6));
+    for (const wh of wheels) {
+      circ(ctx, wh.x, wh.y, wh.r + 6);
+      fill(ctx, '#3A2F38');
+    }
+    line(ctx, [10, h - 70, w - 10, h - 70], 'rgba(255,255,255,0.85)', 8);
+    circ(ctx, w - 13, h - 52, 8);
+    fs(ctx, '#FFF3B0', 2);
+    look(ctx, w);
+    shine(ctx, 14, top + 7, w * 0.3, 7, 0.45);
   };
+}
+
+/** Window panes: [x, y, w, h] each. */
+function panes(ctx: Ctx, boxes: number[]): void {
+  for (let i = 0; i < boxes.length; i += 4) {
+    rr(ctx, boxes[i], boxes[i + 1], boxes[i + 2], boxes[i + 3], 10);
+    fs(ctx, '#CFEFFF', 2.5);
+  }
+}
+
+const wheelsAt = (w: number, h: number, inset: number, r: number): WheelSpot[] => [
+  { x: inset, y: h - r - 1, r },
+  { x: w - inset, y: h - r - 1, r },
+];
+
+// Stout toys, taller than she crouches and wide enough to stop behind.
+// The racing car has a third, smaller wheel between its two.
+const racer = [...wheelsAt(270, 216, 54, 27), { x: 135, y: 195, r: 20 }];
+const van = wheelsAt(256, 214, 56, 27);
+const coach = wheelsAt(284, 214, 64, 27);
+
+function racingBody(colour: string) {
+  return toyBody(colour, 30, 16, racer, (ctx, w) => {
+    // Rear wing on its struts; the cockpit and its driver's helmet; a chequered band; the number
+    line(ctx, [28, 34, 28, 10], '#3A3F58', 6);
+    line(ctx, [66, 34, 66, 10], '#3A3F58', 6);
+    rr(ctx, 2, 2, 104, 14, 6);
+    fs(ctx, tone(colour, 0.75), 3);
+    rr(ctx, w * 0.4, 44, w * 0.4, 60, 18);
+    fs(ctx, '#2E3140', 3);
+    circ(ctx, w * 0.56, 80, 24);
+    fs(ctx, '#FFD23F', 3);
+    rr(ctx, w * 0.56 - 6, 70, 26, 14, 7);
+    fs(ctx, '#9FE0FF', 2.5);
+    rr(ctx, 10, 134, w - 30, 20, 0);
+    fill(ctx, '#FFFFFF');
+    for (let x = 10; x < w - 20; x += 20) {
+      rr(ctx, x, 134, 10, 10, 0);
+      rr(ctx, x + 10, 144, 10, 10, 0);
+      fill(ctx, '#2E3140');
+    }
+    circ(ctx, w * 0.2, 88, 30);
+    fs(ctx, '#FFFFFF', 3);
+    text(ctx, '7', w * 0.2, 89, 38, colour);
+  });
 }
 
 function rcBody(colour: string) {
-  return (ctx: Ctx, w: number, h: number): void => {
-    line(ctx, [w * 0.2, h * 0.36, w * 0.1, h * 0.02], '#3A3F58', 3);
-    circ(ctx, w * 0.1, h * 0.03, 5);
+  return toyBody(colour, 28, 18, van, (ctx, w) => {
+    // The remote-control aerial, a side window and the windscreen, the door handle
+    line(ctx, [w * 0.14, 30, w * 0.08, 6], '#3A3F58', 3);
+    circ(ctx, w * 0.08, 6, 5);
     fs(ctx, '#F25C54', 2);
-    rr(ctx, 6, h * 0.4, w - 12, h * 0.36, 14);
-    fs(ctx, colour, 3.5);
-    ctx.beginPath();
-    ctx.moveTo(w * 0.24, h * 0.42);
-    ctx.quadraticCurveTo(w * 0.3, h * 0.12, w * 0.52, h * 0.12);
-    ctx.quadraticCurveTo(w * 0.74, h * 0.12, w * 0.8, h * 0.42);
-    ctx.closePath();
-    fs(ctx, tone(colour, 0.85), 3.5);
-    rr(ctx, w * 0.36, h * 0.18, w * 0.32, h * 0.2, 8);
-    fs(ctx, '#9FE0FF', 2.5);
-    circ(ctx, w - 14, h * 0.52, 6);
-    fs(ctx, '#FFF3B0', 2);
-    line(ctx, [w * 0.18, h * 0.58, w * 0.82, h * 0.58], 'rgba(255,255,255,0.8)', 5);
-    shine(ctx, w * 0.4, h * 0.22, w * 0.1, 5, 0.6);
-  };
+    panes(ctx, [18, 46, w * 0.4, 62, w * 0.6, 46, w * 0.34, 78]);
+    rr(ctx, w * 0.5, 118, 16, 6, 3);
+    fill(ctx, '#3A3F58');
+  });
 }
 
 function busBody(colour: string) {
-  return (ctx: Ctx, w: number, h: number): void => {
-    rr(ctx, 4, 8, w - 8, h * 0.74, 22);
-    fs(ctx, colour, 3.5);
-    rr(ctx, 4, h * 0.56, w - 8, h * 0.1, 4);
-    fill(ctx, '#FFFFFF');
-    // Windows, the front one larger
-    for (let i = 0; i < 4; i++) {
-      rr(ctx, 18 + i * (w * 0.17), h * 0.14, w * 0.14, h * 0.26, 8);
-      fs(ctx, '#CFEFFF', 2.5);
-    }
-    rr(ctx, w * 0.74, h * 0.14, w * 0.2, h * 0.36, 10);
-    fs(ctx, '#CFEFFF', 2.5);
-    rr(ctx, w * 0.74, h * 0.52, w * 0.08, h * 0.2, 4);
-    stroke(ctx, 'rgba(74,48,40,0.45)', 2);
-    circ(ctx, w - 12, h * 0.68, 6);
-    fs(ctx, '#FFF3B0', 2);
-    rr(ctx, w * 0.24, 2, w * 0.3, 10, 4);
+  return toyBody(colour, 20, 22, coach, (ctx, w) => {
+    // Route sign on the roof, four side windows and the big windscreen, the door
+    rr(ctx, w * 0.3, 6, w * 0.32, 18, 5);
     fs(ctx, tone(colour, 0.8), 2.5);
-    shine(ctx, 22, h * 0.16, w * 0.06, h * 0.14, 0.6);
-  };
+    const p: number[] = [];
+    for (let i = 0; i < 3; i++) p.push(16 + i * w * 0.18, 40, w * 0.15, 50);
+    panes(ctx, [...p, w * 0.8, 40, w * 0.16, 80]);
+    rr(ctx, w * 0.66, 40, w * 0.11, 112, 6);
+    fs(ctx, '#CFEFFF', 2.5);
+  });
 }
 
 export function wheelArt(ctx: Ctx, w: number, h: number): void {
@@ -300,58 +316,13 @@ export function wheelArt(ctx: Ctx, w: number, h: number): void {
   fill(ctx, '#8B93A5');
 }
 
-// The two RC cars and the two buses share a body shape, and so their wheel places.
-// The small cars are 200 wide so their 188 px of body hide her with room to stop in.
-const rcWheels = [
-  { x: 48, y: 78, r: 21 },
-  { x: 152, y: 78, r: 21 },
-];
-const busWheels = [
-  { x: 58, y: 128, r: 21 },
-  { x: 202, y: 128, r: 21 },
-];
-
 /** The five toy cars by catalogue id: picture size, wheel places (frame space) and body. */
 export const carLooks: Record<number, CarLook> = {
-  27: {
-    w: 230,
-    h: 92,
-    inset: 5,
-    wheels: [
-      { x: 40, y: 72, r: 19 },
-      { x: 118, y: 74, r: 16 },
-      { x: 192, y: 72, r: 19 },
-    ],
-    body: racingBody('#E53935'),
-  },
-  28: {
-    w: 200,
-    h: 100,
-    inset: 6,
-    wheels: rcWheels,
-    body: rcBody('#FF8A3D'),
-  },
-  29: {
-    w: 260,
-    h: 150,
-    inset: 4,
-    wheels: busWheels,
-    body: busBody('#3D8BE0'),
-  },
-  30: {
-    w: 260,
-    h: 150,
-    inset: 4,
-    wheels: busWheels,
-    body: busBody('#F5B82E'),
-  },
-  31: {
-    w: 200,
-    h: 100,
-    inset: 6,
-    wheels: rcWheels,
-    body: rcBody('#4CC38A'),
-  },
+  27: { w: 270, h: 216, wheels: racer, body: racingBody('#E53935') },
+  28: { w: 256, h: 214, wheels: van, body: rcBody('#FF8A3D') },
+  29: { w: 284, h: 214, wheels: coach, body: busBody('#3D8BE0') },
+  30: { w: 284, h: 214, wheels: coach, body: busBody('#F5B82E') },
+  31: { w: 256, h: 214, wheels: van, body: rcBody('#4CC38A') },
 };
 
 /** A whole car as a single picture, for the catalogue's car frames. */

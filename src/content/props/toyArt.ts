@@ -1,4 +1,4 @@
-import { blob, bottlePath, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
+import { blob, bookStack, bottlePath, plinth, circ, ell, faint, fill, frame, fs, groundShadow, heart, line, poly, rr, shine, star, stroke, text, tone, type Ctx, type FrameDef } from './paint';
 
 /** Opaque snacks, drinks and toys: more things to hide behind. */
 
@@ -66,14 +66,13 @@ function grass(ctx: Ctx, w: number, h: number): void {
 /** Toy blocks: natural wood with bright painted shapes. */
 function blocks(top: (ctx: Ctx, w: number, h: number) => void) {
   return (ctx: Ctx, w: number, h: number): void => {
-    groundShadow(ctx, w / 2, h - 6, w / 2 - 8, 6);
-    // Tall and touching: she would show between them or over them.
-    rr(ctx, 8, h * 0.42, w * 0.5 - 4, h * 0.54, 8);
+    // Tall, touching and square at the ends: she would show between them or over them.
+    rr(ctx, 0, h * 0.4, w * 0.5, h, 8);
     fs(ctx, '#4FB3E8', 3.5);
-    rr(ctx, w * 0.5, h * 0.42, w * 0.5 - 8, h * 0.54, 8);
+    rr(ctx, w * 0.5, h * 0.4, w * 0.5, h, 8);
     fs(ctx, '#F7C948', 3.5);
-    text(ctx, 'A', w * 0.29, h * 0.79, Math.round(h * 0.2), '#FFFFFF');
-    text(ctx, 'B', w * 0.71, h * 0.79, Math.round(h * 0.2), '#FFFFFF');
+    text(ctx, 'A', w * 0.25, h * 0.76, Math.round(h * 0.2), '#FFFFFF');
+    text(ctx, 'B', w * 0.75, h * 0.76, Math.round(h * 0.2), '#FFFFFF');
     top(ctx, w, h);
   };
 }
@@ -140,8 +139,8 @@ function dragonBall(ctx: Ctx, w: number, h: number): void {
 
 function handheld(body: string) {
   return (ctx: Ctx, w: number, h: number): void => {
-    groundShadow(ctx, w / 2, h - 6, w / 2 - 8, 6);
-    rr(ctx, 6, h * 0.12, w - 12, h * 0.8, h * 0.3);
+    // Standing on its long edge, square to the table: all of it hides her.
+    rr(ctx, 0, h * 0.08, w, h, 26);
     fs(ctx, body, 3.5);
     rr(ctx, w * 0.28, h * 0.22, w * 0.44, h * 0.5, 10);
     fs(ctx, '#2E3A55', 3);
@@ -166,8 +165,8 @@ function handheld(body: string) {
 
 function lightCircle(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  const cy = h / 2;
-  const r = Math.min(w, h) / 2 - 6;
+  const r = h * 0.29;
+  const cy = r + 4;
   circ(ctx, cx, cy, r);
   fill(ctx, '#FFF3B0');
   for (let i = 0; i < 12; i++) {
@@ -182,58 +181,60 @@ function lightCircle(ctx: Ctx, w: number, h: number): void {
   fs(ctx, '#FFB020', 2);
   circ(ctx, cx, cy, r);
   stroke(ctx, 'rgba(255,190,40,0.8)', 4);
+  // On its stand, as wide as the picture: all of it hides her.
+  plinth(ctx, w, h, 0.57);
 }
 
 function burger(ctx: Ctx, w: number, h: number): void {
-  groundShadow(ctx, w / 2, h - 6, w / 2 - 10, 6);
-  rr(ctx, 12, h * 0.74, w - 24, h * 0.2, 14);
+  // A tall double burger, its layers as wide as the bun and square at the ends: all of it hides her.
+  rr(ctx, 0, h * 0.84, w, h, 6);
   fs(ctx, '#F0A649', 3.5);
-  rr(ctx, 8, h * 0.6, w - 16, h * 0.16, 10);
-  fs(ctx, '#7A4A2A', 3.5);
-  // Cheese and lettuce
-  poly(ctx, [10, h * 0.58, w - 10, h * 0.58, w * 0.7, h * 0.7, w * 0.55, h * 0.6, w * 0.35, h * 0.7, w * 0.2, h * 0.6]);
+  for (const y of [0.72, 0.47]) {
+    rr(ctx, 0, h * y, w, h * 0.15, 6);
+    fs(ctx, '#7A4A2A', 3.5);
+  }
+  // Cheese over the lower patty, lettuce and tomato over the upper one
+  poly(ctx, [0, h * 0.68, w, h * 0.68, w, h * 0.72, w * 0.7, h * 0.78, w * 0.55, h * 0.72, w * 0.35, h * 0.78, w * 0.2, h * 0.72, 0, h * 0.72]);
   fs(ctx, '#FFD23F', 2.5);
-  blob(ctx, [6, h * 0.54, w * 0.25, h * 0.48, w * 0.5, h * 0.56, w * 0.75, h * 0.48, w - 6, h * 0.54, w * 0.5, h * 0.62]);
-  fs(ctx, '#6CCB5F', 2.5);
-  rr(ctx, 14, h * 0.48, w - 28, h * 0.08, 5);
+  rr(ctx, 0, h * 0.61, w, h * 0.08, 4);
   fs(ctx, '#F04A3A', 2.5);
+  blob(ctx, [0, h * 0.47, w * 0.25, h * 0.42, w * 0.5, h * 0.5, w * 0.75, h * 0.42, w, h * 0.47, w * 0.5, h * 0.54]);
+  fs(ctx, '#6CCB5F', 2.5);
   ctx.beginPath();
-  ctx.moveTo(10, h * 0.5);
-  ctx.quadraticCurveTo(10, h * 0.06, w / 2, h * 0.06);
-  ctx.quadraticCurveTo(w - 10, h * 0.06, w - 10, h * 0.5);
+  ctx.moveTo(0, h * 0.48);
+  ctx.lineTo(0, h * 0.3);
+  ctx.quadraticCurveTo(0, h * 0.04, w / 2, h * 0.04);
+  ctx.quadraticCurveTo(w, h * 0.04, w, h * 0.3);
+  ctx.lineTo(w, h * 0.48);
   ctx.closePath();
   fs(ctx, '#F5B453', 3.5);
   for (const [x, y] of [
-    [0.3, 0.22],
-    [0.5, 0.16],
-    [0.7, 0.24],
-    [0.4, 0.34],
-    [0.62, 0.36],
+    [0.3, 0.14],
+    [0.5, 0.1],
+    [0.7, 0.15],
+    [0.4, 0.24],
+    [0.62, 0.25],
   ]) {
     ell(ctx, w * x, h * y, 5, 3);
     fill(ctx, '#FFF4D6');
   }
-  shine(ctx, w * 0.18, h * 0.16, w * 0.12, 8);
+  shine(ctx, w * 0.16, h * 0.12, w * 0.12, 8);
 }
 
 function doctoralCap(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.36, 6);
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.32, h * 0.4);
-  ctx.lineTo(cx + w * 0.32, h * 0.4);
-  ctx.lineTo(cx + w * 0.3, h * 0.84);
-  ctx.quadraticCurveTo(cx, h * 0.98, cx - w * 0.3, h * 0.84);
-  ctx.closePath();
+  // On a stack of books as wide as the picture: all of it hides her.
+  bookStack(ctx, w, h, 0.36);
+  rr(ctx, cx - w * 0.3, h * 0.18, w * 0.6, h * 0.2, 8);
   fs(ctx, '#2E3347', 3.5);
-  poly(ctx, [cx, h * 0.08, w - 6, h * 0.3, cx, h * 0.52, 6, h * 0.3]);
+  poly(ctx, [cx, 2, w * 0.98, h * 0.13, cx, h * 0.26, w * 0.02, h * 0.13]);
   fs(ctx, '#3A4058', 3.5);
-  circ(ctx, cx, h * 0.3, 7);
+  circ(ctx, cx, h * 0.13, 7);
   fs(ctx, '#F7C948', 2);
-  line(ctx, [cx, h * 0.3, w * 0.84, h * 0.36, w * 0.86, h * 0.62], '#F7C948', 4);
-  rr(ctx, w * 0.82, h * 0.6, 14, h * 0.2, 5);
+  line(ctx, [cx, h * 0.13, w * 0.84, h * 0.17, w * 0.86, h * 0.4], '#F7C948', 4);
+  rr(ctx, w * 0.82, h * 0.38, 14, h * 0.12, 5);
   fs(ctx, '#F7C948', 2);
-  shine(ctx, w * 0.24, h * 0.24, w * 0.2, 6, 0.35);
+  shine(ctx, w * 0.24, h * 0.09, w * 0.2, 6, 0.35);
 }
 
 function milkTea(ctx: Ctx, w: number, h: number): void {
@@ -258,14 +259,11 @@ function milkTea(ctx: Ctx, w: number, h: number): void {
 function cupcake(top: string) {
   return (ctx: Ctx, w: number, h: number): void => {
     const cx = w / 2;
-    groundShadow(ctx, cx, h - 6, w * 0.36, 6);
-    poly(ctx, [cx - w * 0.36, h * 0.52, cx + w * 0.36, h * 0.52, cx + w * 0.28, h * 0.95, cx - w * 0.28, h * 0.95]);
+    // A tall paper case, straight up from the table: all of it hides her.
+    rr(ctx, 0, h * 0.46, w, h, 6);
     fs(ctx, '#7FCFC4', 3.5);
-    for (let i = 1; i < 6; i++) {
-      const x = cx - w * 0.36 + (i * w * 0.72) / 6;
-      line(ctx, [x, h * 0.54, cx + (x - cx) * 0.78, h * 0.93], 'rgba(255,255,255,0.6)', 3);
-    }
-    blob(ctx, [cx - w * 0.44, h * 0.52, cx - w * 0.36, h * 0.26, cx - w * 0.12, h * 0.22, cx, h * 0.12, cx + w * 0.16, h * 0.2, cx + w * 0.38, h * 0.26, cx + w * 0.44, h * 0.52]);
+    for (let i = 1; i < 6; i++) line(ctx, [(i * w) / 6, h * 0.5, (i * w) / 6, h - 6], 'rgba(255,255,255,0.6)', 3);
+    blob(ctx, [cx - w * 0.5, h * 0.52, cx - w * 0.42, h * 0.26, cx - w * 0.12, h * 0.22, cx, h * 0.12, cx + w * 0.16, h * 0.2, cx + w * 0.42, h * 0.26, cx + w * 0.5, h * 0.52]);
     fs(ctx, '#FFE4EE', 3.5);
     top === 'cherry' ? cherry(ctx, cx, h * 0.14, w) : strawberry(ctx, cx, h * 0.16, w);
     for (const [x, y, c] of [
@@ -304,7 +302,11 @@ function strawberry(ctx: Ctx, cx: number, cy: number, w: number): void {
 
 function porcelainVase(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
-  groundShadow(ctx, cx, h - 6, w * 0.3, 6);
+  // The jar on its wooden stand, as wide as the picture: all of it hides her.
+  plinth(ctx, w, h, 0.5);
+  ctx.save();
+  ctx.translate(w * 0.2, 0);
+  ctx.scale(0.6, 0.53);
   ctx.beginPath();
   ctx.moveTo(cx - w * 0.16, h * 0.06);
   ctx.lineTo(cx + w * 0.16, h * 0.06);
@@ -329,25 +331,26 @@ function porcelainVase(ctx: Ctx, w: number, h: number): void {
   line(ctx, [cx - w * 0.38, h * 0.34, cx + w * 0.38, h * 0.34], '#2F5FB8', 3);
   line(ctx, [cx - w * 0.34, h * 0.82, cx + w * 0.34, h * 0.82], '#2F5FB8', 3);
   shine(ctx, cx - w * 0.34, h * 0.42, 8, h * 0.24, 0.6);
+  ctx.restore();
 }
 
 export const toyFrames: FrameDef[] = [
   frame('Cola1.png', 110, 220, colaBottle),
   frame('Milk.png', 130, 210, carton('#FFFFFF', '#4D8FE0', 'MILK', cowSpots)),
-  frame('BuildingBlocks1.png', 170, 180, blocks(birdBlock)),
-  frame('BuildingBlocks2.png', 170, 180, blocks(hutBlock)),
-  frame('BuildingBlocks3.png', 170, 180, blocks(starBlock)),
-  frame('BuildingBlocks4.png', 170, 180, blocks(heartBlock)),
+  frame('BuildingBlocks1.png', 170, 224, blocks(birdBlock)),
+  frame('BuildingBlocks2.png', 170, 224, blocks(hutBlock)),
+  frame('BuildingBlocks3.png', 170, 224, blocks(starBlock)),
+  frame('BuildingBlocks4.png', 170, 224, blocks(heartBlock)),
   frame('DragonBall.png', 170, 180, dragonBall),
-  frame('GameBox.png', 200, 140, handheld('#5CC96B')),
-  frame('GameBox1.png', 200, 140, handheld('#4D8FE0')),
-  frame('Guang.png', 190, 190, lightCircle),
-  frame('HamBurg.png', 190, 160, burger),
-  frame('MaestersCap.png', 200, 150, doctoralCap),
+  frame('GameBox.png', 200, 180, handheld('#5CC96B')),
+  frame('GameBox1.png', 200, 180, handheld('#4D8FE0')),
+  frame('Guang.png', 190, 330, lightCircle),
+  frame('HamBurg.png', 190, 200, burger),
+  frame('MaestersCap.png', 200, 230, doctoralCap),
   frame('Milk2.png', 130, 210, carton('#F3E1C7', '#8B5A3C', 'MILK', coffeeBeans)),
   frame('Milk3.png', 130, 210, carton('#FFFFFF', '#3FA66B', 'MILK', grass)),
   frame('MilkyTea.png', 130, 220, milkTea),
-  frame('SweetMeat.png', 160, 170, cupcake('cherry')),
-  frame('SweetMeat2.png', 160, 170, cupcake('strawberry')),
-  frame('TaoCi.png', 150, 220, porcelainVase),
+  frame('SweetMeat.png', 160, 240, cupcake('cherry')),
+  frame('SweetMeat2.png', 160, 240, cupcake('strawberry')),
+  frame('TaoCi.png', 150, 260, porcelainVase),
 ];
