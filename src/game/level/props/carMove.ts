@@ -66,13 +66,13 @@ export class carMove extends Component {
     const runway = this.node.parent;
     if (!runway) return;
     if (this.node.x > STOP_SHARE * runway.width - 0.5 * this.node.width) return;
-    this._drive();
+    this.drive();
     if (this.type === carMoveType.back) this._shuttle();
     else if (this.type === carMoveType.max && !this.isOut) void this._dash();
   }
 
   /** One frame of driving: forward by the speed, wheels turning, body bouncing. */
-  private _drive(): void {
+  private drive(): void {
     const d = this.mvoeDirection;
     this.node.x += d;
     for (const w of this.wheel) w.angle += -3 * d;
