@@ -49,13 +49,17 @@ try {
       load('/src/game/level/player.ts'),
     ]);
     const defs = new Map([...cover.coverFrames, ...toy.toyFrames, ...festive.festiveFrames].map((d) => [d.name, d]));
-    const body = (def, w, h) => {
+    // The RGBA pixels of a picture painted at w × h.
+    const pixelsOf = (def, w, h) => {
       const c = document.createElement('canvas');
       c.width = w;
       c.height = h;
       const ctx = c.getContext('2d');
       def.paint(ctx, w, h);
-      const px = ctx.getImageData(0, 0, w, h).data;
+      return ctx.getImageData(0, 0, w, h).data;
+    };
+    const body = (def, w, h) => {
+      const px = pixelsOf(def, w, h);
       let left = w;
       let right = 0;
       for (let x = 0; x < w; x++) {
@@ -119,12 +123,7 @@ try {
     // into the table (the least drop that gives `min`), and the share of the art's opaque
     // pixels the sinking and the cut to that span take away.
     const hiding = (def, w, h) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const ctx = c.getContext('2d');
-      def.paint(ctx, w, h);
-      const px = ctx.getImageData(0, 0, w, h).data;
+      const px = pixelsOf(def, w, h);
       // run[y * w + x]: how many opaque rows column x has just above row y; sum: how many
       // it has above row y in all.
       const run = new Int32Array(w * (h + 1));
