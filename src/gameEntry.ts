@@ -1,10 +1,8 @@
-import { AudioClip } from './engine/audio/audioClip';
 import { installWebAudio } from './engine/audio/webAudio';
 import { director } from './engine/director';
 import { bootBrowser } from './engine/platform/browser';
 import { registerServiceWorker } from './engine/platform/registerServiceWorker';
 import { setPixelRatioCap } from './engine/platform/viewFit';
-import { resources } from './engine/resources';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
@@ -16,6 +14,7 @@ import { launchOptions, type LaunchOptions } from './game/startup/launchOptions'
 import { keyboardFocusScope } from './game/hall/keyboardFocus';
 import { isModalPopupUp } from './game/ui/modalPopups';
 import { frameRate } from './engine/frameRate';
+import { prepareSounds } from './game/audio/prepareSounds';
 
 declare global {
   interface Window {
@@ -61,20 +60,9 @@ export function startGame(launch: LaunchOptions): void {
   registerContent();
   registerScenes();
   director.loadScene('loading');
-  // Every sound is synthesised in the background while the splash runs, the hall's music
-  // first, so nothing is rendered when it is first played. Asked for once the splash's first
-  // frame is out, so starting the worker stays out of that frame; the audio context itself
-  // waits for the first tap.
-  requestAnimationFrame(() =>
-    setTimeout(() =>
-      resources.loadDir('audio', (err, assets) => {
-        if (err) return;
-        const clips = assets.filter((a): a is AudioClip => a instanceof AudioClip);
-        clips.sort((a, b) => Number(b.name === 'bgm') - Number(a.name === 'bgm'));
-        void sound.prepare(clips);
-      }),
-    ),
-  );
+  // Asked for once the splash's first frame is out, so starting the synthesis worker stays
+  // out of that frame; the audio context itself waits for the first tap.
+  requestAnimationFrame(() => prepareSounds(sound));
   // Measurements and demos watch real play: the automated player takes the touch screen.
   // Spelled out here, not imported, so the bundler drops the player from release builds.
   if (automation && launch.autoplay) {

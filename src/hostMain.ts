@@ -1,10 +1,8 @@
-import { AudioClip } from './engine/audio/audioClip';
 import { director } from './engine/director';
 import { log } from './engine/log';
 import { Vec2 } from './engine/math';
 import type { HostApi, HostFrames } from './engine/platform/host/hostApi';
 import { bootHost, type HostShell } from './engine/platform/host/hostShell';
-import { resources } from './engine/resources';
 import { registerContent } from './content';
 import { registerScenes } from './content/scenes';
 import { gameData } from './game/data/gameData';
@@ -18,6 +16,7 @@ import { hostChannelSdk } from './game/platform/hostChannelSdk';
 import { placeHostAdvertsIn } from './game/platform/hostWindow';
 import { Platfrom, type PlatformAdapterClass } from './game/platform/platform';
 import { launchOptions, launchOptionsFromRecord } from './game/startup/launchOptions';
+import { prepareSounds } from './game/audio/prepareSounds';
 
 declare const __HOST_AUTOMATION__: boolean;
 
@@ -74,7 +73,8 @@ export function startHostGame(entry: HostEntry): HostShell | null {
     registerContent();
     registerScenes();
     director.loadScene('loading');
-    prepareSound(s);
+    // The runtime's sound output synthesises every clip in the background while the splash runs.
+    if (s.sound) prepareSounds(s.sound);
     if (__HOST_AUTOMATION__) void startAutomation(s);
   } catch (err) {
     log.error('the game could not start', err);
@@ -85,19 +85,6 @@ export function startHostGame(entry: HostEntry): HostShell | null {
   return shell;
 }
 
-/** Every sound is synthesised in the background while the splash runs, the hall's music first. */
-function prepareSound(shell: HostShell): void {
-  const sound = shell.sound;
-  if (!sound) return;
-  setTimeout(() =>
-    resources.loadDir('audio', (err, assets) => {
-      if (err) return;
-      const clips = assets.filter((a): a is AudioClip => a instanceof AudioClip);
-      clips.sort((a, b) => Number(b.name === 'bgm') - Number(a.name === 'bgm'));
-      void sound.prepare(clips);
-    }),
-  );
-}
 
 /** A touch the automated player asks the runtime to make, in window pixels. */
 export interface QueuedTouch {
